@@ -1,0 +1,40 @@
+// The settings of the build, read once from Vite's environment. Development defaults point at the
+// local stand-in of the club backend (npm run backend) and its realtime-database server.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
+export const LOCAL_RTDB_HOST = '127.0.0.1';
+export const LOCAL_RTDB_PORT = 9000;
+
+export const settings = {
+  /** Backend base URL; every request posts to it followed by "/router.php". */
+  backendBaseUrl: setting(env.VITE_BACKEND_BASE_URL, LOCAL_BACKEND_ORIGIN),
+  /** Name of the request field that carries the action word (10 letters and digits). */
+  actionField: setting(env.VITE_ACTION_FIELD, 'tnvaction1'),
+  /** Realtime database URL (remote configuration node and chat store). */
+  rtdbUrl: setting(env.VITE_RTDB_URL, `http://${LOCAL_RTDB_HOST}:${LOCAL_RTDB_PORT}?ns=tenvaro-local`),
+  /** Push service: server key and send endpoint; empty means no push is sent. */
+  pushServerKey: setting(env.VITE_PUSH_SERVER_KEY, ''),
+  pushSendUrl: setting(env.VITE_PUSH_SEND_URL, ''),
+  /** Daily forecast service (Dark-Sky format): base URL and key. */
+  forecastUrl: setting(env.VITE_FORECAST_URL, `${LOCAL_BACKEND_ORIGIN}/forecast`),
+  forecastKey: setting(env.VITE_FORECAST_KEY, ''),
+  /** The tennis magazine: RSS feed and home page. */
+  magazineFeedUrl: setting(env.VITE_MAGAZINE_FEED_URL, `${LOCAL_BACKEND_ORIGIN}/magazine/feed.xml`),
+  magazineHomeUrl: setting(env.VITE_MAGAZINE_HOME_URL, `${LOCAL_BACKEND_ORIGIN}/magazine/`),
+  /** Support and contact addresses shown in texts. */
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'destek@tenvaro.example'),
+  contactEmail: setting(env.VITE_CONTACT_EMAIL, 'iletisim@tenvaro.example'),
+  /** Store identifiers of the app (update and rating links). */
+  androidPackage: setting(env.VITE_ANDROID_PACKAGE, 'app.tenvaro.example'),
+  iosAppId: setting(env.VITE_IOS_APP_ID, '0000000000'),
+  /** True in a development build (dev server or a build made with --mode development). */
+  isDevelopment: env.DEV,
+} as const;
+
+export type Settings = typeof settings;

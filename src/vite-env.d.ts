@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_BASE_URL?: string;
+  readonly VITE_ACTION_FIELD?: string;
+  readonly VITE_RTDB_URL?: string;
+  readonly VITE_PUSH_SERVER_KEY?: string;
+  readonly VITE_PUSH_SEND_URL?: string;
+  readonly VITE_FORECAST_URL?: string;
+  readonly VITE_FORECAST_KEY?: string;
+  readonly VITE_MAGAZINE_FEED_URL?: string;
+  readonly VITE_MAGAZINE_HOME_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_ANDROID_PACKAGE?: string;
+  readonly VITE_IOS_APP_ID?: string;
+}

@@ -1,0 +1,22 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's per-component modules register custom elements only when imported, but are not
+// marked side-effect free; without this rule every Ionic component ends up in the bundle.
+const ionicComponentsAreSideEffectFree: Plugin = {
+  name: 'ionic-components-side-effect-free',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.includes('@ionic/core/components')) return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    if (!resolved) return null;
+    return { ...resolved, moduleSideEffects: false };
+  },
+};
+
+export default defineConfig({
+  plugins: [react(), ionicComponentsAreSideEffectFree],
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2022', sourcemap: false },
+});
