@@ -18,5 +18,6 @@ export default defineConfig({
   plugins: [react(), ionicComponentsAreSideEffectFree],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  // A separate output folder lets parallel end-to-end runs build without overwriting each other.
+  build: { target: 'es2022', sourcemap: false, outDir: process.env.TENVARO_OUT_DIR ?? 'dist' },
 });
