@@ -24,7 +24,7 @@ function languageCodeOf(locale: Locale): string {
 }
 
 /** The locale name a load puts in force: {tr, TR} → "tr_TR"; a stored "tr_TR" without country stays. */
-export function localeNameOf(locale: Locale): string {
+function localeNameOf(locale: Locale): string {
   const language = languageCodeOf(locale);
   const country = locale.countryCode;
   return canonicalizedLocale(country === undefined || country === '' ? language : `${language}_${country}`);
