@@ -53,6 +53,12 @@ export interface NavigatorHandle {
   routes(): readonly RouteInfo[];
 }
 
+/** Builds the page of a named route from the arguments it was pushed with. */
+export type RouteBuilder = (args: unknown) => ReactNode;
+
+/** The frame's named routes: route name to page builder. */
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
 /** Handle to the navigator for code without a screen (the toolkit's global navigator key). */
 export class NavigatorKey {
   currentState: NavigatorHandle | null = null;

@@ -1,6 +1,13 @@
 // The platform layers the app runs on, picked once at start. Each layer owner keeps its own
 // field and its two factory lines here.
 import { DeviceAppInfo, MemoryAppInfo, type AppInfo } from './app_info';
+import {
+  createDeviceAppLifecycle,
+  MemoryAppLifecycle,
+  systemClock,
+  type AppLifecycle,
+  type Clock,
+} from './app_lifecycle';
 import { createDeviceConnectivity, MemoryConnectivity, type ConnectivityMonitor } from './connectivity';
 import { FakeForecastClient, HttpForecastClient, type ForecastClient } from './forecast';
 import type { LocalNotifications } from './local_notifications';
@@ -13,6 +20,10 @@ import {
 import type { PreferenceStore } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import type { RealtimeDatabase } from './realtime_database';
+import { createDeviceExternalBrowser, MemoryExternalBrowser, type ExternalBrowser } from './external_browser';
+import { createDeviceSystemBack, MemorySystemBack, type SystemBack } from './system_back';
+import { createDeviceSystemChrome, NoopSystemChrome, type SystemChrome } from './system_chrome';
+import { createDeviceWebViewFactory, MemoryWebViewFactory, type WebViewFactory } from './web_view';
 
 export interface PlatformServices {
   preferences: PreferenceStore;
@@ -22,6 +33,12 @@ export interface PlatformServices {
   appInfo: AppInfo;
   forecast: ForecastClient;
   connectivity: ConnectivityMonitor;
+  appLifecycle: AppLifecycle;
+  clock: Clock;
+  systemChrome: SystemChrome;
+  systemBack: SystemBack;
+  webView: WebViewFactory;
+  externalBrowser: ExternalBrowser;
 }
 
 /** In-memory layers for tests and the demo; any of them can be replaced. */
@@ -34,6 +51,12 @@ export function createInMemoryServices(overrides: Partial<PlatformServices> = {}
     appInfo: new MemoryAppInfo(),
     forecast: new FakeForecastClient(),
     connectivity: new MemoryConnectivity(),
+    appLifecycle: new MemoryAppLifecycle(),
+    clock: systemClock,
+    systemChrome: new NoopSystemChrome(),
+    systemBack: new MemorySystemBack(),
+    webView: new MemoryWebViewFactory(),
+    externalBrowser: new MemoryExternalBrowser(),
     ...overrides,
   };
 }
@@ -48,5 +71,11 @@ export function createDeviceServices(): PlatformServices {
     appInfo: new DeviceAppInfo(),
     forecast: new HttpForecastClient(),
     connectivity: createDeviceConnectivity(),
+    appLifecycle: createDeviceAppLifecycle(),
+    clock: systemClock,
+    systemChrome: createDeviceSystemChrome(),
+    systemBack: createDeviceSystemBack(),
+    webView: createDeviceWebViewFactory(),
+    externalBrowser: createDeviceExternalBrowser(),
   };
 }

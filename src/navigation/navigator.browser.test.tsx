@@ -1,0 +1,234 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { HistorySystemBack, MemorySystemBack } from '../platform/system_back';
+import { FadeRoute } from './fade_route';
+import { AppNavigator, useWillPop } from './navigator';
+import { NavigatorKey, type NavigatorHandle, type RouteTable } from './navigator_handle';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <h2>{label}</h2>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {label} +1
+      </button>
+      <output data-testid={`count-${label}`}>{count}</output>
+      <input aria-label={`${label} field`} />
+    </div>
+  );
+}
+
+const table: RouteTable = {
+  '/': () => <Counter label="root" />,
+  fieldList: () => <Counter label="grid" />,
+  '/second': (args) => <Counter label={`second ${String(args ?? '')}`.trim()} />,
+};
+
+function mount(systemBack?: MemorySystemBack | HistorySystemBack) {
+  const key = new NavigatorKey();
+  const view = render(<AppNavigator navigatorKey={key} initialRoute="/" routes={table} systemBack={systemBack} />);
+  const nav = key.currentState as NavigatorHandle;
+  return { key, nav, view };
+}
+
+const names = (nav: NavigatorHandle) => nav.routes().map((r) => r.name ?? (r.isPopup ? 'popup' : 'page'));
+const settle = () => new Promise((r) => setTimeout(r, 360));
+
+function routeElement(text: string): HTMLElement {
+  return screen.getByText(text).closest('.tv-route') as HTMLElement;
+}
+
+describe('AppNavigator', () => {
+  it('opens the initial route, pushes by name and unnamed, and resolves a push with the pop result', async () => {
+    const { nav, key } = mount();
+    expect(key.currentState).toBe(nav);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.canPop()).toBe(false);
+
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = nav.push<string>({ build: () => <Counter label="unnamed" /> });
+    });
+    expect(screen.getByText('unnamed')).toBeInTheDocument();
+    expect(names(nav)).toEqual(['/', 'page']);
+    act(() => nav.pop('chosen'));
+    await expect(result!).resolves.toBe('chosen');
+    expect(names(nav)).toEqual(['/']);
+
+    act(() => void nav.pushNamed('/second', 'with-args'));
+    expect(screen.getByText('second with-args')).toBeInTheDocument();
+    expect(nav.routes().at(-1)).toMatchObject({ name: '/second', arguments: 'with-args', isPopup: false });
+    expect(() => nav.pushNamed('/nowhere')).toThrow(/nowhere/);
+  });
+
+  it('replaces the top, and pushes removing every route below until the predicate holds', async () => {
+    const { nav } = mount();
+    let replaced: Promise<unknown>;
+    act(() => {
+      replaced = nav.pushNamed('fieldList');
+    });
+    act(() => void nav.pushReplacementNamed('/second', undefined, 'gone'));
+    await expect(replaced!).resolves.toBe('gone');
+    expect(names(nav)).toEqual(['/', '/second']);
+
+    act(() => void nav.push(FadeRoute(() => <Counter label="faded" />)));
+    act(() => void nav.pushNamedAndRemoveUntil('fieldList', (r) => r.name === '/'));
+    expect(names(nav)).toEqual(['/', 'fieldList']);
+    act(() => void nav.pushNamedAndRemoveUntil('/second', () => false));
+    expect(names(nav)).toEqual(['/second']);
+    await settle();
+    // Removed routes are gone from the screen once the new route is in.
+    expect(screen.queryByText('root')).toBeNull();
+    expect(screen.queryByText('grid')).toBeNull();
+  });
+
+  it('pops until a route name, passing over FadeRoute pages and dialogs', async () => {
+    const { nav } = mount();
+    const closed: Promise<unknown>[] = [];
+    act(() => {
+      void nav.pushNamed('fieldList');
+      void nav.push(FadeRoute(() => <Counter label="payment" />));
+      void nav.push(FadeRoute(() => <Counter label="3d secure" />));
+      closed.push(nav.showDialog(() => <p>busy</p>, { barrierDismissible: false }));
+      closed.push(nav.showModalBottomSheet(() => <p>sheet</p>));
+    });
+    expect(names(nav)).toEqual(['/', 'fieldList', 'page', 'page', 'popup', 'popup']);
+
+    act(() => nav.popUntil('fieldList'));
+    expect(names(nav)).toEqual(['/', 'fieldList']);
+    await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined]);
+
+    // A dialog shown right after the pop lands on the grid.
+    act(() => void nav.showDialog(() => <p>result</p>));
+    expect(names(nav)).toEqual(['/', 'fieldList', 'popup']);
+
+    // A name that is not on the stack pops down to the first route, never past it.
+    act(() => nav.popUntil('financePage'));
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('closes a dialog on a barrier tap only when it may, and never by a tap on its content', async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    let open: Promise<unknown>;
+    act(() => {
+      open = nav.showDialog(() => <div className="card">stay</div>, { barrierDismissible: false });
+    });
+    await user.click(screen.getAllByTestId('popup-barrier').at(-1)!);
+    expect(names(nav)).toEqual(['/', 'popup']);
+    act(() => nav.pop('ok'));
+    await expect(open!).resolves.toBe('ok');
+
+    act(() => {
+      open = nav.showDialog(() => <div className="card">go</div>);
+    });
+    await user.click(screen.getByText('go'));
+    expect(names(nav)).toEqual(['/', 'popup']);
+    await user.click(screen.getAllByTestId('popup-barrier').at(-1)!);
+    expect(names(nav)).toEqual(['/']);
+    await expect(open!).resolves.toBeUndefined();
+
+    // A route that refuses a back also refuses the barrier.
+    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>, { willPop: () => false }));
+    await user.click(screen.getAllByTestId('popup-barrier').at(-1)!);
+    expect(names(nav)).toEqual(['/', 'popup']);
+  });
+
+  it('keeps the pages below the top mounted, hidden and inert, with their state across a push and pop', async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    await user.click(screen.getByText('root +1'));
+    await user.click(screen.getByText('root +1'));
+    await user.type(screen.getByLabelText('root field'), 'kept text');
+
+    act(() => void nav.pushNamed('/second'));
+    const root = routeElement('root');
+    // While the new page slides in, the one below still shows.
+    expect(root).not.toHaveClass('tv-route--hidden');
+    expect(root.inert).toBe(true);
+    await settle();
+    expect(root).toHaveClass('tv-route--hidden');
+    expect(getComputedStyle(root).visibility).toBe('hidden');
+
+    // A dialog leaves the page under it drawn but inert.
+    act(() => void nav.showDialog(() => <p>over second</p>));
+    const second = routeElement('second');
+    expect(second.inert).toBe(true);
+    expect(second).not.toHaveClass('tv-route--hidden');
+    act(() => nav.pop());
+
+    act(() => nav.pop());
+    expect(root.inert).toBe(false);
+    expect(root).not.toHaveClass('tv-route--hidden');
+    expect(screen.getByTestId('count-root')).toHaveTextContent('2');
+    expect(screen.getByLabelText('root field')).toHaveValue('kept text');
+    await settle();
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('fades FadeRoute pages in and out over 300 ms and slides the others', async () => {
+    const { nav } = mount();
+    act(() => void nav.push(FadeRoute(() => <Counter label="faded" />)));
+    const faded = routeElement('faded');
+    expect(faded).toHaveClass('tv-route--fade', 'tv-route--entering');
+    expect(getComputedStyle(faded).animationName).toBe('tv-route-fade-in');
+    expect(getComputedStyle(faded).animationDuration).toBe('0.3s');
+    await settle();
+    expect(faded).toHaveClass('tv-route--idle');
+
+    act(() => nav.pop());
+    expect(faded).toHaveClass('tv-route--exiting');
+    expect(getComputedStyle(faded).animationName).toBe('tv-route-fade-out');
+    expect(getComputedStyle(faded).animationDuration).toBe('0.3s');
+    await settle();
+    expect(faded).not.toBeInTheDocument();
+
+    act(() => void nav.pushNamed('/second'));
+    expect(getComputedStyle(routeElement('second')).animationName).toBe('tv-route-slide-in');
+  });
+
+  it('maps a system back to maybePop, honouring a refusing route and the page will-pop hook', async () => {
+    const back = new MemorySystemBack();
+    const { nav } = mount(back);
+    expect(back.canGoBack).toBe(false);
+    expect(await back.press()).toBe('bubble');
+
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <p>guarded</p>;
+    }
+    act(() => void nav.push({ build: () => <Guarded /> }));
+    expect(back.canGoBack).toBe(true);
+    await act(async () => expect(await back.press()).toBe('refused'));
+    expect(names(nav)).toEqual(['/', 'page']);
+    allow = true;
+    await act(async () => expect(await back.press()).toBe('popped'));
+    expect(names(nav)).toEqual(['/']);
+    expect(back.canGoBack).toBe(false);
+
+    act(() => void nav.push({ build: () => <p>spec refuses</p>, willPop: async () => false }));
+    await act(async () => expect(await nav.maybePop()).toBe(false));
+    expect(names(nav)).toEqual(['/', 'page']);
+  });
+
+  it("turns the browser's back into a pop and keeps the page in the app", async () => {
+    const back = new HistorySystemBack();
+    const { nav } = mount(back);
+    const startLength = history.length;
+    act(() => void nav.pushNamed('/second'));
+    act(() => void nav.showDialog(() => <p>dialog</p>));
+    const href = location.href;
+
+    history.back();
+    await waitFor(() => expect(names(nav)).toEqual(['/', '/second']));
+    history.back();
+    await waitFor(() => expect(names(nav)).toEqual(['/']));
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
+    expect(location.href).toBe(href);
+    expect(history.length).toBeGreaterThan(startLength);
+  });
+});

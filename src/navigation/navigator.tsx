@@ -1,0 +1,168 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
+import type { SystemBack } from '../platform/system_back';
+import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
+import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
+import './navigator.css';
+
+const NavigatorContext = createContext<RouteStack | null>(null);
+const RouteContext = createContext<RouteInfo | null>(null);
+
+export interface AppNavigatorProps {
+  navigatorKey: NavigatorKey;
+  initialRoute: string;
+  routes: RouteTable;
+  /** Android back button or browser back; none in component tests. */
+  systemBack?: SystemBack;
+}
+
+/** The app's navigator: a stack of pages, dialogs and bottom sheets. */
+export function AppNavigator({ navigatorKey, initialRoute, routes, systemBack }: AppNavigatorProps) {
+  const [stack] = useState(() => {
+    const created = new RouteStack(routes);
+    created.start(initialRoute);
+    return created;
+  });
+  useSyncExternalStore(stack.subscribe, stack.getVersion);
+  useLayoutEffect(() => stack.setRoutes(routes), [stack, routes]);
+
+  useLayoutEffect(() => attach(navigatorKey, stack), [navigatorKey, stack]);
+
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  useEffect(() => {
+    if (!systemBack) return;
+    const stop = systemBack.listen(() => stack.systemBack());
+    const sync = () => systemBack.setCanGoBack(stack.canPop());
+    sync();
+    const unsubscribe = stack.subscribe(sync);
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [stack, systemBack]);
+
+  const drawn = stack.drawnRoutes();
+  const top = stack.top();
+  // Pages under an opaque page that is fully in are not drawn (but stay mounted).
+  let coverIndex = -1;
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const entry = drawn[i]!;
+    if (entry.kind === 'page' && entry.phase === 'idle') {
+      coverIndex = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <div className="tv-navigator">
+        {drawn.map((entry, index) => (
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            stack={stack}
+            hidden={index < coverIndex}
+            current={entry === top}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Points the key at the navigator; returns the undo. */
+function attach(key: NavigatorKey, stack: RouteStack): () => void {
+  key.currentState = stack;
+  return () => {
+    if (key.currentState === stack) key.currentState = null;
+  };
+}
+
+interface RouteViewProps {
+  entry: RouteEntry;
+  stack: RouteStack;
+  hidden: boolean;
+  current: boolean;
+}
+
+function RouteView({ entry, stack, hidden, current }: RouteViewProps) {
+  const [info] = useState<RouteInfo>(() => ({
+    id: entry.id,
+    name: entry.name,
+    arguments: entry.arguments,
+    isPopup: entry.isPopup,
+  }));
+  const className = [
+    'tv-route',
+    `tv-route--${entry.kind}`,
+    `tv-route--${entry.transition}`,
+    `tv-route--${entry.phase}`,
+    hidden ? 'tv-route--hidden' : '',
+  ].join(' ');
+
+  const content = <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>;
+
+  const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) stack.barrierTap(entry);
+  };
+
+  return (
+    <div
+      className={className}
+      data-route-id={entry.id}
+      data-route-name={entry.name}
+      inert={!current}
+      aria-hidden={hidden || undefined}
+    >
+      {entry.kind === 'page' ? (
+        content
+      ) : (
+        <>
+          <div className="tv-popup-barrier" style={{ background: entry.barrierColor }} />
+          <div
+            className={`tv-popup-content tv-popup-content--${entry.kind}`}
+            data-testid="popup-barrier"
+            onClick={onBarrierTap}
+          >
+            {content}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The navigator of the calling page. */
+export function useNavigator(): NavigatorHandle {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('useNavigator outside AppNavigator');
+  return stack;
+}
+
+/** The route the calling page was opened as. */
+export function useRoute(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+/** Lets the calling page refuse a system back while it is mounted (the toolkit's will-pop scope). */
+export function useWillPop(callback: WillPopCallback): void {
+  const stack = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (!stack || !route) return;
+    return stack.addWillPop(route.id, () => latest.current());
+  }, [stack, route]);
+}

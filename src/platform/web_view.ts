@@ -1,0 +1,208 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+
+/**
+ * How far a shown page is kept from the app:
+ * - "content": outside HTML (rules, agreements, survey) in a frame with an opaque origin of its own;
+ * - "payment": the 3-D Secure page. Its own document still has an opaque origin (it is loaded from a
+ *   data address), but the pages it leads to keep their real origin, so that the app can read the
+ *   payment callback page when that page is served from the app's own origin.
+ */
+export type WebViewIsolation = 'content' | 'payment';
+
+export interface WebViewCallbacks {
+  onPageStarted?(url: string): void;
+  /** After every completed load; the address when it can be read. */
+  onPageFinished(url: string | null): void;
+  /** The user closed a view that lies over the app (phones). */
+  onClosed?(): void;
+}
+
+export interface WebViewController {
+  loadUrl(url: string): Promise<void>;
+  /** The address of the page shown, or null when the page is out of the app's reach. */
+  currentUrl(): Promise<string | null>;
+  /** Runs a script in the page shown; its value as JSON text, as the phones' web views give it. */
+  evaluateJavascript(script: string): Promise<string>;
+  dispose(): void;
+}
+
+/** Makes the embedded web view of one page, inside the given host element. */
+export interface WebViewFactory {
+  create(host: HTMLElement, callbacks: WebViewCallbacks, isolation: WebViewIsolation): WebViewController;
+}
+
+const SANDBOX: Readonly<Record<WebViewIsolation, string>> = {
+  content: 'allow-scripts allow-forms allow-popups',
+  payment: 'allow-scripts allow-forms allow-popups allow-same-origin',
+};
+
+/** The web: a sandboxed iframe. */
+export class IframeWebViewFactory implements WebViewFactory {
+  create(host: HTMLElement, callbacks: WebViewCallbacks, isolation: WebViewIsolation): WebViewController {
+    return new IframeWebView(host, callbacks, isolation);
+  }
+}
+
+class IframeWebView implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private loading = false;
+
+  constructor(
+    host: HTMLElement,
+    private readonly callbacks: WebViewCallbacks,
+    isolation: WebViewIsolation,
+  ) {
+    this.frame = host.ownerDocument.createElement('iframe');
+    this.frame.className = 'tv-web-view-frame';
+    this.frame.setAttribute('sandbox', SANDBOX[isolation]);
+    this.frame.setAttribute('referrerpolicy', 'no-referrer');
+    this.frame.title = 'web-view';
+    this.frame.addEventListener('load', this.onLoad);
+    host.appendChild(this.frame);
+  }
+
+  private readonly onLoad = () => {
+    // The blank document a new frame starts with is no page of ours.
+    if (!this.loading) return;
+    void this.currentUrl().then((url) => this.callbacks.onPageFinished(url));
+  };
+
+  async loadUrl(url: string): Promise<void> {
+    this.loading = true;
+    this.callbacks.onPageStarted?.(url);
+    this.frame.src = url;
+  }
+
+  async currentUrl(): Promise<string | null> {
+    try {
+      return this.frame.contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async evaluateJavascript(script: string): Promise<string> {
+    const win = this.frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
+    if (!win) throw new Error('web view is gone');
+    // Throws for a page of another origin: it is out of the app's reach.
+    void win.document;
+    return JSON.stringify(win.eval(script) ?? null);
+  }
+
+  dispose(): void {
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.remove();
+  }
+}
+
+/**
+ * Phones: the in-app browser plugin, which lies over the app and reports each page's address.
+ * It has no way to run a script in the page.
+ */
+export class InAppBrowserWebViewFactory implements WebViewFactory {
+  create(_host: HTMLElement, callbacks: WebViewCallbacks): WebViewController {
+    return new InAppBrowserWebView(callbacks);
+  }
+}
+
+class InAppBrowserWebView implements WebViewController {
+  private url: string | null = null;
+  private readonly handles: Promise<PluginListenerHandle>[] = [];
+  private open = false;
+
+  constructor(private readonly callbacks: WebViewCallbacks) {}
+
+  async loadUrl(url: string): Promise<void> {
+    if (this.handles.length === 0) {
+      this.handles.push(
+        InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+          this.url = data.url ?? null;
+          this.callbacks.onPageFinished(this.url);
+        }),
+        InAppBrowser.addListener('browserClosed', () => {
+          this.open = false;
+          this.callbacks.onClosed?.();
+        }),
+      );
+    }
+    this.url = url;
+    this.callbacks.onPageStarted?.(url);
+    this.open = true;
+    await InAppBrowser.openInWebView({
+      url,
+      options: { ...DefaultWebViewOptions, showURL: false, showNavigationButtons: false },
+    });
+  }
+
+  async currentUrl(): Promise<string | null> {
+    return this.url;
+  }
+
+  async evaluateJavascript(): Promise<string> {
+    throw new Error('the in-app browser runs no scripts');
+  }
+
+  dispose(): void {
+    for (const handle of this.handles) void handle.then((h) => h.remove());
+    this.handles.length = 0;
+    if (this.open) void InAppBrowser.close().catch(() => undefined);
+    this.open = false;
+  }
+}
+
+/** A scripted web view for tests: the test moves it to an address and answers its scripts. */
+export class MemoryWebViewFactory implements WebViewFactory {
+  readonly views: MemoryWebView[] = [];
+
+  create(_host: HTMLElement, callbacks: WebViewCallbacks, isolation: WebViewIsolation): WebViewController {
+    const view = new MemoryWebView(callbacks, isolation);
+    this.views.push(view);
+    return view;
+  }
+
+  get last(): MemoryWebView | undefined {
+    return this.views[this.views.length - 1];
+  }
+}
+
+export class MemoryWebView implements WebViewController {
+  readonly loaded: string[] = [];
+  url: string | null = null;
+  disposed = false;
+  /** What a script evaluates to, or the error it throws. */
+  scriptResult: string | Error = 'null';
+
+  constructor(
+    private readonly callbacks: WebViewCallbacks,
+    readonly isolation: WebViewIsolation,
+  ) {}
+
+  async loadUrl(url: string): Promise<void> {
+    this.loaded.push(url);
+    this.url = url;
+  }
+
+  async currentUrl(): Promise<string | null> {
+    return this.url;
+  }
+
+  async evaluateJavascript(): Promise<string> {
+    if (this.scriptResult instanceof Error) throw this.scriptResult;
+    return this.scriptResult;
+  }
+
+  /** Finishes a load at the given address. */
+  finish(url: string | null = this.url): void {
+    this.url = url;
+    this.callbacks.onPageFinished(url);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export function createDeviceWebViewFactory(): WebViewFactory {
+  return Capacitor.isNativePlatform() ? new InAppBrowserWebViewFactory() : new IframeWebViewFactory();
+}
