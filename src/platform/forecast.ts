@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { decodeJson } from './json';
+import { decodeJson, isJsonList, isJsonObject, JsonNumber, type JsonValue } from './json';
 
 /** One day of the daily block of a forecast; a field the service left out is undefined. */
 export interface ForecastDay {
@@ -45,27 +45,25 @@ export class FakeForecastClient implements ForecastClient {
 
 const TIMEOUT_MS = 10_000;
 
-function numberOrUndefined(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+function numberOrUndefined(value: JsonValue | undefined): number | undefined {
+  return value instanceof JsonNumber && Number.isFinite(value.value) ? value.value : undefined;
 }
 
-function textOrUndefined(value: unknown): string | undefined {
+function textOrUndefined(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function field(node: unknown, key: string): unknown {
-  if (node instanceof Map) return node.get(key);
-  if (typeof node === 'object' && node !== null) return (node as Record<string, unknown>)[key];
-  return undefined;
+function field(node: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonObject(node) ? node.get(key) : undefined;
 }
 
-/** Reads the daily block of a decoded reply; anything of the wrong type is left out. */
-export function readForecast(tree: unknown): Forecast {
+/** Reads the daily block of a decoded reply; a field of the wrong type is left out. */
+export function readForecast(tree: JsonValue): Forecast {
   const data = field(field(tree, 'daily'), 'data');
-  if (!Array.isArray(data)) return {};
+  if (!isJsonList(data)) return {};
   return {
     daily: {
-      data: data.map((day: unknown) => ({
+      data: data.map((day) => ({
         time: numberOrUndefined(field(day, 'time')),
         icon: textOrUndefined(field(day, 'icon')),
         summary: textOrUndefined(field(day, 'summary')),

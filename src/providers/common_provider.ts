@@ -20,6 +20,7 @@ import type { Student } from '../models/student';
 import type { User } from '../models/user';
 import type { WeatherInfo } from '../models/weather_info';
 import { NavigatorKey } from '../navigation/navigator_handle';
+import type { JsonObject } from '../platform/json';
 import type { LocalNotifications } from '../platform/local_notifications';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushMessaging } from '../platform/push_messaging';
@@ -60,7 +61,8 @@ export class CommonProvider extends ChangeNotifier {
   clubCities: City[] = [];
   addressList: Address[] = [];
   selectedDefiRequest: DefiRequest | null = null;
-  ruleBook: Map<string, unknown> | null = null;
+  /** The league rule book as received. */
+  ruleBook: JsonObject | null = null;
   sharedPreferences: PreferenceStore | null = null;
   reservationFetchingNotNecessaryNoMore = false;
   agreementList: LegalAgreement[] = [];
@@ -140,7 +142,7 @@ export class CommonProvider extends ChangeNotifier {
     if (user) {
       // Started in order, not awaited; a failed unsubscription is not reported.
       for (const topic of [user.club.topic, `${user.id}dmTopic`, `${user.uid}_uidTopic`]) {
-        this.firebaseMessaging.unsubscribeFromTopic(String(topic)).catch(() => undefined);
+        if (topic !== null) this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
       }
     }
     this.notifyListeners();

@@ -118,26 +118,26 @@ export function SelectionProvider<TBase extends Constructor<CommonProvider>>(Bas
     }
 
     filterUsers(text: string): void {
-      this.users.length = 0;
       this.userFilterText = text;
-      const needle = text.toLowerCase();
-      for (const user of this.availableUsers) {
-        if ((user.realName ?? '').toLowerCase().includes(needle) && !this.isUserSelected(user)) {
-          this.users.push(user);
-        }
-      }
+      refill(
+        this.users,
+        this.availableUsers,
+        text,
+        (u) => u.realName ?? '',
+        (u) => this.isUserSelected(u),
+      );
       this.notifyListeners();
     }
 
     filterStudents(text: string): void {
-      this.students.length = 0;
       this.studentFilterText = text;
-      const needle = text.toLowerCase();
-      for (const student of this.availableStudents) {
-        if ((student.name ?? '').toLowerCase().includes(needle) && !this.isStudentSelected(student)) {
-          this.students.push(student);
-        }
-      }
+      refill(
+        this.students,
+        this.availableStudents,
+        text,
+        (s) => s.name ?? '',
+        (s) => this.isStudentSelected(s),
+      );
       this.notifyListeners();
     }
 
@@ -202,7 +202,9 @@ export function SelectionProvider<TBase extends Constructor<CommonProvider>>(Bas
     get clubList(): Club[] {
       const city = this.selectedCity;
       if (city === null || city.id === 0) {
-        this.registrableClubs.sort((a, b) => compareTurkish((a.name ?? '').toLowerCase(), (b.name ?? '').toLowerCase()));
+        this.registrableClubs.sort((a, b) =>
+          compareTurkish((a.name ?? '').toLowerCase(), (b.name ?? '').toLowerCase()),
+        );
         return this.registrableClubs;
       }
       return this.registrableClubs.filter((club) => club.cityId === city.id);
@@ -257,4 +259,20 @@ function toggleChoice<T>(item: T, lists: ChoiceLists<T>): void {
   const byName = (a: T, b: T) => compareCodeUnits(lists.name(a), lists.name(b));
   lists.shown.sort(byName);
   lists.available.sort(byName);
+}
+
+/** Refills the shown list with the unchosen candidates whose lower-cased name holds the text. */
+function refill<T>(
+  shown: T[],
+  available: T[],
+  text: string,
+  name: (item: T) => string,
+  chosen: (item: T) => boolean,
+) {
+  shown.length = 0;
+  // Language-neutral lower-casing (I becomes i, never ı), not the Turkish rules.
+  const needle = text.toLowerCase();
+  for (const item of available) {
+    if (name(item).toLowerCase().includes(needle) && !chosen(item)) shown.push(item);
+  }
 }

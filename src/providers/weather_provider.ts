@@ -24,8 +24,17 @@ export function WeatherProvider<TBase extends Constructor<CommonProvider>>(Base:
       for (const day of forecast?.daily?.data ?? []) {
         const { time, icon, temperatureMin, temperatureMax } = day;
         // A day missing what the screens need ends the reading; earlier days stay.
-        if (time === undefined || icon === undefined || temperatureMin === undefined || temperatureMax === undefined) break;
-        this.weatherMap.set(time * 1000, new WeatherInfo((temperatureMin + temperatureMax) / 2, icon, day.summary ?? ''));
+        if (
+          time === undefined ||
+          icon === undefined ||
+          temperatureMin === undefined ||
+          temperatureMax === undefined
+        )
+          break;
+        this.weatherMap.set(
+          time * 1000,
+          new WeatherInfo((temperatureMin + temperatureMax) / 2, icon, day.summary ?? ''),
+        );
       }
       this.weatherProcess = false;
       if (!this.isLoading) this.notifyListeners();
