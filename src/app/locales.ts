@@ -1,0 +1,66 @@
+import { AppLocalizationsDelegate, type Locale } from '../localizations/app_localizations';
+
+/** The languages the app speaks, in order; the first stands in when the device's matches none. */
+export const supportedLocales: readonly Locale[] = [
+  { languageCode: 'tr', countryCode: 'TR' },
+  { languageCode: 'en', countryCode: 'EN' },
+];
+
+/** What the frame's localization scope loads for a locale. */
+export interface LocalizationsDelegate {
+  isSupported(locale: Locale): boolean;
+  load(locale: Locale): Promise<unknown>;
+}
+
+/**
+ * The platform's own controls are the browser's: they follow the document's language
+ * (date and number inputs, hyphenation, the screen reader's voice).
+ */
+export const documentLanguageDelegate: LocalizationsDelegate = {
+  isSupported: () => true,
+  async load(locale: Locale) {
+    document.documentElement.lang = locale.languageCode;
+  },
+};
+
+/** The frame's delegates, in order: the app's texts first, then the platform's. */
+export const frameDelegates: readonly LocalizationsDelegate[] = [
+  new AppLocalizationsDelegate(),
+  documentLanguageDelegate,
+];
+
+/** Reads a BCP 47 tag ("tr-TR", "en") as a locale. */
+export function parseLanguageTag(tag: string): Locale {
+  const [languageCode = '', countryCode] = tag.split(/[-_]/);
+  return { languageCode: languageCode.toLowerCase(), countryCode: countryCode?.toUpperCase() };
+}
+
+/**
+ * Picks the supported locale for the device's preferred languages: the first preference that
+ * matches a supported locale exactly or by language; none matching gives the first supported one.
+ */
+export function resolveLocale(
+  preferred: readonly string[],
+  supported: readonly Locale[] = supportedLocales,
+): Locale {
+  for (const tag of preferred) {
+    const wanted = parseLanguageTag(tag);
+    const exact = supported.find(
+      (l) => l.languageCode === wanted.languageCode && l.countryCode === wanted.countryCode,
+    );
+    if (exact) return exact;
+    const sameLanguage = supported.find((l) => l.languageCode === wanted.languageCode);
+    if (sameLanguage) return sameLanguage;
+  }
+  return supported[0]!;
+}
+
+/** Loads every delegate that supports the locale, in order. */
+export async function loadLocalizations(
+  locale: Locale,
+  delegates: readonly LocalizationsDelegate[] = frameDelegates,
+): Promise<void> {
+  for (const delegate of delegates) {
+    if (delegate.isSupported(locale)) await delegate.load(locale);
+  }
+}

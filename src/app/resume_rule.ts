@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { FadeRoute } from '../navigation/fade_route';
+import type { AppLifecycleState, Clock } from '../platform/app_lifecycle';
+import type { MainProvider } from '../providers/main_provider';
+
+/** How long a sign-in holds after the app comes back: one hour. */
+export const SIGN_IN_HOLDS_MS = 3_600_000;
+
+/** The welcome page's route name; the page brought back on resume carries it too. */
+export const WELCOME_ROUTE = '/';
+
+/**
+ * The frame's life-cycle rule: on a return to the foreground after the sign-in has grown older than
+ * an hour (or before the preferences were ever loaded) the welcome page comes back and signs in anew.
+ * Resolves true when it pushed the welcome page.
+ */
+export async function didChangeAppLifecycleState(
+  provider: MainProvider,
+  state: AppLifecycleState,
+  clock: Clock,
+  welcomePage: () => ReactNode,
+): Promise<boolean> {
+  if (state !== 'resumed') return false;
+  const now = clock();
+  const preferences = provider.sharedPreferences;
+  if (preferences) {
+    let lastLogin: number | null;
+    try {
+      lastLogin = await preferences.getInt('last_login_time');
+    } catch {
+      return false;
+    }
+    // No stored sign-in time: stale only while someone is signed in.
+    if (lastLogin === null) {
+      if (!provider.user) return false;
+    } else if (lastLogin + SIGN_IN_HOLDS_MS >= now) {
+      return false;
+    }
+  }
+  const nav = provider.navigatorKey.currentState;
+  if (!nav) return false;
+  // A welcome page on top is already loading and signing in: another one would only stack up.
+  if (nav.routes().at(-1)?.name === WELCOME_ROUTE) return false;
+  provider.alreadyLoggedIn = false;
+  provider.isLoading = true;
+  void nav.push(FadeRoute(welcomePage, WELCOME_ROUTE));
+  return true;
+}
