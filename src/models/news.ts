@@ -23,7 +23,13 @@ export class News {
     const millis = parseFeedDate(pubDate);
     if (millis === null) throw new read.RecordReadError('pubDate', 'a feed date', 'a text');
     read.whenPresent(read.text, map, 'author', null);
-    return new News(cleaned('title'), news === '' ? cleaned('content:encoded') : news, trimmed('image'), pubDate, millis);
+    return new News(
+      cleaned('title'),
+      news === '' ? cleaned('content:encoded') : news,
+      trimmed('image'),
+      pubDate,
+      millis,
+    );
   }
 }
 

@@ -11,6 +11,9 @@ export class Price {
 
   /** Strict. The price text is printed back in its shortest form with a fraction ("150" → "150.0"). */
   static fromJson(map: JsonObject): Price {
-    return new Price(formatDecimal(read.decimalText(map, 'price')), read.integer(map, 'price_real_timestamp'));
+    return new Price(
+      formatDecimal(read.decimalText(map, 'price')),
+      read.integer(map, 'price_real_timestamp'),
+    );
   }
 }
