@@ -54,8 +54,23 @@ describe('parseFeedDate', () => {
     expect(parseFeedDate(text)).toBe(expected);
   });
 
-  it('takes the clock time as local time on a day with a clock change elsewhere', () => {
-    // 29 March 2020 is a summer time day in Europe; Istanbul keeps its offset, and the clock time stays.
-    expect(new Date(parseFeedDate('Sun, 29 Mar 2020 03:30:00 +0100') ?? 0).getHours()).toBe(3);
-  });
+  it.each(['America/New_York', 'Europe/Berlin', 'Asia/Tokyo'])(
+    'takes the clock time as local time in %s, whatever the zone in the text',
+    (zone) => {
+      const saved = process.env.TZ;
+      const inIstanbul = parseFeedDate('Sun, 29 Mar 2020 09:30:00 +0300');
+      process.env.TZ = zone;
+      try {
+        const millis = parseFeedDate('Sun, 29 Mar 2020 09:30:00 +0300') ?? 0;
+        expect([
+          new Date(millis).getDate(),
+          new Date(millis).getHours(),
+          new Date(millis).getMinutes(),
+        ]).toEqual([29, 9, 30]);
+        expect(millis).not.toBe(inIstanbul);
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
 });

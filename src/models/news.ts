@@ -59,7 +59,10 @@ export function parseFeedDate(text: string): number | null {
     Number(match[5]),
     Number(match[6]),
   ];
-  const date = new Date(year, month, day, hour, minute, second);
+  const date = new Date(0);
+  // setFullYear keeps years below 100 as they are written.
+  date.setFullYear(year, month, day);
+  date.setHours(hour, minute, second, 0);
   const exact =
     date.getDate() === day && date.getMonth() === month && hour < 24 && minute < 60 && second < 60;
   return exact ? date.getTime() : null;
