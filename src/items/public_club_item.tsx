@@ -113,11 +113,14 @@ export function PublicClubItem({ onTap, logoUrl, publicClub, isFiltered }: Publi
           >
             <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
               <img src={assetUrl('assets/court_hard.png')} alt="" style={{ height: 30, width: 'auto' }} />
-              <span data-testid="court-count">{` ${courtCount(publicClub, isFiltered, main.selectedMillis)}`}</span>
+              <span
+                data-testid="court-count"
+                style={{ whiteSpace: 'pre' }}
+              >{` ${courtCount(publicClub, isFiltered, main.selectedMillis)}`}</span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+            <div style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', marginLeft: 'auto' }}>
               <span>{`${strings.price}:`}</span>
-              <span data-testid="price-tag" style={{ color: argb(priceOrange) }}>
+              <span data-testid="price-tag" style={{ color: argb(priceOrange), marginLeft: 3 }}>
                 {calculatePriceTag(publicClub)}
               </span>
               <img

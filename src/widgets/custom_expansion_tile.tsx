@@ -47,9 +47,11 @@ export function CustomExpansionTile({
 
   const runTo = (target: number) => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
-    let last: number | null = null;
-    const tick = (now: number) => {
-      const dt = last === null ? 0 : now - last;
+    // Wall-clock steps: a frame's own time stamp can lag far behind after an idle spell.
+    let last = performance.now();
+    const tick = () => {
+      const now = performance.now();
+      const dt = now - last;
       last = now;
       const step = dt / DURATION_MS;
       const current = valueRef.current;
