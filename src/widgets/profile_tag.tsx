@@ -51,7 +51,7 @@ function ProfileTag({ nav, name, greeting }: ProfileTagProps) {
   const radius = W / 10;
   const openProfile = () => {
     // The profile page comes with the profile screens; until then a marked placeholder stands in.
-    void nav.push(FadeRoute(() => <PlaceholderPage title={user.realName} />));
+    void nav.push(FadeRoute(() => <PlaceholderPage title={strings.profile} />));
   };
   return (
     <div
