@@ -29,7 +29,9 @@ const table: RouteTable = {
 
 function mount(systemBack?: MemorySystemBack | HistorySystemBack) {
   const key = new NavigatorKey();
-  const view = render(<AppNavigator navigatorKey={key} initialRoute="/" routes={table} systemBack={systemBack} />);
+  const view = render(
+    <AppNavigator navigatorKey={key} initialRoute="/" routes={table} systemBack={systemBack} />,
+  );
   const nav = key.currentState as NavigatorHandle;
   return { key, nav, view };
 }
@@ -130,6 +132,17 @@ describe('AppNavigator', () => {
     await user.click(screen.getAllByTestId('popup-barrier').at(-1)!);
     expect(names(nav)).toEqual(['/']);
     await expect(open!).resolves.toBeUndefined();
+
+    // The barrier lies over everything on the page below, a raised sticky bar too.
+    act(
+      () =>
+        void nav.push({
+          build: () => <header style={{ position: 'sticky', top: 0, zIndex: 5, height: 56 }}>bar</header>,
+        }),
+    );
+    act(() => void nav.showDialog(() => <p>over the bar</p>));
+    expect(document.elementFromPoint(20, 20)).toBe(screen.getAllByTestId('popup-barrier').at(-1));
+    act(() => nav.popUntil((r) => !r.isPopup && r.name === '/'));
 
     // A route that refuses a back also refuses the barrier.
     act(() => void nav.showModalBottomSheet(() => <p>sheet</p>, { willPop: () => false }));

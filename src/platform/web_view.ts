@@ -22,7 +22,7 @@ export interface WebViewController {
   loadUrl(url: string): Promise<void>;
   /** The address of the page shown, or null when the page is out of the app's reach. */
   currentUrl(): Promise<string | null>;
-  /** Runs a script in the page shown; its value as JSON text, as the phones' web views give it. */
+  /** Runs a script in the page shown: a text value as it is, any other value as JSON text. */
   evaluateJavascript(script: string): Promise<string>;
   dispose(): void;
 }
@@ -87,7 +87,8 @@ class IframeWebView implements WebViewController {
     if (!win) throw new Error('web view is gone');
     // Throws for a page of another origin: it is out of the app's reach.
     void win.document;
-    return JSON.stringify(win.eval(script) ?? null);
+    const value = win.eval(script);
+    return typeof value === 'string' ? value : JSON.stringify(value ?? null);
   }
 
   dispose(): void {

@@ -1,0 +1,230 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { QuillmereHelper } from '../helpers/quillmere_helper';
+import { Strings } from '../localizations/app_localizations';
+import { City } from '../models/city';
+import { Club } from '../models/club';
+import { SplashDialog } from '../models/splash_dialog';
+import { User } from '../models/user';
+import { FadeRoute } from '../navigation/fade_route';
+import { AppNavigator } from '../navigation/navigator';
+import type { NavigatorHandle, RouteTable } from '../navigation/navigator_handle';
+import { createInMemoryServices } from '../platform/services';
+import { IframeWebViewFactory } from '../platform/web_view';
+import { MainProvider } from '../providers/main_provider';
+import { MainProviderScope } from '../providers/provider_context';
+import { InsideWebView } from './inside_web_view';
+
+const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+const CALLBACK_PAGE = new URL('/test-support/payment_callback.html', location.origin).href;
+
+const table: RouteTable = {
+  '/': () => <p>home</p>,
+  fieldList: () => <p>court grid</p>,
+  financePage: () => <p>finance page</p>,
+};
+
+/** A 3-D Secure stand-in: a page that sends the frame on to the callback page, as the bank would. */
+function threeDSecurePage(result: string) {
+  const target = `${CALLBACK_PAGE}?r=${encodeURIComponent(result)}`;
+  QuillmereHelper.paymentCallbackUrl = `${target}.php`;
+  return b64(`<!doctype html><meta charset="utf-8"><p>Banka doğrulaması…</p>
+    <script>setTimeout(() => location.replace(${JSON.stringify(target)}), 30);</script>`);
+}
+
+function startPayment(paymentType: number, startPage: 'fieldList' | 'financePage', encodedHtml: string) {
+  const provider = new MainProvider(createInMemoryServices({ webView: new IframeWebViewFactory() }));
+  provider.paymentType = paymentType;
+  provider.user = new User({
+    role: 3,
+    id: 7,
+    realName: 'Deniz Yılmaz',
+    defiAdmin: 0,
+    lastNotificationTime: 0,
+    club: new Club({ id: 12 }),
+    city: new City(0, 'Tümü', 0, 0),
+    debt: '150.0',
+  });
+  provider.pendingFee = 50;
+  render(
+    <MainProviderScope provider={provider}>
+      <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
+    </MainProviderScope>,
+  );
+  const nav = provider.navigatorKey.currentState as NavigatorHandle;
+  act(() => {
+    void nav.pushNamed(startPage);
+    void nav.push(FadeRoute(() => <p>card payment</p>));
+    void nav.push(
+      FadeRoute(() => <InsideWebView encodedHtmlData={encodedHtml} provider={provider} title="3D Secure" />),
+    );
+  });
+  return { provider, nav };
+}
+
+afterEach(() => {
+  QuillmereHelper.paymentCallbackUrl = null;
+});
+
+describe('InsideWebView card payment', () => {
+  const s = Strings.of();
+  it.each([
+    {
+      label: 'a paid reservation',
+      type: 1,
+      start: 'fieldList' as const,
+      result: b64('{"success":true}'),
+      message: s.payment_process_completed_reservation,
+      success: true,
+      debt: '150.0',
+    },
+    {
+      label: 'a refused reservation payment',
+      type: 1,
+      start: 'fieldList' as const,
+      result: b64('{"success":false}'),
+      message: s.payment_process_failed_reservation,
+      success: false,
+      debt: '150.0',
+    },
+    {
+      label: 'an unreadable result after a reservation',
+      type: 1,
+      start: 'fieldList' as const,
+      result: 'bm90IGpzb24=!!',
+      message: s.encountered_an_error,
+      success: false,
+      debt: '150.0',
+    },
+    {
+      label: 'a paid debt',
+      type: 2,
+      start: 'financePage' as const,
+      result: `"${b64('{"success":true}')}"`,
+      message: s.payment_process_completed,
+      success: true,
+      debt: '100.0',
+    },
+    {
+      label: 'a refused debt payment',
+      type: 2,
+      start: 'financePage' as const,
+      result: b64('{"success":false}'),
+      message: s.payment_process_failed,
+      success: false,
+      debt: '150.0',
+    },
+    {
+      label: 'no outcome ("[]") after a debt payment',
+      type: 2,
+      start: 'financePage' as const,
+      result: b64('[]'),
+      message: s.encountered_an_error,
+      success: false,
+      debt: '150.0',
+    },
+    {
+      label: 'a result that is not JSON',
+      type: 2,
+      start: 'financePage' as const,
+      result: b64('paid'),
+      message: s.encountered_an_error,
+      success: false,
+      debt: '150.0',
+    },
+    {
+      label: 'a result without a bool "success"',
+      type: 2,
+      start: 'financePage' as const,
+      result: b64('{"success":"yes"}'),
+      message: s.encountered_an_error,
+      success: false,
+      debt: '150.0',
+    },
+  ])(
+    '$label: back on the start page with its message',
+    async ({ type, start, result, message, success, debt }) => {
+      const { provider, nav } = startPayment(type, start, threeDSecurePage(result));
+      const dialog = await screen.findByTestId('result-dialog', {}, { timeout: 4000 });
+      expect(nav.routes().map((r) => r.name ?? (r.isPopup ? 'dialog' : 'page'))).toEqual([
+        '/',
+        start,
+        'dialog',
+      ]);
+      expect(dialog).toHaveTextContent(message);
+      expect(screen.getByRole('alertdialog')).toHaveAccessibleName(success ? s.info : s.warning);
+      expect(provider.user?.debt).toBe(debt);
+
+      await userEvent.click(screen.getByRole('button', { name: s.ok }));
+      expect(nav.routes().map((r) => r.name)).toEqual(['/', start]);
+    },
+  );
+
+  it('keeps the 3-D Secure page away from the app: no parent document, no storage', async () => {
+    const html = b64(`<!doctype html><script>
+      let reach = 'isolated';
+      try { void parent.document.title; reach = 'parent'; } catch {}
+      try { localStorage.getItem('x'); reach += '+storage'; } catch {}
+      parent.postMessage({ reach }, '*');
+    </script>`);
+    const reached = new Promise<string>((resolve) =>
+      window.addEventListener('message', (e) => resolve((e.data as { reach: string }).reach), { once: true }),
+    );
+    startPayment(1, 'fieldList', html);
+    await expect(reached).resolves.toBe('isolated');
+  });
+});
+
+describe('InsideWebView content', () => {
+  it('shows outside HTML in a frame the app cannot read, never treating it as the callback', async () => {
+    const provider = new MainProvider(createInMemoryServices({ webView: new IframeWebViewFactory() }));
+    provider.splashDialog = new SplashDialog('survey', b64('<p>anket</p>'));
+    render(
+      <MainProviderScope provider={provider}>
+        <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
+      </MainProviderScope>,
+    );
+    const nav = provider.navigatorKey.currentState as NavigatorHandle;
+    // Even a page of the app's own origin stays out of reach in a content frame.
+    const target = `${CALLBACK_PAGE}?r=${encodeURIComponent(b64('{"success":true}'))}`;
+    QuillmereHelper.paymentCallbackUrl = `${target}.php`;
+    const html = b64(
+      `<p>Kulüp kuralları</p><script>setTimeout(() => location.replace(${JSON.stringify(target)}), 30)</script>`,
+    );
+    act(
+      () =>
+        void nav.push(
+          FadeRoute(() => <InsideWebView encodedHtmlData={html} provider={provider} title="Kurallar" />),
+        ),
+    );
+
+    const frame = (await screen.findByTestId('web-view-host')).querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await waitFor(() => expect(provider.splashDialog).toBeNull());
+    await new Promise((r) => setTimeout(r, 600));
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(nav.routes()).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('button', { name: /geri|back/i }));
+    expect(nav.routes()).toHaveLength(1);
+  });
+
+  it('says so when the content is not base64 of UTF-8', async () => {
+    const provider = new MainProvider(createInMemoryServices());
+    render(
+      <MainProviderScope provider={provider}>
+        <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
+      </MainProviderScope>,
+    );
+    const nav = provider.navigatorKey.currentState as NavigatorHandle;
+    act(
+      () =>
+        void nav.push(
+          FadeRoute(() => <InsideWebView encodedHtmlData="%%%" provider={provider} title="Anket" />),
+        ),
+    );
+    expect(await screen.findByText(Strings.of().encountered_an_error)).toBeInTheDocument();
+    expect(screen.queryByTestId('web-view-host')).toBeNull();
+  });
+});

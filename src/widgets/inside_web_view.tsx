@@ -1,0 +1,171 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { AppBar } from '../app/app_bar';
+import { argb } from '../helpers/colors';
+import { QuillmereHelper } from '../helpers/quillmere_helper';
+import { Strings } from '../localizations/app_localizations';
+import { useStrings } from '../localizations/use_strings';
+import { useNavigator } from '../navigation/navigator';
+import type { NavigatorHandle } from '../navigation/navigator_handle';
+import type { WebViewController, WebViewIsolation } from '../platform/web_view';
+import type { MainProvider } from '../providers/main_provider';
+import { useMainProvider } from '../providers/provider_context';
+import { showResultDialog } from './dialogs';
+import {
+  debtAfterPayment,
+  decodeBase64Utf8,
+  isPaymentCallback,
+  readPaymentResult,
+  RESULT_SCRIPT,
+  type PaymentOutcome,
+} from './payment_result';
+import './inside_web_view.css';
+
+/** The title the card payment request opens the 3-D Secure page with. */
+export const THREE_D_SECURE_TITLE = '3D Secure';
+
+const titleColor = 0xf3333333;
+const PUBLIC_CLUB_ID = 100;
+
+/**
+ * The backend layer's two returns that end a card payment: back to the court grid or to the finance
+ * page, with the message in the result dialog there.
+ */
+export interface PaymentReturns {
+  popAllGoToFieldList(message: string, success: boolean): void;
+  popAllGoToFinancePage(message: string, success: boolean): void;
+}
+
+export interface InsideWebViewProps {
+  /** The HTML document, base64 of UTF-8. */
+  encodedHtmlData: string;
+  provider: MainProvider;
+  title: string;
+  /** How far the page is kept from the app; the 3-D Secure page's own unless told otherwise. */
+  isolation?: WebViewIsolation;
+}
+
+/** Loads an HTML text as a percent-encoded data address. */
+export function loadHtmlFromAssets(html: string, controller: WebViewController): Promise<void> {
+  return controller.loadUrl(`data:text/html;charset=utf-8,${encodeURIComponent(html)}`);
+}
+
+/** An HTML page inside the app, under a title bar; it also ends a card payment at the callback page. */
+export function InsideWebView({ encodedHtmlData, provider, title, isolation }: InsideWebViewProps) {
+  useMainProvider();
+  const strings = useStrings();
+  const nav = useNavigator();
+  const html = useMemo(() => decodeBase64Utf8(encodedHtmlData), [encodedHtmlData]);
+  const host = useRef<HTMLDivElement>(null);
+  const mode: WebViewIsolation = isolation ?? (title === THREE_D_SECURE_TITLE ? 'payment' : 'content');
+
+  // The web view is made once, and the content loaded once, when the page first appears.
+  useEffect(() => {
+    if (html === null || !host.current) return;
+    let shown = true;
+    let finished = false;
+    const controller = provider.services.webView.create(
+      host.current,
+      {
+        onPageFinished: () => {
+          void pageFinished(provider, nav, controller).then((ended) => {
+            finished ||= ended;
+          });
+        },
+        // The phone's browser view was closed by the user: leave this page too.
+        onClosed: () => {
+          if (shown && !finished) nav.pop();
+        },
+      },
+      mode,
+    );
+    void loadHtmlFromAssets(html, controller);
+    return () => {
+      shown = false;
+      controller.dispose();
+    };
+  }, [html, mode, nav, provider]);
+
+  return (
+    <div className="tv-inside-web-view" style={{ background: argb(QuillmereHelper.color) }}>
+      <AppBar title={title} color={argb(titleColor)} onBack={() => nav.pop()} />
+      <div className="tv-inside-web-view__box">
+        {html === null ? (
+          <p className="tv-inside-web-view__unreadable">{strings.encountered_an_error}</p>
+        ) : (
+          <div ref={host} className="tv-inside-web-view__host" data-testid="web-view-host" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** After every load: clears the after-sign-in message; at the callback page, ends the payment. */
+async function pageFinished(
+  provider: MainProvider,
+  nav: NavigatorHandle,
+  controller: WebViewController,
+): Promise<boolean> {
+  const url = await controller.currentUrl();
+  provider.setSplashDialog();
+  if (!isPaymentCallback(url, QuillmereHelper.paymentCallbackUrl)) return false;
+  let outcome: PaymentOutcome;
+  try {
+    outcome = readPaymentResult(await controller.evaluateJavascript(RESULT_SCRIPT));
+  } catch {
+    outcome = 'unreadable';
+  }
+  finishCardPayment(provider, outcome, paymentReturnsOf(provider, nav));
+  return true;
+}
+
+/** Shows the outcome on the page the payment started from: the court grid (type 1) or the finance page. */
+export function finishCardPayment(
+  provider: MainProvider,
+  outcome: PaymentOutcome,
+  returns: PaymentReturns,
+): void {
+  const s = Strings.of();
+  const reservation = provider.paymentType === 1;
+  switch (outcome) {
+    case 'success':
+      if (reservation) {
+        returns.popAllGoToFieldList(s.payment_process_completed_reservation, true);
+      } else {
+        const user = provider.user;
+        // An unreadable debt stays as it is; the finance page reloads it with the transactions.
+        const debt = user ? debtAfterPayment(user.debt, provider.pendingFee) : null;
+        if (user && debt !== null) user.debt = debt;
+        returns.popAllGoToFinancePage(s.payment_process_completed, true);
+      }
+      return;
+    case 'failure':
+      if (reservation) returns.popAllGoToFieldList(s.payment_process_failed_reservation, false);
+      else returns.popAllGoToFinancePage(s.payment_process_failed, false);
+      return;
+    case 'empty':
+    case 'unreadable':
+      // No outcome to show: say so, and still take the user back.
+      if (reservation) returns.popAllGoToFieldList(s.encountered_an_error, false);
+      else returns.popAllGoToFinancePage(s.encountered_an_error, false);
+  }
+}
+
+/**
+ * The state object's own returns once its reservation and finance actions carry them; until then the
+ * plain form: pop back to the page by its route name and show the result there.
+ */
+function paymentReturnsOf(provider: MainProvider, nav: NavigatorHandle): PaymentReturns {
+  const own = provider as unknown as Partial<PaymentReturns>;
+  if (typeof own.popAllGoToFieldList === 'function' && typeof own.popAllGoToFinancePage === 'function') {
+    return own as PaymentReturns;
+  }
+  const backTo = (routeName: string, message: string, success: boolean) => {
+    nav.popUntil(routeName);
+    void showResultDialog(nav, message, success);
+  };
+  return {
+    popAllGoToFieldList: (message, success) =>
+      backTo(provider.user?.club.id === PUBLIC_CLUB_ID ? 'publicFieldList' : 'fieldList', message, success),
+    popAllGoToFinancePage: (message, success) => backTo('financePage', message, success),
+  };
+}
