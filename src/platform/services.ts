@@ -10,6 +10,7 @@ import {
 } from './app_lifecycle';
 import { createDeviceConnectivity, MemoryConnectivity, type ConnectivityMonitor } from './connectivity';
 import { FakeForecastClient, HttpForecastClient, type ForecastClient } from './forecast';
+import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import type { LocalNotifications } from './local_notifications';
 import {
   PlaceholderDatabase,
@@ -39,6 +40,7 @@ export interface PlatformServices {
   systemBack: SystemBack;
   webView: WebViewFactory;
   externalBrowser: ExternalBrowser;
+  http: HttpClient;
 }
 
 /** In-memory layers for tests and the demo; any of them can be replaced. */
@@ -57,6 +59,7 @@ export function createInMemoryServices(overrides: Partial<PlatformServices> = {}
     systemBack: new MemorySystemBack(),
     webView: new MemoryWebViewFactory(),
     externalBrowser: new MemoryExternalBrowser(),
+    http: new FakeHttpClient(),
     ...overrides,
   };
 }
@@ -77,5 +80,6 @@ export function createDeviceServices(): PlatformServices {
     systemBack: createDeviceSystemBack(),
     webView: createDeviceWebViewFactory(),
     externalBrowser: createDeviceExternalBrowser(),
+    http: new FetchHttpClient(),
   };
 }

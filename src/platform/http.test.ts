@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FakeHttpClient, FetchHttpClient, HttpError, loggableUrl, textResponse } from './http';
+import {
+  closedPort,
+  cutOff,
+  reply,
+  stallBeforeHeaders,
+  stallMidBody,
+  startTestServer,
+  type TestServer,
+} from './http_test_server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer(reply(200, '{}'));
+});
+afterAll(() => server.close());
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
+}
+
+describe('FetchHttpClient', () => {
+  const client = new FetchHttpClient();
+
+  it('posts the JSON text as UTF-8 with the given header and returns status and raw body', async () => {
+    server.handler = reply(500, '{"ş":1}');
+    const response = await client.postJson(`${server.url}/router.php`, '{"ad":"Şule"}', {
+      headers: { 'content-type': 'application/json;charset=utf-8' },
+    });
+    const request = server.requests.at(-1)!;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/router.php');
+    expect(request.headers['content-type']).toBe('application/json;charset=utf-8');
+    expect(request.body.toString('utf8')).toBe('{"ad":"Şule"}');
+    expect(response.status).toBe(500);
+    expect(new TextDecoder().decode(response.body)).toBe('{"ş":1}');
+  });
+
+  it('gets with headers', async () => {
+    server.handler = reply(200, '<rss/>', 'application/xml');
+    const response = await client.get(`${server.url}/feed.xml`, { headers: { accept: 'application/xml' } });
+    expect(server.requests.at(-1)!.headers.accept).toBe('application/xml');
+    expect(new TextDecoder().decode(response.body)).toBe('<rss/>');
+  });
+
+  it.each([
+    ['no reply at all', stallBeforeHeaders],
+    ['a body that stops coming', stallMidBody('{"a":')],
+  ])('times out over the whole exchange: %s', async (_case, handler) => {
+    server.handler = handler;
+    const started = Date.now();
+    const error = await failureOf(client.get(`${server.url}/slow`, { timeoutMs: 300 }));
+    expect(error.kind).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('tells a refused connection apart as a network failure', async () => {
+    const port = await closedPort();
+    expect((await failureOf(client.get(`http://127.0.0.1:${port}/`))).kind).toBe('network');
+  });
+
+  it('counts a reply that breaks off after its headers as a protocol failure', async () => {
+    server.handler = cutOff('{"a":1');
+    expect((await failureOf(client.get(`${server.url}/cut`))).kind).toBe('protocol');
+  });
+
+  it.each([
+    [new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } }), 'network'],
+    [new TypeError('Failed to fetch'), 'network'],
+    [new TypeError('fetch failed', { cause: { code: 'CERT_HAS_EXPIRED' } }), 'protocol'],
+    [new TypeError('fetch failed', { cause: { code: 'ERR_TLS_CERT_ALTNAME_INVALID' } }), 'protocol'],
+    [new RangeError('bad init'), 'protocol'],
+  ])('classifies a failed fetch %#', async (thrown, kind) => {
+    const failing = new FetchHttpClient(() => Promise.reject(thrown));
+    expect((await failureOf(failing.get('https://backend.example/router.php'))).kind).toBe(kind);
+  });
+
+  it('never puts the query of an address into its messages', async () => {
+    const failing = new FetchHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
+    const error = await failureOf(failing.get('https://api.example/forecast/SECRETKEY/41,29?lang=tr&key=abc'));
+    expect(error.message).not.toContain('key=abc');
+    expect(loggableUrl('https://api.example/p?token=1#x')).toBe('https://api.example/p');
+  });
+});
+
+describe('FakeHttpClient', () => {
+  it('records requests and answers through its handler, and is offline without one', async () => {
+    const fake = new FakeHttpClient();
+    expect((await failureOf(fake.get('http://127.0.0.1:1/'))).kind).toBe('network');
+    fake.handler = () => textResponse(200, '[]');
+    const response = await fake.postJson('http://x/router.php', '{}');
+    expect(new TextDecoder().decode(response.body)).toBe('[]');
+    expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+  });
+});
