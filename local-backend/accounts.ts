@@ -1,0 +1,15 @@
+// The fixture accounts a newcomer can sign in with, as printed at start.
+import { passwordOf, type Fixtures } from './fixtures';
+
+export function accountLines(fixtures: Fixtures): string[] {
+  const width = Math.max(...fixtures.accounts.map((account) => account.email.length));
+  return fixtures.accounts.map(
+    (account) =>
+      `  ${account.email.padEnd(width)}  ${passwordOf(account, fixtures.settings)}  ${account.label}`,
+  );
+}
+
+export function printAccounts(fixtures: Fixtures, print: (line: string) => void = console.log): void {
+  print('Fixture accounts (e-mail, password, what for):');
+  for (const line of accountLines(fixtures)) print(line);
+}

@@ -1,0 +1,96 @@
+// Checks the form of each request field as an action handler reads it. A field of the wrong form,
+// a missing required field or a field the action does not know makes the whole request a form
+// error, so that a wrong request from the app fails its test instead of passing silently.
+import { JsonNumber, type JsonObject, type JsonValue } from '../src/platform/json';
+
+function kind(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (value instanceof JsonNumber) return value.isInteger ? 'a whole number' : 'a real number';
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** One request's fields, read with their expected forms. Errors name keys and kinds, never values. */
+export class RequestForm {
+  readonly errors: string[] = [];
+  private readonly read = new Set<string>();
+
+  constructor(private readonly fields: JsonObject) {}
+
+  private take(key: string): JsonValue | undefined {
+    this.read.add(key);
+    return this.fields.get(key);
+  }
+
+  private wrong(key: string, expected: string, value: JsonValue | undefined): void {
+    this.errors.push(`"${key}" should be ${expected} but is ${kind(value)}`);
+  }
+
+  has(key: string): boolean {
+    return this.fields.has(key);
+  }
+
+  /** A JSON text. */
+  text(key: string): string {
+    const value = this.take(key);
+    if (typeof value === 'string') return value;
+    this.wrong(key, 'a text', value);
+    return '';
+  }
+
+  /** A JSON text or JSON null (a value the app may not have). */
+  textOrNull(key: string): string | null {
+    const value = this.take(key);
+    if (typeof value === 'string' || value === null) return value;
+    this.wrong(key, 'a text or null', value);
+    return null;
+  }
+
+  /** A text that must be one of the given words. */
+  oneOf<T extends string>(key: string, words: readonly T[]): T {
+    const value = this.take(key);
+    if (typeof value === 'string' && (words as readonly string[]).includes(value)) return value as T;
+    this.wrong(key, `one of ${words.map((w) => `"${w}"`).join(', ')}`, value);
+    return words[0];
+  }
+
+  /** A JSON whole number (written without fraction or exponent). */
+  integer(key: string): number {
+    const value = this.take(key);
+    if (value instanceof JsonNumber && value.isInteger) return value.value;
+    this.wrong(key, 'a whole JSON number', value);
+    return 0;
+  }
+
+  /** A text holding a whole number in decimal digits ("9", not 9). */
+  integerText(key: string): number {
+    const value = this.take(key);
+    if (typeof value === 'string' && INTEGER_TEXT.test(value)) return Number(value);
+    this.wrong(key, 'a text holding a whole number', value);
+    return 0;
+  }
+
+  /** A field that may be left out; when present it must have the form of `reader`. */
+  optional<T>(key: string, reader: (key: string) => T): T | undefined {
+    if (!this.fields.has(key)) {
+      this.read.add(key);
+      return undefined;
+    }
+    return reader.call(this, key);
+  }
+
+  /** Fields nobody read: unknown to the action. */
+  unreadKeys(): string[] {
+    return [...this.fields.keys()].filter((key) => !this.read.has(key));
+  }
+
+  /** Everything wrong with the request once the handler is done. */
+  problems(): string[] {
+    return [...this.errors, ...this.unreadKeys().map((key) => `"${key}" is not a field of this action`)];
+  }
+}

@@ -1,0 +1,86 @@
+// "/router.php": one JSON object in, one JSON object out. The action word picks the handler; the
+// common fields and each action's own fields are checked for their form on the way.
+import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonValue } from '../src/platform/json';
+import { legalActions } from './actions/legal';
+import { signInActions } from './actions/sign_in';
+import { actionField } from './config';
+import type { Language } from './fixtures';
+import { RequestForm } from './request_form';
+import type { BackendState } from './state';
+
+/** What a handler sees of one request. */
+export interface ActionContext {
+  form: RequestForm;
+  state: BackendState;
+  language: Language;
+  versionName: string;
+  deviceType: 'ios' | 'android';
+  /** The backend's own origin as the app reached it, for the addresses in replies. */
+  origin: string;
+}
+
+/** Builds the reply of one action; reads its fields through `form`. */
+export type ActionHandler = (context: ActionContext) => JsonEncodable;
+export type ActionTable = Readonly<Record<string, ActionHandler>>;
+
+const ACTIONS: ActionTable = { ...signInActions, ...legalActions };
+
+export interface RouterRequest {
+  contentType: string | undefined;
+  body: Uint8Array;
+  origin: string;
+}
+
+export interface RouterReply {
+  status: number;
+  body: string;
+}
+
+const CONTENT_TYPE = /^application\/json\s*;\s*charset=utf-8$/i;
+
+function formError(state: BackendState, action: string, problems: string[]): RouterReply {
+  state.formErrors.push({ action, problems });
+  const message = `Request form error in "${action}": ${problems.join('; ')}`;
+  return {
+    status: 400,
+    body: encodeJson({
+      success: false,
+      isSuccessful: 'request_form_error',
+      message,
+      localized_reason: message,
+      problems,
+    }),
+  };
+}
+
+export function handleRouterRequest(state: BackendState, request: RouterRequest): RouterReply {
+  if (request.contentType === undefined || !CONTENT_TYPE.test(request.contentType.trim())) {
+    return formError(state, '(none)', ['the content type should be "application/json;charset=utf-8"']);
+  }
+  let tree: JsonValue;
+  try {
+    tree = decodeJson(new TextDecoder('utf-8', { fatal: true }).decode(request.body));
+  } catch {
+    return formError(state, '(none)', ['the body should be JSON text in UTF-8']);
+  }
+  if (!isJsonObject(tree)) return formError(state, '(none)', ['the body should be a JSON object']);
+
+  const form = new RequestForm(tree);
+  const action = form.text(actionField());
+  const context: ActionContext = {
+    form,
+    state,
+    language: form.oneOf('localization', ['tr', 'en'] as const),
+    versionName: form.text('version_name'),
+    deviceType: form.oneOf('device_type', ['android', 'ios'] as const),
+    origin: request.origin,
+  };
+  const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
+  if (handler === undefined) {
+    return formError(state, action || '(none)', [...form.errors, `"${action}" is not an action of this backend`]);
+  }
+  const reply = handler(context);
+  const problems = form.problems();
+  if (problems.length > 0) return formError(state, action, problems);
+  return { status: 200, body: encodeJson(reply) };
+}

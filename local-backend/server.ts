@@ -1,0 +1,171 @@
+// The HTTP server of the local backend, on loopback only: "/router.php", the forecast and a few
+// files (club logos) that replies point at.
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BACKEND_HOST } from './config';
+import { forecastReply } from './forecast';
+import { handleRouterRequest } from './router';
+import { BackendState } from './state';
+
+const MAX_BODY_BYTES = 1 << 20;
+const FILE_NAME = /^[a-z0-9_-]+\.(svg|png|jpg)$/;
+const FILE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg' };
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
+
+export interface BackendServerOptions {
+  port?: number;
+  host?: string;
+  state?: BackendState;
+  /** Where form errors and failures are reported; stderr unless told otherwise. */
+  log?: (line: string) => void;
+}
+
+export interface BackendServer {
+  readonly server: Server;
+  readonly state: BackendState;
+  readonly port: number;
+  /** "http://127.0.0.1:port": the base URL the app posts to (followed by "/router.php"). */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The app is served from loopback (dev server, preview, end-to-end runs) or by the phone shell. */
+function allowedOrigin(origin: string | undefined): string | null {
+  if (origin === undefined) return null;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(origin).hostname) ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  const origin = allowedOrigin(request.headers.origin);
+  if (origin === null) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': 'content-type, accept',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+function readBody(request: IncomingMessage): Promise<Uint8Array | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    request.on('end', () => resolve(size > MAX_BODY_BYTES ? null : new Uint8Array(Buffer.concat(chunks))));
+    request.on('error', reject);
+  });
+}
+
+function send(
+  response: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Uint8Array,
+  headers: Record<string, string>,
+): void {
+  response.writeHead(status, { ...headers, 'content-type': type, 'cache-control': 'no-store' });
+  response.end(body);
+}
+
+async function serveFile(name: string): Promise<{ type: string; bytes: Uint8Array } | null> {
+  const match = FILE_NAME.exec(name);
+  if (!match) return null;
+  try {
+    const bytes = await readFile(join(FILES_DIR, name));
+    return { type: FILE_TYPES[match[1]], bytes };
+  } catch {
+    return null;
+  }
+}
+
+async function handle(
+  state: BackendState,
+  log: (line: string) => void,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  const cors = corsHeaders(request);
+  const host = request.headers.host ?? BACKEND_HOST;
+  const url = new URL(request.url ?? '/', `http://${host}`);
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, cors);
+    response.end();
+    return;
+  }
+  if (url.pathname === '/router.php' && request.method === 'POST') {
+    const body = await readBody(request);
+    if (body === null) {
+      send(response, 413, 'text/plain', 'request too large', cors);
+      return;
+    }
+    const reply = handleRouterRequest(state, {
+      contentType: request.headers['content-type'],
+      body,
+      origin: url.origin,
+    });
+    if (reply.status !== 200) {
+      const last = state.formErrors[state.formErrors.length - 1];
+      log(`[local-backend] form error in "${last.action}": ${last.problems.join('; ')}`);
+    }
+    send(response, reply.status, 'application/json; charset=utf-8', reply.body, cors);
+    return;
+  }
+  if (url.pathname.startsWith('/forecast/') && request.method === 'GET') {
+    const reply = forecastReply(state.fixtures.forecast, url);
+    send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body), cors);
+    return;
+  }
+  if (url.pathname.startsWith('/files/') && request.method === 'GET') {
+    const file = await serveFile(url.pathname.slice('/files/'.length));
+    if (file) {
+      send(response, 200, file.type, file.bytes, cors);
+      return;
+    }
+  }
+  send(response, 404, 'text/plain', 'not found', cors);
+}
+
+/** Starts the server; port 0 picks a free one (tests). */
+export async function startBackendServer(options: BackendServerOptions = {}): Promise<BackendServer> {
+  const state = options.state ?? new BackendState();
+  const log = options.log ?? ((line: string) => console.error(line));
+  const host = options.host ?? BACKEND_HOST;
+  const server = createServer((request, response) => {
+    handle(state, log, request, response).catch((error: unknown) => {
+      log(`[local-backend] ${request.method} ${request.url?.split('?')[0]} failed: ${String(error)}`);
+      if (!response.headersSent) send(response, 500, 'text/plain', 'internal error', {});
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    server,
+    state,
+    port,
+    url: `http://${host}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
