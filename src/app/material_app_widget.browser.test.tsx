@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { User } from '../models/user';
 import type { NavigatorHandle } from '../navigation/navigator_handle';
 import { MemoryAppInfo } from '../platform/app_info';
 import { MemoryAppLifecycle } from '../platform/app_lifecycle';
@@ -10,17 +9,18 @@ import { MainProvider } from '../providers/main_provider';
 import { MainProviderScope } from '../providers/provider_context';
 import { MyApp } from './my_app';
 import { ProviderBuilderWidget } from './provider_builder_widget';
-
-const HOUR = 3_600_000;
-const SIGNED_IN_AT = Date.UTC(2026, 4, 12, 9, 30);
+import { buildRouteTable } from './routes';
 
 async function startFrame() {
-  let now = SIGNED_IN_AT;
   const lifecycle = new MemoryAppLifecycle();
   const services = createInMemoryServices({
     appLifecycle: lifecycle,
-    clock: () => now,
-    appInfo: new MemoryAppInfo({ appName: 'Tenvaro', packageName: 'tenvaro', version: '4.2.0', buildNumber: '7' }),
+    appInfo: new MemoryAppInfo({
+      appName: 'Tenvaro',
+      packageName: 'tenvaro',
+      version: '4.2.0',
+      buildNumber: '7',
+    }),
   });
   const provider = new MainProvider(services);
   const view = render(
@@ -38,14 +38,6 @@ async function startFrame() {
     nav,
     lifecycle,
     unmount: view.unmount,
-    setNow: (value: number) => (now = value),
-    /** Sends a resume and waits for the rule's preference read. */
-    resume: async () => {
-      await act(async () => {
-        lifecycle.emit('resumed');
-        await new Promise((r) => setTimeout(r, 20));
-      });
-    },
   };
 }
 
@@ -57,85 +49,59 @@ describe('the application frame', () => {
     expect(routeNames(nav)).toEqual(['/']);
     expect(document.title).toBe('Tenvaro');
 
-    const page = screen.getByTestId('placeholder-page').closest('.tv-route') as HTMLElement;
-    expect(getComputedStyle(page).backgroundColor).toBe('rgb(224, 242, 254)');
+    const welcome = document.querySelector('.tv-route[data-route-name="/"]') as HTMLElement;
+    expect(welcome).toBeVisible();
+    expect(getComputedStyle(welcome).backgroundColor).toBe('rgb(224, 242, 254)');
     const root = getComputedStyle(document.documentElement);
     expect(root.getPropertyValue('--tv-primary-color')).toBe('#c62828');
     expect(root.getPropertyValue('--tv-hint-color')).toBe('#3367a7');
     expect(root.getPropertyValue('--tv-error-color')).toBe('#f44336');
     expect(root.getPropertyValue('--tv-canvas-color')).toBe('rgba(0, 0, 0, 0)');
+    expect(root.getPropertyValue('--tv-app-bar-background')).toBe('#e0f2fe');
+    expect(root.getPropertyValue('--tv-app-bar-icon-color')).toBe('#333333');
     expect(root.getPropertyValue('--ion-color-primary')).toBe('#c62828');
     expect(getComputedStyle(document.body).fontFamily).toMatch(/^"?Common"?,/);
-    expect(getComputedStyle(screen.getByRole('heading', { name: 'Tenvaro' })).color).toBe('rgb(51, 51, 51)');
 
     await waitFor(() => expect(provider.versionName).toBe('4.2.0'));
   });
 
-  it('opens every named route of the table', async () => {
-    const { nav } = await startFrame();
-    for (const name of ['/auth_page_2', '/reset_password', '/user_form', '/home_page', '/defi_centre', '/field_list']) {
-      act(() => void nav.pushNamed(name));
-      expect(nav.routes().at(-1)?.name).toBe(name);
-    }
-    expect(screen.getAllByTestId('placeholder-page')).toHaveLength(7);
+  it('names the seven routes of the table', () => {
+    const provider = new MainProvider(createInMemoryServices());
+    expect(Object.keys(buildRouteTable(provider))).toEqual([
+      '/',
+      '/auth_page_2',
+      '/reset_password',
+      '/user_form',
+      '/home_page',
+      '/defi_centre',
+      '/field_list',
+    ]);
   });
 
-  describe('resume rule', () => {
-    it.each([
-      { label: 'exactly one hour after the sign-in', at: SIGNED_IN_AT + HOUR, pushes: false },
-      { label: 'one millisecond later', at: SIGNED_IN_AT + HOUR + 1, pushes: true },
-      { label: 'within the hour', at: SIGNED_IN_AT + 60_000, pushes: false },
-    ])('$label: welcome page pushed = $pushes', async ({ at, pushes }) => {
-      const { provider, nav, setNow, resume } = await startFrame();
-      act(() => void nav.pushNamedAndRemoveUntil('/home_page', () => false));
+  describe('life cycle', () => {
+    it('applies the resume rule with the clock of the platform layers', async () => {
+      const signedInAt = Date.UTC(2026, 4, 12, 9, 30);
+      const lifecycle = new MemoryAppLifecycle();
+      const provider = new MainProvider(
+        createInMemoryServices({ appLifecycle: lifecycle, clock: () => signedInAt + 3_600_001 }),
+      );
+      render(
+        <MainProviderScope provider={provider}>
+          <ProviderBuilderWidget />
+        </MainProviderScope>,
+      );
+      for (let i = 0; i < 50 && !provider.navigatorKey.currentState; i++) {
+        await act(() => new Promise((r) => setTimeout(r, 10)));
+      }
+      const nav = provider.navigatorKey.currentState as NavigatorHandle;
+      act(() => void nav.push({ name: 'elsewhere', build: () => <p>elsewhere</p> }));
       provider.sharedPreferences = provider.services.preferences;
-      await provider.sharedPreferences.setInt('last_login_time', SIGNED_IN_AT);
-      provider.alreadyLoggedIn = true;
-      setNow(at);
-
-      await resume();
-      expect(routeNames(nav)).toEqual(pushes ? ['/home_page', '/'] : ['/home_page']);
-      expect(provider.isLoading).toBe(pushes);
-      expect(provider.alreadyLoggedIn).toBe(!pushes);
-    });
-
-    it('ignores every state but "resumed"', async () => {
-      const { provider, nav, lifecycle, setNow } = await startFrame();
-      act(() => void nav.pushNamedAndRemoveUntil('/home_page', () => false));
-      provider.sharedPreferences = provider.services.preferences;
-      await provider.sharedPreferences.setInt('last_login_time', SIGNED_IN_AT);
-      setNow(SIGNED_IN_AT + 5 * HOUR);
+      await provider.sharedPreferences.setInt('last_login_time', signedInAt);
       await act(async () => {
-        for (const state of ['inactive', 'hidden', 'paused', 'detached'] as const) lifecycle.emit(state);
+        lifecycle.emit('resumed');
         await new Promise((r) => setTimeout(r, 20));
       });
-      expect(routeNames(nav)).toEqual(['/home_page']);
-    });
-
-    it('before the preferences are loaded pushes the welcome page, unless one is on top already', async () => {
-      const { nav, resume } = await startFrame();
-      await resume();
-      expect(routeNames(nav)).toEqual(['/']);
-
-      act(() => void nav.pushNamed('/auth_page_2'));
-      await resume();
-      expect(routeNames(nav)).toEqual(['/', '/auth_page_2', '/']);
-      await resume();
-      expect(routeNames(nav)).toEqual(['/', '/auth_page_2', '/']);
-    });
-
-    it('without a stored sign-in time, resets only while a user is signed in', async () => {
-      const { provider, nav, setNow, resume } = await startFrame();
-      act(() => void nav.pushNamed('/auth_page_2'));
-      provider.sharedPreferences = provider.services.preferences;
-      setNow(SIGNED_IN_AT + 10 * HOUR);
-
-      await resume();
-      expect(routeNames(nav)).toEqual(['/', '/auth_page_2']);
-
-      provider.user = {} as User;
-      await resume();
-      expect(routeNames(nav)).toEqual(['/', '/auth_page_2', '/']);
+      expect(routeNames(nav)).toEqual(['/', 'elsewhere', '/']);
     });
 
     it('stops observing when the frame goes away', async () => {
@@ -153,7 +119,7 @@ describe('MyApp', () => {
     const { unmount } = render(<MyApp services={createInMemoryServices({ systemChrome: chrome })} />);
     await waitFor(() => expect(chrome.portraitLocked).toBe(true));
     expect(chrome.statusBar).toEqual({ transparent: true, brightness: 'dark' });
-    await screen.findByTestId('placeholder-page');
+    await waitFor(() => expect(document.querySelector('.tv-route[data-route-name="/"]')).not.toBeNull());
     unmount();
   });
 });

@@ -40,7 +40,11 @@ export interface NavigatorHandle {
   pushReplacement<T = unknown>(route: PageRouteSpec, result?: unknown): Promise<T | undefined>;
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
   pushAndRemoveUntil<T = unknown>(route: PageRouteSpec, keep: RoutePredicate): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined>;
   pop(result?: unknown): void;
   /** Pops unless the top route refuses or it is the last one; resolves true when a route was popped. */
   maybePop(result?: unknown): Promise<boolean>;

@@ -17,7 +17,6 @@ export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'removed';
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
-
 /** Animation lengths in milliseconds. */
 export const TRANSITION_MS: Readonly<Record<PageTransition | 'dialog' | 'sheet', number>> = {
   fade: 300,
@@ -169,7 +168,10 @@ export class RouteStack implements NavigatorHandle {
     return this.add<T>(popupRoute('dialog', build, options));
   }
 
-  showModalBottomSheet<T = unknown>(build: () => ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+  showModalBottomSheet<T = unknown>(
+    build: () => ReactNode,
+    options: PopupOptions = {},
+  ): Promise<T | undefined> {
     return this.add<T>(popupRoute('sheet', build, options));
   }
 

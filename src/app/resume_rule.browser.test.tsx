@@ -1,0 +1,102 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { User } from '../models/user';
+import { AppNavigator } from '../navigation/navigator';
+import type { NavigatorHandle, PageRouteSpec, RouteTable } from '../navigation/navigator_handle';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { createInMemoryServices } from '../platform/services';
+import { MainProvider } from '../providers/main_provider';
+import { MainProviderScope } from '../providers/provider_context';
+import { didChangeAppLifecycleState, SIGN_IN_HOLDS_MS } from './resume_rule';
+
+const SIGNED_IN_AT = Date.UTC(2026, 4, 12, 9, 30);
+const table: RouteTable = { '/': () => <p>welcome</p> };
+const page = (name: string): PageRouteSpec => ({ name, build: () => <p>{name}</p> });
+
+function start() {
+  let now = SIGNED_IN_AT;
+  const provider = new MainProvider(createInMemoryServices());
+  render(
+    <MainProviderScope provider={provider}>
+      <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
+    </MainProviderScope>,
+  );
+  const nav = provider.navigatorKey.currentState as NavigatorHandle;
+  const names = () => nav.routes().map((r) => r.name ?? '?');
+  const send = async (state: AppLifecycleState = 'resumed') => {
+    let pushed = false;
+    await act(async () => {
+      pushed = await didChangeAppLifecycleState(
+        provider,
+        state,
+        () => now,
+        () => <p>welcome again</p>,
+      );
+    });
+    return pushed;
+  };
+  const loadPreferences = async (lastLogin: number | null) => {
+    provider.sharedPreferences = provider.services.preferences;
+    if (lastLogin !== null) await provider.sharedPreferences.setInt('last_login_time', lastLogin);
+  };
+  return { provider, nav, names, send, loadPreferences, setNow: (value: number) => (now = value) };
+}
+
+describe('resume rule', () => {
+  it.each([
+    { label: 'exactly one hour after the sign-in', at: SIGNED_IN_AT + SIGN_IN_HOLDS_MS, pushes: false },
+    { label: 'one millisecond later', at: SIGNED_IN_AT + SIGN_IN_HOLDS_MS + 1, pushes: true },
+    { label: 'within the hour', at: SIGNED_IN_AT + 60_000, pushes: false },
+  ])('$label: welcome page pushed = $pushes', async ({ at, pushes }) => {
+    const { provider, nav, names, send, loadPreferences, setNow } = start();
+    act(() => void nav.pushAndRemoveUntil(page('/home_page'), () => false));
+    await loadPreferences(SIGNED_IN_AT);
+    provider.alreadyLoggedIn = true;
+    setNow(at);
+    let notices = 0;
+    provider.addListener(() => notices++);
+
+    expect(await send()).toBe(pushes);
+    expect(names()).toEqual(pushes ? ['/home_page', '/'] : ['/home_page']);
+    expect(provider.isLoading).toBe(pushes);
+    expect(provider.alreadyLoggedIn).toBe(!pushes);
+    // The reset writes its two fields without a change notice.
+    expect(notices).toBe(0);
+  });
+
+  it('ignores every state but "resumed"', async () => {
+    const { nav, names, send, loadPreferences, setNow } = start();
+    act(() => void nav.push(page('/home_page')));
+    await loadPreferences(SIGNED_IN_AT);
+    setNow(SIGNED_IN_AT + 5 * SIGN_IN_HOLDS_MS);
+    for (const state of ['inactive', 'hidden', 'paused', 'detached'] as const)
+      expect(await send(state)).toBe(false);
+    expect(names()).toEqual(['/', '/home_page']);
+  });
+
+  it('before the preferences are loaded pushes the welcome page, unless one is on top already', async () => {
+    const { nav, names, send } = start();
+    expect(await send()).toBe(false);
+    expect(names()).toEqual(['/']);
+
+    act(() => void nav.push(page('/auth_page_2')));
+    expect(await send()).toBe(true);
+    expect(names()).toEqual(['/', '/auth_page_2', '/']);
+    expect(await send()).toBe(false);
+    expect(names()).toEqual(['/', '/auth_page_2', '/']);
+  });
+
+  it('without a stored sign-in time, resets only while a user is signed in', async () => {
+    const { provider, nav, names, send, loadPreferences, setNow } = start();
+    act(() => void nav.push(page('/home_page')));
+    await loadPreferences(null);
+    setNow(SIGNED_IN_AT + 10 * SIGN_IN_HOLDS_MS);
+
+    expect(await send()).toBe(false);
+    expect(names()).toEqual(['/', '/home_page']);
+
+    provider.user = {} as User;
+    expect(await send()).toBe(true);
+    expect(names()).toEqual(['/', '/home_page', '/']);
+  });
+});
