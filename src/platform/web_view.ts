@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { InAppBrowser } from '@capgo/inappbrowser';
 
 /**
  * How far a shown page is kept from the app:
@@ -98,8 +98,8 @@ class IframeWebView implements WebViewController {
 }
 
 /**
- * Phones: the in-app browser plugin, which lies over the app and reports each page's address.
- * It has no way to run a script in the page.
+ * Phones: the in-app browser plugin, which lies over the app, reports each page's address and runs
+ * scripts; a script's value comes back as a message from the page.
  */
 export class InAppBrowserWebViewFactory implements WebViewFactory {
   create(_host: HTMLElement, callbacks: WebViewCallbacks): WebViewController {
@@ -107,47 +107,85 @@ export class InAppBrowserWebViewFactory implements WebViewFactory {
   }
 }
 
+const SCRIPT_TIMEOUT_MS = 5000;
+
 class InAppBrowserWebView implements WebViewController {
   private url: string | null = null;
+  private viewId: string | undefined;
   private readonly handles: Promise<PluginListenerHandle>[] = [];
+  private readonly pendingScripts = new Map<string, (value: string) => void>();
+  private nextScriptId = 1;
   private open = false;
 
   constructor(private readonly callbacks: WebViewCallbacks) {}
 
+  private listen(): void {
+    if (this.handles.length > 0) return;
+    this.handles.push(
+      InAppBrowser.addListener('urlChangeEvent', (event) => {
+        this.url = event.url;
+        this.callbacks.onPageStarted?.(event.url);
+      }),
+      InAppBrowser.addListener('browserPageLoaded', () => this.callbacks.onPageFinished(this.url)),
+      InAppBrowser.addListener('closeEvent', () => {
+        this.open = false;
+        this.callbacks.onClosed?.();
+      }),
+      InAppBrowser.addListener('messageFromWebview', (event) => {
+        const detail = event.detail;
+        const id = typeof detail?.tvScriptId === 'string' ? detail.tvScriptId : undefined;
+        const resolve = id === undefined ? undefined : this.pendingScripts.get(id);
+        if (!id || !resolve) return;
+        this.pendingScripts.delete(id);
+        resolve(typeof detail?.value === 'string' ? detail.value : 'null');
+      }),
+    );
+  }
+
   async loadUrl(url: string): Promise<void> {
-    if (this.handles.length === 0) {
-      this.handles.push(
-        InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
-          this.url = data.url ?? null;
-          this.callbacks.onPageFinished(this.url);
-        }),
-        InAppBrowser.addListener('browserClosed', () => {
-          this.open = false;
-          this.callbacks.onClosed?.();
-        }),
-      );
-    }
+    this.listen();
     this.url = url;
     this.callbacks.onPageStarted?.(url);
+    if (this.open) {
+      await InAppBrowser.setUrl({ url, id: this.viewId });
+      return;
+    }
     this.open = true;
-    await InAppBrowser.openInWebView({
-      url,
-      options: { ...DefaultWebViewOptions, showURL: false, showNavigationButtons: false },
-    });
+    const opened = await InAppBrowser.openWebView({ url, title: '' });
+    this.viewId = opened.id;
   }
 
   async currentUrl(): Promise<string | null> {
     return this.url;
   }
 
-  async evaluateJavascript(): Promise<string> {
-    throw new Error('the in-app browser runs no scripts');
+  evaluateJavascript(script: string): Promise<string> {
+    const id = String(this.nextScriptId++);
+    // The page answers through the bridge the plugin injects; a value that is not text goes as JSON.
+    const code = `(function(){var v;try{v=eval(${JSON.stringify(script)});}catch(e){v=null;}
+window.mobileApp.postMessage({detail:{tvScriptId:${JSON.stringify(id)},value:typeof v==='string'?v:JSON.stringify(v===undefined?null:v)}});})();`;
+    return new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pendingScripts.delete(id);
+        reject(new Error('the page did not answer the script'));
+      }, SCRIPT_TIMEOUT_MS);
+      this.pendingScripts.set(id, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+      InAppBrowser.executeScript({ code, id: this.viewId }).catch((error: unknown) => {
+        clearTimeout(timer);
+        this.pendingScripts.delete(id);
+        reject(error instanceof Error ? error : new Error('script failed'));
+      });
+    });
   }
 
   dispose(): void {
     for (const handle of this.handles) void handle.then((h) => h.remove());
     this.handles.length = 0;
-    if (this.open) void InAppBrowser.close().catch(() => undefined);
+    this.pendingScripts.clear();
+    if (this.open) void InAppBrowser.close({ id: this.viewId }).catch(() => undefined);
     this.open = false;
   }
 }
