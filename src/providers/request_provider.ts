@@ -1,8 +1,8 @@
 import type { CommonProvider } from './common_provider';
 import type { Constructor } from './mixin';
+import { RequestFrame } from './requests/request_frame';
 
-/** The backend actions of the state object; composed from the domain files under requests/. */
+/** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<CommonProvider>>(Base: TBase) {
-  abstract class RequestProviderPart extends Base {}
-  return RequestProviderPart;
+  return RequestFrame(Base);
 }

@@ -1,0 +1,109 @@
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../../config/settings';
+import { localeInForce, Strings } from '../../localizations/app_localizations';
+import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { HttpError } from '../../platform/http';
+import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonObject } from '../../platform/json';
+import { showResultDialog } from '../../widgets/dialogs';
+import type { CommonProvider } from '../common_provider';
+import type { Constructor } from '../mixin';
+
+/** The whole exchange, from the start of the POST to the last byte of the reply. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+const HEADERS = { 'content-type': 'application/json;charset=utf-8' } as const;
+
+/** A request as an action builds it: the action field, its own fields; the frame adds the common ones. */
+export type RequestMap = Record<string, JsonEncodable>;
+
+export interface SendOptions {
+  /** The caller put a progress dialog on screen: a transport failure closes it before reporting. */
+  needPop?: boolean;
+}
+
+/** "ios" on iOS, "android" on every other system (the web included). */
+export function deviceType(): 'ios' | 'android' {
+  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+}
+
+/** The reply body was not a JSON object in strict UTF-8. */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+/** Strict UTF-8, "[]" read as an empty object, anything but an object refused. */
+export function decodeReply(body: Uint8Array): JsonObject {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
+  } catch {
+    throw new ReplyFormatError('the reply is not valid UTF-8');
+  }
+  // Some actions answer an empty PHP array for "nothing".
+  if (text === '[]') return new Map();
+  const tree = decodeJson(text);
+  if (!isJsonObject(tree)) throw new ReplyFormatError('the reply is not a JSON object');
+  return tree;
+}
+
+/** The text key of a transport failure. */
+export function failureTextKey(
+  error: unknown,
+): 'request_timed_out' | 'check_your_internet_connection' | 'encountered_an_error' {
+  if (error instanceof HttpError) {
+    if (error.kind === 'timeout') return 'request_timed_out';
+    if (error.kind === 'network') return 'check_your_internet_connection';
+  }
+  return 'encountered_an_error';
+}
+
+/** A failure for a log line: its kind and message (ours never carry request data). */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+}
+
+/** The one road to the club backend: `sendRequest`. */
+export function RequestFrame<TBase extends Constructor<CommonProvider>>(Base: TBase) {
+  abstract class RequestFramePart extends Base {
+    /**
+     * Posts the request to the backend and returns the reply object. On a transport failure it
+     * clears the busy flag (with a notice), shows the failure dialog and returns null. The busy flag
+     * is set (without a notice) and stays set after a reply: the action clears it.
+     */
+    async sendRequest(
+      context: NavigatorHandle | null | undefined,
+      request: RequestMap,
+      options: SendOptions = {},
+    ): Promise<JsonObject | null> {
+      this.isLoading = true;
+      const url = `${this.baseUrl}/router.php`;
+      request.localization = localeInForce() === 'tr_TR' ? 'tr' : 'en';
+      request.version_name = this.versionName;
+      request.device_type = deviceType();
+      try {
+        const response = await this.services.http.postJson(url, encodeJson(request), {
+          headers: HEADERS,
+          timeoutMs: REQUEST_TIMEOUT_MS,
+        });
+        return decodeReply(response.body);
+      } catch (error) {
+        // The action word and the failure only: the body may hold a password or card data.
+        console.warn(`request "${String(request[settings.actionField])}" failed: ${describeError(error)}`);
+        const nav = context ?? this.navigatorKey.currentState;
+        if (options.needPop) nav?.pop();
+        this.isLoading = false;
+        this.notifyListeners();
+        if (nav) {
+          void showResultDialog(nav, Strings.of()[failureTextKey(error)], false, undefined, {
+            barrierDismissible: false,
+          });
+        }
+        return null;
+      }
+    }
+  }
+  return RequestFramePart;
+}

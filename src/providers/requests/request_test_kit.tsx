@@ -1,0 +1,78 @@
+// Shared set-up of the request tests: a state object whose navigator is really mounted, so that
+// dialogs, sheets and page changes happen as in the app.
+import { render, screen, within } from '@testing-library/react';
+import { Strings } from '../../localizations/app_localizations';
+import { AppNavigator } from '../../navigation/navigator';
+import type { RouteTable } from '../../navigation/navigator_handle';
+import type { RouteStack } from '../../navigation/route_stack';
+import { FetchHttpClient, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { createInMemoryServices, type PlatformServices } from '../../platform/services';
+import { MainProvider } from '../main_provider';
+import { MainProviderScope } from '../provider_context';
+
+/**
+ * The real HTTP client, recording each request's time-out and JSON body; the time-out can be cut
+ * short so that time-out tests need not wait ten seconds.
+ */
+export class RecordingHttpClient extends FetchHttpClient {
+  readonly askedTimeouts: (number | undefined)[] = [];
+  readonly bodies: Record<string, unknown>[] = [];
+
+  constructor(private readonly capMs = Infinity) {
+    super();
+  }
+
+  override send(request: HttpRequest): Promise<HttpResponse> {
+    this.askedTimeouts.push(request.timeoutMs);
+    // A view from any realm: the DOM test environment has its own typed-array classes.
+    if (ArrayBuffer.isView(request.body)) {
+      this.bodies.push(JSON.parse(new TextDecoder().decode(request.body)) as Record<string, unknown>);
+    }
+    if (this.capMs === Infinity) return super.send(request);
+    return super.send({ ...request, timeoutMs: Math.min(request.timeoutMs ?? this.capMs, this.capMs) });
+  }
+}
+
+const DEFAULT_ROUTES: RouteTable = {
+  '/': () => <div data-testid="page">welcome</div>,
+  '/auth_page_2': () => <div data-testid="page">sign-in page</div>,
+  '/home_page': () => <div data-testid="page">home page</div>,
+};
+
+export interface Harness {
+  main: MainProvider;
+  stack: RouteStack;
+  /** Change notices sent so far. */
+  notices(): number;
+}
+
+/** A state object over in-memory layers (replace any of them), with the app's navigator mounted. */
+export function mountProvider(overrides: Partial<PlatformServices> = {}, initialRoute = '/auth_page_2'): Harness {
+  const main = new MainProvider(createInMemoryServices(overrides));
+  let notices = 0;
+  main.addListener(() => notices++);
+  render(
+    <MainProviderScope provider={main}>
+      <AppNavigator navigatorKey={main.navigatorKey} initialRoute={initialRoute} routes={DEFAULT_ROUTES} />
+    </MainProviderScope>,
+  );
+  const stack = main.navigatorKey.currentState as RouteStack | null;
+  if (!stack) throw new Error('navigator did not mount');
+  return { main, stack, notices: () => notices };
+}
+
+/** The result dialog on screen: its message and whether it has the success look. */
+export async function resultDialog(): Promise<{ text: string; success: boolean }> {
+  const dialog = await screen.findByTestId('result-dialog');
+  const card = within(dialog).getByRole('alertdialog');
+  const message = dialog.querySelector('.tv-dialog-message')?.textContent ?? '';
+  return { text: message, success: card.getAttribute('aria-label') === Strings.of().info };
+}
+
+/** Names of the routes from the bottom, popups as "(popup)". */
+export function routeNames(stack: RouteStack): string[] {
+  return stack.routes().map((route) => (route.isPopup ? '(popup)' : (route.name ?? '(unnamed)')));
+}
+
+/** The earlier name of the recording client, still used by some tests. */
+export { RecordingHttpClient as ShortTimeoutHttpClient };
