@@ -2,6 +2,7 @@
 // common fields and each action's own fields are checked for their form on the way.
 import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonValue } from '../src/platform/json';
 import { legalActions } from './actions/legal';
+import { passwordResetActions } from './actions/password_reset';
 import { signInActions } from './actions/sign_in';
 import { actionField } from './config';
 import type { Language } from './fixtures';
@@ -23,7 +24,7 @@ export interface ActionContext {
 export type ActionHandler = (context: ActionContext) => JsonEncodable;
 export type ActionTable = Readonly<Record<string, ActionHandler>>;
 
-const ACTIONS: ActionTable = { ...signInActions, ...legalActions };
+const ACTIONS: ActionTable = { ...signInActions, ...legalActions, ...passwordResetActions };
 
 export interface RouterRequest {
   contentType: string | undefined;
