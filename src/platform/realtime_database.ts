@@ -1,7 +1,172 @@
-/** The realtime database handle: remote configuration node and chat store. */
+import type { FirebaseApp } from 'firebase/app';
+import type { Database } from 'firebase/database';
+import { settings } from '../config/settings';
+import { nextPushId } from './push_id';
+
+/** Stops a stream listener. */
+export type Unsubscribe = () => void;
+
+/** A child of the followed node: its key and its value (plain JSON-like data). */
+export type ChildListener = (key: string, value: unknown) => void;
+
+/** Turns the value at a node into its new value; undefined leaves it and aborts the transaction. */
+export type TransactionUpdate = (current: unknown) => unknown;
+
+export interface TransactionResult {
+  committed: boolean;
+  /** The node's value after the transaction. */
+  value: unknown;
+}
+
+/**
+ * The value a write puts where the database should store the time of the write (epoch milliseconds).
+ * A fresh object each time, as the database reads it by its shape.
+ */
+export function serverTimestamp(): { '.sv': 'timestamp' } {
+  return { '.sv': 'timestamp' };
+}
+
+/**
+ * The realtime database: the remote configuration node and the chat store. Paths are slash-separated
+ * from the root; values are plain JSON-like data; null (never undefined) removes a value.
+ */
 export interface RealtimeDatabase {
   /** One-shot read of the value at a path; null when nothing is there. */
   get(path: string): Promise<unknown>;
+  /** Replaces the value at the path; resolves once the store has confirmed it. */
   set(path: string, value: unknown): Promise<void>;
+  /** Writes the given children (keys may be deeper paths) and leaves the others. */
   update(path: string, values: Record<string, unknown>): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** A new child key under the path, unique and in order of creation; nothing is written. */
+  pushId(path: string): string;
+  /** Atomic read-modify-write of one node. */
+  transaction(path: string, update: TransactionUpdate): Promise<TransactionResult>;
+  /** Every existing child first, then each child added later. */
+  onChildAdded(path: string, listener: ChildListener): Unsubscribe;
+  /** Each later change of an existing child's value. */
+  onChildChanged(path: string, listener: ChildListener): Unsubscribe;
+  /** Stops talking to the server; writes queue and local listeners still see them. */
+  goOffline(): void;
+  goOnline(): void;
 }
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+const APP_NAME = 'tenvaro-database';
+
+type DatabaseSdk = typeof import('firebase/database');
+
+/** The emulator address when the database URL points at a server on loopback (the local backend). */
+export function emulatorTarget(databaseUrl: string): { host: string; port: number } | null {
+  let url: URL;
+  try {
+    url = new URL(databaseUrl);
+  } catch {
+    return null;
+  }
+  if (!LOOPBACK_HOSTS.has(url.hostname) || url.port === '') return null;
+  return { host: url.hostname, port: Number(url.port) };
+}
+
+/**
+ * The `firebase/database` SDK. It loads on first use, so that the first screen does not wait for it;
+ * a URL on loopback connects to the local realtime-database server in emulator mode.
+ */
+export class FirebaseRealtimeDatabase implements RealtimeDatabase {
+  private loaded: Promise<{ sdk: DatabaseSdk; db: Database }> | null = null;
+  private sdk: DatabaseSdk | null = null;
+  private db: Database | null = null;
+  private app: FirebaseApp | null = null;
+
+  constructor(private readonly databaseUrl: string = settings.rtdbUrl) {}
+
+  private load(): Promise<{ sdk: DatabaseSdk; db: Database }> {
+    this.loaded ??= (async () => {
+      const [{ initializeApp }, sdk] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/database'),
+      ]);
+      this.app = initializeApp({ databaseURL: this.databaseUrl }, `${APP_NAME}-${instanceCount++}`);
+      const db = sdk.getDatabase(this.app);
+      const emulator = emulatorTarget(this.databaseUrl);
+      if (emulator) sdk.connectDatabaseEmulator(db, emulator.host, emulator.port);
+      this.sdk = sdk;
+      this.db = db;
+      return { sdk, db };
+    })();
+    return this.loaded;
+  }
+
+  async get(path: string): Promise<unknown> {
+    const { sdk, db } = await this.load();
+    return (await sdk.get(sdk.ref(db, path))).val();
+  }
+
+  async set(path: string, value: unknown): Promise<void> {
+    const { sdk, db } = await this.load();
+    await sdk.set(sdk.ref(db, path), value);
+  }
+
+  async update(path: string, values: Record<string, unknown>): Promise<void> {
+    const { sdk, db } = await this.load();
+    await sdk.update(sdk.ref(db, path), values);
+  }
+
+  async remove(path: string): Promise<void> {
+    const { sdk, db } = await this.load();
+    await sdk.remove(sdk.ref(db, path));
+  }
+
+  pushId(_path: string): string {
+    return nextPushId(Date.now());
+  }
+
+  async transaction(path: string, update: TransactionUpdate): Promise<TransactionResult> {
+    const { sdk, db } = await this.load();
+    const result = await sdk.runTransaction(sdk.ref(db, path), update);
+    return { committed: result.committed, value: result.snapshot.val() };
+  }
+
+  onChildAdded(path: string, listener: ChildListener): Unsubscribe {
+    return this.follow(path, listener, 'added');
+  }
+
+  onChildChanged(path: string, listener: ChildListener): Unsubscribe {
+    return this.follow(path, listener, 'changed');
+  }
+
+  private follow(path: string, listener: ChildListener, kind: 'added' | 'changed'): Unsubscribe {
+    let stopped = false;
+    let stop: Unsubscribe | null = null;
+    void this.load().then(({ sdk, db }) => {
+      if (stopped) return;
+      const on = kind === 'added' ? sdk.onChildAdded : sdk.onChildChanged;
+      stop = on(sdk.ref(db, path), (snapshot) => listener(snapshot.key ?? '', snapshot.val()));
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  goOffline(): void {
+    void this.load().then(({ sdk, db }) => sdk.goOffline(db));
+  }
+
+  goOnline(): void {
+    void this.load().then(({ sdk, db }) => sdk.goOnline(db));
+  }
+
+  /** Closes the connection and frees the app (tests). */
+  async close(): Promise<void> {
+    if (!this.loaded) return;
+    await this.loaded;
+    if (this.sdk && this.db) this.sdk.goOffline(this.db);
+    if (this.app) {
+      const { deleteApp } = await import('firebase/app');
+      await deleteApp(this.app);
+    }
+  }
+}
+
+let instanceCount = 0;

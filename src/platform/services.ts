@@ -11,16 +11,17 @@ import {
 import { createDeviceConnectivity, MemoryConnectivity, type ConnectivityMonitor } from './connectivity';
 import { FakeForecastClient, HttpForecastClient, type ForecastClient } from './forecast';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
-import type { LocalNotifications } from './local_notifications';
 import {
-  PlaceholderDatabase,
-  PlaceholderLocalNotifications,
-  PlaceholderPreferences,
-  PlaceholderPush,
-} from './placeholder_layers';
-import type { PreferenceStore } from './preferences';
-import type { PushMessaging } from './push_messaging';
-import type { RealtimeDatabase } from './realtime_database';
+  createDeviceLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotifications,
+} from './local_notifications';
+import { MemoryRealtimeDatabase } from './memory_database';
+import { CapacitorPreferenceStore, MemoryPreferenceStore, type PreferenceStore } from './preferences';
+import { createDevicePushMessaging, FakePushMessaging, type PushMessaging } from './push_messaging';
+import { FirebaseRealtimeDatabase, type RealtimeDatabase } from './realtime_database';
+import { createDeviceSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
+import { DeviceStoreLauncher, MemoryStoreLauncher, type StoreLauncher } from './store_launcher';
 import { createDeviceExternalBrowser, MemoryExternalBrowser, type ExternalBrowser } from './external_browser';
 import { createDeviceSystemBack, MemorySystemBack, type SystemBack } from './system_back';
 import { createDeviceSystemChrome, NoopSystemChrome, type SystemChrome } from './system_chrome';
@@ -31,6 +32,8 @@ export interface PlatformServices {
   pushMessaging: PushMessaging;
   database: RealtimeDatabase;
   localNotifications: LocalNotifications;
+  secureStore: SecureStore;
+  storeLauncher: StoreLauncher;
   appInfo: AppInfo;
   forecast: ForecastClient;
   connectivity: ConnectivityMonitor;
@@ -46,10 +49,12 @@ export interface PlatformServices {
 /** In-memory layers for tests and the demo; any of them can be replaced. */
 export function createInMemoryServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   return {
-    preferences: new PlaceholderPreferences(),
-    pushMessaging: new PlaceholderPush(),
-    database: new PlaceholderDatabase(),
-    localNotifications: new PlaceholderLocalNotifications(),
+    preferences: new MemoryPreferenceStore(),
+    pushMessaging: new FakePushMessaging(),
+    database: new MemoryRealtimeDatabase(),
+    localNotifications: new FakeLocalNotifications(),
+    secureStore: new MemorySecureStore(),
+    storeLauncher: new MemoryStoreLauncher(),
     appInfo: new MemoryAppInfo(),
     forecast: new FakeForecastClient(),
     connectivity: new MemoryConnectivity(),
@@ -67,10 +72,12 @@ export function createInMemoryServices(overrides: Partial<PlatformServices> = {}
 /** The real layers of the running app (phone shell or web). */
 export function createDeviceServices(): PlatformServices {
   return {
-    preferences: new PlaceholderPreferences(),
-    pushMessaging: new PlaceholderPush(),
-    database: new PlaceholderDatabase(),
-    localNotifications: new PlaceholderLocalNotifications(),
+    preferences: new CapacitorPreferenceStore(),
+    pushMessaging: createDevicePushMessaging(),
+    database: new FirebaseRealtimeDatabase(),
+    localNotifications: createDeviceLocalNotifications(),
+    secureStore: createDeviceSecureStore(),
+    storeLauncher: new DeviceStoreLauncher(),
     appInfo: new DeviceAppInfo(),
     forecast: new HttpForecastClient(),
     connectivity: createDeviceConnectivity(),

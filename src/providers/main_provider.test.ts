@@ -5,7 +5,7 @@ import { WeatherInfo } from '../models/weather_info';
 import type { NavigatorHandle } from '../navigation/navigator_handle';
 import { MemoryAppInfo } from '../platform/app_info';
 import { MemoryConnectivity } from '../platform/connectivity';
-import type { PushMessaging } from '../platform/push_messaging';
+import { FakePushMessaging, type PushMessaging } from '../platform/push_messaging';
 import { testCourt, testProvider, testUser } from './test_fixtures';
 
 describe('a fresh state object', () => {
@@ -130,25 +130,23 @@ describe('clearEverythingBeforeLogout', () => {
 
   it('unsubscribes the club topic, then the dm and uid topics, without waiting', () => {
     const calls: string[] = [];
-    const push: PushMessaging = {
-      subscribeToTopic: async () => undefined,
-      unsubscribeFromTopic: (topic) => {
+    const push: PushMessaging = Object.assign(new FakePushMessaging(), {
+      unsubscribeFromTopic: (topic: string) => {
         calls.push(topic);
         return new Promise<void>(() => undefined);
       },
-    };
+    });
     const { main } = signedIn(push);
     main.clearEverythingBeforeLogout();
     expect(calls).toEqual(['club_topic', '42dmTopic', 'abc_uidTopic']);
   });
 
   it('does not report a failed unsubscription', async () => {
-    const push: PushMessaging = {
-      subscribeToTopic: async () => undefined,
+    const push: PushMessaging = Object.assign(new FakePushMessaging(), {
       unsubscribeFromTopic: async () => {
         throw new Error('offline');
       },
-    };
+    });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     const { main } = signedIn(push);
