@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FirebaseRealtimeDatabase } from '../src/platform/realtime_database';
+import { serverTimestamp } from '../src/platform/realtime_database';
+import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server';
+
+const ORIGIN = 'http://127.0.0.1:8787';
+
+let server: RtdbServer;
+const clients: FirebaseRealtimeDatabase[] = [];
+
+function client(): FirebaseRealtimeDatabase {
+  const db = new FirebaseRealtimeDatabase(`http://127.0.0.1:${server.port}?ns=tenvaro-local`);
+  clients.push(db);
+  return db;
+}
+
+function until<T>(probe: () => T | undefined, ms = 5000): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const value = probe();
+      if (value !== undefined) {
+        clearInterval(timer);
+        resolve(value);
+      } else if (Date.now() - started > ms) {
+        clearInterval(timer);
+        reject(new Error('timed out'));
+      }
+    }, 10);
+  });
+}
+
+beforeAll(async () => {
+  server = await startRtdbServer({ port: 0, seed: defaultRtdbSeed(ORIGIN) });
+});
+
+afterAll(async () => {
+  await Promise.all(clients.map((db) => db.close()));
+  await server.stop();
+});
+
+describe('the local realtime-database server', () => {
+  it('serves the remote configuration to the SDK with a one-shot read', async () => {
+    expect(await client().get('path')).toEqual({ url2: ORIGIN, maintenance: 0 });
+  });
+
+  it('keeps what one client writes for another, with the server time', async () => {
+    const writer = client();
+    const before = Date.now();
+    await writer.set('messaging/users/5/7/channels/7-12', {
+      id: '7-12',
+      typing: false,
+      last_entrance_date: serverTimestamp(),
+    });
+    await writer.update('messaging/users/5/7/channels/7-12', { typing: true });
+
+    const copy = (await client().get('messaging/users/5/7/channels/7-12')) as Record<string, unknown>;
+    expect(copy).toMatchObject({ id: '7-12', typing: true });
+    expect(copy.last_entrance_date).toBeGreaterThanOrEqual(before);
+    expect(await server.value()).toMatchObject({
+      messaging: { users: { 5: { 7: { channels: { '7-12': copy } } } } },
+    });
+  });
+
+  it('streams messages another client adds, and counts in a transaction', async () => {
+    const reader = client();
+    const added: string[] = [];
+    const stop = reader.onChildAdded('messaging/global_channels/7-12', (key) => added.push(key));
+    const writer = client();
+    const id = writer.pushId('messaging/global_channels/7-12');
+    await writer.set(`messaging/global_channels/7-12/${id}`, {
+      id,
+      text: 'Merhaba',
+      timestamp: serverTimestamp(),
+    });
+    await until(() => (added.includes(id) ? true : undefined));
+    stop();
+
+    const increment = (current: unknown) => (typeof current === 'number' ? current : 0) + 1;
+    await writer.transaction('messaging/users/5/12/channels/7-12/unread_message_count', increment);
+    const result = await client().transaction(
+      'messaging/users/5/12/channels/7-12/unread_message_count',
+      increment,
+    );
+    expect(result).toEqual({ committed: true, value: 2 });
+  });
+});
