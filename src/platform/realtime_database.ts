@@ -89,7 +89,11 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
       this.app = initializeApp({ databaseURL: this.databaseUrl }, `${APP_NAME}-${instanceCount++}`);
       const db = sdk.getDatabase(this.app);
       const emulator = emulatorTarget(this.databaseUrl);
-      if (emulator) sdk.connectDatabaseEmulator(db, emulator.host, emulator.port);
+      if (emulator) {
+        // The local server speaks WebSocket only: never fall back to long polling after a dropped socket.
+        sdk.forceWebSockets();
+        sdk.connectDatabaseEmulator(db, emulator.host, emulator.port);
+      }
       this.sdk = sdk;
       this.db = db;
       return { sdk, db };
