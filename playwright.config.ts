@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './test-support/chromium';
+import { e2ePorts } from './test-support/e2e_ports';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
+// The app's build points at the same backend ports (vite.config.ts reads the same variables).
+const ports = e2ePorts();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +13,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: `http://127.0.0.1:${ports.app}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -20,10 +22,20 @@ export default defineConfig({
     timezoneId: 'Europe/Istanbul',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
-  webServer: {
-    command: `npx vite preview --port ${appPort} --strictPort`,
-    url: `http://127.0.0.1:${appPort}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx local-backend/main.ts',
+      env: { LOCAL_BACKEND_PORT: String(ports.backend), LOCAL_RTDB_PORT: String(ports.rtdb) },
+      url: `http://127.0.0.1:${ports.backend}/files/tenvaro.svg`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // Parallel runs (other app ports and output folders) each serve their own build.
+      command: `npx vite preview --port ${ports.app} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${ports.app}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,5 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pointBuildAtE2eBackend } from './test-support/e2e_ports';
+
+// A build for an end-to-end run on its own ports talks to that run's local backend.
+pointBuildAtE2eBackend();
 
 // Ionic's per-component modules register custom elements only when imported, but are not
 // marked side-effect free; without this rule every Ionic component ends up in the bundle.

@@ -1,0 +1,37 @@
+// The whole local backend: the HTTP server and the realtime-database server beside it.
+import { backendPort, rtdbPort } from './config';
+import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server';
+import { startBackendServer, type BackendServer } from './server';
+
+export interface LocalBackendOptions {
+  backendPort?: number;
+  rtdbPort?: number;
+}
+
+export interface LocalBackend {
+  backend: BackendServer;
+  rtdb: RtdbServer;
+  close(): Promise<void>;
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const backend = await startBackendServer({ port: options.backendPort ?? backendPort() });
+  let rtdb: RtdbServer;
+  try {
+    rtdb = await startRtdbServer({
+      port: options.rtdbPort ?? rtdbPort(),
+      // The fixture's remote configuration replaces the default node "path".
+      seed: { ...defaultRtdbSeed(backend.url), ...backend.state.fixtures.remoteConfig },
+    });
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  return {
+    backend,
+    rtdb,
+    close: async () => {
+      await Promise.allSettled([backend.close(), rtdb.stop()]);
+    },
+  };
+}
