@@ -3,6 +3,7 @@ import { createDeviceServices, type PlatformServices } from '../platform/service
 import { MainProvider } from '../providers/main_provider';
 import { MainProviderScope } from '../providers/provider_context';
 import { ProviderBuilderWidget } from './provider_builder_widget';
+import { installTestHooks } from './test_hooks';
 
 export interface MyAppProps {
   /** The platform layers; the device's unless given (tests and the demo pass in-memory ones). */
@@ -20,6 +21,7 @@ export function MyApp({ services }: MyAppProps) {
   }, [provider]);
 
   useEffect(() => () => provider.dispose(), [provider]);
+  useEffect(() => installTestHooks(provider), [provider]);
 
   return (
     <MainProviderScope provider={provider}>

@@ -1,6 +1,7 @@
 import { Strings } from '../localizations/app_localizations';
 import type { RouteTable } from '../navigation/navigator_handle';
 import type { MainProvider } from '../providers/main_provider';
+import { UserForm } from '../screens/auth/user_form';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { WELCOME_ROUTE } from './resume_rule';
 
@@ -15,7 +16,7 @@ export function buildRouteTable(provider: MainProvider): RouteTable {
     [WELCOME_ROUTE]: () => buildWelcomePage(provider),
     '/auth_page_2': () => <PlaceholderPage title={Strings.of().login} />,
     '/reset_password': () => <PlaceholderPage title={Strings.of().reset_password} />,
-    '/user_form': () => <PlaceholderPage title={Strings.of().register} />,
+    '/user_form': () => <UserForm />,
     '/home_page': () => <PlaceholderPage title={Strings.of().home_page} />,
     '/defi_centre': () => <PlaceholderPage title={Strings.of().defi_centre} />,
     '/field_list': () => <PlaceholderPage title={Strings.of().make_reservation} />,

@@ -1,0 +1,88 @@
+import { LOCAL_BACKEND_ORIGIN, settings } from '../../config/settings';
+import { Strings } from '../../localizations/app_localizations';
+import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { showResultDialog } from '../../widgets/dialogs';
+import type { CommonProvider } from '../common_provider';
+
+/** The read of the node "path" waits this long before the action gives up. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The replacement backend address from the remote configuration, when it may be used: an https
+ * address, or in a development build the local backend on loopback. Null for anything else.
+ */
+export function acceptedBaseUrl(
+  candidate: string,
+  development: boolean = settings.isDevelopment,
+): string | null {
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    return null;
+  }
+  const local =
+    development &&
+    url.protocol === new URL(LOCAL_BACKEND_ORIGIN).protocol &&
+    LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol !== 'https:' && !local) return null;
+  return candidate.replace(/\/+$/, '');
+}
+
+/** What an action does after the remote configuration was read. */
+export type RemoteConfigOutcome = 'send' | 'stopped';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+}
+
+async function readNode(state: CommonProvider): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer in time')), REMOTE_CONFIG_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([state.database.get('path'), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Reads the node "path" before an action that must honour it: a usable "url2" replaces the base URL,
+ * "maintenance" 1 (the number) stops the action with its text. A node that cannot be read stops it
+ * too, with "encountered_an_error", rather than leaving the busy flag set.
+ */
+export async function applyRemoteConfig(
+  state: CommonProvider,
+  context: NavigatorHandle | null | undefined,
+): Promise<RemoteConfigOutcome> {
+  const stop = (text: string): RemoteConfigOutcome => {
+    state.isLoading = false;
+    state.notifyListeners();
+    const nav = context ?? state.navigatorKey.currentState;
+    if (nav) void showResultDialog(nav, text, false);
+    return 'stopped';
+  };
+  let node: unknown;
+  try {
+    node = await readNode(state);
+  } catch (error) {
+    console.warn(`remote configuration not read: ${describe(error)}`);
+    return stop(Strings.of().encountered_an_error);
+  }
+  if (typeof node !== 'object' || node === null || Array.isArray(node)) {
+    console.warn('remote configuration missing or not an object');
+    return stop(Strings.of().encountered_an_error);
+  }
+  const { url2, maintenance } = node as { url2?: unknown; maintenance?: unknown };
+  if (typeof url2 === 'string' && url2 !== '') {
+    const replacement = acceptedBaseUrl(url2);
+    if (replacement !== null) state.baseUrl = replacement;
+    else console.warn('remote configuration: replacement backend address ignored (not https)');
+  }
+  if (maintenance === 1) return stop(Strings.of().maintenance);
+  return 'send';
+}

@@ -1,0 +1,183 @@
+import { useRef, useState } from 'react';
+import { clubNameRule, emailRule, nameRule, phoneRule } from '../../helpers/form_rules';
+import { useStrings } from '../../localizations/use_strings';
+import type { User } from '../../models/user';
+import { useNavigator } from '../../navigation/navigator';
+import { useMainProvider } from '../../providers/provider_context';
+import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
+import { screenMetrics } from '../../widgets/metrics';
+import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
+import { AuthTextField } from './auth_text_field';
+import { moveFocus } from './focus_chain';
+import { useAuthForm, type FormErrors } from './use_auth_form';
+
+export interface LeadFormValues extends Record<string, string> {
+  contactName: string;
+  email: string;
+  phone: string;
+  clubName: string;
+  memberCount: string;
+  note: string;
+}
+
+type Errors = FormErrors<LeadFormValues>;
+
+/** Every rule of the lead form at once; the member count and the note have none. */
+export function leadFormErrors(values: LeadFormValues): Errors {
+  return {
+    contactName: nameRule(values.contactName),
+    email: emailRule(values.email),
+    phone: phoneRule(values.phone),
+    clubName: clubNameRule(values.clubName),
+  };
+}
+
+/** The contact fields as the user record fills them; a record without a phone leaves the phone as is. */
+function prefilled(values: LeadFormValues, user: User | null): LeadFormValues {
+  if (user === null) return values;
+  return {
+    ...values,
+    contactName: user.realName ?? '',
+    email: user.mail ?? '',
+    phone: user.userPhone ?? values.phone,
+  };
+}
+
+const EMPTY: LeadFormValues = {
+  contactName: '',
+  email: '',
+  phone: '',
+  clubName: '',
+  memberCount: '',
+  note: '',
+};
+
+/** The form through which a club official leaves a lead for the service's team. */
+export function RegisterClubForm() {
+  const main = useMainProvider();
+  const nav = useNavigator();
+  const strings = useStrings();
+  const { values, setValues, bind, check } = useAuthForm<LeadFormValues>(() => prefilled(EMPTY, main.user));
+  // Each change notice of the state object refills the contact fields from the user record.
+  const [seenVersion, setSeenVersion] = useState(main.version);
+  const contactNameRef = useRef<HTMLInputElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const clubNameRef = useRef<HTMLInputElement>(null);
+  const memberCountRef = useRef<HTMLInputElement>(null);
+  const { H, W, v } = screenMetrics();
+
+  let shown = values;
+  if (seenVersion !== main.version) {
+    shown = prefilled(values, main.user);
+    setSeenVersion(main.version);
+    setValues(shown);
+  }
+
+  const send = () => {
+    if (!check(leadFormErrors(shown))) return;
+    const lead = shown;
+    void showQuestionDialog(
+      nav,
+      strings.are_you_sure_you_want_to_send_a_registration_request_to_tenvaro_team,
+      () => {
+        void main
+          .sendNewLead(
+            nav,
+            lead.contactName,
+            lead.phone,
+            lead.email,
+            lead.clubName,
+            lead.memberCount,
+            lead.note,
+          )
+          .then((result) => {
+            // A transport failure has had its own dialog already.
+            if (result.message === undefined) return;
+            void showResultDialog(
+              nav,
+              result.message,
+              result.success,
+              result.success ? () => nav.pop() : undefined,
+              { barrierDismissible: false },
+            );
+          });
+      },
+    );
+  };
+
+  const fontSize = v / 1.3;
+  return (
+    <AuthPageFrame
+      title={strings.register}
+      onBack={() => nav.pop()}
+      busy={main.isLoading}
+      testId="register-club-form"
+    >
+      <div className="tv-auth-page__scroll">
+        <form className="tv-auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <AuthTextField
+            label={`${strings.name} ${strings.surname}`}
+            {...bind('contactName')}
+            value={shown.contactName}
+            fontSize={fontSize}
+            inputRef={contactNameRef}
+            hasNext
+            onSubmit={() => moveFocus(contactNameRef, emailRef)}
+            testId="field-contact-name"
+          />
+          <AuthTextField
+            label={strings.email}
+            kind="email"
+            {...bind('email')}
+            value={shown.email}
+            fontSize={fontSize}
+            inputRef={emailRef}
+            hasNext
+            onSubmit={() => moveFocus(emailRef, phoneRef)}
+            testId="field-email"
+          />
+          <AuthTextField
+            label={strings.phone_number}
+            kind="phone"
+            {...bind('phone')}
+            value={shown.phone}
+            fontSize={fontSize}
+            inputRef={phoneRef}
+            hasNext
+            onSubmit={() => moveFocus(phoneRef, clubNameRef)}
+            testId="field-phone"
+          />
+          <AuthTextField
+            label={strings.club_name}
+            {...bind('clubName')}
+            value={shown.clubName}
+            fontSize={fontSize}
+            inputRef={clubNameRef}
+            hasNext
+            onSubmit={() => moveFocus(clubNameRef, memberCountRef)}
+            testId="field-club-name"
+          />
+          <AuthTextField
+            label={strings.club_member_count}
+            kind="number"
+            {...bind('memberCount')}
+            fontSize={fontSize}
+            inputRef={memberCountRef}
+            testId="field-member-count"
+          />
+          <textarea
+            className="tv-auth-note"
+            data-testid="field-note"
+            aria-label={strings.send_note_to_tenvaro_team}
+            placeholder={strings.send_note_to_tenvaro_team}
+            value={shown.note}
+            onChange={(event) => bind('note').onChange(event.target.value)}
+            style={{ width: W - 20, height: H / 4, marginTop: 20 }}
+          />
+          <AuthWideButton label={strings.send_registration_request} onPress={send} marginTop={10} />
+        </form>
+      </div>
+    </AuthPageFrame>
+  );
+}

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { argb } from '../../helpers/colors';
+import { clubItem } from '../../items/club_item';
+import { useStrings } from '../../localizations/use_strings';
+import type { Club } from '../../models/club';
+import { useNavigator } from '../../navigation/navigator';
+import { latLng, MapView, type CameraPosition, type MapMarker } from '../../platform/map_view';
+import { useMainProvider } from '../../providers/provider_context';
+import { customizedRaisedButton } from '../../widgets/customized_buttons';
+import { screenMetrics } from '../../widgets/metrics';
+import { PhotoPager } from '../../widgets/photo_pager';
+import { AuthPageFrame } from './auth_page_frame';
+import './register_club_info.css';
+
+const APP_BAR_HEIGHT = 56;
+const CLUB_ZOOM = 14.4746;
+const tabGreen = 0xff4bd38b;
+const tabGrey = 0xff333333;
+const phoneGreen = 0xff009e11;
+
+/** Where the contact map opens: at the club, only when it has both coordinates. */
+export function clubCamera(club: Club): CameraPosition | null {
+  if (club.x === null || club.y === null) return null;
+  return { target: latLng(club.x, club.y), zoom: CLUB_ZOOM };
+}
+
+function clubMarkers(club: Club, camera: CameraPosition | null): MapMarker[] {
+  if (camera === null) return [];
+  return [{ id: '1', position: camera.target, title: club.name ?? '' }];
+}
+
+function PhoneIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+      <path
+        fill="#ffffff"
+        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z"
+      />
+    </svg>
+  );
+}
+
+export interface RegisterClubInfoProps {
+  club: Club;
+}
+
+/** One joinable club: photos and history, contacts and map, and the join request button. */
+export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
+  const main = useMainProvider();
+  const nav = useNavigator();
+  const strings = useStrings();
+  // Prepared once, as the page is made.
+  const [camera] = useState(() => clubCamera(club));
+  const [tab, setTab] = useState(0);
+  const [photoPage, setPhotoPage] = useState(0);
+  const { H, W, v } = screenMetrics();
+
+  const send = () => {
+    const user = main.user;
+    void main.sendRegistrationRequest(
+      nav,
+      club,
+      user?.realName ?? '',
+      user?.mail ?? '',
+      user?.userPhone ?? '',
+    );
+  };
+
+  const tabs = [strings.club_info, strings.contact];
+  const historyHeight = H - 2 * APP_BAR_HEIGHT - 80 - 20 - H / 7.5 - H / 4;
+  const mapHeight = H - 2 * APP_BAR_HEIGHT - 130 - 5 * v - H / 7.5;
+
+  return (
+    <AuthPageFrame
+      title={strings.register}
+      onBack={() => nav.pop()}
+      busy={main.isLoading}
+      bodyStyle={{ padding: '0 10px' }}
+      testId="register-club-info"
+    >
+      <div className="tv-club-info">
+        <div className="tv-club-info__card">{clubItem(club)}</div>
+        <div className="tv-club-info__tabs" role="tablist">
+          {tabs.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className="tv-club-info__tab"
+              style={{ color: argb(tab === index ? tabGreen : tabGrey) }}
+              onClick={() => setTab(index)}
+            >
+              {label}
+            </button>
+          ))}
+          <span
+            className="tv-club-info__indicator"
+            style={{ background: argb(tabGreen), transform: `translateX(${tab * 100}%)` }}
+          />
+        </div>
+        {tab === 0 ? (
+          <div className="tv-club-info__tab-body" data-testid="club-info-tab">
+            <PhotoPager
+              urls={club.clubImagesUrlList}
+              width={W - 20}
+              height={H / 4}
+              page={photoPage}
+              onPageChange={setPhotoPage}
+            />
+            <div className="tv-club-info__history" style={{ height: Math.max(historyHeight, 80) }}>
+              {club.history ?? strings.club_history_not_found}
+            </div>
+          </div>
+        ) : (
+          <div className="tv-club-info__tab-body" data-testid="contact-tab">
+            <MapView camera={camera} markers={clubMarkers(club, camera)} height={Math.max(mapHeight, 120)} />
+            {club.address === 'null' ? (
+              <div className="tv-club-info__contact tv-club-info__contact--empty">
+                {strings.contact_not_found}
+              </div>
+            ) : (
+              <div className="tv-club-info__contact" style={{ height: v * 6 }}>
+                <div className="tv-club-info__contact-lines" style={{ width: (3 / 5) * (W - 40) }}>
+                  <div>{club.address ?? ''}</div>
+                  <div>{club.email ?? ''}</div>
+                  <div>{club.phone ?? ''}</div>
+                </div>
+                <div className="tv-club-info__phone-tile" style={{ background: argb(phoneGreen) }}>
+                  <PhoneIcon />
+                </div>
+              </div>
+            )}
+          </div>
+        )}
+        <div className="tv-club-info__send" style={{ padding: `10px ${W / 4}px` }}>
+          {customizedRaisedButton(100, strings.send_registration_request, send)}
+        </div>
+      </div>
+    </AuthPageFrame>
+  );
+}

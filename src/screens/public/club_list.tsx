@@ -1,0 +1,124 @@
+import { useEffect } from 'react';
+import { clubItem } from '../../items/club_item';
+import { useStrings } from '../../localizations/use_strings';
+import type { Club } from '../../models/club';
+import { FadeRoute } from '../../navigation/fade_route';
+import { useNavigator } from '../../navigation/navigator';
+import type { MainProvider } from '../../providers/main_provider';
+import { useMainProvider } from '../../providers/provider_context';
+import { showResultDialog } from '../../widgets/dialogs';
+import { screenMetrics } from '../../widgets/metrics';
+import { ProgressView } from '../../widgets/progress_view';
+import { RegisterClubForm } from '../auth/register_club_form';
+import { RegisterClubInfo } from '../auth/register_club_info';
+import { BackgroundScaffold } from '../shell/background_scaffold';
+import './club_list.css';
+
+export interface ClubListProps {
+  /** The state object of the opener; the page starts the loading with it. */
+  provider: MainProvider;
+}
+
+interface RowProps {
+  onTap: () => void;
+  club: Club | null;
+  description?: string;
+}
+
+function ClubRow({ onTap, club, description }: RowProps) {
+  return (
+    <div
+      className="tv-club-list__row"
+      role="button"
+      tabIndex={0}
+      data-club-id={club?.id ?? undefined}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
+    >
+      {clubItem(club, { descriptionText: description })}
+    </div>
+  );
+}
+
+/** The clubs that take join requests, narrowed by city; the first row is for club officials. */
+export function ClubList({ provider }: ClubListProps) {
+  const main = useMainProvider();
+  const nav = useNavigator();
+  const strings = useStrings();
+  const { W, v } = screenMetrics();
+
+  useEffect(() => {
+    void provider.fetchRegistrableClubs(nav);
+  }, [provider, nav]);
+
+  const cities = main.filteredCityList;
+  const selected = main.selectedCity;
+  const face = selected !== null && selected.id !== 0 ? (selected.name ?? '') : strings.choose_city;
+  const clubs = main.clubList;
+
+  const openClub = (index: number) => {
+    const phone = main.user?.userPhone;
+    if (phone === null || phone === undefined || phone === '') {
+      void showResultDialog(nav, strings.phone_number_not_found, false);
+      return;
+    }
+    // Read again at the tap: the list may have changed since it was drawn.
+    const club = main.clubList[index];
+    if (club) void nav.push(FadeRoute(() => <RegisterClubInfo club={club} />));
+  };
+
+  return (
+    <BackgroundScaffold appBar title={strings.choose_club_title} onBack={() => nav.pop()} testId="club-list">
+      <div className="tv-bg-page__below-bar">
+        <div className="tv-club-list__message" style={{ fontSize: v / 1.3 }}>
+          {main.isLoading ? '\u00a0' : strings.choose_club_message}
+        </div>
+        <label className="tv-club-list__city" style={{ width: W - 20 }}>
+          <span className="tv-club-list__city-face" data-testid="city-chooser-face">
+            {face}
+          </span>
+          <svg className="tv-club-list__caret" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M7 10l5 5 5-5z" fill="currentColor" />
+          </svg>
+          <select
+            className="tv-club-list__select"
+            aria-label={strings.choose_city}
+            data-testid="city-chooser"
+            value=""
+            onChange={(event) => {
+              const city = cities.find((candidate) => String(candidate.id) === event.target.value);
+              if (city) main.selectCity(city);
+            }}
+          >
+            <option value="" disabled hidden>
+              {face}
+            </option>
+            {cities.map((city) => (
+              <option key={city.id ?? city.name} value={String(city.id)}>
+                {city.name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div className="tv-club-list__body">
+          {main.isLoading ? (
+            <ProgressView />
+          ) : (
+            <div className="tv-club-list__rows">
+              <ClubRow
+                club={null}
+                description={strings.if_you_are_club_official}
+                onTap={() => void nav.push(FadeRoute(() => <RegisterClubForm />))}
+              />
+              {clubs.map((club, index) => (
+                <ClubRow key={`${club.id}-${index}`} club={club} onTap={() => openClub(index)} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </BackgroundScaffold>
+  );
+}
