@@ -3,6 +3,7 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonValue } from '../src/platform/json';
 import { legalActions } from './actions/legal';
 import { passwordResetActions } from './actions/password_reset';
+import { registrationActions } from './actions/registration';
 import { signInActions } from './actions/sign_in';
 import { actionField } from './config';
 import type { Language } from './fixtures';
@@ -24,7 +25,7 @@ export interface ActionContext {
 export type ActionHandler = (context: ActionContext) => JsonEncodable;
 export type ActionTable = Readonly<Record<string, ActionHandler>>;
 
-const ACTIONS: ActionTable = { ...signInActions, ...legalActions, ...passwordResetActions };
+const ACTIONS: ActionTable = { ...signInActions, ...legalActions, ...passwordResetActions, ...registrationActions };
 
 export interface RouterRequest {
   contentType: string | undefined;
