@@ -1,8 +1,12 @@
 import type { CommonProvider } from './common_provider';
 import type { Constructor } from './mixin';
+import { Legal } from './requests/legal';
+import { PushSetup } from './requests/push_setup';
+import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
+import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<CommonProvider>>(Base: TBase) {
-  return RequestFrame(Base);
+  return Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))));
 }

@@ -1,0 +1,101 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { settings } from '../../config/settings';
+import { AppLocalizations, Strings } from '../../localizations/app_localizations';
+import { LegalAgreement } from '../../models/legal_agreement';
+import { closedPort, reply, stallBeforeHeaders, startTestServer, type TestServer } from '../../platform/http_test_server';
+import { testUser } from '../test_fixtures';
+import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from './request_test_kit';
+
+let backend: BackendServer;
+let h: Harness;
+let http: RecordingHttpClient;
+
+beforeEach(async () => {
+  await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
+  backend = await startBackendServer({ port: 0, log: () => undefined });
+  http = new RecordingHttpClient(300);
+  h = mountProvider({ http });
+  h.main.baseUrl = backend.url;
+  h.main.user = testUser({ id: 520 });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await backend.close();
+});
+
+const actionOf = (body: Record<string, unknown>) => body[settings.actionField];
+
+describe('acceptAgreements', () => {
+  it('sends the user id behind the progress dialog and reports success with its own text', async () => {
+    const result = h.main.acceptAgreements(null);
+    expect(await screen.findByTestId('server-progress-dialog')).toBeInTheDocument();
+    expect(await result).toEqual({ success: true, message: Strings.of().complete_message });
+    expect(http.bodies[0]).toMatchObject({ [settings.actionField]: 'accept_legal', user_id: 520 });
+    expect(backend.state.acceptedLegal.has(520)).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('server-progress-dialog')).toBeNull());
+    expect(routeNames(h.stack)).toEqual(['/auth_page_2']);
+  });
+
+  it("passes on the backend's refusal", async () => {
+    h.main.user = testUser({ id: 999 });
+    expect(await h.main.acceptAgreements(null)).toEqual({ success: false, message: 'Kullanıcı bulunamadı.' });
+  });
+
+  it('on a time-out closes its dialog once and leaves the frame\'s message on screen', async () => {
+    const slow = await startTestServer(stallBeforeHeaders);
+    h.main.baseUrl = slow.url;
+    void h.stack.push({ build: () => <div>agreement page</div> });
+    expect(await h.main.acceptAgreements(null)).toEqual({
+      success: false,
+      message: Strings.of().encountered_an_error,
+    });
+    expect(await resultDialog()).toEqual({ text: Strings.of().request_timed_out, success: false });
+    expect(routeNames(h.stack)).toEqual(['/auth_page_2', '(unnamed)', '(popup)']);
+    await slow.close();
+  });
+});
+
+describe('fetchLegalAgreements', () => {
+  it('loads the texts once per run', async () => {
+    expect(await h.main.fetchLegalAgreements(null)).toBe(true);
+    expect(h.main.agreementList.map((a) => a.name)).toEqual(['Kullanıcı Sözleşmesi', 'KVKK Aydınlatma Metni']);
+    expect(h.main.isLoading).toBe(false);
+    await waitFor(() => expect(routeNames(h.stack)).toEqual(['/auth_page_2']));
+    expect(await h.main.fetchLegalAgreements(null)).toBe(true);
+    expect(http.bodies.map(actionOf)).toEqual(['fetch_legal']);
+  });
+
+  it('keeps what it read before an unreadable entry and asks no more', async () => {
+    const server: TestServer = await startTestServer(
+      reply(200, '{"legal":[{"id":1,"name":"A","text":"a"},{"id":"2","name":"B","text":"b"},{"id":"üç","name":"C"}]}'),
+    );
+    h.main.baseUrl = server.url;
+    expect(await h.main.fetchLegalAgreements(null)).toBe(false);
+    expect(h.main.agreementList).toEqual([new LegalAgreement('A', 'a'), new LegalAgreement('B', 'b')]);
+    expect(h.main.isLoading).toBe(false);
+    expect(await h.main.fetchLegalAgreements(null)).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    await server.close();
+  });
+
+  it('after a transport failure reports false with the busy flag down', async () => {
+    h.main.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    expect(await h.main.fetchLegalAgreements(null)).toBe(false);
+    expect(h.main.isLoading).toBe(false);
+    expect((await resultDialog()).text).toBe(Strings.of().check_your_internet_connection);
+  });
+});
+
+describe('setUserSplashCount', () => {
+  it('declines the survey for the user and clears the busy flag without showing the busy view first', async () => {
+    await h.main.setUserSplashCount(null);
+    expect(http.bodies[0]).toMatchObject({ [settings.actionField]: 'set_user_splash', user_id: 520, value: 0 });
+    expect(backend.state.splashDeclined.has(520)).toBe(true);
+    expect(backend.state.formErrors).toEqual([]);
+    expect(h.main.isLoading).toBe(false);
+    expect(h.notices()).toBe(1);
+  });
+});

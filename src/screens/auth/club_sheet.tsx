@@ -1,0 +1,27 @@
+import { clubItem } from '../../items/club_item';
+import type { Club } from '../../models/club';
+import './club_sheet.css';
+
+export interface ClubSheetProps {
+  clubs: readonly Club[];
+  onChoose: (club: Club) => void;
+}
+
+/** The sign-in's choice among the user's clubs: one tappable row per club, in the reply's order. */
+export function ClubSheet({ clubs, onChoose }: ClubSheetProps) {
+  return (
+    <div className="tv-club-sheet" data-testid="club-sheet">
+      {clubs.map((club, index) => (
+        <button
+          key={`${club.id}-${index}`}
+          type="button"
+          className="tv-club-sheet__row"
+          data-club-id={club.id ?? undefined}
+          onClick={() => onChoose(club)}
+        >
+          {clubItem(club)}
+        </button>
+      ))}
+    </div>
+  );
+}
