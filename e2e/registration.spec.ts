@@ -3,7 +3,10 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 const SHOTS = process.env.TENVARO_SHOTS_DIR;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Let the fades of pages and dialogs finish first.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The JSON body of the next request with this action word. */
@@ -207,6 +210,16 @@ test('a user without a phone number is told so and stays on the list', async ({ 
   await page.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.getByTestId('club-list')).toBeVisible();
   await expect(page.getByTestId('register-club-info')).toHaveCount(0);
+
+  // The lead form is open to them, with the phone left for them to fill in.
+  await page.getByTestId('club-item-official').click();
+  const form = page.getByTestId('register-club-form');
+  await expect(form.getByLabel('Telefon Numarası')).toHaveValue('');
+  await form.getByLabel('Kulüp İsmi').fill('Yeni Kort Kulübü');
+  await form.getByRole('button', { name: 'Kayıt İsteği Gönder' }).click();
+  await expect(form.getByText('Lütfen geçerli bir telefon numarası giriniz.')).toBeVisible();
+  // (This account's after-sign-in survey waits, hidden, under the pages.)
+  await expect(page.getByTestId('question-dialog').filter({ visible: true })).toHaveCount(0);
 });
 
 test('a club official leaves a lead; a club already on the service is refused', async ({ page }) => {
@@ -222,7 +235,7 @@ test('a club official leaves a lead; a club already on the service is refused', 
   await form.getByLabel('Kulüp İsmi').fill('ab');
   await form.getByRole('button', { name: 'Kayıt İsteği Gönder' }).click();
   await expect(form.getByText('Lütfen geçerli bir kulüp ismi giriniz.')).toBeVisible();
-  await expect(page.getByTestId('question-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('question-dialog').filter({ visible: true })).toHaveCount(0);
 
   await form.getByLabel('Kulüp İsmi').fill('Kuzey Tenis Kulübü');
   await form.getByRole('button', { name: 'Kayıt İsteği Gönder' }).click();

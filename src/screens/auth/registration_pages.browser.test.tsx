@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { User } from '../../models/user';
+import { mountPages } from './page_test_kit';
+import { RegisterClubForm } from './register_club_form';
+import { UserForm } from './user_form';
+
+function member(phone: string | null): User {
+  const user = new User({ realName: 'Deniz Yılmaz' });
+  user.mail = 'deniz@ornek.test';
+  user.userPhone = phone;
+  return user;
+}
+
+describe('the sign-up form page', () => {
+  it('opens the club-code box, scrolls to the end when it has grown, and keeps the code when closed', async () => {
+    await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
+    const box = screen.getByTestId('club-code-box');
+    const list = box.closest('.tv-auth-page__scroll') as HTMLElement;
+    // A short list, as on a small phone or with the keyboard up, so that there is an end to reach.
+    list.style.flex = 'none';
+    list.style.height = '200px';
+    expect(box.getBoundingClientRect().height).toBe(0);
+
+    fireEvent.click(screen.getByTestId('register-for-a-club'));
+    await waitFor(() => expect(box.getBoundingClientRect().height).toBe(60));
+    expect(box.getBoundingClientRect().width).toBeCloseTo((8 * window.innerWidth) / 10, 0);
+    await waitFor(() => expect(list.scrollTop).toBe(list.scrollHeight - list.clientHeight));
+    expect(list.scrollTop).toBeGreaterThan(0);
+
+    const code = within(box).getByLabelText('Kulüp Kodu');
+    fireEvent.change(code, { target: { value: 'KORT42' } });
+    list.scrollTop = 0;
+    fireEvent.click(screen.getByTestId('register-for-a-club'));
+    await waitFor(() => expect(box.getBoundingClientRect().height).toBe(0));
+    // The collapse ends with a scroll to the end as well.
+    await waitFor(() => expect(list.scrollTop).toBe(list.scrollHeight - list.clientHeight));
+    expect(list.scrollTop).toBeGreaterThan(0);
+    fireEvent.click(screen.getByTestId('register-for-a-club'));
+    await waitFor(() => expect(box.getBoundingClientRect().height).toBe(60));
+    expect(within(box).getByLabelText('Kulüp Kodu')).toHaveValue('KORT42');
+  });
+
+  it('runs every rule when the club code is submitted from the keyboard', async () => {
+    await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
+    fireEvent.click(screen.getByTestId('register-for-a-club'));
+    const code = within(screen.getByTestId('club-code-box')).getByLabelText('Kulüp Kodu');
+    fireEvent.keyDown(code, { key: 'Enter' });
+    expect(await screen.findByText('Lütfen bir soyisim giriniz.')).toBeVisible();
+    expect(screen.getByText('Lütfen en az 6 karakterli bir şifre giriniz.')).toBeVisible();
+  });
+});
+
+describe('the new club lead form', () => {
+  it('refills the contact fields from the user record at each change notice, not the others', async () => {
+    const { main } = await mountPages({ '/': () => <RegisterClubForm /> }, '/');
+    main.user = member('05321234567');
+    main.notifyListeners();
+    const name = await screen.findByDisplayValue('Deniz Yılmaz');
+    fireEvent.change(name, { target: { value: 'Başka Biri' } });
+    fireEvent.change(screen.getByLabelText('Kulüp İsmi'), { target: { value: 'Yeni Kulüp' } });
+    expect(screen.getByLabelText('İsim Soyisim')).toHaveValue('Başka Biri');
+
+    main.notifyListeners();
+    await waitFor(() => expect(screen.getByLabelText('İsim Soyisim')).toHaveValue('Deniz Yılmaz'));
+    expect(screen.getByLabelText('Kulüp İsmi')).toHaveValue('Yeni Kulüp');
+    expect(screen.getByLabelText('Telefon Numarası')).toHaveValue('05321234567');
+  });
+
+  it('leaves the phone as typed for a user record without one', async () => {
+    const { main } = await mountPages({ '/': () => <RegisterClubForm /> }, '/');
+    main.user = member(null);
+    main.notifyListeners();
+    const phone = screen.getByLabelText('Telefon Numarası');
+    await waitFor(() => expect(screen.getByLabelText('E-posta')).toHaveValue('deniz@ornek.test'));
+    expect(phone).toHaveValue('');
+    fireEvent.change(phone, { target: { value: '05329998877' } });
+    main.notifyListeners();
+    await waitFor(() => expect(screen.getByLabelText('İsim Soyisim')).toHaveValue('Deniz Yılmaz'));
+    expect(phone).toHaveValue('05329998877');
+  });
+
+  it('moves the focus down the rows from the keyboard, and asks nothing while a rule fails', async () => {
+    await mountPages({ '/': () => <RegisterClubForm /> }, '/');
+    const contact = screen.getByLabelText('İsim Soyisim');
+    contact.focus();
+    fireEvent.keyDown(contact, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByLabelText('E-posta'));
+    fireEvent.change(screen.getByLabelText('Kulüp İsmi'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kayıt İsteği Gönder' }));
+    expect(await screen.findByText('Lütfen geçerli bir e-posta adresi giriniz.')).toBeVisible();
+    expect(screen.queryByText('Lütfen geçerli bir kulüp ismi giriniz.')).toBeNull();
+    expect(screen.queryByTestId('question-dialog')).toBeNull();
+  });
+});
