@@ -1,21 +1,24 @@
 import { Strings } from '../localizations/app_localizations';
 import type { RouteTable } from '../navigation/navigator_handle';
 import type { MainProvider } from '../providers/main_provider';
+import { AuthPage1 } from '../screens/auth/auth_page_1';
+import { AuthPage2 } from '../screens/auth/auth_page_2';
+import { ResetPassword } from '../screens/auth/reset_password';
 import { UserForm } from '../screens/auth/user_form';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { WELCOME_ROUTE } from './resume_rule';
 
 /** The welcome page, as the start route and the resume rule open it. */
-export function buildWelcomePage(_provider: MainProvider) {
-  return <PlaceholderPage title="Tenvaro" />;
+export function buildWelcomePage(provider: MainProvider) {
+  return <AuthPage1 provider={provider} />;
 }
 
 /** The frame's named routes. Pages of later versions stand in as placeholders. */
 export function buildRouteTable(provider: MainProvider): RouteTable {
   return {
     [WELCOME_ROUTE]: () => buildWelcomePage(provider),
-    '/auth_page_2': () => <PlaceholderPage title={Strings.of().login} />,
-    '/reset_password': () => <PlaceholderPage title={Strings.of().reset_password} />,
+    '/auth_page_2': () => <AuthPage2 provider={provider} />,
+    '/reset_password': () => <ResetPassword />,
     '/user_form': () => <UserForm />,
     '/home_page': () => <PlaceholderPage title={Strings.of().home_page} />,
     '/defi_centre': () => <PlaceholderPage title={Strings.of().defi_centre} />,

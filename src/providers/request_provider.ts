@@ -1,6 +1,7 @@
 import type { CommonProvider } from './common_provider';
 import type { Constructor } from './mixin';
 import { Legal } from './requests/legal';
+import { PasswordReset } from './requests/password_reset';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
@@ -8,5 +9,5 @@ import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<CommonProvider>>(Base: TBase) {
-  return Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))));
+  return PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))));
 }

@@ -45,6 +45,8 @@ export interface QuestionDialogActionsProps {
   onConfirm: () => void;
   refuseKey?: 'no' | 'cancel';
   refuseColor?: number;
+  /** Fixed button texts in place of the text keys (the language choice asks in both languages). */
+  labels?: { refuse: string; confirm: string };
 }
 
 /** The standard row under a question: the refusing button, then the green yes. */
@@ -53,6 +55,7 @@ export function QuestionDialogActions({
   onConfirm,
   refuseKey = 'no',
   refuseColor = refuseRed,
+  labels,
 }: QuestionDialogActionsProps) {
   const strings = useStrings();
   return (
@@ -63,7 +66,7 @@ export function QuestionDialogActions({
         style={{ color: argb(refuseColor) }}
         onClick={onRefuse}
       >
-        {refuseKey === 'cancel' ? strings.cancel : strings.no}
+        {labels?.refuse ?? (refuseKey === 'cancel' ? strings.cancel : strings.no)}
       </button>
       <button
         type="button"
@@ -71,7 +74,7 @@ export function QuestionDialogActions({
         style={{ color: argb(confirmGreen) }}
         onClick={onConfirm}
       >
-        {strings.yes}
+        {labels?.confirm ?? strings.yes}
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import type { Club } from '../../models/club';
 import type { LegalAgreement } from '../../models/legal_agreement';
 import { ClubSheet } from '../../screens/auth/club_sheet';
 import { PlaceholderPage } from '../../screens/placeholder_page';
+import { SwitchPage } from '../../screens/shell/switch_page';
 
 export const signInPages = {
   /** The acceptance page of one agreement (the first one: isSecondPage false). */
@@ -13,8 +14,8 @@ export const signInPages = {
   },
 
   /** The mode chooser between public mode and the user's clubs; it signs in again itself. */
-  switchPage(_clubs: readonly Club[], _email: string | null, _password: string | null): ReactNode {
-    return <PlaceholderPage title="Tenvaro" />;
+  switchPage(clubs: readonly Club[], email: string | null, password: string | null): ReactNode {
+    return <SwitchPage clubs={clubs} email={email} password={password} />;
   },
 
   /** The bottom sheet of the user's clubs. */

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/user';
+import { sampleUser } from '../../../test-support/widget_harness';
+import type { User } from '../../models/user';
 import { mountPages } from './page_test_kit';
 import { RegisterClubForm } from './register_club_form';
 import { UserForm } from './user_form';
 
 function member(phone: string | null): User {
-  const user = new User({ realName: 'Deniz Yılmaz' });
+  const user = sampleUser({ realName: 'Deniz Yılmaz' });
   user.mail = 'deniz@ornek.test';
   user.userPhone = phone;
   return user;

@@ -1,0 +1,86 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { Strings } from '../../localizations/app_localizations';
+import { mountPages, settle } from './page_test_kit';
+import { ResetPassword } from './reset_password';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function openReset() {
+  const mounted = await mountPages({ '/': () => <ResetPassword /> }, '/');
+  const resetPassword = vi.spyOn(mounted.main, 'resetPassword').mockImplementation(() => undefined);
+  const input = within(screen.getByTestId('reset-email')).getByRole('textbox');
+  return { ...mounted, resetPassword, input, user: userEvent.setup() };
+}
+
+const fieldError = () => within(screen.getByTestId('reset-email')).queryByRole('alert')?.textContent ?? null;
+const picture = () => screen.getByTestId('reset-password').querySelector('.tv-reset__picture') as HTMLElement;
+
+describe('the password reset page', () => {
+  it.each([
+    ['a@b.c', true, 'the shortest address that passes'],
+    ['a@b', false, 'no dot and last letter'],
+    ['@b.c', false, 'nothing before the at sign'],
+    ['ali@tenis.com ve dahası', true, 'words after a passing address'],
+    [' ali@tenis.com', false, 'a blank before the address'],
+    ['ali,veli@tenis.com', true, 'a comma before the at sign'],
+    ['ali@te-nis.com', false, 'a hyphen between the at sign and the dot'],
+  ])('%j → %s (%s)', async (text, valid, _why) => {
+    const { user, input, resetPassword, stack } = await openReset();
+    await user.type(input, text);
+    await user.click(screen.getByRole('button', { name: Strings.of().confirm }));
+    if (valid) {
+      expect(fieldError()).toBeNull();
+      expect(resetPassword).toHaveBeenCalledExactlyOnceWith(stack, text);
+    } else {
+      expect(fieldError()).toBe(Strings.of().valid_mail);
+      expect(resetPassword).not.toHaveBeenCalled();
+    }
+  });
+
+  it('checks the field on the keyboard action, but only the button sends', async () => {
+    const { user, input, resetPassword } = await openReset();
+    await user.type(input, 'ali@tenis{Enter}');
+    expect(fieldError()).toBe(Strings.of().valid_mail);
+    await user.type(input, '.com{Enter}');
+    expect(fieldError()).toBeNull();
+    expect(resetPassword).not.toHaveBeenCalled();
+  });
+
+  it('shrinks the picture away within half a second of focus and brings it back on the loss of focus', async () => {
+    const { user, input } = await openReset();
+    const H = QuillmereHelper.screenHeight as number;
+    expect(picture().getBoundingClientRect().height).toBeCloseTo(H / 4.5, 0);
+
+    await user.click(input);
+    await settle(250);
+    const halfway = picture().getBoundingClientRect().height;
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(H / 4.5);
+    await waitFor(() => expect(picture().getBoundingClientRect().height).toBe(0), { timeout: 1000 });
+
+    act(() => input.blur());
+    await waitFor(() => expect(picture().getBoundingClientRect().height).toBeCloseTo(H / 4.5, 0), {
+      timeout: 1000,
+    });
+  });
+
+  it('shows the progress image while busy and the typed address again afterwards', async () => {
+    const { user, input, main } = await openReset();
+    await user.type(input, 'uye@tenvaro.test');
+    act(() => {
+      main.isLoading = true;
+      main.notifyListeners();
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('reset-email')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
+    act(() => {
+      main.isLoading = false;
+      main.notifyListeners();
+    });
+    expect(within(screen.getByTestId('reset-email')).getByRole('textbox')).toHaveValue('uye@tenvaro.test');
+  });
+});
