@@ -1,0 +1,40 @@
+// Shared by the end-to-end tests that sign in: the fixture accounts of the local backend
+// (local-backend/fixtures/accounts.json) and the sign-in requests the app sends.
+import { expect, type Page, type Request } from '@playwright/test';
+
+export const PASSWORD = 'tenis123';
+export const ACTION_FIELD = 'tnvaction1';
+
+export const ACCOUNTS = {
+  member: 'uye@tenvaro.test',
+  severalClubs: 'cokkulup@tenvaro.test',
+  pendingAgreements: 'sozlesme@tenvaro.test',
+  publicMode: 'halka@tenvaro.test',
+} as const;
+
+/** The "authenticate" requests the page sends, with their bodies, in order. */
+export function recordSignIns(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/router.php') || request.method() !== 'POST') return;
+    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+    if (body[ACTION_FIELD] === 'authenticate') bodies.push(body);
+  });
+  return bodies;
+}
+
+/** From the welcome page through the sign-in page, in Turkish. */
+export async function signInByHand(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('auth-page-1').getByRole('button', { name: 'Giriş Yap' }).click();
+  const form = page.getByTestId('auth-page-2');
+  await form.getByTestId('sign-in-email').locator('input').fill(email);
+  await form.getByTestId('sign-in-password').locator('input').fill(password);
+  await form.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+/** Signed in: the navigation route "/home_page" is the only route left on the stack. */
+export async function expectHomeOnly(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-name="/home_page"]')).toBeVisible();
+  await expect(page.locator('[data-route-id]')).toHaveCount(1);
+}
