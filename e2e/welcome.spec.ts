@@ -56,7 +56,7 @@ test('a member signs in by hand: welcome page, sign-in page, the form rules, the
   await expect(signInPage(page).getByText('Lütfen en az 6 karakterli bir şifre giriniz.')).toBeVisible();
 
   await fillSignIn(page, MEMBER, PASSWORD);
-  await expect(page.getByTestId('navigator-page')).toBeVisible();
+  await expect(page.locator('.tv-route[data-route-name="/home_page"]')).toBeVisible();
   // The sign-in removed the welcome and sign-in pages: nothing to go back to.
   await expect(page.locator('.tv-route[data-route-name="/"]')).toHaveCount(0);
   await expect(page.locator('.tv-route[data-route-name="/auth_page_2"]')).toHaveCount(0);
@@ -101,11 +101,11 @@ test('an account with clubs and public mode chooses a club in the mode chooser; 
     /Marmara Raket Kulübü/,
   ]);
   await chooser.getByTestId('switch-club-row').filter({ hasText: 'Marmara Raket Kulübü' }).click();
-  await expect(page.getByTestId('navigator-page')).toBeVisible();
+  await expect(page.locator('.tv-route[data-route-name="/home_page"]')).toBeVisible();
   expect(signIns.map((body) => body.selected_club_id)).toEqual([undefined, '9']);
 
   await page.reload();
-  await expect(page.getByTestId('navigator-page')).toBeVisible();
+  await expect(page.locator('.tv-route[data-route-name="/home_page"]')).toBeVisible();
   expect(signIns.map((body) => body.selected_club_id)).toEqual([undefined, '9', '9']);
   await expect(page.getByTestId('switch-page')).toHaveCount(0);
 });
