@@ -1,9 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import markerIcon from 'leaflet/dist/images/marker-icon.png';
-import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
-import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { lazy, Suspense, type CSSProperties } from 'react';
 
 /** A point on the map, latitude limited to ±90 and longitude wrapped into −180…180. */
 export interface LatLng {
@@ -40,68 +35,32 @@ export interface MapViewProps {
 }
 
 // Shown when no camera is given: the whole of the country the clubs are in.
-const FALLBACK_CAMERA: CameraPosition = { target: latLng(39.0, 35.0), zoom: 5 };
+export const FALLBACK_CAMERA: CameraPosition = { target: latLng(39.0, 35.0), zoom: 5 };
 
-const TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const TILE_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
-
-const defaultMarkerIcon = L.icon({
-  iconUrl: markerIcon,
-  iconRetinaUrl: markerIcon2x,
-  shadowUrl: markerShadow,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  shadowSize: [41, 41],
-});
+// The map library loads with the first map, not with the app.
+const LeafletMap = lazy(() => import('./leaflet_map'));
 
 /** A map of OpenStreetMap tiles with markers; offline the tiles simply stay blank. */
-export function MapView({ camera, markers = [], zoomControls = true, height, style }: MapViewProps) {
-  const container = useRef<HTMLDivElement | null>(null);
-  const start = camera ?? FALLBACK_CAMERA;
-  const { latitude, longitude } = start.target;
-  const zoom = start.zoom;
-
-  useEffect(() => {
-    const element = container.current;
-    if (!element) return;
-    const map = L.map(element, {
-      center: [latitude, longitude],
-      zoom,
-      zoomSnap: 0,
-      zoomControl: zoomControls,
-      attributionControl: false,
-    });
-    L.control.attribution({ prefix: '<a href="https://leafletjs.com">Leaflet</a>' }).addTo(map);
-    L.tileLayer(TILE_URL, { maxZoom: 19, attribution: TILE_ATTRIBUTION }).addTo(map);
-    for (const marker of markers) {
-      const layer = L.marker([marker.position.latitude, marker.position.longitude], {
-        icon: defaultMarkerIcon,
-        title: marker.title,
-      }).addTo(map);
-      layer.getElement()?.setAttribute('data-marker-id', marker.id);
-      if (marker.title !== undefined) layer.bindPopup(marker.title);
-    }
-    // The page may still be fading in with a size Leaflet measured too early.
-    const resize = new ResizeObserver(() => map.invalidateSize());
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      map.remove();
-    };
-    // The markers are compared by their content so that a rebuild with equal markers keeps the map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [latitude, longitude, zoom, zoomControls, JSON.stringify(markers)]);
-
+export function MapView(props: MapViewProps) {
+  const { latitude, longitude } = (props.camera ?? FALLBACK_CAMERA).target;
   return (
-    <div
-      ref={container}
-      data-testid="map-view"
-      data-latitude={latitude}
-      data-longitude={longitude}
-      data-zoom={zoom}
-      // Leaflet's own layers stack high: keep them below the app's dialogs.
-      style={{ height, width: '100%', borderRadius: 7, overflow: 'hidden', isolation: 'isolate', ...style }}
-    />
+    <Suspense
+      fallback={
+        <div
+          data-testid="map-view"
+          data-latitude={latitude}
+          data-longitude={longitude}
+          style={{
+            height: props.height,
+            width: '100%',
+            borderRadius: 7,
+            background: '#dddddd',
+            ...props.style,
+          }}
+        />
+      }
+    >
+      <LeafletMap {...props} />
+    </Suspense>
   );
 }
