@@ -14,4 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_ANDROID_PACKAGE?: string;
   readonly VITE_IOS_APP_ID?: string;
+  readonly VITE_MAKER_ADDRESS?: string;
+  readonly VITE_MAKER_PHONE?: string;
+  readonly VITE_EXCLUDED_ACCOUNT_ID?: string;
 }

@@ -33,6 +33,11 @@ export const settings = {
   /** Store identifiers of the app (update and rating links). */
   androidPackage: setting(env.VITE_ANDROID_PACKAGE, 'app.tenvaro.example'),
   iosAppId: setting(env.VITE_IOS_APP_ID, '0000000000'),
+  /** The maker's postal address and telephone number, shown in the about box. */
+  makerAddress: setting(env.VITE_MAKER_ADDRESS, 'Örnek Mah. Kort Sok. No: 1, 34000 İstanbul'),
+  makerPhone: setting(env.VITE_MAKER_PHONE, '+90 212 000 00 00'),
+  /** The one account that sees neither the tournaments card nor the administration panel entry. */
+  excludedAccountId: Number(setting(env.VITE_EXCLUDED_ACCOUNT_ID, '826')),
   /** True in a development build (dev server or a build made with --mode development). */
   isDevelopment: env.DEV,
 } as const;

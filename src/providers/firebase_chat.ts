@@ -25,6 +25,13 @@ export function FirebaseChat<TBase extends Constructor<CommonProvider>>(Base: TB
       if (nav) await showResultDialog(nav, message, false);
     }
 
+    /** Clears the chat's aborted and channel-processing flags (the flag argument is not used). */
+    setProcessAborted(_flag: boolean): void {
+      this.processAborted = false;
+      this.firebaseProcessing = false;
+      this.notifyListeners();
+    }
+
     /** Stores the current connectivity; a failed check keeps the last known one. */
     async checkConnectivity(): Promise<void> {
       try {

@@ -444,6 +444,8 @@ const englishTexts: EnglishTexts = {
   be_a_part_of_a_club: 'Be a part of the clubs',
   click_for_more_news: 'Click for more news',
   club_does_not_use_reservation_module: 'Reservation module is not used by your club',
+  club_does_not_use_defi_module: 'Defi module is not used by your club',
+  quillmere_company_description: 'Tenvaro is developed for tennis clubs by Quillmere.',
   find_a_partner_will_be_activated_soon: "'Find Partners' section will be activated soon.",
   survey_warning: 'We have a very short survey! Would you like to participate?',
 

@@ -455,6 +455,8 @@ export const turkishTexts = {
   be_a_part_of_a_club: 'Kulüplerin bir parçası olun.',
   click_for_more_news: 'Daha fazla haber için tıklayın.',
   club_does_not_use_reservation_module: 'Rezervasyon modülü kulübünüz tarafından kullanılmamaktadır.',
+  club_does_not_use_defi_module: 'Defi modülü kulübünüz tarafından kullanılmamaktadır.',
+  quillmere_company_description: 'Tenvaro, tenis kulüpleri için Quillmere tarafından geliştirilmektedir.',
   find_a_partner_will_be_activated_soon: "'Partner Bul' özelliği kısa sürede hizmetinize girecektir",
   survey_warning: 'Çok kısa bir anketimiz var! Katılmak ister misiniz?',
 
