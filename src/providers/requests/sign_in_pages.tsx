@@ -1,16 +1,15 @@
-// The pages and the sheet the sign-in opens. The mode chooser and the agreement page come with the
-// app-shell screens; until then their places are held by the placeholder page.
+// The pages and the sheet the sign-in opens.
 import type { ReactNode } from 'react';
 import type { Club } from '../../models/club';
 import type { LegalAgreement } from '../../models/legal_agreement';
+import { AgreementPage } from '../../screens/auth/agreement_page';
 import { ClubSheet } from '../../screens/auth/club_sheet';
-import { PlaceholderPage } from '../../screens/placeholder_page';
 import { SwitchPage } from '../../screens/shell/switch_page';
 
 export const signInPages = {
   /** The acceptance page of one agreement (the first one: isSecondPage false). */
-  agreementPage(agreement: LegalAgreement, _isSecondPage: boolean): ReactNode {
-    return <PlaceholderPage title={agreement.name ?? ''} />;
+  agreementPage(agreement: LegalAgreement, isSecondPage: boolean): ReactNode {
+    return <AgreementPage agreement={agreement} isSecondPage={isSecondPage} />;
   },
 
   /** The mode chooser between public mode and the user's clubs; it signs in again itself. */

@@ -1,0 +1,71 @@
+import { AppBar } from '../../app/app_bar';
+import { Strings } from '../../localizations/app_localizations';
+import { useStrings } from '../../localizations/use_strings';
+import type { LegalAgreement } from '../../models/legal_agreement';
+import { FadeRoute } from '../../navigation/fade_route';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import type { MainProvider } from '../../providers/main_provider';
+import { useMainProvider } from '../../providers/provider_context';
+import { customizedRaisedButton } from '../../widgets/customized_buttons';
+import { refuseRedAccent, showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
+import { screenMetrics } from '../../widgets/metrics';
+import { LegalText } from './legal_text';
+import './agreement.css';
+
+export interface AgreementPageProps {
+  agreement: LegalAgreement;
+  /** Any page after the first: it has a back arrow to the one before. */
+  isSecondPage: boolean;
+  /** Where the agreement stands in the sign-in's list; the first or the second unless told. */
+  position?: number;
+}
+
+/** Sends the acceptance; on success enters the app, otherwise shows why and stays. */
+async function accept(main: MainProvider, nav: NavigatorHandle): Promise<void> {
+  const result = await main.acceptAgreements(nav);
+  if (result.success) {
+    main.continueToWork(nav);
+    return;
+  }
+  void showResultDialog(nav, result.message, result.success);
+}
+
+/**
+ * One agreement of the sign-in's acceptance step. Confirming moves on to the next agreement; on
+ * the last one a question sends the acceptance of them all.
+ */
+export function AgreementPage({ agreement, isSecondPage, position }: AgreementPageProps) {
+  const main = useMainProvider();
+  const strings = useStrings();
+  const nav = useNavigator();
+  const { W } = screenMetrics();
+  const index = position ?? (isSecondPage ? 1 : 0);
+  const next = main.agreementList[index + 1];
+
+  const onConfirm = () => {
+    if (next !== undefined) {
+      void nav.push(FadeRoute(() => <AgreementPage agreement={next} isSecondPage position={index + 1} />));
+      return;
+    }
+    void showQuestionDialog(nav, Strings.of().agreements_message, () => void accept(main, nav), {
+      refuseColor: refuseRedAccent,
+    });
+  };
+  const onRefuse = () => void showResultDialog(nav, Strings.of().agreements_failed, false);
+
+  return (
+    <div className="tv-agreement-page" data-testid="agreement-page" data-position={index}>
+      <AppBar title={agreement.name ?? ''} onBack={isSecondPage ? () => nav.pop() : undefined} />
+      <div className="tv-agreement-page__body">
+        <div className="tv-agreement-page__text">
+          <LegalText text={agreement.text} />
+        </div>
+        <div className="tv-agreement-page__buttons">
+          {customizedRaisedButton(W - 20, strings.read_and_confirmed, onConfirm)}
+          {customizedRaisedButton(W - 20, strings.dont_confirm, onRefuse, { color: refuseRedAccent })}
+        </div>
+      </div>
+    </div>
+  );
+}
