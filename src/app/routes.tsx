@@ -6,6 +6,7 @@ import { AuthPage2 } from '../screens/auth/auth_page_2';
 import { ResetPassword } from '../screens/auth/reset_password';
 import { UserForm } from '../screens/auth/user_form';
 import { PlaceholderPage } from '../screens/placeholder_page';
+import { NavigatorPage } from '../screens/shell/navigator_page';
 import { WELCOME_ROUTE } from './resume_rule';
 
 /** The welcome page, as the start route and the resume rule open it. */
@@ -20,7 +21,7 @@ export function buildRouteTable(provider: MainProvider): RouteTable {
     '/auth_page_2': () => <AuthPage2 provider={provider} />,
     '/reset_password': () => <ResetPassword />,
     '/user_form': () => <UserForm />,
-    '/home_page': () => <PlaceholderPage title={Strings.of().home_page} />,
+    '/home_page': () => <NavigatorPage />,
     '/defi_centre': () => <PlaceholderPage title={Strings.of().defi_centre} />,
     '/field_list': () => <PlaceholderPage title={Strings.of().make_reservation} />,
   };

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { mountPage } from '../../../test-support/widget_harness';
+import { Strings } from '../../localizations/app_localizations';
+import { FirebaseChannel } from '../../models/firebase_channel';
+import { createInMemoryServices } from '../../platform/services';
+import { MainProvider } from '../../providers/main_provider';
+import { testUser } from '../../providers/test_fixtures';
+import { NavigatorPage } from './navigator_page';
+
+function mountNavigator(clubId: number, beginningIndex = 0) {
+  const main = new MainProvider(createInMemoryServices());
+  main.user = testUser({ club: { id: clubId } });
+  main.homePageIntro = false;
+  main.beginningIndex = beginningIndex;
+  return mountPage(() => <NavigatorPage />, main);
+}
+
+const tabNames = () => screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('tab-'));
+const shownTab = () => screen.getByTestId('tab-page').dataset.tab;
+const image = (tab: string) => screen.getByTestId(`tab-${tab}`).querySelector('img')!.getAttribute('src')!;
+
+function channel(unread: number): FirebaseChannel {
+  return new FirebaseChannel({
+    id: 'c1',
+    firstUserId: 1,
+    firstUserName: 'A',
+    secondUserId: 2,
+    secondUserName: 'B',
+    unreadMessageCount: unread,
+  });
+}
+
+describe('navigation page', () => {
+  it.each([
+    [7, ['home_page', 'notifications', 'messages', 'panel']],
+    [100, ['home_page', 'notifications', 'panel']],
+  ] as const)('club %d has the tabs %j', (clubId, labels) => {
+    mountNavigator(clubId);
+    expect(tabNames().map((b) => b.textContent)).toEqual(labels.map((key) => Strings.of()[key]));
+    expect(screen.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it.each([
+    ['club mode, index 2 is the inbox', 7, 2, 'messages'],
+    ['public mode, index 2 is the options', 100, 2, 'options'],
+    ['public mode, index 3 left by club mode goes to the last tab', 100, 3, 'options'],
+    ['club mode, index 3 is the options', 7, 3, 'options'],
+  ])('%s', (_label, clubId, index, tab) => {
+    mountNavigator(clubId, index);
+    expect(shownTab()).toBe(tab);
+    expect(screen.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('a tap selects a tab; the selected image is the active one and is larger', () => {
+    const { main } = mountNavigator(7);
+    fireEvent.click(screen.getByTestId('tab-options'));
+    expect(main.beginningIndex).toBe(3);
+    expect(shownTab()).toBe('options');
+    expect(image('options')).toMatch(/navigation_items\/panel_active\.png$/);
+    expect(image('home')).toMatch(/navigation_items\/home_passive\.png$/);
+    const active = screen.getByTestId('tab-options').querySelector('img')!;
+    expect(active.getBoundingClientRect().width).toBe(35);
+    expect(screen.getByTestId('tab-home').querySelector('img')!.getBoundingClientRect().width).toBe(30);
+  });
+
+  it('unread markers follow the state without a tap', () => {
+    const { main } = mountNavigator(7);
+    expect(image('notifications')).toMatch(/unconsumed_notification_passive\.png$/);
+    expect(image('messages')).toMatch(/\/message_passive\.png$/);
+    act(() => {
+      main.notificationsReadStatus = true;
+      main.firebaseChannelList.push(channel(2));
+      main.notifyListeners();
+    });
+    expect(image('notifications')).toMatch(/\/notification_passive\.png$/);
+    expect(image('messages')).toMatch(/unconsumed_message_passive\.png$/);
+  });
+
+  it('leaving a tab other than the inbox resets the chat flags; leaving the inbox does not', () => {
+    const { main } = mountNavigator(7);
+    const raise = () => {
+      main.processAborted = true;
+      main.firebaseProcessing = true;
+    };
+    raise();
+    fireEvent.click(screen.getByTestId('tab-messages'));
+    expect([main.processAborted, main.firebaseProcessing]).toEqual([false, false]);
+    raise();
+    fireEvent.click(screen.getByTestId('tab-home'));
+    expect([main.processAborted, main.firebaseProcessing]).toEqual([true, true]);
+  });
+
+  it('public mode leaves the chat flags alone', () => {
+    const { main } = mountNavigator(100);
+    main.processAborted = true;
+    fireEvent.click(screen.getByTestId('tab-options'));
+    expect(main.processAborted).toBe(true);
+    expect(shownTab()).toBe('options');
+  });
+});

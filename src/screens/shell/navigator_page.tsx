@@ -1,0 +1,159 @@
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { argb } from '../../helpers/colors';
+import type { AppLocalizations } from '../../localizations/app_localizations';
+import { useStrings } from '../../localizations/use_strings';
+import type { MainProvider } from '../../providers/main_provider';
+import { useMainProvider } from '../../providers/provider_context';
+import { assetUrl } from '../../widgets/asset_url';
+import { PlaceholderPage } from '../placeholder_page';
+import { HomePage } from './home_page';
+import { PanelPage } from './panel';
+import { clampTabIndex, hasUnreadMessages, shellMode, type ShellMode } from './shell_rules';
+import './navigator_page.css';
+
+const selectedLabel = 0xff22b36b;
+const unselectedLabel = 0xff808080;
+/** Index of the messages tab in club mode. */
+const MESSAGES_TAB = 2;
+/** The standard height of the bottom bar (and of an app bar). */
+const BAR_HEIGHT = 56;
+
+type TabKind = 'home' | 'notifications' | 'messages' | 'options';
+
+const TAB_SETS: Readonly<Record<ShellMode, readonly TabKind[]>> = {
+  club: ['home', 'notifications', 'messages', 'options'],
+  public: ['home', 'notifications', 'options'],
+};
+
+function tabLabel(kind: TabKind, strings: AppLocalizations): string {
+  switch (kind) {
+    case 'home':
+      return strings.home_page;
+    case 'notifications':
+      return strings.notifications;
+    case 'messages':
+      return strings.messages;
+    case 'options':
+      return strings.panel;
+  }
+}
+
+/** The image base name of a tab; the unread versions start with "unconsumed_". */
+function tabImage(kind: TabKind, unread: { messages: boolean; notifications: boolean }): string {
+  switch (kind) {
+    case 'home':
+      return 'home';
+    case 'notifications':
+      return unread.notifications ? 'unconsumed_notification' : 'notification';
+    case 'messages':
+      return unread.messages ? 'unconsumed_message' : 'message';
+    case 'options':
+      return 'panel';
+  }
+}
+
+function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): ReactNode {
+  const mode = shellMode(main.user);
+  switch (kind) {
+    case 'home':
+      // The public home page comes with the public booking screens.
+      return mode === 'club' ? <HomePage main={main} /> : <PlaceholderPage title={strings.home_page} />;
+    case 'notifications':
+      return <PlaceholderPage title={strings.notifications} />;
+    case 'messages':
+      return <PlaceholderPage title={strings.messages} />;
+    case 'options':
+      return <PanelPage />;
+  }
+}
+
+/**
+ * The page of a tab in a white box as high as the screen less the bottom bar; every tab but the
+ * first has a horizontal inset of 10. An index outside the mode's tab set gives an empty box.
+ */
+export function selectTab(index: number, main: MainProvider, strings: AppLocalizations): ReactNode {
+  const kind = TAB_SETS[shellMode(main.user)][index];
+  return (
+    <div
+      key={kind === undefined ? 'none' : `${index}-${kind}`}
+      className="tv-nav-page__tab"
+      data-testid="tab-page"
+      data-tab={kind}
+      style={{ paddingLeft: index === 0 ? 0 : 10, paddingRight: index === 0 ? 0 : 10 }}
+    >
+      {kind === undefined ? null : tabPage(kind, main, strings)}
+    </div>
+  );
+}
+
+/** Chooses the shown tab, without a change notice: only the navigation page redraws. */
+function selectTabIndex(main: MainProvider, index: number): void {
+  main.beginningIndex = index;
+}
+
+/** The signed-in app's shell: the selected tab's page over the bottom navigation bar. */
+export function NavigatorPage() {
+  const main = useMainProvider();
+  const strings = useStrings();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mode = shellMode(main.user);
+  const tabs = TAB_SETS[mode];
+  const tabIndex = clampTabIndex(main.beginningIndex, mode);
+  const unread = {
+    messages: hasUnreadMessages(main.firebaseChannelList),
+    notifications: !main.notificationsReadStatus,
+  };
+
+  useEffect(() => {
+    main.services.systemChrome
+      .setStatusBarStyle({ transparent: true, brightness: 'light' })
+      .catch(() => undefined);
+  }, [main]);
+
+  const onTap = (index: number) => {
+    // Leaving any tab but the inbox resets the chat's flags before the next tab is built.
+    if (mode === 'club' && tabIndex !== MESSAGES_TAB) main.setProcessAborted(false);
+    selectTabIndex(main, index);
+    rebuild();
+  };
+
+  return (
+    <div className="tv-nav-page" data-testid="navigator-page" data-mode={mode}>
+      <div className="tv-nav-page__body" style={{ height: `calc(100% - ${BAR_HEIGHT}px)` }}>
+        {selectTab(tabIndex, main, strings)}
+      </div>
+      <nav className="tv-nav-bar" style={{ height: BAR_HEIGHT }} aria-label={strings.home_page}>
+        {tabs.map((kind, index) => {
+          const selected = index === tabIndex;
+          const image = tabImage(kind, unread);
+          const size = selected ? 35 : 30;
+          const label = tabLabel(kind, strings);
+          return (
+            <button
+              key={kind}
+              type="button"
+              className="tv-nav-bar__item"
+              data-testid={`tab-${kind}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onTap(index)}
+            >
+              <img
+                src={assetUrl(`assets/navigation_items/${image}_${selected ? 'active' : 'passive'}.png`)}
+                alt=""
+                width={size}
+                height={size}
+                style={{ width: size, height: size }}
+              />
+              <span
+                className="tv-nav-bar__label"
+                style={{ color: argb(selected ? selectedLabel : unselectedLabel) }}
+              >
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
