@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByHand } from './sign_in_by_hand';
+import { ACCOUNTS, ACTION_FIELD, signInByHand } from './sign_in_support';
 
-// Fixture accounts of the local backend.
-const MEMBER = 'uye@tenvaro.test';
-const PENDING_AGREEMENTS = 'sozlesme@tenvaro.test';
+const MEMBER = ACCOUNTS.member;
+const PENDING_AGREEMENTS = ACCOUNTS.pendingAgreements;
 
 const topRoute = (page: Page) => page.locator('.tv-route').last();
 
@@ -56,7 +55,7 @@ test('an account with pending agreements reads both, confirms and enters', async
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/router.php') && request.method() === 'POST') {
-      sent.push(String((JSON.parse(request.postData() ?? '{}') as Record<string, unknown>).tnvaction1));
+      sent.push(String((JSON.parse(request.postData() ?? '{}') as Record<string, unknown>)[ACTION_FIELD]));
     }
   });
   await signInByHand(page, PENDING_AGREEMENTS);
