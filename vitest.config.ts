@@ -5,6 +5,35 @@ import { chromiumArgs, chromiumPath } from './test-support/chromium';
 
 const env = { TZ: 'Europe/Istanbul' };
 
+const browserTestDependencies = [
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-dom',
+  'react-dom/client',
+  '@ionic/react',
+  'ionicons/icons',
+  '@testing-library/react',
+  '@testing-library/user-event',
+  '@testing-library/jest-dom/vitest',
+  'dompurify',
+  'leaflet',
+  'date-fns',
+  'firebase/app',
+  'firebase/database',
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/browser',
+  '@capacitor/local-notifications',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/screen-orientation',
+  '@capacitor/status-bar',
+  '@capacitor-firebase/messaging',
+  '@aparajita/capacitor-secure-storage',
+  '@capgo/inappbrowser',
+];
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -23,6 +52,9 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundle every dependency the browser tests reach: a dependency found mid-run makes Vite
+        // reload the page, which breaks the tests of a fresh clone.
+        optimizeDeps: { include: browserTestDependencies },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
