@@ -2,6 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sampleUser } from '../../../test-support/widget_harness';
 import type { User } from '../../models/user';
+import { createInMemoryServices } from '../../platform/services';
+import { MainProvider } from '../../providers/main_provider';
+import { ClubList } from '../public/club_list';
 import { mountPages } from './page_test_kit';
 import { RegisterClubForm } from './register_club_form';
 import { UserForm } from './user_form';
@@ -92,5 +95,16 @@ describe('the new club lead form', () => {
     expect(await screen.findByText('Lütfen geçerli bir e-posta adresi giriniz.')).toBeVisible();
     expect(screen.queryByText('Lütfen geçerli bir kulüp ismi giriniz.')).toBeNull();
     expect(screen.queryByTestId('question-dialog')).toBeNull();
+  });
+});
+
+describe('the club list for registration', () => {
+  it('shows the busy image from its first frame while the clubs load', async () => {
+    const main = new MainProvider(createInMemoryServices());
+    await mountPages({ '/': () => <ClubList provider={main} /> }, '/', {}, main);
+    expect(screen.getByTestId('progress-view')).toBeVisible();
+    expect(screen.queryByTestId('club-item-official')).toBeNull();
+    // The city chooser stays usable meanwhile.
+    expect(screen.getByTestId('city-chooser')).toBeEnabled();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { clubItem } from '../../items/club_item';
 import { useStrings } from '../../localizations/use_strings';
 import type { Club } from '../../models/club';
@@ -49,9 +49,12 @@ export function ClubList({ provider }: ClubListProps) {
   const strings = useStrings();
   const { W, v } = screenMetrics();
 
-  useEffect(() => {
+  // Started as the page is made, once: the loading raises the busy flag without a notice, so the
+  // very first frame already shows the busy image.
+  useState(() => {
     void provider.fetchRegistrableClubs(nav);
-  }, [provider, nav]);
+    return true;
+  });
 
   const cities = main.filteredCityList;
   const selected = main.selectedCity;
