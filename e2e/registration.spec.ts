@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { ACCOUNTS, expectHomeOnly, signInByHand } from './sign_in_support';
 
 const SHOTS = process.env.TENVARO_SHOTS_DIR;
 
@@ -31,14 +32,12 @@ async function openWelcome(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__tenvaro !== undefined);
 }
 
-/** Signs a fixture account in through the state object, then waits for the home page. */
+/** Signs a fixture account in through the welcome and sign-in pages. */
 async function signIn(page: Page, email: string): Promise<void> {
-  await openWelcome(page);
-  await page.evaluate((mail) => {
-    const hooks = window.__tenvaro;
-    if (hooks) void hooks.provider.login(null, mail, 'tenis123', hooks.provider.versionName);
-  }, email);
-  await expect(page.locator('.tv-route[data-route-name="/home_page"]')).toBeVisible();
+  await signInByHand(page, email);
+  // Some accounts get an after-sign-in survey over the home page; it may stay.
+  await expect(page.locator('[data-route-name="/home_page"]')).toBeAttached();
+  await page.waitForFunction(() => window.__tenvaro !== undefined);
 }
 
 async function openClubList(page: Page): Promise<void> {
@@ -98,7 +97,7 @@ test('a newcomer registers with a city from the welcome page and is signed in', 
     password: 'gizli12',
     city_id: '6',
   });
-  await expect(page.locator('.tv-route[data-route-name="/home_page"]')).toBeVisible();
+  await expectHomeOnly(page);
   await expect(page.getByTestId('register-form')).toHaveCount(0);
   expect(await page.evaluate(() => window.__tenvaro?.provider.user?.mail)).toBe('ece.tan@ornek.test');
 });
@@ -131,7 +130,7 @@ test('a taken e-mail address is refused with the backend text and the form stays
 });
 
 test('the club list filters by city and a join request reaches the backend', async ({ page }) => {
-  await signIn(page, 'halka@tenvaro.test');
+  await signIn(page, ACCOUNTS.publicMode);
   await openClubList(page);
   await expect(page.getByTestId('city-chooser-face')).toHaveText('Şehir Seçin');
   expect(await clubNames(page)).toEqual([
@@ -188,7 +187,7 @@ test('the club list filters by city and a join request reaches the backend', asy
 });
 
 test('a club without contacts, history or photos shows its fallbacks', async ({ page }) => {
-  await signIn(page, 'halka@tenvaro.test');
+  await signIn(page, ACCOUNTS.publicMode);
   await openClubList(page);
   await page.getByTestId('club-item').filter({ hasText: 'akdeniz' }).click();
   const info = page.getByTestId('register-club-info');
