@@ -8,6 +8,7 @@ export const ACTION_FIELD = 'tnvaction1';
 export const ACCOUNTS = {
   member: 'uye@tenvaro.test',
   severalClubs: 'cokkulup@tenvaro.test',
+  clubsAndPublic: 'ikikulup@tenvaro.test',
   pendingAgreements: 'sozlesme@tenvaro.test',
   publicMode: 'halka@tenvaro.test',
 } as const;
@@ -23,14 +24,24 @@ export function recordSignIns(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+/** Fills the open sign-in page and presses its button (named after the page's language). */
+export async function fillSignIn(
+  page: Page,
+  email: string,
+  password: string,
+  login = 'Giriş Yap',
+): Promise<void> {
+  const form = page.getByTestId('auth-page-2');
+  await form.getByTestId('sign-in-email').locator('input').fill(email);
+  await form.getByTestId('sign-in-password').locator('input').fill(password);
+  await form.getByRole('button', { name: login }).click();
+}
+
 /** From the welcome page through the sign-in page, in Turkish. */
 export async function signInByHand(page: Page, email: string, password = PASSWORD): Promise<void> {
   await page.goto('/');
   await page.getByTestId('auth-page-1').getByRole('button', { name: 'Giriş Yap' }).click();
-  const form = page.getByTestId('auth-page-2');
-  await form.getByTestId('sign-in-email').locator('input').fill(email);
-  await form.getByTestId('sign-in-password').locator('input').fill(password);
-  await form.getByRole('button', { name: 'Giriş Yap' }).click();
+  await fillSignIn(page, email, password);
 }
 
 /** Signed in: the navigation route "/home_page" is the only route left on the stack. */

@@ -1,36 +1,16 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { ACCOUNTS, fillSignIn, PASSWORD, recordSignIns } from './sign_in_support';
 
-// Fixture accounts of the local backend (local-backend/fixtures/accounts.json).
-const PASSWORD = 'tenis123';
-const MEMBER = 'uye@tenvaro.test';
-const CLUBS_AND_PUBLIC = 'ikikulup@tenvaro.test';
-const ACTION_FIELD = 'tnvaction1';
+const MEMBER = ACCOUNTS.member;
+const CLUBS_AND_PUBLIC = ACCOUNTS.clubsAndPublic;
 
 const welcome = (page: Page) => page.getByTestId('auth-page-1');
 const signInPage = (page: Page) => page.getByTestId('auth-page-2');
-
-/** The "authenticate" requests the app sends, with their bodies. */
-function recordSignIns(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (!request.url().endsWith('/router.php') || request.method() !== 'POST') return;
-    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
-    if (body[ACTION_FIELD] === 'authenticate') bodies.push(body);
-  });
-  return bodies;
-}
 
 async function openSignInPage(page: Page, login = 'Giriş Yap'): Promise<void> {
   await page.goto('/');
   await welcome(page).getByRole('button', { name: login }).click();
   await expect(signInPage(page)).toBeVisible();
-}
-
-async function fillSignIn(page: Page, email: string, password: string, login = 'Giriş Yap'): Promise<void> {
-  const form = signInPage(page);
-  await form.getByTestId('sign-in-email').locator('input').fill(email);
-  await form.getByTestId('sign-in-password').locator('input').fill(password);
-  await form.getByRole('button', { name: login }).click();
 }
 
 async function chooseLanguage(page: Page, row: 'English' | 'Türkçe', yes: 'Yes' | 'Evet'): Promise<void> {
