@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { clubNameRule, emailRule, nameRule, phoneRule } from '../../helpers/form_rules';
 import { useStrings } from '../../localizations/use_strings';
 import type { User } from '../../models/user';
@@ -8,7 +8,7 @@ import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
 import { screenMetrics } from '../../widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
-import { moveFocus } from './focus_chain';
+import { useFocusChain } from './focus_chain';
 import { useAuthForm, type FormErrors } from './use_auth_form';
 
 export interface LeadFormValues extends Record<string, string> {
@@ -60,11 +60,8 @@ export function RegisterClubForm() {
   const { values, setValues, bind, check } = useAuthForm<LeadFormValues>(() => prefilled(EMPTY, main.user));
   // Each change notice of the state object refills the contact fields from the user record.
   const [seenVersion, setSeenVersion] = useState(main.version);
-  const contactNameRef = useRef<HTMLInputElement>(null);
-  const emailRef = useRef<HTMLInputElement>(null);
-  const phoneRef = useRef<HTMLInputElement>(null);
-  const clubNameRef = useRef<HTMLInputElement>(null);
-  const memberCountRef = useRef<HTMLInputElement>(null);
+  // Contact name, e-mail, phone, club name, member count.
+  const { link } = useFocusChain(5);
   const { H, W, v } = screenMetrics();
 
   let shown = values;
@@ -121,9 +118,7 @@ export function RegisterClubForm() {
             {...bind('contactName')}
             value={shown.contactName}
             fontSize={fontSize}
-            inputRef={contactNameRef}
-            hasNext
-            onSubmit={() => moveFocus(contactNameRef, emailRef)}
+            {...link(0)}
             testId="field-contact-name"
           />
           <AuthTextField
@@ -132,9 +127,7 @@ export function RegisterClubForm() {
             {...bind('email')}
             value={shown.email}
             fontSize={fontSize}
-            inputRef={emailRef}
-            hasNext
-            onSubmit={() => moveFocus(emailRef, phoneRef)}
+            {...link(1)}
             testId="field-email"
           />
           <AuthTextField
@@ -143,9 +136,7 @@ export function RegisterClubForm() {
             {...bind('phone')}
             value={shown.phone}
             fontSize={fontSize}
-            inputRef={phoneRef}
-            hasNext
-            onSubmit={() => moveFocus(phoneRef, clubNameRef)}
+            {...link(2)}
             testId="field-phone"
           />
           <AuthTextField
@@ -153,9 +144,7 @@ export function RegisterClubForm() {
             {...bind('clubName')}
             value={shown.clubName}
             fontSize={fontSize}
-            inputRef={clubNameRef}
-            hasNext
-            onSubmit={() => moveFocus(clubNameRef, memberCountRef)}
+            {...link(3)}
             testId="field-club-name"
           />
           <AuthTextField
@@ -163,7 +152,7 @@ export function RegisterClubForm() {
             kind="number"
             {...bind('memberCount')}
             fontSize={fontSize}
-            inputRef={memberCountRef}
+            {...link(4)}
             testId="field-member-count"
           />
           <textarea

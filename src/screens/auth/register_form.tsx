@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { emailRule, nameRule, phoneRule, surnameRule, trimmedPasswordRule } from '../../helpers/form_rules';
 import { useStrings } from '../../localizations/use_strings';
 import type { City } from '../../models/city';
@@ -7,7 +6,8 @@ import { useMainProvider } from '../../providers/provider_context';
 import { screenMetrics } from '../../widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
-import { moveFocus } from './focus_chain';
+import { useFocusChain } from './focus_chain';
+import { PersonFields } from './person_fields';
 import { useAuthForm, type FormErrors } from './use_auth_form';
 
 export interface RegisterFormValues extends Record<string, string> {
@@ -47,10 +47,8 @@ export function RegisterForm() {
   const nav = useNavigator();
   const strings = useStrings();
   const { values, bind, check } = useAuthForm<RegisterFormValues & { city: string }>({ ...EMPTY, city: '' });
-  const nameRef = useRef<HTMLInputElement>(null);
-  const surnameRef = useRef<HTMLInputElement>(null);
-  const emailRef = useRef<HTMLInputElement>(null);
-  const phoneRef = useRef<HTMLInputElement>(null);
+  // Name, surname, e-mail, phone.
+  const { link } = useFocusChain(4);
   const { H, v } = screenMetrics();
   const city = chosenCity(main.selectedCity);
 
@@ -76,40 +74,13 @@ export function RegisterForm() {
     <AuthPageFrame title={strings.register} onBack={back} busy={main.isLoading} testId="register-form">
       <div className="tv-auth-page__scroll">
         <form className="tv-auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <AuthTextField
-            label={strings.name}
-            {...bind('name')}
-            fontSize={fontSize}
-            inputRef={nameRef}
-            hasNext
-            onSubmit={() => moveFocus(nameRef, surnameRef)}
-            testId="field-name"
-          />
-          <AuthTextField
-            label={strings.surname}
-            {...bind('surname')}
-            fontSize={fontSize}
-            inputRef={surnameRef}
-            hasNext
-            onSubmit={() => moveFocus(surnameRef, emailRef)}
-            testId="field-surname"
-          />
-          <AuthTextField
-            label={strings.email}
-            kind="email"
-            {...bind('email')}
-            fontSize={fontSize}
-            inputRef={emailRef}
-            hasNext
-            onSubmit={() => moveFocus(emailRef, phoneRef)}
-            testId="field-email"
-          />
+          <PersonFields bind={bind} fontSize={fontSize} link={link} />
           <AuthTextField
             label={strings.phone_number}
             kind="phone"
             {...bind('phone')}
             fontSize={fontSize}
-            inputRef={phoneRef}
+            {...link(3)}
             testId="field-phone"
           />
           <AuthTextField

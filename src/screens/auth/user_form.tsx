@@ -11,7 +11,8 @@ import { useNavigator } from '../../navigation/navigator';
 import { screenMetrics } from '../../widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
-import { moveFocus } from './focus_chain';
+import { useFocusChain } from './focus_chain';
+import { PersonFields } from './person_fields';
 import { useAuthForm, type FormErrors } from './use_auth_form';
 
 export interface UserFormValues extends Record<string, string> {
@@ -65,11 +66,8 @@ export function UserForm() {
   const { values, bind, check } = useAuthForm<UserFormValues>(EMPTY);
   const [forClub, setForClub] = useState(false);
   const [, setScrolls] = useState(0);
-  const nameRef = useRef<HTMLInputElement>(null);
-  const surnameRef = useRef<HTMLInputElement>(null);
-  const emailRef = useRef<HTMLInputElement>(null);
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const repeatRef = useRef<HTMLInputElement>(null);
+  // Name, surname, e-mail, password, repeat.
+  const { link } = useFocusChain(5);
   const listRef = useRef<HTMLDivElement>(null);
   const { H, W, v } = screenMetrics();
 
@@ -99,46 +97,14 @@ export function UserForm() {
           noValidate
           onSubmit={(event) => event.preventDefault()}
         >
-          <AuthTextField
-            label={strings.name}
-            {...bind('name')}
-            fontSize={fontSize}
-            labelSize={v}
-            inputRef={nameRef}
-            hasNext
-            onSubmit={() => moveFocus(nameRef, surnameRef)}
-            testId="field-name"
-          />
-          <AuthTextField
-            label={strings.surname}
-            {...bind('surname')}
-            fontSize={fontSize}
-            labelSize={v}
-            inputRef={surnameRef}
-            hasNext
-            onSubmit={() => moveFocus(surnameRef, emailRef)}
-            testId="field-surname"
-          />
-          <AuthTextField
-            label={strings.email}
-            kind="email"
-            {...bind('email')}
-            fontSize={fontSize}
-            labelSize={v}
-            inputRef={emailRef}
-            hasNext
-            onSubmit={() => moveFocus(emailRef, passwordRef)}
-            testId="field-email"
-          />
+          <PersonFields bind={bind} fontSize={fontSize} labelSize={v} link={link} />
           <AuthTextField
             label={strings.password}
             kind="password"
             {...bind('password')}
             fontSize={fontSize}
             labelSize={v}
-            inputRef={passwordRef}
-            hasNext
-            onSubmit={() => moveFocus(passwordRef, repeatRef)}
+            {...link(3)}
             testId="field-password"
           />
           <AuthTextField
@@ -147,7 +113,7 @@ export function UserForm() {
             {...bind('repeat')}
             fontSize={fontSize}
             labelSize={v}
-            inputRef={repeatRef}
+            {...link(4)}
             testId="field-repeat"
           />
           <label className="tv-auth-checkbox" style={{ fontSize: v / 1.5 }}>
