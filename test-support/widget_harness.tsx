@@ -6,7 +6,7 @@ import { Club } from '../src/models/club';
 import { ImageQuil } from '../src/models/image_quil';
 import { User } from '../src/models/user';
 import { AppNavigator } from '../src/navigation/navigator';
-import { NavigatorKey, type NavigatorHandle } from '../src/navigation/navigator_handle';
+import { NavigatorKey, type NavigatorHandle, type RouteTable } from '../src/navigation/navigator_handle';
 import { createInMemoryServices } from '../src/platform/services';
 import { MainProvider } from '../src/providers/main_provider';
 import { MainProviderScope } from '../src/providers/provider_context';
@@ -31,6 +31,21 @@ export function mountPage(page: () => ReactNode, main = new MainProvider(createI
   );
   if (!key.currentState) throw new Error('navigator did not mount');
   return { main, nav: key.currentState, unmount };
+}
+
+/**
+ * Mounts the navigator on the state object's own key, as the app does, so code that navigates
+ * through the state object moves this navigator. Starts on "/" of the table.
+ */
+export function mountOnProviderKey(provider: MainProvider, routes: RouteTable): NavigatorHandle {
+  render(
+    <MainProviderScope provider={provider}>
+      <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={routes} />
+    </MainProviderScope>,
+  );
+  const nav = provider.navigatorKey.currentState;
+  if (!nav) throw new Error('navigator did not mount');
+  return nav;
 }
 
 /** A signed-in user of the given role and club, with or without a photo. */

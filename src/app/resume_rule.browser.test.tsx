@@ -1,12 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { User } from '../models/user';
-import { AppNavigator } from '../navigation/navigator';
-import type { NavigatorHandle, PageRouteSpec, RouteTable } from '../navigation/navigator_handle';
+import type { PageRouteSpec, RouteTable } from '../navigation/navigator_handle';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { createInMemoryServices } from '../platform/services';
 import { MainProvider } from '../providers/main_provider';
-import { MainProviderScope } from '../providers/provider_context';
+import { mountOnProviderKey } from '../../test-support/widget_harness';
 import { didChangeAppLifecycleState, SIGN_IN_HOLDS_MS } from './resume_rule';
 
 const SIGNED_IN_AT = Date.UTC(2026, 4, 12, 9, 30);
@@ -16,12 +15,7 @@ const page = (name: string): PageRouteSpec => ({ name, build: () => <p>{name}</p
 function start() {
   let now = SIGNED_IN_AT;
   const provider = new MainProvider(createInMemoryServices());
-  render(
-    <MainProviderScope provider={provider}>
-      <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
-    </MainProviderScope>,
-  );
-  const nav = provider.navigatorKey.currentState as NavigatorHandle;
+  const nav = mountOnProviderKey(provider, table);
   const names = () => nav.routes().map((r) => r.name ?? '?');
   const send = async (state: AppLifecycleState = 'resumed') => {
     let pushed = false;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { QuillmereHelper } from '../helpers/quillmere_helper';
@@ -8,12 +8,11 @@ import { Club } from '../models/club';
 import { SplashDialog } from '../models/splash_dialog';
 import { User } from '../models/user';
 import { FadeRoute } from '../navigation/fade_route';
-import { AppNavigator } from '../navigation/navigator';
-import type { NavigatorHandle, RouteTable } from '../navigation/navigator_handle';
+import type { RouteTable } from '../navigation/navigator_handle';
 import { createInMemoryServices } from '../platform/services';
 import { IframeWebViewFactory } from '../platform/web_view';
 import { MainProvider } from '../providers/main_provider';
-import { MainProviderScope } from '../providers/provider_context';
+import { mountOnProviderKey } from '../../test-support/widget_harness';
 import { InsideWebView } from './inside_web_view';
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -47,12 +46,7 @@ function startPayment(paymentType: number, startPage: 'fieldList' | 'financePage
     debt: '150.0',
   });
   provider.pendingFee = 50;
-  render(
-    <MainProviderScope provider={provider}>
-      <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
-    </MainProviderScope>,
-  );
-  const nav = provider.navigatorKey.currentState as NavigatorHandle;
+  const nav = mountOnProviderKey(provider, table);
   act(() => {
     void nav.pushNamed(startPage);
     void nav.push(FadeRoute(() => <p>card payment</p>));
@@ -180,12 +174,7 @@ describe('InsideWebView content', () => {
   it('shows outside HTML in a frame the app cannot read, never treating it as the callback', async () => {
     const provider = new MainProvider(createInMemoryServices({ webView: new IframeWebViewFactory() }));
     provider.splashDialog = new SplashDialog('survey', b64('<p>anket</p>'));
-    render(
-      <MainProviderScope provider={provider}>
-        <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
-      </MainProviderScope>,
-    );
-    const nav = provider.navigatorKey.currentState as NavigatorHandle;
+    const nav = mountOnProviderKey(provider, table);
     // Even a page of the app's own origin stays out of reach in a content frame.
     const target = `${CALLBACK_PAGE}?r=${encodeURIComponent(b64('{"success":true}'))}`;
     QuillmereHelper.paymentCallbackUrl = `${target}.php`;
@@ -212,12 +201,7 @@ describe('InsideWebView content', () => {
 
   it('says so when the content is not base64 of UTF-8', async () => {
     const provider = new MainProvider(createInMemoryServices());
-    render(
-      <MainProviderScope provider={provider}>
-        <AppNavigator navigatorKey={provider.navigatorKey} initialRoute="/" routes={table} />
-      </MainProviderScope>,
-    );
-    const nav = provider.navigatorKey.currentState as NavigatorHandle;
+    const nav = mountOnProviderKey(provider, table);
     act(
       () =>
         void nav.push(
