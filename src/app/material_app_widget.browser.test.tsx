@@ -11,6 +11,20 @@ import { MyApp } from './my_app';
 import { ProviderBuilderWidget } from './provider_builder_widget';
 import { buildRouteTable } from './routes';
 
+/** Mounts the frame on the state object and waits for its navigator. */
+async function mountFrame(provider: MainProvider) {
+  const view = render(
+    <MainProviderScope provider={provider}>
+      <ProviderBuilderWidget />
+    </MainProviderScope>,
+  );
+  // The navigator mounts once the texts are loaded; let its effects run inside act.
+  for (let i = 0; i < 50 && !provider.navigatorKey.currentState; i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+  return { nav: provider.navigatorKey.currentState as NavigatorHandle, unmount: view.unmount };
+}
+
 async function startFrame() {
   const lifecycle = new MemoryAppLifecycle();
   const services = createInMemoryServices({
@@ -23,22 +37,8 @@ async function startFrame() {
     }),
   });
   const provider = new MainProvider(services);
-  const view = render(
-    <MainProviderScope provider={provider}>
-      <ProviderBuilderWidget />
-    </MainProviderScope>,
-  );
-  // The navigator mounts once the texts are loaded; let its effects run inside act.
-  for (let i = 0; i < 50 && !provider.navigatorKey.currentState; i++) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  const nav = provider.navigatorKey.currentState as NavigatorHandle;
-  return {
-    provider,
-    nav,
-    lifecycle,
-    unmount: view.unmount,
-  };
+  const { nav, unmount } = await mountFrame(provider);
+  return { provider, nav, lifecycle, unmount };
 }
 
 const routeNames = (nav: NavigatorHandle) => nav.routes().map((r) => r.name ?? '?');
@@ -85,15 +85,7 @@ describe('the application frame', () => {
       const provider = new MainProvider(
         createInMemoryServices({ appLifecycle: lifecycle, clock: () => signedInAt + 3_600_001 }),
       );
-      render(
-        <MainProviderScope provider={provider}>
-          <ProviderBuilderWidget />
-        </MainProviderScope>,
-      );
-      for (let i = 0; i < 50 && !provider.navigatorKey.currentState; i++) {
-        await act(() => new Promise((r) => setTimeout(r, 10)));
-      }
-      const nav = provider.navigatorKey.currentState as NavigatorHandle;
+      const { nav } = await mountFrame(provider);
       act(() => void nav.push({ name: 'elsewhere', build: () => <p>elsewhere</p> }));
       provider.sharedPreferences = provider.services.preferences;
       await provider.sharedPreferences.setInt('last_login_time', signedInAt);
