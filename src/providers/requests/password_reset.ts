@@ -7,6 +7,7 @@ import type { CommonProvider } from '../common_provider';
 import type { MainProvider } from '../main_provider';
 import type { Constructor } from '../mixin';
 import { applyRemoteConfig } from './remote_config';
+import { describeError } from './request_frame';
 
 type Context = NavigatorHandle | null | undefined;
 
@@ -17,10 +18,6 @@ export function resetOutcome(reply: JsonObject): 'sent' | 'failed' | 'unknown_ad
   if (code.value === 1) return 'sent';
   if (code.value === 0) return 'failed';
   return 'unknown_address';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
 }
 
 /** The forgotten-password request, asked first and reported in a result dialog. */
@@ -53,7 +50,7 @@ export function PasswordReset<TBase extends Constructor<CommonProvider>>(Base: T
         const main = this as unknown as MainProvider;
         reply = await main.sendRequest(nav, { [settings.actionField]: 'frgt_psw', email });
       } catch (error) {
-        console.warn(`password reset not sent: ${describe(error)}`);
+        console.warn(`password reset not sent: ${describeError(error)}`);
         this.isLoading = false;
         this.notifyListeners();
         void showResultDialog(nav, strings.encountered_an_error, false);

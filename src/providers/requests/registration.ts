@@ -14,6 +14,7 @@ import type { MainProvider } from '../main_provider';
 import type { Constructor } from '../mixin';
 import { DeviceKey } from './device_keys';
 import { applyRemoteConfig } from './remote_config';
+import { describeError } from './request_frame';
 
 /** What the lead form gets back: "success" is always a boolean; a message when there is one to show. */
 export interface LeadResult {
@@ -22,10 +23,6 @@ export interface LeadResult {
 }
 
 type Context = NavigatorHandle | null | undefined;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
-}
 
 /** The reply's "success" when it is a boolean; null for anything else. */
 function successOf(reply: JsonObject): boolean | null {
@@ -108,7 +105,7 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
         await this.services.secureStore.set(DeviceKey.pass, secret);
       } catch (error) {
         // The sign-in below stores them again; a failed write here only costs the early copy.
-        console.warn(`credentials not stored after registration: ${describe(error)}`);
+        console.warn(`credentials not stored after registration: ${describeError(error)}`);
       }
       void this.registrationMain.login(context, mail, secret, this.versionName);
     }
@@ -136,7 +133,7 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
             }
           } catch (error) {
             // The cities read before the fault stay.
-            console.warn(`city list cut short: ${describe(error)}`);
+            console.warn(`city list cut short: ${describeError(error)}`);
           }
           this.clearBusy();
         }
@@ -174,7 +171,7 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
       try {
         clubs = Club.registrableClubList(reply.get('clubs'), this.clubCities);
       } catch (error) {
-        console.warn(`registrable clubs not read: ${describe(error)}`);
+        console.warn(`registrable clubs not read: ${describeError(error)}`);
         this.clearBusy();
         if (nav) void showResultDialog(nav, Strings.of().encountered_an_error, false);
         return;

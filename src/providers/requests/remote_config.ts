@@ -3,6 +3,7 @@ import { Strings } from '../../localizations/app_localizations';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
 import { showResultDialog } from '../../widgets/dialogs';
 import type { CommonProvider } from '../common_provider';
+import { describeError } from './request_frame';
 
 /** The read of the node "path" waits this long before the action gives up. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
@@ -33,10 +34,6 @@ export function acceptedBaseUrl(
 
 /** What an action does after the remote configuration was read. */
 export type RemoteConfigOutcome = 'send' | 'stopped';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
-}
 
 async function readNode(state: CommonProvider): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -70,7 +67,7 @@ export async function applyRemoteConfig(
   try {
     node = await readNode(state);
   } catch (error) {
-    console.warn(`remote configuration not read: ${describe(error)}`);
+    console.warn(`remote configuration not read: ${describeError(error)}`);
     return stop(Strings.of().encountered_an_error);
   }
   if (typeof node !== 'object' || node === null || Array.isArray(node)) {
