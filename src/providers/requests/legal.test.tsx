@@ -2,24 +2,20 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
 import { settings } from '../../config/settings';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
+import { Strings } from '../../localizations/app_localizations';
 import { LegalAgreement } from '../../models/legal_agreement';
 import { closedPort, reply, stallBeforeHeaders, startTestServer, type TestServer } from '../../platform/http_test_server';
 import { testUser } from '../test_fixtures';
-import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from './request_test_kit';
+import { RecordingHttpClient, resultDialog, routeNames, startRequestTest, type Harness } from './request_test_kit';
 
 let backend: BackendServer;
 let h: Harness;
 let http: RecordingHttpClient;
 
 beforeEach(async () => {
-  await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
   backend = await startBackendServer({ port: 0, log: () => undefined });
-  http = new RecordingHttpClient(300);
-  h = mountProvider({ http });
-  h.main.baseUrl = backend.url;
+  ({ http, h } = await startRequestTest(backend.url, 300));
   h.main.user = testUser({ id: 520 });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
 import { settings } from '../../config/settings';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
+import { Strings } from '../../localizations/app_localizations';
 import { closedPort, reply, startTestServer, type TestServer } from '../../platform/http_test_server';
-import { mountProvider, resultDialog, ShortTimeoutHttpClient, type Harness } from './request_test_kit';
+import { resultDialog, RecordingHttpClient, startRequestTest, type Harness } from './request_test_kit';
 
 let backend: BackendServer;
 let scripted: TestServer;
-let http: ShortTimeoutHttpClient;
+let http: RecordingHttpClient;
 let h: Harness;
 
 beforeAll(async () => {
@@ -21,12 +21,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
-  http = new ShortTimeoutHttpClient(1000);
-  h = mountProvider({ http });
-  h.main.baseUrl = backend.url;
+  ({ http, h } = await startRequestTest(backend.url, 1000));
   await h.main.database.set('path', { url2: '', maintenance: 0 });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,21 +2,21 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registrationBook } from '../../../local-backend/actions/registration';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
+import { Strings } from '../../localizations/app_localizations';
 import { City } from '../../models/city';
 import { Club } from '../../models/club';
 import { closedPort, reply, startTestServer, type TestServer } from '../../platform/http_test_server';
 import { DeviceKey } from './device_keys';
 import {
-  mountProvider,
   resultDialog,
   routeNames,
-  ShortTimeoutHttpClient,
+  RecordingHttpClient,
+  startRequestTest,
   type Harness,
 } from './request_test_kit';
 
 let backend: BackendServer;
-let http: ShortTimeoutHttpClient;
+let http: RecordingHttpClient;
 let h: Harness;
 
 beforeAll(async () => {
@@ -25,13 +25,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
-  http = new ShortTimeoutHttpClient(2000);
-  h = mountProvider({ http });
-  h.main.baseUrl = backend.url;
+  ({ http, h } = await startRequestTest(backend.url, 2000));
   h.main.versionName = '1.4.2';
   await h.main.database.set('path', { url2: '', maintenance: 0 });
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -15,7 +15,7 @@ import {
   type TestServer,
 } from '../../platform/http_test_server';
 import { REQUEST_TIMEOUT_MS, type RequestMap } from './request_frame';
-import { mountProvider, resultDialog, routeNames, RecordingHttpClient, type Harness } from './request_test_kit';
+import { resultDialog, routeNames, RecordingHttpClient, startRequestTest, type Harness } from './request_test_kit';
 
 const ACTION = settings.actionField;
 
@@ -29,12 +29,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
-  http = new RecordingHttpClient(300);
-  h = mountProvider({ http });
-  h.main.baseUrl = server.url;
+  ({ http, h } = await startRequestTest(server.url, 300));
   h.main.versionName = '1.4.2';
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,8 @@
 // Shared set-up of the request tests: a state object whose navigator is really mounted, so that
 // dialogs, sheets and page changes happen as in the app.
 import { render, screen, within } from '@testing-library/react';
-import { Strings } from '../../localizations/app_localizations';
+import { vi } from 'vitest';
+import { AppLocalizations, Strings } from '../../localizations/app_localizations';
 import { AppNavigator } from '../../navigation/navigator';
 import type { RouteTable } from '../../navigation/navigator_handle';
 import type { RouteStack } from '../../navigation/route_stack';
@@ -47,7 +48,10 @@ export interface Harness {
 }
 
 /** A state object over in-memory layers (replace any of them), with the app's navigator mounted. */
-export function mountProvider(overrides: Partial<PlatformServices> = {}, initialRoute = '/auth_page_2'): Harness {
+export function mountProvider(
+  overrides: Partial<PlatformServices> = {},
+  initialRoute = '/auth_page_2',
+): Harness {
   const main = new MainProvider(createInMemoryServices(overrides));
   let notices = 0;
   main.addListener(() => notices++);
@@ -59,6 +63,22 @@ export function mountProvider(overrides: Partial<PlatformServices> = {}, initial
   const stack = main.navigatorKey.currentState as RouteStack | null;
   if (!stack) throw new Error('navigator did not mount');
   return { main, stack, notices: () => notices };
+}
+
+/**
+ * The usual start of a request test: Turkish texts, a recording client with time-outs cut to `capMs`,
+ * the state object mounted and pointed at `baseUrl`, and the request warnings kept off the output.
+ */
+export async function startRequestTest(
+  baseUrl: string,
+  capMs: number,
+): Promise<{ http: RecordingHttpClient; h: Harness }> {
+  await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
+  const http = new RecordingHttpClient(capMs);
+  const h = mountProvider({ http });
+  h.main.baseUrl = baseUrl;
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return { http, h };
 }
 
 /** The result dialog on screen: its message and whether it has the success look. */
@@ -73,6 +93,3 @@ export async function resultDialog(): Promise<{ text: string; success: boolean }
 export function routeNames(stack: RouteStack): string[] {
   return stack.routes().map((route) => (route.isPopup ? '(popup)' : (route.name ?? '(unnamed)')));
 }
-
-/** The earlier name of the recording client, still used by some tests. */
-export { RecordingHttpClient as ShortTimeoutHttpClient };
