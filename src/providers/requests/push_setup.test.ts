@@ -4,6 +4,7 @@ import type { NavigatorHandle, PageRouteSpec } from '../../navigation/navigator_
 import { FakeLocalNotifications } from '../../platform/local_notifications';
 import { FakePushMessaging, type PushMessage, type PushSystem } from '../../platform/push_messaging';
 import { createInMemoryServices } from '../../platform/services';
+import { NavigatorPage } from '../../screens/shell/navigator_page';
 import { MainProvider } from '../main_provider';
 import { testUser } from '../test_fixtures';
 import { pushPages } from './push_pages';
@@ -292,6 +293,7 @@ describe('local notices', () => {
     expect(main.beginningIndex).toBe(2);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].transition).toBe('fade');
+    expect(pushed[0].build()).toMatchObject({ type: NavigatorPage });
     expect(notices.tray.size).toBe(0);
   });
 
@@ -312,5 +314,6 @@ describe('local notices', () => {
     notices.tap();
     expect(openChat).not.toHaveBeenCalled();
     expect([main.beginningIndex, pushed.length, changes()]).toEqual([1, 1, 0]);
+    expect(pushed[0].build()).toMatchObject({ type: NavigatorPage });
   });
 });
