@@ -44,3 +44,38 @@ export function PersonFields({ bind, fontSize, labelSize, link }: PersonFieldsPr
     </>
   );
 }
+
+export interface PasswordFieldsProps {
+  bind: (field: 'password' | 'repeat') => BoundField;
+  fontSize: number;
+  labelSize?: number;
+  /** Their places in the form's focus chain, when they stand in one. */
+  links?: readonly [FocusLink, FocusLink];
+}
+
+/** The password and its repetition, as the account forms ask for them. */
+export function PasswordFields({ bind, fontSize, labelSize, links }: PasswordFieldsProps) {
+  const strings = useStrings();
+  return (
+    <>
+      <AuthTextField
+        label={strings.password}
+        kind="password"
+        {...bind('password')}
+        fontSize={fontSize}
+        labelSize={labelSize}
+        {...links?.[0]}
+        testId="field-password"
+      />
+      <AuthTextField
+        label={strings.password_again}
+        kind="password"
+        {...bind('repeat')}
+        fontSize={fontSize}
+        labelSize={labelSize}
+        {...links?.[1]}
+        testId="field-repeat"
+      />
+    </>
+  );
+}

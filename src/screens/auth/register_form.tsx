@@ -7,7 +7,7 @@ import { screenMetrics } from '../../widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
 import { useFocusChain } from './focus_chain';
-import { PersonFields } from './person_fields';
+import { PasswordFields, PersonFields } from './person_fields';
 import { useAuthForm, type FormErrors } from './use_auth_form';
 
 export interface RegisterFormValues extends Record<string, string> {
@@ -91,20 +91,7 @@ export function RegisterForm() {
             onTap={() => void main.fetchCities(nav)}
             testId="field-city"
           />
-          <AuthTextField
-            label={strings.password}
-            kind="password"
-            {...bind('password')}
-            fontSize={fontSize}
-            testId="field-password"
-          />
-          <AuthTextField
-            label={strings.password_again}
-            kind="password"
-            {...bind('repeat')}
-            fontSize={fontSize}
-            testId="field-repeat"
-          />
+          <PasswordFields bind={bind} fontSize={fontSize} />
           <AuthWideButton label={strings.register} onPress={register} marginTop={H / 50} />
         </form>
       </div>

@@ -12,7 +12,7 @@ import { screenMetrics } from '../../widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
 import { useFocusChain } from './focus_chain';
-import { PersonFields } from './person_fields';
+import { PasswordFields, PersonFields } from './person_fields';
 import { useAuthForm, type FormErrors } from './use_auth_form';
 
 export interface UserFormValues extends Record<string, string> {
@@ -98,24 +98,7 @@ export function UserForm() {
           onSubmit={(event) => event.preventDefault()}
         >
           <PersonFields bind={bind} fontSize={fontSize} labelSize={v} link={link} />
-          <AuthTextField
-            label={strings.password}
-            kind="password"
-            {...bind('password')}
-            fontSize={fontSize}
-            labelSize={v}
-            {...link(3)}
-            testId="field-password"
-          />
-          <AuthTextField
-            label={strings.password_again}
-            kind="password"
-            {...bind('repeat')}
-            fontSize={fontSize}
-            labelSize={v}
-            {...link(4)}
-            testId="field-repeat"
-          />
+          <PasswordFields bind={bind} fontSize={fontSize} labelSize={v} links={[link(3), link(4)]} />
           <label className="tv-auth-checkbox" style={{ fontSize: v / 1.5 }}>
             <input
               type="checkbox"
