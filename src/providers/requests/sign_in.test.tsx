@@ -10,6 +10,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/push_messaging';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { MemoryStoreLauncher } from '../../platform/store_launcher';
+import { testUser } from '../test_fixtures';
 import { DeviceKey } from './device_keys';
 import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from './request_test_kit';
 
@@ -108,6 +109,12 @@ describe('a successful sign-in', () => {
     expect([...push.topics].sort()).toEqual(['512dmTopic', 'club7Topic', 'u512uye_uidTopic']);
     expect(push.configureCount).toBeGreaterThan(0);
     expect(inboxListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('subscribes no club topic for a club that has none', () => {
+    h.main.user = testUser({ id: 40, uid: 'u40', club: { topic: null } });
+    h.main.continueToWork(null);
+    expect([...push.topics].sort()).toEqual(['40dmTopic', 'u40_uidTopic']);
   });
 
   it('in public mode enters without the chat inbox', async () => {

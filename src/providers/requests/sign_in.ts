@@ -279,7 +279,9 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
       const user = this.user;
       if (user) {
         for (const topic of [user.club.topic, `${user.id}dmTopic`, `${user.uid}_uidTopic`]) {
-          this.firebaseMessaging.subscribeToTopic(String(topic)).catch((error: unknown) => {
+          // A club without a topic must not join everyone else's "null" topic.
+          if (topic === null) continue;
+          this.firebaseMessaging.subscribeToTopic(topic).catch((error: unknown) => {
             console.warn(`topic not subscribed: ${describeError(error)}`);
           });
         }
