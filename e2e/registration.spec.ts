@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { ACCOUNTS, expectHomeOnly, signInByHand } from './sign_in_support';
+import { ACCOUNTS, backendBody, expectHomeOnly, signInByHand } from './sign_in_support';
 
 const SHOTS = process.env.TENVARO_SHOTS_DIR;
 
@@ -10,18 +10,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The JSON body of the next request with this action word. */
+/** The next request to the backend with this action word. */
 function nextRequest(page: Page, action: string): Promise<Request> {
-  return page.waitForRequest(
-    (request) =>
-      request.url().endsWith('/router.php') &&
-      request.method() === 'POST' &&
-      Object.values((request.postDataJSON() as Record<string, unknown>) ?? {}).includes(action),
-  );
-}
-
-function body(request: Request): Record<string, unknown> {
-  return request.postDataJSON() as Record<string, unknown>;
+  return page.waitForRequest((request) => Object.values(backendBody(request) ?? {}).includes(action));
 }
 
 const resultDialog = (page: Page) => page.getByTestId('result-dialog');
@@ -90,7 +81,7 @@ test('a newcomer registers with a city from the welcome page and is signed in', 
 
   const registration = nextRequest(page, 'register_new_user');
   await form.getByRole('button', { name: 'Kayıt Ol' }).click();
-  expect(body(await registration)).toMatchObject({
+  expect(backendBody(await registration)).toMatchObject({
     name: 'Ece Tan',
     email: 'ece.tan@ornek.test',
     phone: '+905321234567',
@@ -166,7 +157,7 @@ test('the club list filters by city and a join request reaches the backend', asy
 
   const joining = nextRequest(page, 'create_registration_request');
   await info.getByRole('button', { name: 'Kayıt İsteği Gönder' }).click();
-  expect(body(await joining)).toMatchObject({
+  expect(backendBody(await joining)).toMatchObject({
     club_id: 21,
     name: 'Selin Arslan',
     email: 'halka@tenvaro.test',
@@ -252,7 +243,7 @@ test('a club official leaves a lead; a club already on the service is refused', 
   await shot(page, 'register_club_form_question');
   const sending = nextRequest(page, 'new_lead');
   await page.getByTestId('question-dialog').getByRole('button', { name: 'Evet' }).click();
-  expect(body(await sending)).toMatchObject({
+  expect(backendBody(await sending)).toMatchObject({
     lead_name: 'Ayşe Yılmaz',
     lead_phone_number: '05321110501',
     lead_mail_address: 'yonetici@tenvaro.test',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ACCOUNTS, ACTION_FIELD, signInByHand } from './sign_in_support';
+import { ACCOUNTS, ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
 
 const MEMBER = ACCOUNTS.member;
 const PENDING_AGREEMENTS = ACCOUNTS.pendingAgreements;
@@ -54,9 +54,8 @@ test('a member lands on the member home after signing in and moves between the t
 test('an account with pending agreements reads both, confirms and enters', async ({ page }) => {
   const sent: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/router.php') && request.method() === 'POST') {
-      sent.push(String((JSON.parse(request.postData() ?? '{}') as Record<string, unknown>)[ACTION_FIELD]));
-    }
+    const body = backendBody(request);
+    if (body) sent.push(String(body[ACTION_FIELD]));
   });
   await signInByHand(page, PENDING_AGREEMENTS);
 

@@ -1,5 +1,5 @@
 // Shared by the end-to-end tests that sign in: the fixture accounts of the local backend
-// (local-backend/fixtures/accounts.json) and the sign-in requests the app sends.
+// (local-backend/fixtures/accounts.json) and the requests the app sends to the backend.
 import { expect, type Page, type Request } from '@playwright/test';
 
 export const PASSWORD = 'tenis123';
@@ -13,13 +13,18 @@ export const ACCOUNTS = {
   publicMode: 'halka@tenvaro.test',
 } as const;
 
+/** The JSON body of a request to the backend's router; null for any other request. */
+export function backendBody(request: Request): Record<string, unknown> | null {
+  if (!request.url().endsWith('/router.php') || request.method() !== 'POST') return null;
+  return JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+}
+
 /** The "authenticate" requests the page sends, with their bodies, in order. */
 export function recordSignIns(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
-    if (!request.url().endsWith('/router.php') || request.method() !== 'POST') return;
-    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
-    if (body[ACTION_FIELD] === 'authenticate') bodies.push(body);
+    const body = backendBody(request);
+    if (body?.[ACTION_FIELD] === 'authenticate') bodies.push(body);
   });
   return bodies;
 }
