@@ -66,6 +66,15 @@ describe('joinable clubs', () => {
     expect(Club.fromRegistrableJson(objectOf(json)).club.clubImagesUrlList).toEqual(expected);
   });
 
+  it.each([
+    ['"club_id": "5"', '"club_id": 5'],
+    ['"club_name": "Moda"', '"club_name": 7'],
+    ['"club_city_id": "34"', '"club_city_id": "İstanbul"'],
+    ['"club_city_name": "İstanbul"', '"club_city_name": 34'],
+  ])('does not read a club whose %s is given as %s', (good, bad) => {
+    expect(() => Club.fromRegistrableJson(objectOf(entry.replace(good, bad)))).toThrow(RecordReadError);
+  });
+
   it('drops both coordinates of the city when the latitude fails, only the longitude when that fails', () => {
     expect(Club.fromRegistrableJson(objectOf(entry.replace('"41.0"', '41.0'))).city).toEqual(
       new City(34, 'İstanbul'),

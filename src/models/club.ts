@@ -161,7 +161,7 @@ export class Club {
             ? images.map((image) => read.textFormOf(image))
             : [],
     });
-    const city = new City(cityId, read.orDefault(read.text, map, 'club_city_name', null));
+    const city = new City(cityId, read.text(map, 'club_city_name'));
     const lat = read.orDefault(read.decimalText, map, 'club_city_lat', null);
     if (lat !== null) {
       city.lat = lat;
