@@ -78,7 +78,7 @@ function ZoomablePhoto({ url }: { url: string | null }) {
           onLoad={() => setLoaded(true)}
           style={{
             opacity: loaded ? 1 : 0,
-            transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
+            transform: `translate(${transform.x}px, ${transform.y}px) translateY(-50%) scale(${transform.scale})`,
           }}
         />
       )}

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { PhotoPager } from './photo_pager';
+
+const svg = (width: number, height: number) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="red"/></svg>`,
+  )}`;
+
+function Pager({ urls }: { urls: string[] | null }) {
+  const [page, setPage] = useState(0);
+  return <PhotoPager urls={urls} width={300} height={150} page={page} onPageChange={setPage} />;
+}
+
+describe('the photo pager', () => {
+  it.each([
+    ['a wide photo', svg(600, 100), 50],
+    ['a tall photo', svg(100, 400), 1200],
+  ])('fits %s to the page width, centred', async (_what, url, height) => {
+    render(<Pager urls={[url]} />);
+    const pager = screen.getByTestId('photo-pager');
+    const photo = pager.querySelector('.tv-photo-pager__photo') as HTMLImageElement;
+    await waitFor(() => expect(photo.style.opacity).toBe('1'));
+    const box = pager.getBoundingClientRect();
+    const rect = photo.getBoundingClientRect();
+    expect(rect.width).toBeCloseTo(300, 0);
+    expect(rect.height).toBeCloseTo(height, 0);
+    expect(rect.top + rect.height / 2).toBeCloseTo(box.top + box.height / 2, 0);
+  });
+
+  it.each([
+    ['one photo', [svg(10, 10)], 0],
+    ['no photo list', null, 0],
+    ['two photos', [svg(10, 10), svg(20, 10)], 1],
+  ])('with %s the right arrow reaches page %i and stops there', (_what, urls, last) => {
+    render(<Pager urls={urls} />);
+    const pager = screen.getByTestId('photo-pager');
+    const [left, right] = pager.querySelectorAll('button');
+    fireEvent.click(right);
+    fireEvent.click(right);
+    expect(pager.dataset.page).toBe(String(last));
+    fireEvent.click(left);
+    expect(pager.dataset.page).toBe('0');
+  });
+});
