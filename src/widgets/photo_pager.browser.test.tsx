@@ -22,6 +22,7 @@ describe('the photo pager', () => {
     const pager = screen.getByTestId('photo-pager');
     const photo = pager.querySelector('.tv-photo-pager__photo') as HTMLImageElement;
     await waitFor(() => expect(photo.style.opacity).toBe('1'));
+    expect((pager.querySelector('.tv-photo-pager__placeholder') as HTMLImageElement).style.opacity).toBe('0');
     const box = pager.getBoundingClientRect();
     const rect = photo.getBoundingClientRect();
     expect(rect.width).toBeCloseTo(300, 0);

@@ -68,7 +68,13 @@ function ZoomablePhoto({ url }: { url: string | null }) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <img className="tv-photo-pager__placeholder" src={assetUrl(PLACEHOLDER)} alt="" />
+      {/* Fades out as the photo fades in, so no band of it shows beside a flatter photo. */}
+      <img
+        className="tv-photo-pager__placeholder"
+        src={assetUrl(PLACEHOLDER)}
+        alt=""
+        style={{ opacity: loaded ? 0 : 1 }}
+      />
       {url !== null && (
         <img
           className="tv-photo-pager__photo"
