@@ -80,7 +80,7 @@ export function AuthTextField({
         <label
           className="tv-auth-field__label"
           htmlFor={id}
-          style={labelColor ? { color: labelColor } : undefined}
+          style={labelColor ? ({ '--tv-label-color': labelColor } as CSSProperties) : undefined}
         >
           {label}
         </label>

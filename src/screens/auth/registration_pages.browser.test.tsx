@@ -45,6 +45,24 @@ describe('the sign-up form page', () => {
     expect(within(box).getByLabelText('Kulüp Kodu')).toHaveValue('KORT42');
   });
 
+  it('draws the club code label in its own blue at rest and in the focus colour while focused', async () => {
+    await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
+    fireEvent.click(screen.getByTestId('register-for-a-club'));
+    const blue = 'rgb(51, 103, 167)';
+    const labelOf = (testId: string) => screen.getByTestId(testId).querySelector('label') as HTMLElement;
+    const inputOf = (testId: string) => screen.getByTestId(testId).querySelector('input') as HTMLElement;
+    expect(getComputedStyle(labelOf('field-club-code')).color).toBe(blue);
+
+    inputOf('field-name').focus();
+    await waitFor(() => expect(getComputedStyle(labelOf('field-name')).color).not.toBe(blue));
+    const focused = getComputedStyle(labelOf('field-name')).color;
+
+    inputOf('field-club-code').focus();
+    await waitFor(() => expect(getComputedStyle(labelOf('field-club-code')).color).toBe(focused));
+    inputOf('field-name').focus();
+    await waitFor(() => expect(getComputedStyle(labelOf('field-club-code')).color).toBe(blue));
+  });
+
   it('runs every rule when the club code is submitted from the keyboard', async () => {
     await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
     fireEvent.click(screen.getByTestId('register-for-a-club'));
