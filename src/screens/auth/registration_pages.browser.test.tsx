@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { sampleUser } from '../../../test-support/widget_harness';
 import type { User } from '../../models/user';
 import { createInMemoryServices } from '../../platform/services';
@@ -46,6 +46,11 @@ describe('the sign-up form page', () => {
   });
 
   it('draws the club code label in its own blue at rest and in the focus colour while focused', async () => {
+    // Colours are read once they have settled: a running transition would show a blend.
+    const noTransitions = document.createElement('style');
+    noTransitions.textContent = '* { transition: none !important; }';
+    document.head.appendChild(noTransitions);
+    onTestFinished(() => noTransitions.remove());
     await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
     fireEvent.click(screen.getByTestId('register-for-a-club'));
     const blue = 'rgb(51, 103, 167)';
