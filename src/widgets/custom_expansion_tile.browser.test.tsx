@@ -44,8 +44,9 @@ describe('CustomExpansionTile', () => {
   it('opens over 200 ms along the ease-in curve and drops the content once shut', async () => {
     mountPage(() => <Section />);
     const samples: { t: number; f: number }[] = [];
-    fireEvent.click(header());
+    // Taken before the tap, so the test's clock never runs behind the animation's own.
     const start = performance.now();
+    fireEvent.click(header());
     await new Promise<void>((done) => {
       const sample = () => {
         const now = performance.now();
