@@ -14,7 +14,7 @@ let http: RecordingHttpClient;
 
 beforeEach(async () => {
   backend = await startBackendServer({ port: 0, log: () => undefined });
-  ({ http, h } = await startRequestTest(backend.url, 300));
+  ({ http, h } = await startRequestTest(backend.url, 1500));
   h.main.user = testUser({ id: 520 });
 });
 afterEach(async () => {

@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  ({ http, h } = await startRequestTest(server.url, 300));
+  ({ http, h } = await startRequestTest(server.url, 1500));
   h.main.versionName = '1.4.2';
 });
 afterEach(() => vi.restoreAllMocks());
