@@ -5,3 +5,6 @@ import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());
+// Code without the screen in hand opens pages through the registry the frame fills; the backend's
+// own tests run without a DOM and open none.
+if (typeof window !== 'undefined') await import('../src/app/routes');

@@ -66,8 +66,7 @@ describe('the application frame', () => {
   });
 
   it('names the seven routes of the table', () => {
-    const provider = new MainProvider(createInMemoryServices());
-    expect(Object.keys(buildRouteTable(provider))).toEqual([
+    expect(Object.keys(buildRouteTable())).toEqual([
       '/',
       '/auth_page_2',
       '/reset_password',

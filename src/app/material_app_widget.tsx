@@ -4,8 +4,9 @@ import { AppNavigator } from '../navigation/navigator';
 import type { MainProvider } from '../providers/main_provider';
 import { useMainProvider } from '../providers/provider_context';
 import { loadLocalizations, resolveLocale } from './locales';
-import { didChangeAppLifecycleState, WELCOME_ROUTE } from './resume_rule';
-import { buildRouteTable, buildWelcomePage } from './routes';
+import { buildRoute, RouteName } from '../navigation/route_registry';
+import { didChangeAppLifecycleState } from './resume_rule';
+import { buildRouteTable } from './routes';
 import { applyTheme } from './theme';
 import './app.css';
 
@@ -14,8 +15,6 @@ export const APP_TITLE = 'Tenvaro';
 export interface MaterialAppWidgetProps {
   provider: MainProvider;
 }
-
-type WithPushSetup = { configureFirebase?: () => unknown };
 
 /** The application frame: title, theme, languages, the navigator with the named routes, the resume rule. */
 export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
@@ -31,9 +30,9 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
   useEffect(() => {
     const { appLifecycle, clock } = provider.services;
     const stop = appLifecycle.addObserver((state) => {
-      void didChangeAppLifecycleState(provider, state, clock, () => buildWelcomePage(provider));
+      void didChangeAppLifecycleState(provider, state, clock, () => buildRoute(RouteName.welcome));
     });
-    (provider as WithPushSetup).configureFirebase?.();
+    provider.configureFirebase();
     return stop;
   }, [provider]);
 
@@ -50,14 +49,14 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
     };
   }, []);
 
-  const routes = useMemo(() => buildRouteTable(provider), [provider]);
+  const routes = useMemo(() => buildRouteTable(), []);
 
   return (
     <IonApp className="tv-app">
       {textsLoaded && (
         <AppNavigator
           navigatorKey={provider.navigatorKey}
-          initialRoute={WELCOME_ROUTE}
+          initialRoute={RouteName.welcome}
           routes={routes}
           systemBack={provider.services.systemBack}
         />

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { FadeRoute } from '../navigation/fade_route';
 import type { AppLifecycleState, Clock } from '../platform/app_lifecycle';
+import { RouteName } from '../navigation/route_registry';
+import { DeviceKey } from '../platform/device_keys';
 import type { MainProvider } from '../providers/main_provider';
 
 /** How long a sign-in holds after the app comes back: one hour. */
 export const SIGN_IN_HOLDS_MS = 3_600_000;
 
-/** The welcome page's route name; the page brought back on resume carries it too. */
-export const WELCOME_ROUTE = '/';
 
 /**
  * The frame's life-cycle rule: on a return to the foreground after the sign-in has grown older than
@@ -26,7 +26,7 @@ export async function didChangeAppLifecycleState(
   if (preferences) {
     let lastLogin: number | null;
     try {
-      lastLogin = await preferences.getInt('last_login_time');
+      lastLogin = await preferences.getInt(DeviceKey.lastLoginTime);
     } catch {
       return false;
     }
@@ -40,9 +40,9 @@ export async function didChangeAppLifecycleState(
   const nav = provider.navigatorKey.currentState;
   if (!nav) return false;
   // A welcome page on top is already loading and signing in: another one would only stack up.
-  if (nav.routes().at(-1)?.name === WELCOME_ROUTE) return false;
+  if (nav.routes().at(-1)?.name === RouteName.welcome) return false;
   provider.alreadyLoggedIn = false;
   provider.isLoading = true;
-  void nav.push(FadeRoute(welcomePage, WELCOME_ROUTE));
+  void nav.push(FadeRoute(welcomePage, RouteName.welcome));
   return true;
 }

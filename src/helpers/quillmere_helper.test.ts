@@ -35,7 +35,7 @@ describe('createIntervals', () => {
 
   it('builds member slots up to the last one that starts before closing', () => {
     main.user = member({ opens: '08:00', closes: '22:30', period: 60 });
-    QuillmereHelper.createIntervals(main, false, null);
+    main.createIntervals(false, null);
     const slots = main.dayIntervals ?? [];
     expect(slots).toHaveLength(15);
     expect(slots[0]).toEqual({ id: new Date(2024, 4, 10, 8).getTime(), label: '08:00\n09:00' });
@@ -49,7 +49,7 @@ describe('createIntervals', () => {
 
   it('gives public mode without a club 24 hourly slots and an hour filter of 25', () => {
     main.user = member({ id: 100 });
-    QuillmereHelper.createIntervals(main, true, null);
+    main.createIntervals(true, null);
     const all = labels(main);
     expect(all).toHaveLength(24);
     expect(all[0]).toBe('00:00\n01:00');
@@ -61,7 +61,7 @@ describe('createIntervals', () => {
 
   it('uses a public club hours and 90-minute slots', () => {
     const club = new PublicClub({ opens: '09:00', closes: '21:00', period: 90 });
-    QuillmereHelper.createIntervals(main, true, club);
+    main.createIntervals(true, club);
     expect(labels(main).map((label) => label.split('\n')[0])).toEqual([
       '09:00',
       '10:30',
@@ -86,11 +86,11 @@ describe('createIntervals', () => {
     ['no closing time', { opens: '08:00', closes: null, period: 60 }],
   ])('gives no slots and only the "all" filter for %s', (_name, hours) => {
     main.user = member({ opens: '08:00', closes: '10:00', period: 60 });
-    QuillmereHelper.createIntervals(main, false, null);
+    main.createIntervals(false, null);
     expect(main.dayIntervals).toHaveLength(2);
 
     main.user = member(hours);
-    QuillmereHelper.createIntervals(main, false, null);
+    main.createIntervals(false, null);
     expect(main.dayIntervals).toEqual([]);
     expect(main.filterIntervals.map((interval) => interval.id)).toEqual([0]);
   });
@@ -114,7 +114,7 @@ describe('createIntervals', () => {
         const [y, m, d] = text.split('-').map(Number);
         main.user = member({ id: 100 });
         main.selectedMillis = new Date(y, m - 1, d).getTime();
-        QuillmereHelper.createIntervals(main, true, null);
+        main.createIntervals(true, null);
         const slots = main.dayIntervals ?? [];
         expect(slots).toHaveLength(count);
         expect(slots[at].label).toBe(label);

@@ -1,7 +1,5 @@
 import { Interval } from '../models/interval';
-import type { PublicClub } from '../models/public_club';
 import type { User } from '../models/user';
-import type { MainProvider } from '../providers/main_provider';
 
 const MS_PER_MINUTE = 60_000;
 const MAX_FILE_MB = 10.0;
@@ -85,31 +83,14 @@ export class QuillmereHelper {
     return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0, 0).getTime();
   }
 
-  /** Builds the shown day's slots from the club's hours and hands them to the state object. */
-  static createIntervals(main: MainProvider, isPublic: boolean, publicClub: PublicClub | null): void {
-    let opens: string | null | undefined;
-    let closes: string | null | undefined;
-    let period: number | null | undefined;
-    if (!isPublic) {
-      const club = main.user?.club;
-      opens = club?.opens;
-      closes = club?.closes;
-      period = club?.period;
-    } else if (publicClub === null) {
-      opens = '00:00';
-      closes = '24:00';
-      period = 60;
-    } else {
-      opens = publicClub.opens;
-      closes = publicClub.closes;
-      period = publicClub.period;
-    }
-    QuillmereHelper.clubOpenHour = opens ?? '';
-    QuillmereHelper.clubCloseHour = closes ?? '';
-    QuillmereHelper.clubInterval = period ?? 0;
-
+  /** The slots of the day of `millis` from opening to closing, `period` minutes each. */
+  static buildDayIntervals(
+    millis: number | null,
+    opens: string | null | undefined,
+    closes: string | null | undefined,
+    period: number | null | undefined,
+  ): Interval[] {
     const intervals: Interval[] = [];
-    const millis = main.selectedMillis;
     const day = millis === null ? null : new Date(millis);
     const open = day && opens ? instantOnDay(day, opens) : null;
     const close = day && closes ? instantOnDay(day, closes) : null;
@@ -121,7 +102,7 @@ export class QuillmereHelper {
         intervals.push(new Interval(start, `${clockText(new Date(start))}\n${clockText(new Date(end))}`));
       }
     }
-    main.setIntervals(intervals);
+    return intervals;
   }
 
   /** At most 10 MB. */

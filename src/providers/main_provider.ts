@@ -1,15 +1,17 @@
 import type { PlatformServices } from '../platform/services';
 import { CommonProvider } from './common_provider';
+import { DomainParts } from './domain_parts';
 import { FirebaseChat } from './firebase_chat';
-import { IntervalProvider } from './interval_provider';
 import { RequestProvider } from './request_provider';
-import { SelectionProvider } from './selection_provider';
 import { UtilsProvider } from './utils_provider';
 import { WeatherProvider } from './weather_provider';
 
-/** The one state object of the app, composed of its parts in a fixed order. */
+/**
+ * The one state object of the app, composed of its parts in a fixed order; each part may use the
+ * fields and operations of the parts before it.
+ */
 export class MainProvider extends UtilsProvider(
-  WeatherProvider(IntervalProvider(SelectionProvider(RequestProvider(FirebaseChat(CommonProvider))))),
+  WeatherProvider(RequestProvider(FirebaseChat(DomainParts(CommonProvider)))),
 ) {
   constructor(services: PlatformServices) {
     super(services);

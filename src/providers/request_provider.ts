@@ -1,4 +1,4 @@
-import type { CommonProvider } from './common_provider';
+import type { MessagingState } from './firebase_chat';
 import type { Constructor } from './mixin';
 import { Legal } from './requests/legal';
 import { PasswordReset } from './requests/password_reset';
@@ -8,6 +8,6 @@ import { RequestFrame } from './requests/request_frame';
 import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
-export function RequestProvider<TBase extends Constructor<CommonProvider>>(Base: TBase) {
+export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
   return PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))));
 }

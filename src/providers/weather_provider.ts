@@ -7,6 +7,16 @@ import type { Constructor } from './mixin';
 /** Keeps the daily forecast of a place, one fetch per run unless a refresh is asked for. */
 export function WeatherProvider<TBase extends Constructor<CommonProvider>>(Base: TBase) {
   abstract class WeatherProviderPart extends Base {
+    /** Daily forecast keyed by the day's start in epoch milliseconds. */
+    weatherMap = new Map<number, WeatherInfo>();
+    /** A forecast request is running. */
+    weatherProcess = false;
+
+    protected override resetOnSignOut(): void {
+      super.resetOnSignOut();
+      this.weatherMap.clear();
+    }
+
     async fetchForecast(
       latitude: number,
       longitude: number,

@@ -52,6 +52,31 @@ describe('acceptAgreements', () => {
     expect(routeNames(h.stack)).toEqual(['/auth_page_2', '(unnamed)', '(popup)']);
     await slow.close();
   });
+
+  it.each([
+    ['a message that is not a text', '{"success":false,"message":5}'],
+    ['a refusal without a message', '{"success":false}'],
+    ['a "success" that is not a boolean', '{"success":"yes","message":"tamam"}'],
+    ['no "success" at all', '{}'],
+  ])('after %s ends the busy state with a notice and gives "encountered_an_error"', async (_case, body) => {
+    const server = await startTestServer(reply(200, body));
+    h.main.baseUrl = server.url;
+    const before = h.notices();
+    expect(await h.main.acceptAgreements(null)).toEqual({
+      success: false,
+      message: Strings.of().encountered_an_error,
+    });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.notices()).toBeGreaterThan(before);
+    await waitFor(() => expect(screen.queryByTestId('server-progress-dialog')).toBeNull());
+    await server.close();
+  });
+
+  it("ends the busy state on the backend's refusal too", async () => {
+    h.main.user = testUser({ id: 999 });
+    await h.main.acceptAgreements(null);
+    expect(h.main.isLoading).toBe(false);
+  });
 });
 
 describe('fetchLegalAgreements', () => {

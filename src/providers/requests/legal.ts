@@ -2,51 +2,55 @@ import { settings } from '../../config/settings';
 import * as read from '../../helpers/read_rules';
 import { Strings } from '../../localizations/app_localizations';
 import { LegalAgreement } from '../../models/legal_agreement';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
 import { isJsonObject } from '../../platform/json';
 import { showServerProgressDialog } from '../../widgets/server_progress_dialog';
-import type { CommonProvider } from '../common_provider';
-import type { MainProvider } from '../main_provider';
 import type { Constructor } from '../mixin';
-import { describeError } from './request_frame';
+import {
+  describeError,
+  endBusy,
+  navigatorFor,
+  type ActionContext,
+  type ActionResult,
+} from './request_frame';
+import type { SignInState } from './sign_in';
 
-/** The outcome of the acceptance, for the agreement page. */
-export interface AcceptanceResult {
-  success: boolean;
+/** The outcome of the acceptance, for the agreement page: always with a text to show. */
+export interface AcceptanceResult extends ActionResult {
   message: string;
 }
 
 /** The legal agreement actions and the answer to the after-sign-in survey. */
-export function Legal<TBase extends Constructor<CommonProvider>>(Base: TBase) {
+export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
   abstract class LegalPart extends Base {
-    private get legalMain(): MainProvider {
-      return this as unknown as MainProvider;
-    }
-
-    /** Records that the user accepted the current agreements. Leaves the busy flag to the caller's road. */
-    async acceptAgreements(context: NavigatorHandle | null | undefined): Promise<AcceptanceResult> {
+    /**
+     * Records that the user accepted the current agreements. Every reply ends the busy state; the
+     * page shows the message (the reply's own when it is a text, else "encountered_an_error").
+     */
+    async acceptAgreements(context: ActionContext): Promise<AcceptanceResult> {
       const failure = { success: false, message: Strings.of().encountered_an_error };
-      const nav = context ?? this.navigatorKey.currentState;
+      const nav = navigatorFor(this, context);
       const request = { [settings.actionField]: 'accept_legal', user_id: this.user?.id ?? null };
       if (nav) showServerProgressDialog(nav);
-      const reply = await this.legalMain.sendRequest(nav, request, { needPop: true });
+      const reply = await this.sendRequest(nav, request, { needPop: true });
       if (reply === null) return failure;
       nav?.pop();
+      endBusy(this);
       const success = reply.get('success');
       if (success === true) return { success: true, message: Strings.of().complete_message };
-      if (success === false) return { success: false, message: read.text(reply, 'message') ?? '' };
+      const message = reply.get('message');
+      if (success === false && typeof message === 'string') return { success: false, message };
+      console.warn('agreement acceptance refused without a readable message');
       return failure;
     }
 
     /** Loads the agreement texts unless they are there already; true when the list holds them. */
-    async fetchLegalAgreements(context: NavigatorHandle | null | undefined): Promise<boolean> {
+    async fetchLegalAgreements(context: ActionContext): Promise<boolean> {
       if (this.agreementList.length > 0) return true;
-      const nav = context ?? this.navigatorKey.currentState;
+      const nav = navigatorFor(this, context);
       if (nav) showServerProgressDialog(nav);
-      const reply = await this.legalMain.sendRequest(nav, { [settings.actionField]: 'fetch_legal' }, { needPop: true });
+      const reply = await this.sendRequest(nav, { [settings.actionField]: 'fetch_legal' }, { needPop: true });
       if (reply === null) {
-        this.isLoading = false;
-        this.notifyListeners();
+        endBusy(this);
         return false;
       }
       let complete = true;
@@ -61,22 +65,23 @@ export function Legal<TBase extends Constructor<CommonProvider>>(Base: TBase) {
         console.warn(`legal texts not read: ${describeError(error)}`);
         complete = false;
       }
-      this.isLoading = false;
-      this.notifyListeners();
+      endBusy(this);
       nav?.pop();
       return complete;
     }
 
     /** Tells the backend that the user declined the survey. */
-    async setUserSplashCount(context: NavigatorHandle | null | undefined): Promise<void> {
-      await this.legalMain.sendRequest(context, {
+    async setUserSplashCount(context: ActionContext): Promise<void> {
+      await this.sendRequest(context, {
         [settings.actionField]: 'set_user_splash',
         user_id: this.user?.id ?? null,
         value: 0,
       });
-      this.isLoading = false;
-      this.notifyListeners();
+      endBusy(this);
     }
   }
   return LegalPart;
 }
+
+/** The state object up to the legal part. */
+export type LegalState = InstanceType<ReturnType<typeof Legal<Constructor<SignInState>>>>;

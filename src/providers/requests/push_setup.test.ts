@@ -7,7 +7,7 @@ import { createInMemoryServices } from '../../platform/services';
 import { NavigatorPage } from '../../screens/shell/navigator_page';
 import { MainProvider } from '../main_provider';
 import { testUser } from '../test_fixtures';
-import { pushPages } from './push_pages';
+import { chatScreen } from '../../navigation/open_chat';
 import { PushSetup, readPushMessage, type PushFields } from './push_setup';
 
 class PushProvider extends PushSetup(MainProvider) {}
@@ -256,7 +256,7 @@ describe('messages that open the app', () => {
 describe('local notices', () => {
   let openChat: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    openChat = vi.spyOn(pushPages, 'openChat');
+    openChat = vi.spyOn(chatScreen, 'open');
   });
   afterEach(() => openChat.mockRestore());
 

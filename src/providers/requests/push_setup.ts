@@ -1,11 +1,11 @@
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { FadeRoute } from '../../navigation/fade_route';
+import type { User } from '../../models/user';
+import { chatScreen } from '../../navigation/open_chat';
+import { RouteName, routePage } from '../../navigation/route_registry';
 import type { LocalNotice } from '../../platform/local_notifications';
 import type { PushMessage, PushSystem } from '../../platform/push_messaging';
-import type { CommonProvider } from '../common_provider';
-import type { MainProvider } from '../main_provider';
 import type { Constructor } from '../mixin';
-import { pushPages } from './push_pages';
+import { describeError, type RequestFrameState } from './request_frame';
 
 /** The message type of a direct message between members. */
 export const DIRECT_MESSAGE_TYPE = 'NEW_DIRECT_MESSAGE';
@@ -58,26 +58,44 @@ export function readPushMessage(message: PushMessage, system: PushSystem): PushF
   };
 }
 
-/** Chat operations the tap handling calls; they belong to the chat part of the state object. */
-interface ChatHooks {
-  removeChatListener?: () => void;
-  readAllMessages?: () => Promise<void>;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The push topics of a signed-in user: the club's, the user id's and the user uid's. */
+function topicsOf(user: User): string[] {
+  return [user.club.topic, `${user.id}dmTopic`, `${user.uid}_uidTopic`].filter(
+    (topic): topic is string => topic !== null,
+  );
 }
 
 /** Push messaging and local notices of the state object. */
-export function PushSetup<TBase extends Constructor<CommonProvider>>(Base: TBase) {
+export function PushSetup<TBase extends Constructor<RequestFrameState>>(Base: TBase) {
   abstract class PushSetupPart extends Base {
+    /** The tab the navigation page opens on; a direct-message notice leads to the messages tab. */
+    beginningIndex = 0;
+
+    protected override resetOnSignOut(): void {
+      super.resetOnSignOut();
+      const user = this.user;
+      // Started in order, not awaited; a failed unsubscription is not reported.
+      if (user) for (const topic of topicsOf(user)) this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
+    }
+
+    /** Joins the signed-in user's push topics (a club without a topic joins no "null" topic). */
+    subscribeToUserTopics(): void {
+      const user = this.user;
+      if (!user) return;
+      for (const topic of topicsOf(user)) {
+        this.firebaseMessaging.subscribeToTopic(topic).catch((error: unknown) => {
+          console.warn(`topic not subscribed: ${describeError(error)}`);
+        });
+      }
+    }
+
     /** Asks for the push permissions (not waiting for the answer) and installs the four handlers. */
     configureFirebase(): void {
       const push = this.firebaseMessaging;
       push
         .requestPermission({ sound: true, alert: true, badge: true, provisional: false })
         .catch((error: unknown) => {
-          console.warn(`push permission not asked: ${describe(error)}`);
+          console.warn(`push permission not asked: ${describeError(error)}`);
         });
       push.configure({
         onMessage: (message) => this.onForegroundMessage(message),
@@ -137,7 +155,7 @@ export function PushSetup<TBase extends Constructor<CommonProvider>>(Base: TBase
       try {
         await this.sendLocalNotification(fields.title, fields.body, fields.type);
       } catch (error) {
-        console.warn(`local notice not shown: ${describe(error)}`);
+        console.warn(`local notice not shown: ${describeError(error)}`);
       }
     }
 
@@ -151,23 +169,25 @@ export function PushSetup<TBase extends Constructor<CommonProvider>>(Base: TBase
     }
 
     private onNoticeTapped(payload: string | null): void {
-      const main = this as unknown as MainProvider & ChatHooks;
       let tab = ANNOUNCEMENTS_TAB;
       if (payload === DIRECT_MESSAGE_TYPE) {
-        const chat = pushPages.openChat();
+        const chat = chatScreen.open();
         if (chat) {
           chat.close();
         } else {
-          main.removeChatListener?.();
-          main.readAllMessages?.().catch((error: unknown) => {
-            console.warn(`messages not marked read: ${describe(error)}`);
+          this.removeChatListener();
+          this.readAllMessages().catch((error: unknown) => {
+            console.warn(`messages not marked read: ${describeError(error)}`);
           });
         }
         tab = MESSAGES_TAB;
       }
-      main.beginningIndex = tab;
-      void main.navigatorKey.currentState?.push(FadeRoute(() => pushPages.navigatorPage()));
+      this.beginningIndex = tab;
+      void this.navigatorKey.currentState?.push(routePage(RouteName.home, { transition: 'fade' }));
     }
   }
   return PushSetupPart;
 }
+
+/** The state object up to the push part. */
+export type PushState = InstanceType<ReturnType<typeof PushSetup<Constructor<RequestFrameState>>>>;

@@ -6,7 +6,7 @@ import { Strings } from '../../localizations/app_localizations';
 import { City } from '../../models/city';
 import { Club } from '../../models/club';
 import { closedPort, reply, startTestServer, type TestServer } from '../../platform/http_test_server';
-import { DeviceKey } from './device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import {
   resultDialog,
   routeNames,

@@ -5,24 +5,28 @@ import * as read from '../../helpers/read_rules';
 import { Strings } from '../../localizations/app_localizations';
 import { City } from '../../models/city';
 import { Club } from '../../models/club';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { DeviceKey } from '../../platform/device_keys';
 import { isJsonObject, JsonNumber, type JsonObject } from '../../platform/json';
 import { CityPickerDialog } from '../../widgets/city_picker_dialog';
-import { showResultDialog } from '../../widgets/dialogs';
-import type { CommonProvider } from '../common_provider';
-import type { MainProvider } from '../main_provider';
 import type { Constructor } from '../mixin';
-import { DeviceKey } from './device_keys';
+import type { LegalState } from './legal';
 import { applyRemoteConfig } from './remote_config';
-import { describeError } from './request_frame';
+import {
+  describeError,
+  endBusy,
+  navigatorFor,
+  reportResult,
+  type ActionContext as Context,
+  type ActionResult,
+} from './request_frame';
 
 /** What the lead form gets back: "success" is always a boolean; a message when there is one to show. */
-export interface LeadResult {
-  success: boolean;
-  message?: string;
-}
+export type LeadResult = ActionResult;
 
-type Context = NavigatorHandle | null | undefined;
+/** The entry of id 0 that stands for every city. */
+function allCities(): City {
+  return new City(0, Strings.of().all, 0.0, 0.0);
+}
 
 /** The reply's "success" when it is a boolean; null for anything else. */
 function successOf(reply: JsonObject): boolean | null {
@@ -48,19 +52,39 @@ export function cityFromJson(map: JsonObject): City {
 }
 
 /** Registration, the city list, the joinable clubs, the join request and the new club lead. */
-export function Registration<TBase extends Constructor<CommonProvider>>(Base: TBase) {
+export function Registration<TBase extends Constructor<LegalState>>(Base: TBase) {
   abstract class RegistrationPart extends Base {
-    private get registrationMain(): MainProvider {
-      return this as unknown as MainProvider;
-    }
+    /** Clubs the user may ask to join (source of `clubList`). */
+    registrableClubs: Club[] = [];
+    /** Cities offered for public booking, loaded once per run. */
+    cityList: City[] = [];
+    /** Cities of the registrable clubs (source of `filteredCityList`). */
+    clubCities: City[] = [];
+    /** The city filter of public booking and club registration. */
+    selectedCity: City | null = new City(0, 'Tümü', 0.0, 0.0);
 
-    private navFor(context: Context): NavigatorHandle | null {
-      return context ?? this.navigatorKey.currentState;
-    }
-
-    private clearBusy(): void {
-      this.isLoading = false;
+    selectCity(city: City | null): void {
+      this.selectedCity = city;
       this.notifyListeners();
+    }
+
+    /** Clubs the user may join: all of them in Turkish order, or those of the chosen city. */
+    get clubList(): Club[] {
+      const city = this.selectedCity;
+      if (city === null || city.id === 0) {
+        return [...this.registrableClubs].sort((a, b) =>
+          compareTurkish((a.name ?? '').toLowerCase(), (b.name ?? '').toLowerCase()),
+        );
+      }
+      return this.registrableClubs.filter((club) => club.cityId === city.id);
+    }
+
+    /** The joinable clubs' cities by id, with the "all" city among them. */
+    get filteredCityList(): City[] {
+      const cities = this.clubCities.some((city) => city.id === 0)
+        ? [...this.clubCities]
+        : [...this.clubCities, allCities()];
+      return cities.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
     }
 
     /** Creates an account; on success keeps the credentials and signs the new user in at once. */
@@ -84,20 +108,19 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
       };
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.registrationMain.sendRequest(context, request);
+      const reply = await this.sendRequest(context, request);
       if (reply === null) {
-        this.clearBusy();
+        endBusy(this);
         return;
       }
       const success = successOf(reply);
-      this.clearBusy();
-      if (success === null) {
-        console.warn('registration reply without a boolean "success"');
+      if (success === false) {
+        void reportResult(this, context, messageOf(reply), false);
         return;
       }
-      if (!success) {
-        const nav = this.navFor(context);
-        if (nav) void showResultDialog(nav, messageOf(reply), false);
+      endBusy(this);
+      if (success === null) {
+        console.warn('registration reply without a boolean "success"');
         return;
       }
       try {
@@ -107,7 +130,7 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
         // The sign-in below stores them again; a failed write here only costs the early copy.
         console.warn(`credentials not stored after registration: ${describeError(error)}`);
       }
-      void this.registrationMain.login(context, mail, secret, this.versionName);
+      void this.login(context, mail, secret, this.versionName);
     }
 
     /**
@@ -121,7 +144,7 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
       if (this.cityList.length === 0) {
         this.isLoading = true;
         this.notifyListeners();
-        const reply = await this.registrationMain.sendRequest(context, {
+        const reply = await this.sendRequest(context, {
           [settings.actionField]: 'get_cities',
         });
         if (reply !== null) {
@@ -135,21 +158,21 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
             // The cities read before the fault stay.
             console.warn(`city list cut short: ${describeError(error)}`);
           }
-          this.clearBusy();
+          endBusy(this);
         }
       }
       this.cityList.sort((a, b) => compareTurkish(a.name ?? '', b.name ?? ''));
       for (let i = this.cityList.length - 1; i >= 0; i--) {
         if (this.cityList[i].id === 0) this.cityList.splice(i, 1);
       }
-      const nav = this.navFor(context);
+      const nav = navigatorFor(this, context);
       if (!showCityDialog || this.cityList.length === 0 || !nav) return;
       void nav.showDialog(() =>
         createElement(CityPickerDialog, {
           cities: [...this.cityList],
           onChoose: (city: City) => {
             nav.pop();
-            this.registrationMain.selectCity(city);
+            this.selectCity(city);
           },
         }),
       );
@@ -159,12 +182,11 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
     async fetchRegistrableClubs(context: Context): Promise<void> {
       this.isLoading = true;
       if ((await applyRemoteConfig(this, context)) === 'stopped') return;
-      const reply = await this.registrationMain.sendRequest(context, {
+      const reply = await this.sendRequest(context, {
         [settings.actionField]: 'get_registrable_clubs',
       });
-      const nav = this.navFor(context);
       if (reply === null) {
-        if (nav) void showResultDialog(nav, Strings.of().encountered_an_error, false);
+        void reportResult(this, context, Strings.of().encountered_an_error, false);
         return;
       }
       let clubs: Club[];
@@ -172,8 +194,7 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
         clubs = Club.registrableClubList(reply.get('clubs'), this.clubCities);
       } catch (error) {
         console.warn(`registrable clubs not read: ${describeError(error)}`);
-        this.clearBusy();
-        if (nav) void showResultDialog(nav, Strings.of().encountered_an_error, false);
+        void reportResult(this, context, Strings.of().encountered_an_error, false);
         return;
       }
       this.isLoading = false;
@@ -198,21 +219,16 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
       };
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.registrationMain.sendRequest(context, request);
+      const reply = await this.sendRequest(context, request);
       const success = reply === null ? null : successOf(reply);
-      this.clearBusy();
-      const nav = this.navFor(context);
-      if (reply === null || success === null || !nav) return;
-      if (success) {
-        const text = Strings.of().registration_request_sent_to_club(
-          club.name ?? '',
-          club.phone ?? '',
-          club.email ?? '',
-        );
-        void showResultDialog(nav, text, true);
-      } else {
-        void showResultDialog(nav, messageOf(reply), false);
+      if (reply === null || success === null) {
+        endBusy(this);
+        return;
       }
+      const text = success
+        ? Strings.of().registration_request_sent_to_club(club.name ?? '', club.phone ?? '', club.email ?? '')
+        : messageOf(reply);
+      void reportResult(this, context, text, success);
     }
 
     /**
@@ -240,9 +256,9 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
       };
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.registrationMain.sendRequest(context, request);
+      const reply = await this.sendRequest(context, request);
       const success = reply === null ? null : successOf(reply);
-      this.clearBusy();
+      endBusy(this);
       if (reply === null) return { success: false };
       if (success === null) return { success: false, message: Strings.of().encountered_an_error };
       if (success) return { success: true, message: Strings.of().registration_request_sent_to_tenvaro_team };
@@ -251,3 +267,6 @@ export function Registration<TBase extends Constructor<CommonProvider>>(Base: TB
   }
   return RegistrationPart;
 }
+
+/** The state object up to the registration part. */
+export type RegistrationState = InstanceType<ReturnType<typeof Registration<Constructor<LegalState>>>>;

@@ -1,9 +1,7 @@
 import { LOCAL_BACKEND_ORIGIN, settings } from '../../config/settings';
 import { Strings } from '../../localizations/app_localizations';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { showResultDialog } from '../../widgets/dialogs';
 import type { CommonProvider } from '../common_provider';
-import { describeError } from './request_frame';
+import { describeError, reportResult, type ActionContext } from './request_frame';
 
 /** The read of the node "path" waits this long before the action gives up. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
@@ -54,13 +52,10 @@ async function readNode(state: CommonProvider): Promise<unknown> {
  */
 export async function applyRemoteConfig(
   state: CommonProvider,
-  context: NavigatorHandle | null | undefined,
+  context: ActionContext,
 ): Promise<RemoteConfigOutcome> {
   const stop = (text: string): RemoteConfigOutcome => {
-    state.isLoading = false;
-    state.notifyListeners();
-    const nav = context ?? state.navigatorKey.currentState;
-    if (nav) void showResultDialog(nav, text, false);
+    void reportResult(state, context, text, false);
     return 'stopped';
   };
   let node: unknown;

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import { localeInForce, Strings } from '../../localizations/app_localizations';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import type { NavigatorHandle, PopupOptions } from '../../navigation/navigator_handle';
 import { HttpError } from '../../platform/http';
 import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonObject } from '../../platform/json';
 import { showResultDialog } from '../../widgets/dialogs';
 import type { CommonProvider } from '../common_provider';
+import type { MessagingState } from '../firebase_chat';
 import type { Constructor } from '../mixin';
 
 /** The whole exchange, from the start of the POST to the last byte of the reply. */
@@ -65,8 +66,65 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
 }
 
+/** The navigator an action was started from, or, without one, the app's own. */
+export type ActionContext = NavigatorHandle | null | undefined;
+
+/**
+ * What an action hands back to the page that started it. A failure's message is absent when the
+ * action has already shown its own (the frame's transport failure dialog).
+ */
+export interface ActionResult {
+  success: boolean;
+  message?: string;
+}
+
+/** The navigator an action works on: the caller's, else the one the app mounted, else none. */
+export function navigatorFor(state: CommonProvider, context: ActionContext): NavigatorHandle | null {
+  return context ?? state.navigatorKey.currentState;
+}
+
+/** Ends the busy state with a change notice. */
+export function endBusy(state: CommonProvider): void {
+  state.isLoading = false;
+  state.notifyListeners();
+}
+
+/** Ends the busy state and shows the text in the success or the failure look (when a navigator is there). */
+export function reportResult(
+  state: CommonProvider,
+  context: ActionContext,
+  text: string,
+  success: boolean,
+  options?: PopupOptions,
+): Promise<unknown> {
+  endBusy(state);
+  const nav = navigatorFor(state, context);
+  return nav ? showResultDialog(nav, text, success, undefined, options) : Promise.resolve();
+}
+
+/**
+ * Runs the part of an action that reads a reply or touches the device. Whatever it throws stops
+ * there: the busy state ends, "encountered_an_error" is shown and the fallback is returned, so no
+ * failure reaches a page's fire-and-forget call.
+ */
+export async function guardAction<T>(
+  state: CommonProvider,
+  context: ActionContext,
+  what: string,
+  run: () => Promise<T>,
+  fallback: T,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.warn(`${what} stopped: ${describeError(error)}`);
+    void reportResult(state, context, Strings.of().encountered_an_error, false);
+    return fallback;
+  }
+}
+
 /** The one road to the club backend: `sendRequest`. */
-export function RequestFrame<TBase extends Constructor<CommonProvider>>(Base: TBase) {
+export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TBase) {
   abstract class RequestFramePart extends Base {
     /**
      * Posts the request to the backend and returns the reply object. On a transport failure it
@@ -74,7 +132,7 @@ export function RequestFrame<TBase extends Constructor<CommonProvider>>(Base: TB
      * is set (without a notice) and stays set after a reply: the action clears it.
      */
     async sendRequest(
-      context: NavigatorHandle | null | undefined,
+      context: ActionContext,
       request: RequestMap,
       options: SendOptions = {},
     ): Promise<JsonObject | null> {
@@ -92,18 +150,14 @@ export function RequestFrame<TBase extends Constructor<CommonProvider>>(Base: TB
       } catch (error) {
         // The action word and the failure only: the body may hold a password or card data.
         console.warn(`request "${String(request[settings.actionField])}" failed: ${describeError(error)}`);
-        const nav = context ?? this.navigatorKey.currentState;
-        if (options.needPop) nav?.pop();
-        this.isLoading = false;
-        this.notifyListeners();
-        if (nav) {
-          void showResultDialog(nav, Strings.of()[failureTextKey(error)], false, undefined, {
-            barrierDismissible: false,
-          });
-        }
+        if (options.needPop) navigatorFor(this, context)?.pop();
+        void reportResult(this, context, Strings.of()[failureTextKey(error)], false, { barrierDismissible: false });
         return null;
       }
     }
   }
   return RequestFramePart;
 }
+
+/** The state object up to the request frame. */
+export type RequestFrameState = InstanceType<ReturnType<typeof RequestFrame<Constructor<MessagingState>>>>;

@@ -11,7 +11,7 @@ import { FakePushMessaging } from '../../platform/push_messaging';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { MemoryStoreLauncher } from '../../platform/store_launcher';
 import { testUser } from '../test_fixtures';
-import { DeviceKey } from './device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from './request_test_kit';
 
 const PASSWORD = 'tenis123';

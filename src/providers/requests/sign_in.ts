@@ -3,22 +3,27 @@ import * as read from '../../helpers/read_rules';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { AppLocalizations, Strings } from '../../localizations/app_localizations';
 import { Club } from '../../models/club';
+import { PUBLIC_CLUB_ID, SWITCH_ON } from '../../models/domain';
 import { LegalAgreement } from '../../models/legal_agreement';
 import { SplashDialog } from '../../models/splash_dialog';
 import { User } from '../../models/user';
-import { FadeRoute } from '../../navigation/fade_route';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { buildRoute, RouteName, routePage } from '../../navigation/route_registry';
 import { isJsonObject, JsonNumber, type JsonObject } from '../../platform/json';
-import { refuseRedAccent, showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import type { CommonProvider } from '../common_provider';
-import type { MainProvider } from '../main_provider';
+import { DeviceKey } from '../../platform/device_keys';
+import type { PreferenceStore } from '../../platform/preferences';
+import { refuseRedAccent, showQuestionDialog } from '../../widgets/dialogs';
 import type { Constructor } from '../mixin';
-import { DeviceKey } from './device_keys';
+import type { PushState } from './push_setup';
 import { applyRemoteConfig } from './remote_config';
-import { describeError, deviceType, type RequestMap } from './request_frame';
-import { signInPages } from './sign_in_pages';
-
-const PUBLIC_CLUB_ID = 100;
+import {
+  describeError,
+  deviceType,
+  endBusy,
+  navigatorFor,
+  reportResult,
+  type ActionContext,
+  type RequestMap,
+} from './request_frame';
 
 /** The eight addresses of a sign-in reply's "urls", read before any is kept. */
 function readUrls(reply: JsonObject): void {
@@ -56,28 +61,30 @@ export class SignInReplyError extends Error {
 }
 
 /** The sign-in life cycle: sign-in, automatic sign-in, entry into the app and sign-out. */
-export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
+export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
   abstract class SignInPart extends Base {
-    private get signInMain(): MainProvider {
-      return this as unknown as MainProvider;
-    }
+    /** The device preference store, once the start or a sign-in has opened it. */
+    sharedPreferences: PreferenceStore | null = null;
+    /** The preference "already_logged_in": sign in automatically. */
+    alreadyLoggedIn = false;
+    homePageIntro = true;
+    publicHomePageIntro = true;
+    switchPageIntro = true;
+    /** The message or survey to show once after sign-in. */
+    splashDialog: SplashDialog | null = null;
+    /** The member club's rules page, base64 HTML. */
+    clubRules = '';
+    /** Legal agreement texts the user must accept; the legal part loads them when asked. */
+    agreementList: LegalAgreement[] = [];
 
-    private navOf(context: NavigatorHandle | null | undefined): NavigatorHandle | null {
-      return context ?? this.navigatorKey.currentState;
-    }
-
-    /** Clears the busy flag with a change notice. */
-    private endBusy(): void {
-      this.isLoading = false;
-      this.notifyListeners();
+    setSplashDialog(_unused?: unknown): void {
+      this.splashDialog = null;
     }
 
     /** Ends the sign-in on something that went wrong outside the backend's own answers. */
-    private failSignIn(context: NavigatorHandle | null | undefined, why: string): void {
+    private failSignIn(context: ActionContext, why: string): void {
       console.warn(`sign-in stopped: ${why}`);
-      this.endBusy();
-      const nav = this.navOf(context);
-      if (nav) void showResultDialog(nav, Strings.of().encountered_an_error, false);
+      void reportResult(this, context, Strings.of().encountered_an_error, false);
     }
 
     /**
@@ -85,7 +92,7 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
      * callers follow the busy flag instead of waiting.
      */
     async login(
-      context: NavigatorHandle | null | undefined,
+      context: ActionContext,
       email: string | null,
       password: string | null,
       appVersion: string,
@@ -97,7 +104,7 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
 
       const preferences = this.services.preferences;
       this.sharedPreferences = preferences;
-      this.signInMain.initLocalNotifications().catch((error: unknown) => {
+      this.initLocalNotifications().catch((error: unknown) => {
         console.warn(`local notifications not set up: ${describeError(error)}`);
       });
       try {
@@ -112,7 +119,7 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
           public: 1,
         };
         if (clubId !== null) request.selected_club_id = String(clubId);
-        const reply = await this.signInMain.sendRequest(context, request);
+        const reply = await this.sendRequest(context, request);
         if (reply === null) return;
         await this.handleSignInReply(context, reply, { email, password, appVersion, lastFetchTime });
       } catch (error) {
@@ -122,7 +129,7 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
     }
 
     private async handleSignInReply(
-      context: NavigatorHandle | null | undefined,
+      context: ActionContext,
       reply: JsonObject,
       signIn: { email: string | null; password: string | null; appVersion: string; lastFetchTime: number },
     ): Promise<void> {
@@ -132,13 +139,11 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
         return;
       }
       const outcome = read.requiredText(reply, 'isSuccessful');
-      const nav = this.navOf(context);
       switch (outcome) {
         case 'user_not_found':
         case 'wrong_password': {
-          this.endBusy();
           const text = outcome === 'user_not_found' ? Strings.of().no_such_user_was_found : Strings.of().password_error;
-          if (nav) void showResultDialog(nav, text, false);
+          void reportResult(this, context, text, false);
           return;
         }
         case 'authentication_success':
@@ -148,15 +153,15 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
           this.chooseClub(context, reply, signIn);
           return;
         default:
-          this.endBusy();
+          endBusy(this);
       }
     }
 
     /** The app must be updated: offer the store page. The busy flag clears however the question closes. */
-    private askForUpdate(context: NavigatorHandle | null | undefined): void {
-      const nav = this.navOf(context);
+    private askForUpdate(context: ActionContext): void {
+      const nav = navigatorFor(this, context);
       if (!nav) {
-        this.endBusy();
+        endBusy(this);
         return;
       }
       const strings = Strings.of();
@@ -167,7 +172,7 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
         text,
         () => {
           confirmed = true;
-          this.endBusy();
+          endBusy(this);
           this.services.storeLauncher.openStorePage().catch((error: unknown) => {
             console.warn(`store page not opened: ${describeError(error)}`);
           });
@@ -175,12 +180,12 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
         { refuseColor: refuseRedAccent },
       );
       void answer.then(() => {
-        if (!confirmed) this.endBusy();
+        if (!confirmed) endBusy(this);
       });
     }
 
     private async signedIn(
-      context: NavigatorHandle | null | undefined,
+      context: ActionContext,
       reply: JsonObject,
       signIn: { email: string | null; password: string | null; lastFetchTime: number },
     ): Promise<void> {
@@ -198,12 +203,12 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
       if (reply.has('splash_dialog')) this.splashDialog = SplashDialog.fromJson(reply.get('splash_dialog'));
 
       if (!reply.has('accepted_legal')) {
-        this.signInMain.continueToWork(context);
+        this.continueToWork(context);
         return;
       }
       if (read.integer(reply, 'accepted_legal') === 1) {
-        if (user.club.id !== PUBLIC_CLUB_ID && user.club.usesChatModule === 1) this.startInboxListener();
-        this.signInMain.continueToWork(context);
+        if (user.club.id !== PUBLIC_CLUB_ID && user.club.usesChatModule === SWITCH_ON) this.startInboxListener();
+        this.continueToWork(context);
         return;
       }
       const entries = read.list(reply, 'legal') ?? [];
@@ -213,48 +218,46 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
         if (!isJsonObject(entry)) throw new read.RecordReadError('legal', 'objects', read.kindOf(entry));
         return LegalAgreement.fromJson(entry);
       });
-      const nav = this.navOf(context);
       const first = this.agreementList[0];
-      void nav?.pushReplacement(FadeRoute(() => signInPages.agreementPage(first, false)));
+      const page = routePage(RouteName.agreement, { transition: 'fade' }, { agreement: first, isSecondPage: false });
+      void navigatorFor(this, context)?.pushReplacement(page);
     }
 
-    /** The chat inbox follows the user's channels once the messaging part provides it. */
     private startInboxListener(): void {
-      const chat = this.signInMain as unknown as { addInboxListener?: () => Promise<void> };
-      chat.addInboxListener?.().catch((error: unknown) => {
+      this.addInboxListener().catch((error: unknown) => {
         console.warn(`inbox listener not started: ${describeError(error)}`);
       });
     }
 
     private chooseClub(
-      context: NavigatorHandle | null | undefined,
+      context: ActionContext,
       reply: JsonObject,
       signIn: { email: string | null; password: string | null; appVersion: string },
     ): void {
-      this.endBusy();
+      endBusy(this);
       const clubs = Club.clubChoiceList(reply.get('clubs'));
-      const nav = this.navOf(context);
+      const nav = navigatorFor(this, context);
       if (!nav) return;
       if (clubs.some((club) => club.id === PUBLIC_CLUB_ID)) {
-        void nav.push(FadeRoute(() => signInPages.switchPage(clubs, signIn.email, signIn.password)));
+        const { email, password } = signIn;
+        void nav.push(routePage(RouteName.switchPage, { transition: 'fade' }, { clubs, email, password }));
         return;
       }
-      void nav.showModalBottomSheet(() =>
-        signInPages.clubSheet(clubs, (club) => {
-          nav.pop();
-          void (async () => {
-            if (club.id !== null) await this.services.preferences.setInt(DeviceKey.clubId, club.id);
-            await this.login(context, signIn.email, signIn.password, signIn.appVersion);
-          })();
-        }),
-      );
+      const onChoose = (club: Club) => {
+        nav.pop();
+        void (async () => {
+          if (club.id !== null) await this.services.preferences.setInt(DeviceKey.clubId, club.id);
+          await this.login(context, signIn.email, signIn.password, signIn.appVersion);
+        })().catch((error: unknown) => this.failSignIn(context, describeError(error)));
+      };
+      void nav.showModalBottomSheet(() => buildRoute(RouteName.clubSheet, { clubs, onChoose }));
     }
 
     /**
      * Loads the device preferences at start: the language, the introduction flags and, when the user
      * was signed in before, signs in again with the stored credentials.
      */
-    async fillSharedPreferences(context: NavigatorHandle | null | undefined): Promise<void> {
+    async fillSharedPreferences(context: ActionContext): Promise<void> {
       this.isLoading = true;
       const preferences = this.services.preferences;
       this.sharedPreferences = preferences;
@@ -270,31 +273,22 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
         const password = await this.services.secureStore.get(DeviceKey.pass);
         void this.login(context, email, password, this.versionName);
       } else {
-        this.endBusy();
+        endBusy(this);
       }
     }
 
     /** The last step of a sign-in: push topics, the navigation page as the only page, push handling. */
-    continueToWork(context: NavigatorHandle | null | undefined): void {
-      const user = this.user;
-      if (user) {
-        for (const topic of [user.club.topic, `${user.id}dmTopic`, `${user.uid}_uidTopic`]) {
-          // A club without a topic must not join everyone else's "null" topic.
-          if (topic === null) continue;
-          this.firebaseMessaging.subscribeToTopic(topic).catch((error: unknown) => {
-            console.warn(`topic not subscribed: ${describeError(error)}`);
-          });
-        }
-      }
+    continueToWork(context: ActionContext): void {
+      this.subscribeToUserTopics();
       this.isLoading = false;
-      void this.navOf(context)?.pushNamedAndRemoveUntil('/home_page', () => false);
-      this.signInMain.configureFirebase();
+      void navigatorFor(this, context)?.pushNamedAndRemoveUntil(RouteName.home, () => false);
+      this.configureFirebase();
     }
 
     /** Asks, then clears every stored value, empties the user's state and returns to the welcome page. */
-    logout(context: NavigatorHandle | null | undefined): void {
+    logout(context: ActionContext): void {
       this.isLoading = false;
-      const nav = this.navOf(context);
+      const nav = navigatorFor(this, context);
       if (!nav) return;
       void showQuestionDialog(
         nav,
@@ -304,7 +298,7 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
             await this.services.preferences.clear();
             await this.services.secureStore.remove(DeviceKey.pass);
             this.clearEverythingBeforeLogout();
-            void nav.pushNamedAndRemoveUntil('/', () => false);
+            void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);
           })().catch((error: unknown) => console.warn(`sign-out incomplete: ${describeError(error)}`));
         },
         { refuseColor: refuseRedAccent },
@@ -313,3 +307,6 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
   }
   return SignInPart;
 }
+
+/** The state object up to the sign-in part. */
+export type SignInState = InstanceType<ReturnType<typeof SignIn<Constructor<PushState>>>>;

@@ -6,7 +6,7 @@ import { WeatherInfo } from '../../models/weather_info';
 import { MemoryConnectivity } from '../../platform/connectivity';
 import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
-import { DeviceKey } from '../../providers/requests/device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { AuthPage1, promoFontSize } from './auth_page_1';
 import { mountPages, settle, standIns } from './page_test_kit';
 

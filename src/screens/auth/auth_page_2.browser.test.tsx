@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../localizations/app_localizations';
 import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
-import { DeviceKey } from '../../providers/requests/device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { AuthPage2 } from './auth_page_2';
 import { mountPages, settle, standIns } from './page_test_kit';
 

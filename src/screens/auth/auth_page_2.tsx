@@ -4,7 +4,7 @@ import { useStrings } from '../../localizations/use_strings';
 import { useNavigator } from '../../navigation/navigator';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
-import { DeviceKey } from '../../providers/requests/device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { customizedRaisedButton } from '../../widgets/customized_buttons';
 import { screenMetrics } from '../../widgets/metrics';
 import { ProgressView } from '../../widgets/progress_view';

@@ -8,7 +8,7 @@ import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
-import { DeviceKey } from '../../providers/requests/device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { assetUrl } from '../../widgets/asset_url';
 import { clubTag, iconButton2, progressButton2 } from '../../widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../localizations/app_localizations';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
 import type { MainProvider } from '../../providers/main_provider';
-import { DeviceKey } from '../../providers/requests/device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { assetUrl } from '../../widgets/asset_url';
 import { CustomAlertDialog3 } from '../../widgets/custom_alert_dialog';
 import { QuestionDialogActions } from '../../widgets/dialogs';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, Strings } from '../../localizations/app_localizations';
 import { Club } from '../../models/club';
 import { FadeRoute } from '../../navigation/fade_route';
-import { DeviceKey } from '../../providers/requests/device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { mountPages, settle } from '../auth/page_test_kit';
 import { SwitchPage } from './switch_page';
 

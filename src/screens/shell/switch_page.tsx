@@ -7,7 +7,7 @@ import type { Club } from '../../models/club';
 import { useNavigator, useWillPop } from '../../navigation/navigator';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
-import { DeviceKey } from '../../providers/requests/device_keys';
+import { DeviceKey } from '../../platform/device_keys';
 import { assetUrl } from '../../widgets/asset_url';
 import { customizedMiniOutlineButton } from '../../widgets/customized_buttons';
 import { screenMetrics } from '../../widgets/metrics';

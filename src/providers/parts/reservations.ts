@@ -1,33 +1,22 @@
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import { compareTurkish } from '../helpers/collation';
-import { Strings } from '../localizations/app_localizations';
-import type { Address } from '../models/address';
-import { City } from '../models/city';
-import type { Club } from '../models/club';
-import type { Court } from '../models/court';
-import type { DefiCategory } from '../models/defi_category';
-import type { DefiRequest } from '../models/defi_request';
-import type { Interval } from '../models/interval';
-import type { PublicClub } from '../models/public_club';
-import type { Student } from '../models/student';
-import type { User } from '../models/user';
-import type { CommonProvider } from './common_provider';
-import type { MainProvider } from './main_provider';
-import type { Constructor } from './mixin';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { Strings } from '../../localizations/app_localizations';
+import type { Court } from '../../models/court';
+import { PUBLIC_CLUB_ID, Role } from '../../models/domain';
+import { Interval } from '../../models/interval';
+import type { PublicClub } from '../../models/public_club';
+import type { Reservation } from '../../models/reservation';
+import type { Student } from '../../models/student';
+import type { User } from '../../models/user';
+import type { CommonProvider } from '../common_provider';
+import type { Constructor } from '../mixin';
 
-// The public club chosen in public mode; lives for the whole run, kept across sign-outs.
-let _selectedClub: PublicClub | null = null;
+/** A chosen court slot: one entry from the court to the slot start (epoch milliseconds). */
+export type CourtSlot = Map<Court, number>;
 
-export function selectedClub(): PublicClub | null {
-  return _selectedClub;
+/** The public club chosen in public mode, which the slot building reads. */
+interface PublicChoice {
+  selectedClub: PublicClub | null;
 }
-
-/** Also used by the public club fetch to swap in the fresh record of the same club. */
-export function setSelectedClub(club: PublicClub | null): void {
-  _selectedClub = club;
-}
-
-const PUBLIC_CLUB_ID = 100;
 
 /** Plain UTF-16 code-unit order, no case folding. */
 function compareCodeUnits(a: string, b: string): number {
@@ -39,9 +28,96 @@ function removeFirst<T>(list: T[], predicate: (item: T) => boolean): void {
   if (index >= 0) list.splice(index, 1);
 }
 
-/** The user's choices: day, court slots, partners, students, city, address, league, payment. */
-export function SelectionProvider<TBase extends Constructor<CommonProvider>>(Base: TBase) {
-  abstract class SelectionProviderPart extends Base {
+/**
+ * Court booking: the shown day and its slots, the courts, the user's reservations, and the chosen
+ * slots, partners and students.
+ */
+export function ReservationsPart<TBase extends Constructor<CommonProvider & PublicChoice>>(Base: TBase) {
+  abstract class ReservationsState extends Base {
+    courts: Court[] = [];
+    /** The signed-in user's reservations. */
+    reservations: Reservation[] = [];
+    /** Partner candidates not chosen. */
+    availableUsers: User[] = [];
+    /** Partner candidates matching the name filter (the list shown). */
+    users: User[] = [];
+    selectedUsers: User[] = [];
+    userFilterText = '';
+    /** A coach's students not chosen. */
+    availableStudents: Student[] = [];
+    /** Students matching the name filter (the list shown). */
+    students: Student[] = [];
+    selectedStudents: Student[] = [];
+    studentFilterText = '';
+    /** The shown day's local midnight; while an hour filter is in force, the chosen slot's start. */
+    selectedMillis: number | null = null;
+    /** The last non-zero day chosen. */
+    lastSelectedMillis: number | null = null;
+    dayIntervals: Interval[] | null = null;
+    /** Hour-filter choices: the all-slots entry (id 0), then the day's slots. */
+    filterIntervals: Interval[] = [];
+    selectedIntervals: CourtSlot[] = [];
+    /** The user has left the my-reservations tab: a late reply sends no change notice. */
+    reservationFetchingNotNecessaryNoMore = false;
+
+    protected override resetOnSignOut(): void {
+      super.resetOnSignOut();
+      for (const list of [
+        this.selectedStudents,
+        this.students,
+        this.availableStudents,
+        this.selectedUsers,
+        this.filterIntervals,
+        this.selectedIntervals,
+        this.courts,
+        this.reservations,
+        this.availableUsers,
+        this.users,
+      ]) {
+        list.length = 0;
+      }
+      this.lastSelectedMillis = null;
+      this.dayIntervals = null;
+      this.selectedMillis = 0;
+    }
+
+    /** Empties the bookings of the shown day's courts before they are loaded again; no notice. */
+    removeAllCourtsReservationVariables(): void {
+      for (const court of this.courts) court.reservations?.splice(0);
+    }
+
+    /** No change notice: the caller sends it, or the next screen builds afresh. */
+    setIntervals(intervals: Interval[]): void {
+      this.dayIntervals = intervals;
+      this.filterIntervals.length = 0;
+      this.filterIntervals.push(new Interval(0, Strings.of().all), ...intervals);
+    }
+
+    /** Builds the shown day's slots from the hours of the user's club, or of the public club. */
+    createIntervals(isPublic: boolean, publicClub: PublicClub | null): void {
+      let opens: string | null | undefined;
+      let closes: string | null | undefined;
+      let period: number | null | undefined;
+      if (!isPublic) {
+        const club = this.user?.club;
+        opens = club?.opens;
+        closes = club?.closes;
+        period = club?.period;
+      } else if (publicClub === null) {
+        opens = '00:00';
+        closes = '24:00';
+        period = 60;
+      } else {
+        opens = publicClub.opens;
+        closes = publicClub.closes;
+        period = publicClub.period;
+      }
+      QuillmereHelper.clubOpenHour = opens ?? '';
+      QuillmereHelper.clubCloseHour = closes ?? '';
+      QuillmereHelper.clubInterval = period ?? 0;
+      this.setIntervals(QuillmereHelper.buildDayIntervals(this.selectedMillis, opens, closes, period));
+    }
+
     /** Shows a day (its local midnight) or, from an hour filter, a slot start; 0 is the "all" hour. */
     selectMillis(millis: number): void {
       this.selectedMillis = millis;
@@ -51,7 +127,7 @@ export function SelectionProvider<TBase extends Constructor<CommonProvider>>(Bas
         // Before any day was chosen there is no day to fall back to: take today.
         this.selectedMillis = QuillmereHelper.getMidnightOfDateTime(this.lastSelectedMillis ?? Date.now());
       }
-      QuillmereHelper.createIntervals(this.main, this.user?.club.id === PUBLIC_CLUB_ID, _selectedClub);
+      this.createIntervals(this.user?.club.id === PUBLIC_CLUB_ID, this.selectedClub);
       this.notifyListeners();
     }
 
@@ -65,7 +141,7 @@ export function SelectionProvider<TBase extends Constructor<CommonProvider>>(Bas
         return;
       }
       // Administrators collect any number of slots; everyone else holds one.
-      if (this.user?.role !== 1 || singleChoice) this.selectedIntervals.length = 0;
+      if (this.user?.role !== Role.administrator || singleChoice) this.selectedIntervals.length = 0;
       this.selectedIntervals.push(new Map([[court, interval.id]]));
       this.notifyListeners();
     }
@@ -156,78 +232,11 @@ export function SelectionProvider<TBase extends Constructor<CommonProvider>>(Bas
     clearSelectedStudents(): void {
       this.selectedStudents.length = 0;
     }
-
-    selectCity(city: City | null): void {
-      this.selectedCity = city;
-      this.notifyListeners();
-    }
-
-    selectAddress(address: Address | null): void {
-      this.selectedAddress = address;
-      this.notifyListeners();
-    }
-
-    selectDefiCategory(category: DefiCategory): void {
-      this.selectedDefiCategory = category;
-      this.notifyListeners();
-    }
-
-    selectDefiCategoryById(id: number): void {
-      const category = this.defiCategoryList.find((c) => c.id === id);
-      if (category) this.selectedDefiCategory = category;
-    }
-
-    selectDefiRequest(request: DefiRequest | null): void {
-      this.selectedDefiRequest = request;
-    }
-
-    selectPublicClub(club: PublicClub): void {
-      _selectedClub = club;
-      QuillmereHelper.createIntervals(this.main, true, club);
-    }
-
-    setPaymentType(type: number): void {
-      this.paymentType = type;
-    }
-
-    setPendingFee(amount: number): void {
-      this.pendingFee = amount;
-    }
-
-    setSplashDialog(_unused?: unknown): void {
-      this.splashDialog = null;
-    }
-
-    /** Clubs the user may join: all of them in Turkish order, or those of the chosen city. */
-    get clubList(): Club[] {
-      const city = this.selectedCity;
-      if (city === null || city.id === 0) {
-        this.registrableClubs.sort((a, b) =>
-          compareTurkish((a.name ?? '').toLowerCase(), (b.name ?? '').toLowerCase()),
-        );
-        return this.registrableClubs;
-      }
-      return this.registrableClubs.filter((club) => club.cityId === city.id);
-    }
-
-    /** The joinable clubs' cities by id, with the "all" city added on the first read. */
-    get filteredCityList(): City[] {
-      this.clubCities.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-      if (!this.clubCities.some((city) => city.id === 0)) {
-        this.clubCities.push(new City(0, Strings.of().all, 0.0, 0.0));
-      }
-      return this.clubCities;
-    }
-
-    /** This object as the whole state object, for calls into later parts. */
-    protected get main(): MainProvider {
-      return this as unknown as MainProvider;
-    }
   }
-  return SelectionProviderPart;
+  return ReservationsState;
 }
 
-function slotMatches(slot: Map<Court, number>, court: Court, interval: Interval): boolean {
+function slotMatches(slot: CourtSlot, court: Court, interval: Interval): boolean {
   for (const [slotCourt, start] of slot) {
     if (slotCourt.id === court.id && start === interval.id) return true;
   }

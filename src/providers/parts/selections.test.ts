@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { City } from '../models/city';
-import { Club } from '../models/club';
-import { Interval } from '../models/interval';
-import { PublicClub } from '../models/public_club';
-import { Student } from '../models/student';
-import type { User } from '../models/user';
-import type { MainProvider } from './main_provider';
-import { selectedClub, setSelectedClub } from './selection_provider';
-import { testCourt, testProvider, testUser } from './test_fixtures';
+import { City } from '../../models/city';
+import { Club } from '../../models/club';
+import { Interval } from '../../models/interval';
+import { PublicClub } from '../../models/public_club';
+import { Student } from '../../models/student';
+import type { User } from '../../models/user';
+import type { MainProvider } from '../main_provider';
+import { testCourt, testProvider, testUser } from '../test_fixtures';
 
 const DAY = new Date(2024, 4, 10).getTime();
 const at = (hour: number) => new Date(2024, 4, 10, hour).getTime();
@@ -91,11 +90,10 @@ describe('selectMillis', () => {
       '11:30\n12:00',
     ]);
     main.clearEverythingBeforeLogout();
-    expect(selectedClub()).toBe(club);
+    expect(main.selectedClub).toBe(club);
     main.selectMillis(DAY);
     expect(main.dayIntervals).toHaveLength(4);
     expect(notices()).toBe(2);
-    setSelectedClub(null);
   });
 });
 
@@ -208,12 +206,18 @@ describe('club registration lists', () => {
     expect(main.clubList.map((club) => club.name)).toEqual(expected);
   });
 
-  it('filteredCityList adds the "all" city last, then sorts it first', () => {
+  it('filteredCityList gives the cities by id with the "all" city first, and leaves the list as it was', () => {
     main.clubCities = [new City(34, 'İstanbul', 0, 0), new City(6, 'Ankara', 0, 0)];
-    expect(main.filteredCityList.map((city) => city.id)).toEqual([6, 34, 0]);
     expect(main.filteredCityList.map((city) => city.id)).toEqual([0, 6, 34]);
-    expect(main.clubCities[0].name).toBe('Tümü');
-    expect(main.filteredCityList).toBe(main.clubCities);
+    expect(main.filteredCityList.map((city) => city.id)).toEqual([0, 6, 34]);
+    expect(main.filteredCityList[0].name).toBe('Tümü');
+    expect(main.clubCities.map((city) => city.id)).toEqual([34, 6]);
+  });
+
+  it('clubList leaves the registrable clubs in the order they came', () => {
+    main.registrableClubs = [new Club({ id: 1, name: 'Dalyan' }), new Club({ id: 2, name: 'Cadde' })];
+    expect(main.clubList.map((club) => club.name)).toEqual(['Cadde', 'Dalyan']);
+    expect(main.registrableClubs.map((club) => club.name)).toEqual(['Dalyan', 'Cadde']);
   });
 });
 

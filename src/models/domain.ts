@@ -1,0 +1,10 @@
+// Values of the club domain that several parts and screens test against; written out nowhere else.
+
+/** Club id of public mode (players without a club). */
+export const PUBLIC_CLUB_ID = 100;
+
+/** A user's role at the club ("user_role"). */
+export const Role = { administrator: 1, coach: 2, member: 3 } as const;
+
+/** A module or feature switch of the club is on only at this value. */
+export const SWITCH_ON = 1;

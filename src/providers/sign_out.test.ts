@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
+import { testProvider, testUser } from './test_fixtures';
+
+/**
+ * What a sign-out keeps on purpose: the platform handles, the device's own state, what is the same
+ * for every account, and what the next sign-in overwrites before anything reads it. Every other
+ * field of every part must be back at its start value (or its sign-out value) afterwards.
+ */
+const PLATFORM_HANDLES = ['services', 'firebaseMessaging', 'database', 'localNotifications', 'navigatorKey'];
+const KEPT_AT_SIGN_OUT = [
+  ...PLATFORM_HANDLES,
+  // the run's own state
+  'baseUrl',
+  'versionName',
+  'packageInfo',
+  'sharedPreferences',
+  'connectivity',
+  'weatherProcess',
+  // device preferences, read again by the welcome page
+  'alreadyLoggedIn',
+  'homePageIntro',
+  'publicHomePageIntro',
+  'switchPageIntro',
+  // the same for every account
+  'agreementList',
+  'cityList',
+  'registrableClubs',
+  'clubCities',
+  'allPublicClubs',
+  'publicClubs',
+  'selectedClub',
+  'newsList',
+  'selectedCity',
+  // overwritten by the next sign-in, or by the screen that shows them, before they are read
+  'user',
+  'clubRules',
+  'splashDialog',
+  'notificationsReadStatus',
+  'userFilterText',
+  'studentFilterText',
+  'addressList',
+  'ruleBook',
+  'pendingFee',
+  'paymentType',
+  'availableDefiCategories',
+  'defiOperationList',
+  'beginningIndex',
+  'selectedPendingItem',
+  'mss',
+  'reservationFetchingNotNecessaryNoMore',
+  // the chat's own bookkeeping, which the chat screens set and clear
+  'firebaseProcessing',
+  'firebaseChannel',
+  'channelGuardTimer',
+  'processAborted',
+  'messageAddedSubscription',
+  'messageChangedSubscription',
+  'comingFromChat',
+];
+
+/** Fields whose sign-out value is not their start value. */
+const SIGN_OUT_VALUE: Record<string, unknown> = { selectedMillis: 0 };
+
+const ACCOUNT = { belongsTo: 'the account signed out' };
+
+/** A value of the same kind as the start value that no reset would produce. */
+function accountValue(start: unknown): unknown {
+  if (Array.isArray(start)) return [ACCOUNT];
+  if (start instanceof Map) return new Map([[1, ACCOUNT]]);
+  if (typeof start === 'boolean') return !start;
+  if (typeof start === 'number') return 4242;
+  if (typeof start === 'string') return 'from the account';
+  return ACCOUNT;
+}
+
+/** Lists and maps are filled in place, so a reset that only swapped the field would still pass a holder the old one. */
+function fill(target: Record<string, unknown>, key: string): unknown {
+  const start = target[key];
+  if (Array.isArray(start)) start.push(ACCOUNT);
+  else if (start instanceof Map) start.set(1, ACCOUNT);
+  else target[key] = accountValue(start);
+  return target[key];
+}
+
+describe('the sign-out reset', () => {
+  it('leaves nothing of one account for the next, apart from the fields kept on purpose', () => {
+    const fresh = testProvider().main as unknown as Record<string, unknown>;
+    const { main } = testProvider();
+    main.user = testUser();
+    const state = main as unknown as Record<string, unknown>;
+    // The change notifier's own bookkeeping is not state of the app.
+    const notifier = Object.keys(new ChangeNotifier());
+    const fields = Object.keys(state).filter((key) => !notifier.includes(key) && typeof state[key] !== 'function');
+    // The walk covers the fields of every part, not only a few.
+    expect(fields.length).toBeGreaterThan(60);
+
+    const kept = new Map<string, unknown>();
+    for (const key of fields) {
+      if (KEPT_AT_SIGN_OUT.includes(key)) {
+        // The reset reads the user's topics; the handles are what it works with.
+        if (key !== 'user' && !PLATFORM_HANDLES.includes(key)) kept.set(key, fill(state, key));
+      } else {
+        fill(state, key);
+      }
+    }
+    main.clearEverythingBeforeLogout();
+
+    const left = fields.filter((key) => {
+      if (KEPT_AT_SIGN_OUT.includes(key)) return false;
+      const expected = key in SIGN_OUT_VALUE ? SIGN_OUT_VALUE[key] : fresh[key];
+      try {
+        expect(state[key]).toEqual(expected);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(left).toEqual([]);
+    // The list names only what really stays.
+    for (const [key, value] of kept) expect(state[key], key).toEqual(value);
+    expect(KEPT_AT_SIGN_OUT.filter((key) => !fields.includes(key))).toEqual([]);
+  });
+});
