@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isPaymentCallback } from '../src/widgets/payment_result';
 import { rawRequest } from '../test-support/raw_http';
 import { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_PORT, settings } from '../src/config/settings';
 import { readForecast } from '../src/platform/forecast';
@@ -144,6 +145,16 @@ describe('the local backend', () => {
     expect(days[0]).toMatchObject({ icon: 'clear-day', summary: 'Gün boyu açık.' });
     expect(days[1].time! - days[0].time!).toBe(86_400);
     expect(days[0].time! * 1000).toBe(zoneMidnight('Europe/Istanbul', Date.now(), 0));
+  });
+
+  it('serves the 3-D Secure callback page at the address the sign-in names, telling its result to the app', async () => {
+    const { reply } = await action('authenticate', { user_email: 'uye@tenvaro.test', user_password: 'tenis123', public: 1 });
+    const urls = reply.get('urls') as Map<string, unknown>;
+    const page = `${backend.url}/payment/threeds_callback`;
+    expect(isPaymentCallback(page, urls.get('threeds_callback') as string)).toBe(true);
+    const response = await fetch(`${page}?r=e30=`);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toContain("kind: 'payment-callback'");
   });
 
   it('serves the club logos the replies point at, and nothing outside its files', async () => {

@@ -123,6 +123,11 @@ async function handle(
     send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body), cors);
     return;
   }
+  if (url.pathname === '/payment/threeds_callback' && request.method === 'GET') {
+    const page = await readFile(join(FILES_DIR, 'threeds_callback.html'));
+    send(response, 200, 'text/html; charset=utf-8', new Uint8Array(page), cors);
+    return;
+  }
   if (url.pathname.startsWith('/files/') && request.method === 'GET') {
     const file = await serveFile(url.pathname.slice('/files/'.length));
     if (file) {
