@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirebaseRealtimeDatabase } from '../src/platform/realtime_database';
 import { serverTimestamp } from '../src/platform/realtime_database';
+import { rawRequest, WEBSOCKET_HANDSHAKE } from '../test-support/raw_http';
 import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server';
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -41,6 +42,20 @@ afterAll(async () => {
 });
 
 describe('the local realtime-database server', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['the app on loopback', { host: '127.0.0.1:9000', origin: 'http://127.0.0.1:4173' }, 101],
+    ['the app on localhost', { host: 'localhost:9000', origin: 'http://localhost:5173' }, 101],
+    ['the phone shell', { host: '127.0.0.1:9000', origin: 'capacitor://localhost' }, 101],
+    ['a tool without an Origin', { host: '127.0.0.1:9000' }, 101],
+    ['a page elsewhere', { host: '127.0.0.1:9000', origin: 'https://evil.example' }, 403],
+    ['a look-alike origin', { host: '127.0.0.1:9000', origin: 'http://127.0.0.1.evil.example' }, 403],
+    ['a sandboxed page', { host: '127.0.0.1:9000', origin: 'null' }, 403],
+    ['a rebound host name', { host: 'evil.example:9000', origin: 'http://evil.example:9000' }, 421],
+    ['a rebound host name without an Origin', { host: 'evil.example:9000' }, 421],
+  ])('hand-shakes with %s', async (_, headers, status) => {
+    expect((await rawRequest(server.port, { ...WEBSOCKET_HANDSHAKE, ...headers })).status).toBe(status);
+  });
+
   it('serves the remote configuration to the SDK with a one-shot read', async () => {
     expect(await client().get('path')).toEqual({ url2: ORIGIN, maintenance: 0 });
   });

@@ -7,7 +7,9 @@
 // onDisconnect actions are not served.
 import Module, { createRequire } from 'node:module';
 import { dirname } from 'node:path';
+import type { IncomingMessage } from 'node:http';
 import { BACKEND_HOST } from './config';
+import { refusalOf } from './loopback';
 
 const require = createRequire(import.meta.url);
 
@@ -25,8 +27,14 @@ interface FirebaseServerInstance {
   close(): Promise<void>;
 }
 
+/** The WebSocket server's hand-shake check, which the package passes on untouched. */
+type VerifyClient = (
+  info: { req: IncomingMessage },
+  done: (accept: boolean, status?: number, reason?: string) => void,
+) => void;
+
 type FirebaseServerClass = new (
-  options: { port: number; address: string },
+  options: { port: number; address: string; verifyClient: VerifyClient },
   name: string,
   data: unknown,
 ) => FirebaseServerInstance;
@@ -126,8 +134,13 @@ function answerOneShotReads(ws: Socket, root: CompatReference): void {
 export async function startRtdbServer(options: RtdbServerOptions): Promise<RtdbServer> {
   const FirebaseServer = loadServerClass();
   // The server's name is what its hello names as host; the SDK in emulator mode keeps its own anyway.
+  const verifyClient: VerifyClient = ({ req }, done) => {
+    const refusal = refusalOf(req.headers);
+    if (refusal === null) done(true);
+    else done(false, refusal.status, refusal.reason);
+  };
   const server = new FirebaseServer(
-    { port: options.port, address: BACKEND_HOST },
+    { port: options.port, address: BACKEND_HOST, verifyClient },
     `${BACKEND_HOST}:${options.port}`,
     options.seed,
   );

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isPaymentCallback } from '../src/widgets/payment_result';
+import { rawRequest } from '../test-support/raw_http';
 import { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_PORT, settings } from '../src/config/settings';
 import { readForecast } from '../src/platform/forecast';
 import { decodeJson, isJsonObject, type JsonObject } from '../src/platform/json';
@@ -44,6 +46,48 @@ describe('the local backend', () => {
     expect(`http://127.0.0.1:${DEFAULT_BACKEND_PORT}`).toBe(LOCAL_BACKEND_ORIGIN);
     expect(DEFAULT_RTDB_PORT).toBe(LOCAL_RTDB_PORT);
     expect(settings.actionField).toMatch(/^[A-Za-z0-9]{10}$/);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the app on loopback', { host: '127.0.0.1:8787', origin: 'http://127.0.0.1:4173' }, 200],
+    ['the app on localhost', { host: 'localhost:8787', origin: 'http://localhost:5173' }, 200],
+    ['the phone shell', { host: '127.0.0.1', origin: 'capacitor://localhost' }, 200],
+    ['a tool without an Origin', { host: '[::1]:8787' }, 200],
+    ['a page elsewhere', { host: '127.0.0.1:8787', origin: 'https://evil.example' }, 403],
+    ['a look-alike origin', { host: '127.0.0.1:8787', origin: 'http://localhost.evil.example' }, 403],
+    ['a sandboxed page', { host: '127.0.0.1:8787', origin: 'null' }, 403],
+    ['a rebound host name', { host: 'evil.example:8787', origin: 'http://evil.example:8787' }, 421],
+    ['a host name with a loopback user part', { host: '127.0.0.1@evil.example' }, 421],
+  ])('answers %s', async (_, headers, status) => {
+    const body = JSON.stringify({ [settings.actionField]: 'fetch_legal', ...COMMON });
+    const reply = await rawRequest(
+      backend.port,
+      { ...headers, 'content-type': 'application/json;charset=utf-8' },
+      { method: 'POST', path: '/router.php', body },
+    );
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.body).toMatch(/^this server answers only/);
+  });
+
+  it('builds reply addresses from its own address, not from the Host it was sent', async () => {
+    const body = JSON.stringify({
+      [settings.actionField]: 'authenticate',
+      user_email: 'uye@tenvaro.test',
+      user_password: 'tenis123',
+      public: 1,
+      ...COMMON,
+    });
+    for (const path of ['/router.php', 'http://evil.example/router.php', '//evil.example/router.php']) {
+      const reply = await rawRequest(
+        backend.port,
+        { host: 'localhost:1', 'content-type': 'application/json;charset=utf-8' },
+        { method: 'POST', path, body },
+      );
+      expect(reply.status).toBe(200);
+      const urls = (JSON.parse(reply.body) as { urls: Record<string, unknown> }).urls;
+      expect(urls.club_logo).toBe(`${backend.url}/files/club_7.svg`);
+      expect(JSON.stringify(urls)).not.toMatch(/evil|localhost:1/);
+    }
   });
 
   it('answers the preflight of the app on loopback and no other origin', async () => {
@@ -101,6 +145,16 @@ describe('the local backend', () => {
     expect(days[0]).toMatchObject({ icon: 'clear-day', summary: 'Gün boyu açık.' });
     expect(days[1].time! - days[0].time!).toBe(86_400);
     expect(days[0].time! * 1000).toBe(zoneMidnight('Europe/Istanbul', Date.now(), 0));
+  });
+
+  it('serves the 3-D Secure callback page at the address the sign-in names, telling its result to the app', async () => {
+    const { reply } = await action('authenticate', { user_email: 'uye@tenvaro.test', user_password: 'tenis123', public: 1 });
+    const urls = reply.get('urls') as Map<string, unknown>;
+    const page = `${backend.url}/payment/threeds_callback`;
+    expect(isPaymentCallback(page, urls.get('threeds_callback') as string)).toBe(true);
+    const response = await fetch(`${page}?r=e30=`);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toContain("kind: 'payment-callback'");
   });
 
   it('serves the club logos the replies point at, and nothing outside its files', async () => {

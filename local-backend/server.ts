@@ -7,13 +7,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BACKEND_HOST } from './config';
 import { forecastReply } from './forecast';
+import { isLoopbackOrigin, refusalOf } from './loopback';
 import { handleRouterRequest } from './router';
 import { BackendState } from './state';
 
 const MAX_BODY_BYTES = 1 << 20;
 const FILE_NAME = /^[a-z0-9_-]+\.(svg|png|jpg)$/;
 const FILE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg' };
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
 
 export interface BackendServerOptions {
@@ -33,19 +33,9 @@ export interface BackendServer {
   close(): Promise<void>;
 }
 
-/** The app is served from loopback (dev server, preview, end-to-end runs) or by the phone shell. */
-function allowedOrigin(origin: string | undefined): string | null {
-  if (origin === undefined) return null;
-  try {
-    return LOOPBACK_HOSTS.has(new URL(origin).hostname) ? origin : null;
-  } catch {
-    return null;
-  }
-}
-
 function corsHeaders(request: IncomingMessage): Record<string, string> {
-  const origin = allowedOrigin(request.headers.origin);
-  if (origin === null) return {};
+  const origin = request.headers.origin;
+  if (origin === undefined || !isLoopbackOrigin(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, OPTIONS',
@@ -93,12 +83,18 @@ async function serveFile(name: string): Promise<{ type: string; bytes: Uint8Arra
 async function handle(
   state: BackendState,
   log: (line: string) => void,
+  ownOrigin: string,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
+  const refusal = refusalOf(request.headers);
+  if (refusal !== null) {
+    send(response, refusal.status, 'text/plain', refusal.reason, {});
+    return;
+  }
   const cors = corsHeaders(request);
-  const host = request.headers.host ?? BACKEND_HOST;
-  const url = new URL(request.url ?? '/', `http://${host}`);
+  // Reply addresses come from the server's own address, never from what the request names.
+  const url = new URL(request.url ?? '/', ownOrigin);
   if (request.method === 'OPTIONS') {
     response.writeHead(204, cors);
     response.end();
@@ -113,7 +109,7 @@ async function handle(
     const reply = handleRouterRequest(state, {
       contentType: request.headers['content-type'],
       body,
-      origin: url.origin,
+      origin: ownOrigin,
     });
     if (reply.status !== 200) {
       const last = state.formErrors[state.formErrors.length - 1];
@@ -125,6 +121,11 @@ async function handle(
   if (url.pathname.startsWith('/forecast/') && request.method === 'GET') {
     const reply = forecastReply(state.fixtures.forecast, url);
     send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body), cors);
+    return;
+  }
+  if (url.pathname === '/payment/threeds_callback' && request.method === 'GET') {
+    const page = await readFile(join(FILES_DIR, 'threeds_callback.html'));
+    send(response, 200, 'text/html; charset=utf-8', new Uint8Array(page), cors);
     return;
   }
   if (url.pathname.startsWith('/files/') && request.method === 'GET') {
@@ -142,8 +143,9 @@ export async function startBackendServer(options: BackendServerOptions = {}): Pr
   const state = options.state ?? new BackendState();
   const log = options.log ?? ((line: string) => console.error(line));
   const host = options.host ?? BACKEND_HOST;
+  let ownOrigin = `http://${host}`;
   const server = createServer((request, response) => {
-    handle(state, log, request, response).catch((error: unknown) => {
+    handle(state, log, ownOrigin, request, response).catch((error: unknown) => {
       log(`[local-backend] ${request.method} ${request.url?.split('?')[0]} failed: ${String(error)}`);
       if (!response.headersSent) send(response, 500, 'text/plain', 'internal error', {});
       else response.destroy();
@@ -157,11 +159,12 @@ export async function startBackendServer(options: BackendServerOptions = {}): Pr
     });
   });
   const port = (server.address() as AddressInfo).port;
+  ownOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
     server,
     state,
     port,
-    url: `http://${host}:${port}`,
+    url: ownOrigin,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

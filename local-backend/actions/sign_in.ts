@@ -53,7 +53,7 @@ function signedIn(context: ActionContext, account: AccountFixture, clubId: numbe
     urls: {
       image_upload: `${origin}/upload/profile_image`,
       club_logo: fileUrl(origin, club.logo),
-      threeds_callback: `${origin}/payment/threeds_callback`,
+      threeds_callback: `${origin}/payment/threeds_callback.php`,
       admin_panel_login: `${origin}/admin/login`,
       club_images: club.images.map((name) => fileUrl(origin, name)),
       sponsor_logo: fileUrl(origin, 'sponsor.svg'),

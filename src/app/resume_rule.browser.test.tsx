@@ -80,6 +80,30 @@ describe('resume rule', () => {
     expect(names()).toEqual(['/', '/auth_page_2', '/']);
   });
 
+  it.each<[string, boolean, (nav: ReturnType<typeof start>['nav']) => void]>([
+    ['a dialog over the welcome page', false, (nav) => void nav.showDialog(() => <p>dialog</p>)],
+    [
+      'a sheet and a dialog over the welcome page',
+      false,
+      (nav) => {
+        void nav.showModalBottomSheet(() => <p>sheet</p>);
+        void nav.showDialog(() => <p>dialog</p>);
+      },
+    ],
+    ['a page over the welcome page', false, (nav) => void nav.push(page('/auth_page_2'))],
+    ['a navigation page pushed over the welcome page', true, (nav) => void nav.push(page('/home_page'))],
+  ])('with %s above the navigation page, pushes a welcome page: %s', async (_, pushes, over) => {
+    const { nav, names, send, loadPreferences, setNow } = start();
+    act(() => void nav.pushAndRemoveUntil(page('/home_page'), () => false));
+    await loadPreferences(SIGNED_IN_AT);
+    setNow(SIGNED_IN_AT + 2 * SIGN_IN_HOLDS_MS);
+    expect(await send()).toBe(true);
+    act(() => over(nav));
+    const before = names();
+    expect(await send()).toBe(pushes);
+    expect(names()).toEqual(pushes ? [...before, '/'] : before);
+  });
+
   it('without a stored sign-in time, resets only while a user is signed in', async () => {
     const { provider, nav, names, send, loadPreferences, setNow } = start();
     act(() => void nav.push(page('/home_page')));

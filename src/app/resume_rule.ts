@@ -8,6 +8,15 @@ import type { MainProvider } from '../providers/main_provider';
 /** How long a sign-in holds after the app comes back: one hour. */
 export const SIGN_IN_HOLDS_MS = 3_600_000;
 
+/**
+ * Whether a welcome page is already up, signing in: anywhere above the last navigation page (with
+ * dialogs or pages over it), or without a navigation page, as the top page under any dialogs.
+ */
+function welcomePageIsUp(routes: readonly { name?: string | null; isPopup: boolean }[]): boolean {
+  const base = routes.findLastIndex((route) => route.name === RouteName.home);
+  const from = base >= 0 ? base + 1 : routes.findLastIndex((route) => !route.isPopup);
+  return routes.slice(Math.max(from, 0)).some((route) => route.name === RouteName.welcome);
+}
 
 /**
  * The frame's life-cycle rule: on a return to the foreground after the sign-in has grown older than
@@ -39,8 +48,8 @@ export async function didChangeAppLifecycleState(
   }
   const nav = provider.navigatorKey.currentState;
   if (!nav) return false;
-  // A welcome page on top is already loading and signing in: another one would only stack up.
-  if (nav.routes().at(-1)?.name === RouteName.welcome) return false;
+  // A welcome page that is up is already loading and signing in: another one would only stack up.
+  if (welcomePageIsUp(nav.routes())) return false;
   provider.alreadyLoggedIn = false;
   provider.isLoading = true;
   void nav.push(FadeRoute(welcomePage, RouteName.welcome));

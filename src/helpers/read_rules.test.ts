@@ -204,6 +204,35 @@ describe('read rules', () => {
     expect(() => read.orDefault(broken, holding('1'), 'k', 0)).toThrow(TypeError);
   });
 
+  describe('a long decimal text is read in time linear in its length', () => {
+    const LONG = 100_000;
+    const PIECE = 100;
+    /** Best of three runs, so that one pause of the machine does not count. */
+    function bestTime(texts: string[]): number {
+      let best = Infinity;
+      for (let run = 0; run < 3; run++) {
+        const start = performance.now();
+        for (const value of texts) read.orDefault(read.decimal, new Map([['k', value]]), 'k', 0);
+        best = Math.min(best, performance.now() - start);
+      }
+      return best;
+    }
+
+    it.each<[string, (length: number) => string]>([
+      ['digits, then a letter', (n) => `${'7'.repeat(n - 1)}x`],
+      ['digits, a point, digits, then a letter', (n) => `${'7'.repeat(n / 2)}.${'7'.repeat(n / 2 - 2)}x`],
+      ['digits, an exponent, then a letter', (n) => `${'7'.repeat(n / 2)}e${'7'.repeat(n / 2 - 2)}x`],
+      ['a point, digits, then a letter', (n) => `.${'7'.repeat(n - 2)}x`],
+      ['a sign, digits, then a second point', (n) => `-${'7'.repeat(n - 3)}..`],
+    ])('%s', (_, shape) => {
+      const long = shape(LONG);
+      expect(long).toHaveLength(LONG);
+      // The same number of characters in short texts: a linear rule takes about as long for both.
+      const short = Array.from({ length: LONG / PIECE }, () => shape(PIECE));
+      expect(bestTime([long])).toBeLessThan(20 * bestTime(short) + 1);
+    });
+  });
+
   it('names the key and the kind of value but not the value', () => {
     const error = (() => {
       try {

@@ -39,7 +39,8 @@ function fail(key: string, rule: string, value: Found): never {
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Each digit can belong to one place only, so a bad text fails in time linear in its length.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A whole number in decimal digits, optionally signed, white space around it ignored; else null. */
 export function parseIntegerText(text: string): number | null {

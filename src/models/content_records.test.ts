@@ -41,7 +41,10 @@ describe('SplashDialog.fromJson', () => {
     ['null', null],
     ['"survey"', null],
     ['{"type": "survey", "html_content": "PGI+"}', new SplashDialog('survey', 'PGI+')],
-    ['{"html_content": "PGI+"}', new SplashDialog(null, 'PGI+')],
+    ['{"html_content": "PGI+"}', null],
+    ['{"type": "survey"}', null],
+    ['{"type": "survey", "html_content": null}', null],
+    ['{"type": null, "html_content": "PGI+"}', null],
     ['{"type": "message", "html_content": 5}', null],
     ['{"type": 1, "html_content": "PGI+"}', null],
   ])('reads %s', (json, expected) => {

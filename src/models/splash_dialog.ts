@@ -5,17 +5,17 @@ import { isJsonObject, type JsonValue } from '../platform/json';
 export class SplashDialog {
   constructor(
     /** "survey" offers a survey page; any other type shows the content as a message. */
-    public type: string | null,
+    public type: string,
     /** The base64 text of an HTML page. */
-    public htmlContent: string | null,
+    public htmlContent: string,
   ) {}
 
-  /** None when given anything but an object, or when a present value is not a text. */
+  /** None unless given an object whose "type" and "html_content" are both texts. */
   static fromJson(value: JsonValue | undefined): SplashDialog | null {
     if (!isJsonObject(value)) return null;
     return read.attempt(() => {
-      const htmlContent = read.text(value, 'html_content');
-      return new SplashDialog(read.text(value, 'type'), htmlContent);
+      const htmlContent = read.requiredText(value, 'html_content');
+      return new SplashDialog(read.requiredText(value, 'type'), htmlContent);
     });
   }
 }

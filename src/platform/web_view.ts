@@ -2,13 +2,15 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
 
 /**
- * How far a shown page is kept from the app:
- * - "content": outside HTML (rules, agreements, survey) in a frame with an opaque origin of its own;
- * - "payment": the 3-D Secure page. Its own document still has an opaque origin (it is loaded from a
- *   data address), but the pages it leads to keep their real origin, so that the app can read the
- *   payment callback page when that page is served from the app's own origin.
+ * How a shown page talks to the app. Neither ever gets the app's origin, whatever address it moves to.
+ * - "content": outside HTML (rules, agreements, survey); nothing it says is heard;
+ * - "payment": the 3-D Secure page and the pages it leads to; the callback page tells its address and
+ *   result to the app (on the web by a message, as the frame cannot be looked into).
  */
 export type WebViewIsolation = 'content' | 'payment';
+
+/** Reads the callback page's "result" element in a view the app can script (phones). */
+export const RESULT_SCRIPT = "document.getElementById('result').innerHTML;";
 
 export interface WebViewCallbacks {
   onPageStarted?(url: string): void;
@@ -24,6 +26,8 @@ export interface WebViewController {
   currentUrl(): Promise<string | null>;
   /** Runs a script in the page shown: a text value as it is, any other value as JSON text. */
   evaluateJavascript(script: string): Promise<string>;
+  /** The payment callback page's "result" element, as that page shows it. */
+  readResult(): Promise<string>;
   dispose(): void;
 }
 
@@ -32,10 +36,21 @@ export interface WebViewFactory {
   create(host: HTMLElement, callbacks: WebViewCallbacks, isolation: WebViewIsolation): WebViewController;
 }
 
-const SANDBOX: Readonly<Record<WebViewIsolation, string>> = {
-  content: 'allow-scripts allow-forms allow-popups',
-  payment: 'allow-scripts allow-forms allow-popups allow-same-origin',
-};
+// Never "allow-same-origin": a page the frame moves to on the app's origin would run as the app.
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+interface CallbackReport {
+  url: string;
+  result: string;
+}
+
+function callbackReportOf(data: unknown): CallbackReport | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { kind, url, result } = data as Record<string, unknown>;
+  return kind === 'payment-callback' && typeof url === 'string' && typeof result === 'string'
+    ? { url, result }
+    : null;
+}
 
 /** The web: a sandboxed iframe. */
 export class IframeWebViewFactory implements WebViewFactory {
@@ -46,21 +61,34 @@ export class IframeWebViewFactory implements WebViewFactory {
 
 class IframeWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
+  private readonly window: Window;
   private loading = false;
+  private report: CallbackReport | null = null;
 
   constructor(
     host: HTMLElement,
     private readonly callbacks: WebViewCallbacks,
-    isolation: WebViewIsolation,
+    private readonly isolation: WebViewIsolation,
   ) {
     this.frame = host.ownerDocument.createElement('iframe');
     this.frame.className = 'tv-web-view-frame';
-    this.frame.setAttribute('sandbox', SANDBOX[isolation]);
+    this.frame.setAttribute('sandbox', SANDBOX);
     this.frame.setAttribute('referrerpolicy', 'no-referrer');
     this.frame.title = 'web-view';
     this.frame.addEventListener('load', this.onLoad);
     host.appendChild(this.frame);
+    this.window = host.ownerDocument.defaultView ?? window;
+    if (isolation === 'payment') this.window.addEventListener('message', this.onMessage);
   }
+
+  /** Only the page in this frame is heard; its origin is opaque, so the source is what tells it apart. */
+  private readonly onMessage = (event: MessageEvent) => {
+    if (event.source === null || event.source !== this.frame.contentWindow || event.origin !== 'null') return;
+    const report = callbackReportOf(event.data);
+    if (report === null) return;
+    this.report = report;
+    this.callbacks.onPageFinished(report.url);
+  };
 
   private readonly onLoad = () => {
     // The blank document a new frame starts with is no page of ours.
@@ -91,8 +119,14 @@ class IframeWebView implements WebViewController {
     return typeof value === 'string' ? value : JSON.stringify(value ?? null);
   }
 
+  async readResult(): Promise<string> {
+    if (this.report === null) throw new Error('the page told no result');
+    return this.report.result;
+  }
+
   dispose(): void {
     this.frame.removeEventListener('load', this.onLoad);
+    if (this.isolation === 'payment') this.window.removeEventListener('message', this.onMessage);
     this.frame.remove();
   }
 }
@@ -181,6 +215,10 @@ window.mobileApp.postMessage({detail:{tvScriptId:${JSON.stringify(id)},value:typ
     });
   }
 
+  readResult(): Promise<string> {
+    return this.evaluateJavascript(RESULT_SCRIPT);
+  }
+
   dispose(): void {
     for (const handle of this.handles) void handle.then((h) => h.remove());
     this.handles.length = 0;
@@ -229,6 +267,10 @@ export class MemoryWebView implements WebViewController {
   async evaluateJavascript(): Promise<string> {
     if (this.scriptResult instanceof Error) throw this.scriptResult;
     return this.scriptResult;
+  }
+
+  readResult(): Promise<string> {
+    return this.evaluateJavascript();
   }
 
   /** Finishes a load at the given address. */

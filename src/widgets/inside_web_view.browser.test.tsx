@@ -16,7 +16,9 @@ import { mountOnProviderKey } from '../../test-support/widget_harness';
 import { InsideWebView } from './inside_web_view';
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-const CALLBACK_PAGE = new URL('/test-support/payment_callback.html', location.origin).href;
+// The callback page served from the app's own origin: the worst case for the frame's isolation.
+const CALLBACK_PAGE = new URL('/local-backend/files/threeds_callback.html', location.origin).href;
+const PROBE = new URL('/test-support/origin_probe', location.origin).href;
 
 const table: RouteTable = {
   '/': () => <p>home</p>,
@@ -155,18 +157,49 @@ describe('InsideWebView card payment', () => {
     },
   );
 
-  it('keeps the 3-D Secure page away from the app: no parent document, no storage', async () => {
-    const html = b64(`<!doctype html><script>
-      let reach = 'isolated';
-      try { void parent.document.title; reach = 'parent'; } catch {}
-      try { localStorage.getItem('x'); reach += '+storage'; } catch {}
-      parent.postMessage({ reach }, '*');
-    </script>`);
-    const reached = new Promise<string>((resolve) =>
-      window.addEventListener('message', (e) => resolve((e.data as { reach: string }).reach), { once: true }),
+  it.each([
+    ['the 3-D Secure page itself', `<script src="${PROBE}.js"></script>`],
+    [
+      "a page of the app's origin it moves to",
+      `<script>location.replace(${JSON.stringify(`${PROBE}.html`)})</script>`,
+    ],
+  ])('lets %s reach neither the app document nor its storage', async (_, page) => {
+    const reached = new Promise<unknown>((resolve) => {
+      const listen = (e: MessageEvent) => {
+        const data = e.data as { probe?: unknown };
+        if (data.probe === undefined) return;
+        window.removeEventListener('message', listen);
+        resolve(data.probe);
+      };
+      window.addEventListener('message', listen);
+    });
+    startPayment(1, 'fieldList', b64(`<!doctype html>${page}`));
+    await expect(reached).resolves.toBe('nothing');
+    const frame = (await screen.findByTestId('web-view-host')).querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it('hears a result only from its own frame', async () => {
+    const { nav } = startPayment(1, 'fieldList', b64('<p>Banka doğrulaması…</p>'));
+    const frame = (await screen.findByTestId('web-view-host')).querySelector('iframe')!;
+    const forged = `${CALLBACK_PAGE}?r=x`;
+    QuillmereHelper.paymentCallbackUrl = `${forged}.php`;
+    const report = { kind: 'payment-callback', url: forged, result: b64('{"success":true}') };
+    // The app's own window and another frame are not the page.
+    window.postMessage(report, '*');
+    const other = document.createElement('iframe');
+    other.setAttribute('sandbox', 'allow-scripts');
+    other.srcdoc = `<script>parent.postMessage(${JSON.stringify(report)}, '*')</script>`;
+    const otherSpoke = new Promise<void>((resolve) =>
+      window.addEventListener('message', (e) => e.source === other.contentWindow && resolve()),
     );
-    startPayment(1, 'fieldList', html);
-    await expect(reached).resolves.toBe('isolated');
+    document.body.append(other);
+    await otherSpoke;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(nav.routes()).toHaveLength(4);
+    other.remove();
+    expect(frame.isConnected).toBe(true);
   });
 });
 
@@ -190,8 +223,12 @@ describe('InsideWebView content', () => {
 
     const frame = (await screen.findByTestId('web-view-host')).querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // The callback page speaks up once it has loaded; only then can "nothing happened" be judged.
+    await new Promise<void>((resolve) =>
+      window.addEventListener('message', (e) => e.source === frame.contentWindow && resolve()),
+    );
     await waitFor(() => expect(provider.splashDialog).toBeNull());
-    await new Promise((r) => setTimeout(r, 600));
+    await new Promise((r) => setTimeout(r, 0));
     expect(screen.queryByTestId('result-dialog')).toBeNull();
     expect(nav.routes()).toHaveLength(2);
 

@@ -15,7 +15,6 @@ import {
   decodeBase64Utf8,
   isPaymentCallback,
   readPaymentResult,
-  RESULT_SCRIPT,
   type PaymentOutcome,
 } from './payment_result';
 import './inside_web_view.css';
@@ -66,8 +65,8 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
     const controller = provider.services.webView.create(
       host.current,
       {
-        onPageFinished: () => {
-          void pageFinished(provider, nav, controller).then((ended) => {
+        onPageFinished: (url) => {
+          void pageFinished(provider, nav, controller, url).then((ended) => {
             finished ||= ended;
           });
         },
@@ -104,13 +103,13 @@ async function pageFinished(
   provider: MainProvider,
   nav: NavigatorHandle,
   controller: WebViewController,
+  url: string | null,
 ): Promise<boolean> {
-  const url = await controller.currentUrl();
   provider.setSplashDialog();
   if (!isPaymentCallback(url, QuillmereHelper.paymentCallbackUrl)) return false;
   let outcome: PaymentOutcome;
   try {
-    outcome = readPaymentResult(await controller.evaluateJavascript(RESULT_SCRIPT));
+    outcome = readPaymentResult(await controller.readResult());
   } catch {
     outcome = 'unreadable';
   }

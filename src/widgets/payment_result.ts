@@ -5,9 +5,6 @@ import { decodeJson, isJsonObject } from '../platform/json';
 /** What the 3-D Secure callback page said: paid, refused, no outcome ("[]"), or nothing readable. */
 export type PaymentOutcome = 'success' | 'failure' | 'empty' | 'unreadable';
 
-/** Reads the callback page's "result" element. */
-export const RESULT_SCRIPT = "document.getElementById('result').innerHTML;";
-
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Base64 (standard or URL-safe alphabet) holding UTF-8 text; null when it is neither. */

@@ -13,6 +13,18 @@ describe('acceptedBaseUrl', () => {
     ['ftp://127.0.0.1', true, null],
     ['javascript:alert(1)', true, null],
     ['api.tenvaro.example', false, null],
+    [' https://a.example\t', false, 'https://a.example'],
+    ['https://A.Example:443/v2//', false, 'https://a.example/v2'],
+    ['https:\\\\evil.example', false, null],
+    ['https:evil.example', false, null],
+    ['https:/evil.example', false, null],
+    ['https://a.example?x=', false, null],
+    ['https://a.example?', false, null],
+    ['https://a.example/#top', false, null],
+    ['https://user:pass@a.example', false, null],
+    ['https://a.example@evil.example', false, null],
+    ['https://', false, null],
+    ['http://127.0.0.1.evil.example', true, null],
   ])('%s (development build: %s) gives %s', (candidate, development, expected) => {
     expect(acceptedBaseUrl(candidate, development)).toBe(expected);
   });

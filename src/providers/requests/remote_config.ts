@@ -1,4 +1,5 @@
-import { LOCAL_BACKEND_ORIGIN, settings } from '../../config/settings';
+import { settings } from '../../config/settings';
+import { secureAddress } from '../../helpers/web_address';
 import { Strings } from '../../localizations/app_localizations';
 import type { CommonProvider } from '../common_provider';
 import { describeError, reportResult, type ActionContext } from './request_frame';
@@ -6,28 +7,18 @@ import { describeError, reportResult, type ActionContext } from './request_frame
 /** The read of the node "path" waits this long before the action gives up. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * The replacement backend address from the remote configuration, when it may be used: an https
- * address, or in a development build the local backend on loopback. Null for anything else.
+ * address, or in a development build the local backend on loopback, with no query or fragment.
+ * Given in its parsed form without a trailing slash; null for anything else.
  */
 export function acceptedBaseUrl(
   candidate: string,
   development: boolean = settings.isDevelopment,
 ): string | null {
-  let url: URL;
-  try {
-    url = new URL(candidate);
-  } catch {
-    return null;
-  }
-  const local =
-    development &&
-    url.protocol === new URL(LOCAL_BACKEND_ORIGIN).protocol &&
-    LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !local) return null;
-  return candidate.replace(/\/+$/, '');
+  const url = secureAddress(candidate, development);
+  if (url === null || /[?#]/.test(candidate)) return null;
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 /** What an action does after the remote configuration was read. */

@@ -14,7 +14,7 @@ import {
   type TestHandler,
   type TestServer,
 } from '../../platform/http_test_server';
-import { REQUEST_TIMEOUT_MS, type RequestMap } from './request_frame';
+import { REQUEST_TIMEOUT_MS, routerAddress, type RequestMap } from './request_frame';
 import { resultDialog, routeNames, RecordingHttpClient, startRequestTest, type Harness } from './request_test_kit';
 
 const ACTION = settings.actionField;
@@ -167,5 +167,16 @@ describe('transport failures', () => {
     const lines = vi.mocked(console.warn).mock.calls.map((call) => call.join(' '));
     expect(lines.join('\n')).toContain('online_payment');
     expect(lines.join('\n')).not.toMatch(/4111|cvc|123"/);
+  });
+});
+
+describe('routerAddress', () => {
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787/router.php'],
+    ['https://api.tenvaro.example/v2/', 'https://api.tenvaro.example/v2/router.php'],
+    ['https://api.tenvaro.example?x=1', 'https://api.tenvaro.example/router.php'],
+    ['https://api.tenvaro.example/v2#top', 'https://api.tenvaro.example/v2/router.php'],
+  ])('under %s is %s', (base, expected) => {
+    expect(routerAddress(base)).toBe(expected);
   });
 });

@@ -123,6 +123,15 @@ export async function guardAction<T>(
   }
 }
 
+/** The endpoint under a base address, built from its parsed form; a query or fragment never carries over. */
+export function routerAddress(baseUrl: string): string {
+  const url = new URL(baseUrl);
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}/router.php`;
+  url.search = '';
+  url.hash = '';
+  return url.href;
+}
+
 /** The one road to the club backend: `sendRequest`. */
 export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TBase) {
   abstract class RequestFramePart extends Base {
@@ -137,7 +146,7 @@ export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TB
       options: SendOptions = {},
     ): Promise<JsonObject | null> {
       this.isLoading = true;
-      const url = `${this.baseUrl}/router.php`;
+      const url = routerAddress(this.baseUrl);
       request.localization = localeInForce() === 'tr_TR' ? 'tr' : 'en';
       request.version_name = this.versionName;
       request.device_type = deviceType();

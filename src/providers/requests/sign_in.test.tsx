@@ -6,10 +6,11 @@ import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { AppLocalizations, localeInForce, Strings } from '../../localizations/app_localizations';
 import { reply, startTestServer, type TestServer } from '../../platform/http_test_server';
 import { MemoryRealtimeDatabase } from '../../platform/memory_database';
-import { MemoryPreferenceStore } from '../../platform/preferences';
+import { MemoryPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/push_messaging';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { MemorySecureStore, type SecureStore } from '../../platform/secure_store';
 import { MemoryStoreLauncher } from '../../platform/store_launcher';
+import { failingStore } from '../../../test-support/failing_store';
 import { testUser } from '../test_fixtures';
 import { DeviceKey } from '../../platform/device_keys';
 import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from './request_test_kit';
@@ -27,14 +28,31 @@ let storeLauncher: MemoryStoreLauncher;
 let database: MemoryRealtimeDatabase;
 let inboxListener: ReturnType<typeof vi.fn>;
 
-function setUp(path: unknown = { url2: '', maintenance: 0 }, stored: Record<string, string | number | boolean> = {}) {
+interface FailingOperations {
+  preferences?: (keyof PreferenceStore)[];
+  secureStore?: (keyof SecureStore)[];
+}
+
+function setUp(
+  path: unknown = { url2: '', maintenance: 0 },
+  stored: Record<string, string | number | boolean> = {},
+  failing: FailingOperations = {},
+) {
   http = new RecordingHttpClient();
   preferences = new MemoryPreferenceStore(stored);
   secureStore = new MemorySecureStore();
   push = new FakePushMessaging();
   storeLauncher = new MemoryStoreLauncher();
   database = new MemoryRealtimeDatabase({ initial: { path } });
-  h = mountProvider({ http, preferences, secureStore, pushMessaging: push, storeLauncher, database, clock: () => NOW });
+  h = mountProvider({
+    http,
+    preferences: failingStore(preferences, failing.preferences ?? []),
+    secureStore: failingStore(secureStore, failing.secureStore ?? []),
+    pushMessaging: push,
+    storeLauncher,
+    database,
+    clock: () => NOW,
+  });
   h.main.baseUrl = backend.url;
   h.main.versionName = '1.0.0';
   inboxListener = vi.fn(async () => undefined);
@@ -85,7 +103,7 @@ describe('a successful sign-in', () => {
     expect(h.main.isLoading).toBe(false);
     expect(h.main.user?.id).toBe(512);
     expect(h.main.user?.club.id).toBe(7);
-    expect(h.main.sharedPreferences).toBe(preferences);
+    expect(h.main.sharedPreferences).toBe(h.main.services.preferences);
     expect(QuillmereHelper._previewUrl).toBe(`${backend.url}/files/profile_images/`);
     expect(QuillmereHelper.clubLogoUrl).toBe(`${backend.url}/files/club_7.svg`);
     expect(QuillmereHelper.clubImageUrlList).toEqual([`${backend.url}/files/club_7_courts.svg`]);
@@ -384,6 +402,73 @@ describe('the automatic sign-in', () => {
   });
 });
 
+describe('a device store that fails', () => {
+  const signedInBefore = { [DeviceKey.alreadyLoggedIn]: true, [DeviceKey.email]: 'uye@tenvaro.test' };
+
+  it.each<[string, Record<string, string | boolean>, FailingOperations]>([
+    ['every preference read', signedInBefore, { preferences: ['getString', 'getBool', 'getInt'] }],
+    ['the stored flags', signedInBefore, { preferences: ['getBool'] }],
+    ['the stored password', signedInBefore, { secureStore: ['get'] }],
+    ['the stored language', { [DeviceKey.lang]: 'en_EN' }, { preferences: ['getString'] }],
+  ])(
+    'at start, when %s cannot be read, leaves the welcome page idle in Turkish',
+    async (_, stored, failing) => {
+      await AppLocalizations.load({ languageCode: 'en', countryCode: 'EN' });
+      setUp(undefined, stored, failing);
+      await secureStore.set(DeviceKey.pass, PASSWORD);
+      h.main.isLoading = true;
+      await h.main.fillSharedPreferences(null);
+      expect(h.main.isLoading).toBe(false);
+      expect(h.notices()).toBeGreaterThan(0);
+      expect(localeInForce()).toBe('tr_TR');
+      expect(routeNames(h.stack)).toEqual(['/auth_page_2']);
+      expect(http.bodies).toEqual([]);
+    },
+  );
+
+  it('at start, when the texts of the stored language fail to load, falls back to Turkish', async () => {
+    setUp(undefined, { [DeviceKey.lang]: 'en_EN' });
+    const load = AppLocalizations.load.bind(AppLocalizations);
+    vi.spyOn(AppLocalizations, 'load').mockImplementation((locale) =>
+      locale.languageCode === 'en' ? Promise.reject(new Error('no table')) : load(locale),
+    );
+    await h.main.fillSharedPreferences(null);
+    expect(localeInForce()).toBe('tr_TR');
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it.each<[string, FailingOperations]>([
+    ['the password', { secureStore: ['set'] }],
+    ['the e-mail address', { preferences: ['setString'] }],
+    ['the sign-in time', { preferences: ['setInt'] }],
+  ])(
+    'on storing %s after an accepted sign-in, lets the sign-in go on, without an automatic one next time',
+    async (_, failing) => {
+      setUp(undefined, {}, failing);
+      await signIn('uye@tenvaro.test');
+      await waitFor(() => expect(routeNames(h.stack)).toEqual(['/home_page']));
+      expect(h.main.user?.id).toBe(512);
+      expect(h.main.isLoading).toBe(false);
+      expect(preferences.values.get(DeviceKey.alreadyLoggedIn)).not.toBe(true);
+
+      const stored = Object.fromEntries(preferences.values);
+      const secret = await secureStore.get(DeviceKey.pass);
+      setUp(undefined, stored);
+      if (secret !== null) await secureStore.set(DeviceKey.pass, secret);
+      await h.main.fillSharedPreferences(null);
+      expect(h.main.isLoading).toBe(false);
+      expect(http.bodies).toEqual([]);
+    },
+  );
+
+  it('on every write after an accepted sign-in, still enters the app', async () => {
+    setUp(undefined, {}, { preferences: ['setString', 'setBool', 'setInt'], secureStore: ['set'] });
+    await signIn('uye@tenvaro.test');
+    await waitFor(() => expect(routeNames(h.stack)).toEqual(['/home_page']));
+    expect(preferences.values.size).toBe(0);
+  });
+});
+
 describe('sign-out', () => {
   async function signedIn() {
     await signIn('uye@tenvaro.test');
@@ -417,6 +502,20 @@ describe('sign-out', () => {
       '-club7Topic',
       '-u512uye_uidTopic',
     ]);
+  });
+  it.each<[string, FailingOperations]>([
+    ['the preferences', { preferences: ['clear'] }],
+    ['the secure store', { secureStore: ['remove'] }],
+  ])('"yes" with %s failing to clear keeps the user on the home page and logs why', async (_, failing) => {
+    setUp(undefined, {}, failing);
+    await signedIn();
+    h.main.logout(null);
+    fireEvent.click(await screen.findByRole('button', { name: Strings.of().yes }));
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('sign-out incomplete: ')),
+    );
+    expect(routeNames(h.stack)).toEqual(['/home_page']);
+    expect(h.main.user?.id).toBe(512);
   });
 });
 

@@ -52,6 +52,16 @@ function readUrls(reply: JsonObject): void {
   QuillmereHelper._previewUrl = values.previewUrl;
 }
 
+/** A device store read that fails counts as nothing stored, so a broken store cannot lock the start. */
+async function storedOrNothing<T>(what: string, readStored: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await readStored();
+  } catch (error) {
+    console.warn(`${what} not read from the device: ${describeError(error)}`);
+    return null;
+  }
+}
+
 /** A sign-in reply that cannot be read. The message names what was wrong, never a value. */
 export class SignInReplyError extends Error {
   constructor(message: string) {
@@ -108,8 +118,11 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         console.warn(`local notifications not set up: ${describeError(error)}`);
       });
       try {
-        const lastFetchTime = (await preferences.getInt(DeviceKey.notificationLastFetchTime)) ?? -1;
-        const clubId = await preferences.getInt(DeviceKey.clubId);
+        const lastFetchTime =
+          (await storedOrNothing('last fetch time', () =>
+            preferences.getInt(DeviceKey.notificationLastFetchTime),
+          )) ?? -1;
+        const clubId = await storedOrNothing('club', () => preferences.getInt(DeviceKey.clubId));
         const request: RequestMap = {
           [settings.actionField]: 'authenticate',
           user_email: email,
@@ -189,11 +202,7 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       reply: JsonObject,
       signIn: { email: string | null; password: string | null; lastFetchTime: number },
     ): Promise<void> {
-      const preferences = this.services.preferences;
-      await preferences.setBool(DeviceKey.alreadyLoggedIn, true);
-      if (signIn.email !== null) await preferences.setString(DeviceKey.email, signIn.email);
-      await preferences.setInt(DeviceKey.lastLoginTime, this.services.clock());
-      if (signIn.password !== null) await this.services.secureStore.set(DeviceKey.pass, signIn.password);
+      await this.rememberSignIn(signIn);
 
       const user = User.fromJson(reply);
       this.user = user;
@@ -223,7 +232,24 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       void navigatorFor(this, context)?.pushReplacement(page);
     }
 
-    private startInboxListener(): void {
+    /**
+     * Keeps the credentials for the automatic sign-in. A store that fails only costs that: the flag
+     * goes last and is taken back, so the next start shows the welcome page instead of a bad sign-in.
+     */
+    private async rememberSignIn(signIn: { email: string | null; password: string | null }): Promise<void> {
+      const preferences = this.services.preferences;
+      try {
+        if (signIn.email !== null) await preferences.setString(DeviceKey.email, signIn.email);
+        await preferences.setInt(DeviceKey.lastLoginTime, this.services.clock());
+        if (signIn.password !== null) await this.services.secureStore.set(DeviceKey.pass, signIn.password);
+        await preferences.setBool(DeviceKey.alreadyLoggedIn, true);
+      } catch (error) {
+        console.warn(`sign-in not kept on the device: ${describeError(error)}`);
+        await preferences.setBool(DeviceKey.alreadyLoggedIn, false).catch(() => undefined);
+      }
+    }
+
+        private startInboxListener(): void {
       this.addInboxListener().catch((error: unknown) => {
         console.warn(`inbox listener not started: ${describeError(error)}`);
       });
@@ -261,19 +287,44 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       this.isLoading = true;
       const preferences = this.services.preferences;
       this.sharedPreferences = preferences;
-      const lang = (await preferences.getString(DeviceKey.lang)) ?? 'tr_TR';
-      const [languageCode, countryCode] = lang.split('_');
-      await AppLocalizations.load({ languageCode, countryCode });
-      this.homePageIntro = (await preferences.getBool(DeviceKey.introHomePage)) ?? true;
-      this.publicHomePageIntro = (await preferences.getBool(DeviceKey.publicHomePageIntro)) ?? true;
-      this.switchPageIntro = (await preferences.getBool(DeviceKey.switchPageIntro)) ?? true;
-      this.alreadyLoggedIn = (await preferences.getBool(DeviceKey.alreadyLoggedIn)) ?? false;
-      if (this.alreadyLoggedIn) {
-        const email = await preferences.getString(DeviceKey.email);
-        const password = await this.services.secureStore.get(DeviceKey.pass);
-        void this.login(context, email, password, this.versionName);
-      } else {
+      const flag = (key: string) => storedOrNothing(key, () => preferences.getBool(key));
+      const lang =
+        (await storedOrNothing('language', () => preferences.getString(DeviceKey.lang))) ?? 'tr_TR';
+      await this.loadTexts(lang);
+      this.homePageIntro = (await flag(DeviceKey.introHomePage)) ?? true;
+      this.publicHomePageIntro = (await flag(DeviceKey.publicHomePageIntro)) ?? true;
+      this.switchPageIntro = (await flag(DeviceKey.switchPageIntro)) ?? true;
+      this.alreadyLoggedIn = (await flag(DeviceKey.alreadyLoggedIn)) ?? false;
+      if (!this.alreadyLoggedIn) {
         endBusy(this);
+        return;
+      }
+      const email = await storedOrNothing('e-mail', () => preferences.getString(DeviceKey.email));
+      let passwordRead = true;
+      const password = await this.services.secureStore.get(DeviceKey.pass).catch((error: unknown) => {
+        console.warn(`password not read from the device: ${describeError(error)}`);
+        passwordRead = false;
+        return null;
+      });
+      if (!passwordRead) {
+        // An unreadable password is no stored sign-in: the user signs in by hand.
+        this.alreadyLoggedIn = false;
+        endBusy(this);
+        return;
+      }
+      void this.login(context, email, password, this.versionName);
+    }
+
+    /** The texts of the stored language; Turkish when they cannot be loaded. */
+    private async loadTexts(lang: string): Promise<void> {
+      for (const name of lang === 'tr_TR' ? [lang] : [lang, 'tr_TR']) {
+        const [languageCode, countryCode] = name.split('_');
+        try {
+          await AppLocalizations.load({ languageCode, countryCode });
+          return;
+        } catch (error) {
+          console.warn(`texts of ${name} not loaded: ${describeError(error)}`);
+        }
       }
     }
 

@@ -47,7 +47,7 @@ export function splashMessageText(htmlContent: string): string | null {
 /** Offers the after-sign-in survey or shows the message; it stays pending until answered. */
 function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: SplashDialog): void {
   const strings = Strings.of();
-  const content = splash.htmlContent ?? '';
+  const content = splash.htmlContent;
   if (splash.type === 'survey') {
     void showQuestionDialog(nav, strings.survey_warning, () => {
       // The in-app page clears the pending message once its page has loaded.

@@ -55,8 +55,33 @@ describe('administration panel address', () => {
     expect(adminPanelAddress('https://panel.example/login', token)).toBe(expected);
   });
 
-  it.each([null, '', 'not an address', 'javascript:alert(1)'])('nothing to open for %j', (panelUrl) => {
-    expect(adminPanelAddress(panelUrl, 'token')).toBeNull();
+  it.each([
+    ['an address with a query', 'https://panel.example/login?club=7', 'https://panel.example/login?club=7&auth=t%26k'],
+    ['an address with a fragment', 'https://panel.example/login#start', 'https://panel.example/login?auth=t%26k#start'],
+    ['an empty query', 'https://panel.example/login?', 'https://panel.example/login?auth=t%26k'],
+    ['white space around it', ' https://panel.example/login ', 'https://panel.example/login?auth=t%26k'],
+  ])('%s keeps the token a parameter the server reads', (_label, panelUrl, expected) => {
+    expect(adminPanelAddress(panelUrl, 't&k', false)).toBe(expected);
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['not an address', false],
+    ['javascript:alert(1)', false],
+    ['http://panel.example/login', false],
+    ['http://panel.example/login', true],
+    ['http://127.0.0.1:8787/admin/login', false],
+    ['https:\\\\panel.example/login', false],
+    ['https://token@panel.example/login', false],
+  ])('nothing to open for %j (development build: %s)', (panelUrl, development) => {
+    expect(adminPanelAddress(panelUrl, 'token', development)).toBeNull();
+  });
+
+  it('opens the local backend panel on loopback in a development build', () => {
+    expect(adminPanelAddress('http://127.0.0.1:8787/admin/login', 'a', true)).toBe(
+      'http://127.0.0.1:8787/admin/login?auth=a',
+    );
   });
 });
 

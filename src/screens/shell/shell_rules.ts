@@ -1,5 +1,6 @@
 // Which entries and tabs the shell shows for the signed-in user and the club.
 import { settings } from '../../config/settings';
+import { secureAddress } from '../../helpers/web_address';
 import type { FirebaseChannel } from '../../models/firebase_channel';
 import type { User } from '../../models/user';
 
@@ -63,17 +64,18 @@ export function showsAdminPanelEntry(user: User): boolean {
 
 /**
  * The administration panel's sign-in address with the user's access token. The token is encoded
- * so that it reaches the panel as one parameter whatever characters it holds. Null when there is
- * nothing to open: no panel address, or one the external browser could not open.
+ * so that it reaches the panel as one parameter whatever characters it holds, beside any query the
+ * address has and before its fragment. Null when there is nothing to open: no panel address, or one
+ * that is not https (loopback also in a development build), as the token must not travel in the clear.
  */
-export function adminPanelAddress(panelUrl: string | null, accessToken: string | null): string | null {
-  if (panelUrl === null || panelUrl === '') return null;
-  let url: URL;
-  try {
-    url = new URL(panelUrl);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  return `${panelUrl}?auth=${encodeURIComponent(accessToken ?? '')}`;
+export function adminPanelAddress(
+  panelUrl: string | null,
+  accessToken: string | null,
+  development: boolean = settings.isDevelopment,
+): string | null {
+  const url = panelUrl === null ? null : secureAddress(panelUrl, development);
+  if (url === null) return null;
+  const auth = `auth=${encodeURIComponent(accessToken ?? '')}`;
+  url.search = url.search.length > 1 ? `${url.search}&${auth}` : auth;
+  return url.href;
 }
