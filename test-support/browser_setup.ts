@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../src/widgets/ionic/ionic_setup';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 afterEach(() => cleanup());
