@@ -5,7 +5,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page, Response } from 'playwright-core';
 import { ACCOUNTS, PASSWORD } from '../e2e/sign_in_support';
-import { launchChromium, phoneContext, startAppUnderTest } from './bench/app_under_test';
+import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
 import { addProbes, buttonsPaintedAt } from './bench/page_probes';
 
 type Kind = 'js' | 'css' | 'image' | 'font';

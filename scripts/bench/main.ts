@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and measures every bench case in Chromium at 390×844 under 4×
 // CPU throttling, then prints the median and spread of each figure. Options: --runs N, --case TEXT.
 import { parseArgs } from 'node:util';
-import { launchChromium, phoneContext, startAppUnderTest } from './app_under_test';
+import { launchChromium, phoneContext, startAppUnderTest } from '../../test-support/app_under_test';
 import { benchCases } from './cases';
 import { spread } from './stats';
 
