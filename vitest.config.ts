@@ -27,7 +27,7 @@ const browserTestDependencies = [
   '@capacitor/browser',
   '@capacitor/local-notifications',
   '@capacitor/network',
-  '@capacitor/preferences',
+  '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/screen-orientation',
   '@capacitor/status-bar',
   '@capacitor-firebase/messaging',
