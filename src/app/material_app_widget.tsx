@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '../navigation/navigator';
 import type { MainProvider } from '../providers/main_provider';
 import { useMainProvider } from '../providers/provider_context';
-import { loadLocalizations, resolveLocale } from './locales';
+import { loadLocalizations, loadLocalizationsNow, resolveLocale } from './locales';
 import { didChangeAppLifecycleState, WELCOME_ROUTE } from './resume_rule';
 import { buildRouteTable, buildWelcomePage } from './routes';
 import { applyTheme } from './theme';
@@ -17,10 +17,17 @@ export interface MaterialAppWidgetProps {
 
 type WithPushSetup = { configureFirebase?: () => unknown };
 
+function deviceLocale() {
+  const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return resolveLocale(preferred);
+}
+
 /** The application frame: title, theme, languages, the navigator with the named routes, the resume rule. */
 export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
   useMainProvider();
-  const [textsLoaded, setTextsLoaded] = useState(false);
+  // The texts of a language whose table is at hand load before the first view, which then needs
+  // no second pass; only a table still to be fetched waits for the effect below.
+  const [textsLoaded, setTextsLoaded] = useState(() => loadLocalizationsNow(deviceLocale()));
 
   useLayoutEffect(() => {
     applyTheme();
@@ -38,9 +45,9 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
   }, [provider]);
 
   useEffect(() => {
+    if (textsLoaded) return;
     let live = true;
-    const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
-    loadLocalizations(resolveLocale(preferred))
+    loadLocalizations(deviceLocale())
       .catch(() => undefined)
       .then(() => {
         if (live) setTextsLoaded(true);
@@ -48,6 +55,8 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
     return () => {
       live = false;
     };
+    // Once per run: a later language comes from the language choice, not from the device.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const routes = useMemo(() => buildRouteTable(provider), [provider]);
