@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ACCOUNTS, backendBody, expectHomeOnly, signInByHand } from './sign_in_support';
 
 const SHOTS = process.env.TENVARO_SHOTS_DIR;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ACCOUNTS, ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
 
 const MEMBER = ACCOUNTS.member;

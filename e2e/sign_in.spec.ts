@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ACCOUNTS, ACTION_FIELD, expectHomeOnly, PASSWORD, recordSignIns, signInByHand } from './sign_in_support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  ACCOUNTS,
+  ACTION_FIELD,
+  expectHomeOnly,
+  PASSWORD,
+  recordSignIns,
+  signInByHand,
+} from './sign_in_support';
 
 const MEMBER = ACCOUNTS.member;
 
@@ -37,7 +45,9 @@ test('a member signs in against the local backend and is signed in again automat
   expect(signIns[1]).toMatchObject({ user_email: MEMBER, user_password: PASSWORD });
 });
 
-test('a member of several clubs picks one in the sheet and keeps it for the next sign-in', async ({ page }) => {
+test('a member of several clubs picks one in the sheet and keeps it for the next sign-in', async ({
+  page,
+}) => {
   const signIns = recordSignIns(page);
   await signInByHand(page, ACCOUNTS.severalClubs);
   const sheet = page.getByTestId('club-sheet');

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import './app/fonts.css';
 import { MyApp } from './app/my_app';
+import { setupIonic } from './widgets/ionic/ionic_setup';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 /** Entry point: starts the root view; nothing is awaited or prepared before. */
 export function main(): void {

@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../src/widgets/ionic/ionic_setup';
 // Code without the screen in hand opens pages through the registry the frame fills.
 import '../src/app/routes';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 afterEach(() => cleanup());

@@ -23,7 +23,8 @@ function port(env: Env, name: string): number | undefined {
   const text = env[name];
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} is not a port: ${text}`);
+  if (!Number.isInteger(value) || value <= 0 || value > 65535)
+    throw new Error(`${name} is not a port: ${text}`);
   return value;
 }
 
@@ -32,9 +33,18 @@ export function e2ePorts(env: Env = process.env): E2ePorts {
   const app = named ?? DEFAULT_APP_PORT;
   return {
     app,
-    backend: port(env, 'E2E_BACKEND_PORT') ?? (named === undefined ? DEFAULT_BACKEND_PORT : app + BACKEND_OFFSET),
+    backend:
+      port(env, 'E2E_BACKEND_PORT') ?? (named === undefined ? DEFAULT_BACKEND_PORT : app + BACKEND_OFFSET),
     rtdb: port(env, 'E2E_RTDB_PORT') ?? (named === undefined ? DEFAULT_RTDB_PORT : app + RTDB_OFFSET),
   };
+}
+
+/**
+ * The ports of one end-to-end worker: the run's own ports moved up by the worker's slot, so that
+ * parallel workers never meet (runs given app ports 100 apart leave room for many workers).
+ */
+export function workerPorts(run: E2ePorts, slot: number): E2ePorts {
+  return { app: run.app + slot, backend: run.backend + slot, rtdb: run.rtdb + slot };
 }
 
 /** The build settings that point the app at a local backend (the names of src/config/settings.ts). */

@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../src/widgets/ionic/ionic_setup';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 afterEach(() => cleanup());
 // Code without the screen in hand opens pages through the registry the frame fills; the backend's
 // own tests run without a DOM and open none.

@@ -10,17 +10,25 @@ export const supportedLocales: readonly Locale[] = [
 export interface LocalizationsDelegate {
   isSupported(locale: Locale): boolean;
   load(locale: Locale): Promise<unknown>;
+  /** Loads at once when nothing must be fetched first: null when it cannot. */
+  loadNow?(locale: Locale): unknown;
 }
 
 /**
  * The platform's own controls are the browser's: they follow the document's language
  * (date and number inputs, hyphenation, the screen reader's voice).
  */
+function setDocumentLanguage(locale: Locale): true {
+  document.documentElement.lang = locale.languageCode;
+  return true;
+}
+
 export const documentLanguageDelegate: LocalizationsDelegate = {
   isSupported: () => true,
   async load(locale: Locale) {
-    document.documentElement.lang = locale.languageCode;
+    setDocumentLanguage(locale);
   },
+  loadNow: setDocumentLanguage,
 };
 
 /** The frame's delegates, in order: the app's texts first, then the platform's. */
@@ -63,4 +71,21 @@ export async function loadLocalizations(
   for (const delegate of delegates) {
     if (delegate.isSupported(locale)) await delegate.load(locale);
   }
+}
+
+/**
+ * As `loadLocalizations`, at once, when every delegate can load without a fetch: the first view
+ * then draws with its texts. False, with nothing loaded, when one must wait.
+ */
+export function loadLocalizationsNow(
+  locale: Locale,
+  delegates: readonly LocalizationsDelegate[] = frameDelegates,
+): boolean {
+  const supporting = delegates.filter((delegate) => delegate.isSupported(locale));
+  if (supporting.some((delegate) => delegate.loadNow === undefined)) return false;
+  // Only the app's texts can need a fetch, and they come first: a refusal loads nothing.
+  for (const delegate of supporting) {
+    if (delegate.loadNow!(locale) === null) return false;
+  }
+  return true;
 }

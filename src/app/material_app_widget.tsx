@@ -1,9 +1,9 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../widgets/ionic/ion_app';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '../navigation/navigator';
 import type { MainProvider } from '../providers/main_provider';
 import { useMainProvider } from '../providers/provider_context';
-import { loadLocalizations, resolveLocale } from './locales';
+import { loadLocalizations, loadLocalizationsNow, resolveLocale } from './locales';
 import { buildRoute, RouteName } from '../navigation/route_registry';
 import { didChangeAppLifecycleState } from './resume_rule';
 import { buildRouteTable } from './routes';
@@ -16,10 +16,17 @@ export interface MaterialAppWidgetProps {
   provider: MainProvider;
 }
 
+function deviceLocale() {
+  const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return resolveLocale(preferred);
+}
+
 /** The application frame: title, theme, languages, the navigator with the named routes, the resume rule. */
 export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
   useMainProvider();
-  const [textsLoaded, setTextsLoaded] = useState(false);
+  // The texts of a language whose table is at hand load before the first view, which then needs
+  // no second pass; only a table still to be fetched waits for the effect below.
+  const [textsLoaded, setTextsLoaded] = useState(() => loadLocalizationsNow(deviceLocale()));
 
   useLayoutEffect(() => {
     applyTheme();
@@ -37,9 +44,9 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
   }, [provider]);
 
   useEffect(() => {
+    if (textsLoaded) return;
     let live = true;
-    const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
-    loadLocalizations(resolveLocale(preferred))
+    loadLocalizations(deviceLocale())
       .catch(() => undefined)
       .then(() => {
         if (live) setTextsLoaded(true);
@@ -47,6 +54,8 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
     return () => {
       live = false;
     };
+    // Once per run: a later language comes from the language choice, not from the device.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const routes = useMemo(() => buildRouteTable(), []);

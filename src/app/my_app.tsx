@@ -3,7 +3,6 @@ import { createDeviceServices, type PlatformServices } from '../platform/service
 import { MainProvider } from '../providers/main_provider';
 import { MainProviderScope } from '../providers/provider_context';
 import { ProviderBuilderWidget } from './provider_builder_widget';
-import { installTestHooks } from './test_hooks';
 
 export interface MyAppProps {
   /** The platform layers; the device's unless given (tests and the demo pass in-memory ones). */
@@ -21,7 +20,20 @@ export function MyApp({ services }: MyAppProps) {
   }, [provider]);
 
   useEffect(() => () => provider.dispose(), [provider]);
-  useEffect(() => installTestHooks(provider), [provider]);
+  useEffect(() => {
+    // Only an end-to-end build carries the hook: elsewhere the condition is false at build time
+    // and the import is dropped with it.
+    if (import.meta.env.MODE !== 'e2e') return;
+    let live = true;
+    let uninstall: (() => void) | undefined;
+    void import('./test_hooks').then(({ installTestHooks }) => {
+      if (live) uninstall = installTestHooks(provider);
+    });
+    return () => {
+      live = false;
+      uninstall?.();
+    };
+  }, [provider]);
 
   return (
     <MainProviderScope provider={provider}>

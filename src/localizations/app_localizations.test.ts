@@ -90,6 +90,32 @@ describe('loading a language', () => {
   });
 });
 
+describe('loading at once', () => {
+  const english = { languageCode: 'en', countryCode: 'EN' };
+
+  it('serves Turkish at once and English only after its table was fetched', async () => {
+    expect(l10n.AppLocalizations.loadNow(english)).toBeNull();
+    expect(l10n.localeInForce()).toBeUndefined();
+    expect(l10n.AppLocalizations.loadNow({ languageCode: 'tr', countryCode: 'TR' })?.w).toBe('G');
+    expect(l10n.localeInForce()).toBe('tr_TR');
+    await loadEnglish();
+    await loadTurkish();
+    expect(l10n.AppLocalizations.loadNow(english)?.w).toBe('W');
+    expect(l10n.localeInForce()).toBe('en_EN');
+  });
+
+  it('a load still fetching does not undo a language chosen after it', async () => {
+    const slow = loadEnglish();
+    l10n.AppLocalizations.loadNow({ languageCode: 'tr', countryCode: 'TR' });
+    await slow;
+    expect(l10n.localeInForce()).toBe('tr_TR');
+    const again = loadEnglish();
+    l10n.setLocaleInForce('tr_TR');
+    await again;
+    expect(l10n.localeInForce()).toBe('tr_TR');
+  });
+});
+
 describe('AppLocalizationsDelegate', () => {
   const delegate = () => new l10n.AppLocalizationsDelegate();
 

@@ -1,4 +1,4 @@
-import { initializeMessages } from './I10N/messages_all';
+import { initializeMessages, initializeMessagesNow } from './I10N/messages_all';
 import { canonicalizedLocale, localeInForce, writeLocaleInForce } from './message_registry';
 import { StringResources } from './string_resources';
 
@@ -38,12 +38,30 @@ export class AppLocalizations extends StringResources {
   /** Loads the language of `locale` and puts its name in force, whether or not a table was found. */
   static async load(locale: Locale): Promise<AppLocalizations> {
     const name = localeNameOf(locale);
+    const decision = ++decisions;
     await initializeMessages(name);
-    writeLocaleInForce(name);
-    const loaded = new AppLocalizations();
-    publish(loaded);
-    return loaded;
+    // A table fetched over the network can arrive after a later choice: the later choice stays.
+    if (decision !== decisions) return current;
+    return putInForce(name);
   }
+
+  /** As `load`, at once, when the language's table needs no fetch; null when it does. */
+  static loadNow(locale: Locale): AppLocalizations | null {
+    const name = localeNameOf(locale);
+    if (initializeMessagesNow(name) === undefined) return null;
+    ++decisions;
+    return putInForce(name);
+  }
+}
+
+/** Counts the choices of a language, so that a slow load cannot undo a later one. */
+let decisions = 0;
+
+function putInForce(name: string): AppLocalizations {
+  writeLocaleInForce(name);
+  const loaded = new AppLocalizations();
+  publish(loaded);
+  return loaded;
 }
 
 let current = new AppLocalizations();
@@ -55,6 +73,7 @@ function publish(next: AppLocalizations): void {
 
 /** Writes the locale in force directly (the callers that also keep it in the preference "lang"). */
 export function setLocaleInForce(name: string): void {
+  ++decisions;
   if (localeInForce() === name) return;
   writeLocaleInForce(name);
   publish(new AppLocalizations());
@@ -74,6 +93,10 @@ export class AppLocalizationsDelegate {
 
   load(locale: Locale): Promise<AppLocalizations> {
     return AppLocalizations.load(locale);
+  }
+
+  loadNow(locale: Locale): AppLocalizations | null {
+    return AppLocalizations.loadNow(locale);
   }
 
   shouldReload(_old: AppLocalizationsDelegate): boolean {

@@ -1,4 +1,10 @@
-import { Preferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+
+// The plugin as its package registers it, except that the web code is bundled instead of fetched
+// as a chunk of its own on the first read: the welcome page waits for that read.
+const Preferences = registerPlugin<PreferencesPlugin>('Preferences', { web: new PreferencesWeb() });
 
 /** The device's key-value preference store (the toolkit's shared preferences). */
 export interface PreferenceStore {

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from './ionic/ion_progress_bar';
 import { QuillmereHelper } from '../helpers/quillmere_helper';
 import { useStrings } from '../localizations/use_strings';
 import type { NavigatorHandle } from '../navigation/navigator_handle';

@@ -1,18 +1,30 @@
 import { ensureRegistry, isRegistered, registerTable, verifiedLocale } from '../message_registry';
 import type { MessageLookup } from './message_lookup';
-import { messages as englishMessages } from './messages_en';
 import { messages as turkishMessages } from './messages_tr';
 
-// Both tables ship with the app, so their loaders have nothing to fetch.
+// The Turkish table is the built-in texts' and ships in the first chunk; the English one is
+// fetched the first time a load asks for it.
+let englishMessages: (() => MessageLookup) | undefined;
+
 const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['en', () => Promise.resolve()],
+  [
+    'en',
+    async () => {
+      englishMessages ??= (await import('./messages_en')).messages;
+    },
+  ],
   ['tr', () => Promise.resolve()],
 ]);
+
+/** The tables whose code is at hand now: nothing is left to fetch before they can be registered. */
+function isAtHand(tableName: string): boolean {
+  return tableName !== 'en' || englishMessages !== undefined;
+}
 
 function findExact(tableName: string): MessageLookup | undefined {
   switch (tableName) {
     case 'en':
-      return englishMessages();
+      return englishMessages?.();
     case 'tr':
       return turkishMessages();
     default:
@@ -41,10 +53,26 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const tableName = verifiedLocale(localeName, (name) => deferredLibraries.has(name));
   if (tableName === undefined) return false;
   await deferredLibraries.get(tableName)?.();
+  register(tableName);
+  return true;
+}
+
+/**
+ * As `initializeMessages`, at once, when nothing is left to fetch for the name: true or false as
+ * that would answer, undefined when the table must be fetched first.
+ */
+export function initializeMessagesNow(localeName: string): boolean | undefined {
+  const tableName = verifiedLocale(localeName, (name) => deferredLibraries.has(name));
+  if (tableName === undefined) return false;
+  if (!isAtHand(tableName)) return undefined;
+  register(tableName);
+  return true;
+}
+
+function register(tableName: string): void {
   ensureRegistry();
   if (!isRegistered(tableName)) {
     const table = findGeneratedMessagesFor(tableName);
     if (table !== undefined) registerTable(tableName, table);
   }
-  return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '../../../test-support/widget_harness';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { Strings } from '../../localizations/app_localizations';
@@ -11,7 +11,7 @@ import { testUser } from '../../providers/test_fixtures';
 import { AgreementPage } from './agreement_page';
 import { AgreementTabPage } from './agreement_tab_page';
 import { IyzicoBuyerAgreement } from './iyzico_buyer_agreement';
-import { sanitizedLegalMarkup } from './legal_text';
+import { LegalText, sanitizedLegalMarkup } from './legal_text';
 
 function agreements(count: number): LegalAgreement[] {
   return Array.from({ length: count }, (_, i) => new LegalAgreement(`Sözleşme ${i + 1}`, `Metin ${i + 1}`));
@@ -121,10 +121,21 @@ describe('read-only agreement tabs', () => {
 });
 
 describe('legal text markup', () => {
-  it('keeps the text and its formatting, drops scripts, handlers and styles; links open outside', () => {
-    const markup = sanitizedLegalMarkup(
+  // First in this group: the sanitiser is still to be fetched.
+  it('the page shows markup once sanitised, however the text changes meanwhile', async () => {
+    const { rerender } = render(<LegalText text={'<p>Eski</p>'} />);
+    rerender(<LegalText text={'<p>Madde <b>1</b></p><script>steal()</script>'} />);
+    const shown = screen.getByTestId('legal-text');
+    await waitFor(() => expect(shown.querySelector('b')).toHaveTextContent('1'));
+    expect(shown).toHaveTextContent('Madde 1');
+    expect(shown.querySelector('script')).toBeNull();
+    expect(shown).not.toHaveAttribute('aria-busy');
+  });
+
+  it('keeps the text and its formatting, drops scripts, handlers and styles; links open outside', async () => {
+    const markup = (await sanitizedLegalMarkup(
       '<h2 style="color:red">Madde 1</h2><p onclick="steal()">Metin <a href="https://x.example">bağlantı</a></p><script>steal()</script><img src=x onerror="steal()">',
-    )!;
+    ))!;
     const holder = document.createElement('div');
     holder.innerHTML = markup;
     expect(holder.querySelector('script')).toBeNull();
@@ -134,8 +145,8 @@ describe('legal text markup', () => {
     expect(holder.querySelector('a')).toHaveAttribute('rel', 'noopener noreferrer');
   });
 
-  it('plain text is left as text', () => {
-    expect(sanitizedLegalMarkup('Madde 1 < Madde 2')).toBeNull();
+  it('plain text is left as text', async () => {
+    expect(await sanitizedLegalMarkup('Madde 1 < Madde 2')).toBeNull();
   });
 });
 

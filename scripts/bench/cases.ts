@@ -1,0 +1,5 @@
+// Every road `npm run bench` measures; a feature that wants its figures watched adds its case here.
+import type { BenchCase } from './bench_case';
+import { welcomeRoad } from './welcome_road';
+
+export const benchCases: readonly BenchCase[] = [welcomeRoad];

@@ -1,0 +1,86 @@
+// The built app served from a local server against its own local backend, as a phone meets it.
+// The end-to-end tests start one per worker; `npm run size` and `npm run bench` start a release one.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { startLocalBackend } from '../local-backend/local_backend';
+import { backendBuildEnv, type E2ePorts } from './e2e_ports';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { phoneDevice } from './phone_device';
+
+/** "production" is what users get; "e2e" also carries the end-to-end tests' hook. */
+export type BuildMode = 'production' | 'e2e';
+
+export interface AppUnderTestOptions {
+  mode?: BuildMode;
+  /** Free ports are picked when none are given. */
+  ports?: E2ePorts;
+}
+
+export interface AppUnderTest {
+  /** "http://127.0.0.1:port/" of the served build. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app into a folder of its own, so that parallel builds never overwrite each other.
+ * The build points at the given backend; the rest of the environment is passed on.
+ */
+export function buildApp(outDir: string, mode: BuildMode, backend: Record<string, string>): void {
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', mode, '--logLevel', 'error', '--emptyOutDir', '--bypass-lock', '--outDir', outDir],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...backend, TENVARO_OUT_DIR: outDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
+  if (build.status !== 0) throw new Error(`the ${mode} build failed`);
+}
+
+export async function startAppUnderTest(options: AppUnderTestOptions = {}): Promise<AppUnderTest> {
+  const local = await startLocalBackend({
+    backendPort: options.ports?.backend ?? 0,
+    rtdbPort: options.ports?.rtdb ?? 0,
+  });
+  const outDir = mkdtempSync(join(tmpdir(), 'tenvaro-app-'));
+  try {
+    buildApp(
+      outDir,
+      options.mode ?? 'production',
+      backendBuildEnv({ backend: local.backend.port, rtdb: local.rtdb.port }),
+    );
+    const server = await preview({
+      logLevel: 'error',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: options.ports?.app ?? 0, strictPort: options.ports !== undefined },
+    });
+    const address = server.httpServer.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${address.port}/`,
+      async close() {
+        await server.close();
+        await local.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await local.close();
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+}
+
+/** A phone-sized page in Turkish, as the end-to-end tests see the app. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...phoneDevice });
+}
