@@ -14,6 +14,20 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../src/platform/json';
+import {
+  bookingRequest,
+  fetchCourtsRequest,
+  partnerSelectionRequest,
+  readBookingReply,
+  readCandidates,
+  readCourts,
+  readReservationsByUser,
+  readSeveralReply,
+  readStudents,
+  reservationsByUserRequest,
+  studentsRequest,
+  type BookingInput,
+} from '../src/providers/requests/reservation_requests';
 import { bookingBook } from './bookings';
 import { actionField } from './config';
 import { zoneMidnight } from './forecast';
@@ -29,7 +43,12 @@ beforeEach(() => {
 });
 
 function send(word: string, fields: Record<string, JsonEncodable>) {
-  const body = encodeJson({ [actionField()]: word, ...fields, ...COMMON });
+  return post({ [actionField()]: word, ...fields });
+}
+
+/** Posts a body that names its action, as the app's builders make them. */
+function post(request: Record<string, JsonEncodable>) {
+  const body = encodeJson({ ...request, ...COMMON });
   const reply = handleRouterRequest(state, {
     contentType: 'application/json;charset=utf-8',
     body: new TextEncoder().encode(body),
@@ -388,5 +407,87 @@ describe('booking request forms', () => {
     expect(reply.get('isSuccessful')).toBe('request_form_error');
     expect(String(reply.get('message'))).toMatch(problem);
     expect(bookingBook(state).bookings).toHaveLength(before);
+  });
+});
+
+describe("the app's request bodies", () => {
+  const input = (changes: Partial<BookingInput>): BookingInput => ({
+    slots: [],
+    userId: 512,
+    typeId: 1,
+    isDouble: false,
+    extended: false,
+    distributeFee: false,
+    partnerIds: [],
+    studentIds: [],
+    usesStudentModule: true,
+    ...changes,
+  });
+  const book = (changes: Partial<BookingInput>) => {
+    const request = bookingRequest(input(changes));
+    if (request === null) throw new Error('no request');
+    const { status, reply } = post(request);
+    expect(status).toBe(200);
+    return reply;
+  };
+
+  it("pass the form checks and read back through the app's readers", () => {
+    expect(
+      readBookingReply(
+        book({ slots: [{ courtId: 701, start: slot(3, 12) }], partnerIds: [514], distributeFee: true }),
+      ).outcome,
+    ).toEqual({ kind: 'booked', debt: '325.0' });
+    expect(
+      readBookingReply(
+        book({
+          userId: 514,
+          slots: [{ courtId: 702, start: slot(4, 12) }],
+          isDouble: true,
+          partnerIds: [520],
+        }),
+      ).outcome.kind,
+    ).toBe('booked');
+    expect(
+      readBookingReply(
+        book({
+          userId: 502,
+          typeId: 2,
+          slots: [{ courtId: 703, start: slot(4, 12) }],
+          studentIds: [901, 902],
+        }),
+      ).outcome.kind,
+    ).toBe('booked');
+    const several = book({
+      userId: 501,
+      slots: [
+        { courtId: 704, start: slot(4, 12) },
+        { courtId: 704, start: slot(4, 13) },
+        { courtId: 702, start: slot(4, 12) },
+      ],
+    });
+    expect(readSeveralReply(several).outcome).toEqual({ kind: 'some', reservationCount: 3, failureCount: 1 });
+
+    const courts = readCourts(post(fetchCourtsRequest(slot(4, 0), 7)).reply, null);
+    expect(courts.map((court) => court.reservations?.length)).toEqual([0, 2, 1, 2, 0, 0, 0, 0]);
+    expect(
+      readReservationsByUser(post(reservationsByUserRequest(520)).reply).map((r) => r.ownerId),
+    ).toContain(514);
+    const candidates = readCandidates(
+      post(
+        partnerSelectionRequest(
+          7,
+          { kind: 'new', userId: 512, typeId: 1, start: slot(4, 12), isDouble: true },
+          false,
+        ),
+      ).reply,
+      { selfId: 512, booking: null, chosenIds: [] },
+    );
+    expect(candidates?.available.find((user) => user.id === 520)?.isAvailable).toBe(2);
+    expect(readStudents(post(studentsRequest(502, 2, false)).reply).map((s) => s.name)).toEqual([
+      'Ali Veli',
+      'Berk Tan',
+      'ada Işık',
+      'Çağla Er',
+    ]);
   });
 });
