@@ -48,6 +48,8 @@ export interface AccountFixture {
   pendingLegal?: boolean;
   splash?: { type: string; html: string };
   minimumAppVersion?: string;
+  /** The club never lets this member be chosen as a partner. */
+  cantBePartnered?: boolean;
 }
 
 export interface LegalFixture {

@@ -25,12 +25,15 @@ export function clubRecord(club: ClubFixture): Record<string, JsonEncodable> {
   };
 }
 
-/** The user record of a signed-in user at one club, as "authenticate" and "user_details" send it. */
+/**
+ * The user record of a user at one club, as "authenticate" and "user_details" send it; lists of other
+ * members carry no access token.
+ */
 export function userRecord(
   state: BackendState,
   account: AccountFixture,
   club: ClubFixture,
-  accessToken: string,
+  accessToken: string | null,
 ): Record<string, JsonEncodable> {
   return {
     user_role: String(account.role),

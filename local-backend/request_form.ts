@@ -1,7 +1,7 @@
 // Checks the form of each request field as an action handler reads it. A field of the wrong form,
 // a missing required field or a field the action does not know makes the whole request a form
 // error, so that a wrong request from the app fails its test instead of passing silently.
-import { JsonNumber, type JsonObject, type JsonValue } from '../src/platform/json';
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../src/platform/json';
 
 function kind(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
@@ -19,8 +19,13 @@ const INTEGER_TEXT = /^-?\d+$/;
 export class RequestForm {
   readonly errors: string[] = [];
   private readonly read = new Set<string>();
+  private readonly members: RequestForm[] = [];
 
-  constructor(private readonly fields: JsonObject) {}
+  /** `path` names a nested field set in messages ("reservations.1."); empty for the request itself. */
+  constructor(
+    private readonly fields: JsonObject,
+    private readonly path = '',
+  ) {}
 
   private take(key: string): JsonValue | undefined {
     this.read.add(key);
@@ -28,7 +33,7 @@ export class RequestForm {
   }
 
   private wrong(key: string, expected: string, value: JsonValue | undefined): void {
-    this.errors.push(`"${key}" should be ${expected} but is ${kind(value)}`);
+    this.errors.push(`"${this.path}${key}" should be ${expected} but is ${kind(value)}`);
   }
 
   has(key: string): boolean {
@@ -75,6 +80,52 @@ export class RequestForm {
     return 0;
   }
 
+  /** A text of the given pattern; `described` says what it should hold, never the value sent. */
+  matching(key: string, pattern: RegExp, described: string): string {
+    const value = this.take(key);
+    if (typeof value === 'string' && pattern.test(value)) return value;
+    this.wrong(key, described, value);
+    return '';
+  }
+
+  /** A switch that is sent only when on, as the whole number 1. */
+  flag(key: string): boolean {
+    const value = this.optional(key, this.integer);
+    if (value !== undefined && value !== 1) this.errors.push(`"${this.path}${key}" should be 1 when sent`);
+    return value === 1;
+  }
+
+  /**
+   * An object whose every member is a field set of its own, read with the same checks; its problems
+   * count for the whole request.
+   */
+  memberForms(key: string): { key: string; form: RequestForm }[] {
+    const value = this.take(key);
+    if (!isJsonObject(value)) {
+      this.wrong(key, 'an object', value);
+      return [];
+    }
+    const forms: { key: string; form: RequestForm }[] = [];
+    for (const [memberKey, member] of value) {
+      if (!isJsonObject(member)) {
+        this.wrong(`${key}.${memberKey}`, 'an object', member);
+        continue;
+      }
+      const form = new RequestForm(member, `${this.path}${key}.${memberKey}.`);
+      this.members.push(form);
+      forms.push({ key: memberKey, form });
+    }
+    return forms;
+  }
+
+  /**
+   * Whether anything is wrong, here or in a member, unknown fields included. An action that changes
+   * state asks once it has read every field, so that a malformed request changes nothing.
+   */
+  malformed(): boolean {
+    return this.problems().length > 0;
+  }
+
   /** A field that may be left out; when present it must have the form of `reader`. */
   optional<T>(key: string, reader: (key: string) => T): T | undefined {
     if (!this.fields.has(key)) {
@@ -91,6 +142,10 @@ export class RequestForm {
 
   /** Everything wrong with the request once the handler is done. */
   problems(): string[] {
-    return [...this.errors, ...this.unreadKeys().map((key) => `"${key}" is not a field of this action`)];
+    return [
+      ...this.errors,
+      ...this.unreadKeys().map((key) => `"${this.path}${key}" is not a field of this action`),
+      ...this.members.flatMap((member) => member.problems()),
+    ];
   }
 }

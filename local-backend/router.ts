@@ -4,6 +4,7 @@ import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonValu
 import { legalActions } from './actions/legal';
 import { passwordResetActions } from './actions/password_reset';
 import { registrationActions } from './actions/registration';
+import { reservationActions } from './actions/reservations';
 import { signInActions } from './actions/sign_in';
 import { actionField } from './config';
 import type { Language } from './fixtures';
@@ -25,7 +26,13 @@ export interface ActionContext {
 export type ActionHandler = (context: ActionContext) => JsonEncodable;
 export type ActionTable = Readonly<Record<string, ActionHandler>>;
 
-const ACTIONS: ActionTable = { ...signInActions, ...legalActions, ...passwordResetActions, ...registrationActions };
+const ACTIONS: ActionTable = {
+  ...signInActions,
+  ...legalActions,
+  ...passwordResetActions,
+  ...registrationActions,
+  ...reservationActions,
+};
 
 export interface RouterRequest {
   contentType: string | undefined;

@@ -20,6 +20,12 @@ export interface CustomExpansionTileProps {
   children?: ReactNode;
   /** Where the page keeps the open state; sections of one page that must differ pass their own. */
   storageKey?: string;
+  /**
+   * Open when built anew. A caller that keeps each section's state itself (by its place in a list)
+   * gives this and `onExpansionChanged`; the page's store is then left alone.
+   */
+  initiallyExpanded?: boolean;
+  onExpansionChanged?: (expanded: boolean) => void;
 }
 
 /**
@@ -30,9 +36,14 @@ export function CustomExpansionTile({
   title,
   children,
   storageKey = 'CustomExpansionTile',
+  initiallyExpanded,
+  onExpansionChanged,
 }: CustomExpansionTileProps) {
-  const bucket = usePageStorageBucket();
-  const [isExpanded, setExpanded] = useState(() => bucket?.readState(storageKey) === true);
+  const pageBucket = usePageStorageBucket();
+  const bucket = initiallyExpanded === undefined ? pageBucket : null;
+  const [isExpanded, setExpanded] = useState(
+    () => initiallyExpanded ?? bucket?.readState(storageKey) === true,
+  );
   // The controller: 0 shut, 1 open; a reopened section stands open at once.
   const [value, setValue] = useState(() => (isExpanded ? 1 : 0));
   const valueRef = useRef(value);
@@ -68,6 +79,7 @@ export function CustomExpansionTile({
     setExpanded(next);
     runTo(next ? 1 : 0);
     bucket?.writeState(storageKey, next);
+    onExpansionChanged?.(next);
   };
 
   const closed = !isExpanded && value === 0;
