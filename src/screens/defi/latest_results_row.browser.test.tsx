@@ -42,7 +42,11 @@ describe('the latest results row', () => {
     await AppLocalizations.load({ languageCode: 'en', countryCode: 'EN' });
     const { unmount } = render(<LatestResultsRow requests={matches.slice(0, 3)} playerId={2} />);
     expect(screen.getByText('Last 3 Match :')).toBeVisible();
-    expect([...document.querySelectorAll('.tv-result-box')].map((box) => box.textContent)).toEqual(['L', 'W', '']);
+    expect([...document.querySelectorAll('.tv-result-box')].map((box) => box.textContent)).toEqual([
+      'L',
+      'W',
+      '',
+    ]);
     unmount();
     render(<LatestResultsRow requests={[]} playerId={2} />);
     expect(screen.getByText('Last 0 Match :')).toBeVisible();
