@@ -1,6 +1,13 @@
 // "/router.php": one JSON object in, one JSON object out. The action word picks the handler; the
 // common fields and each action's own fields are checked for their form on the way.
-import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonValue } from '../src/platform/json';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonEncodable,
+  type JsonValue,
+} from '../src/platform/json';
+import { leagueActions } from './actions/league';
 import { legalActions } from './actions/legal';
 import { passwordResetActions } from './actions/password_reset';
 import { registrationActions } from './actions/registration';
@@ -32,6 +39,7 @@ const ACTIONS: ActionTable = {
   ...passwordResetActions,
   ...registrationActions,
   ...reservationActions,
+  ...leagueActions,
 };
 
 export interface RouterRequest {
@@ -86,7 +94,10 @@ export function handleRouterRequest(state: BackendState, request: RouterRequest)
   };
   const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
   if (handler === undefined) {
-    return formError(state, action || '(none)', [...form.errors, `"${action}" is not an action of this backend`]);
+    return formError(state, action || '(none)', [
+      ...form.errors,
+      `"${action}" is not an action of this backend`,
+    ]);
   }
   const reply = handler(context);
   const problems = form.problems();

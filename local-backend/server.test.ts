@@ -94,7 +94,11 @@ describe('the local backend', () => {
     const ask = (origin: string) =>
       fetch(`${backend.url}/router.php`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
       });
     const local = await ask('http://127.0.0.1:4317');
     expect(local.status).toBe(204);
@@ -104,12 +108,36 @@ describe('the local backend', () => {
   });
 
   it.each([
-    ['a missing common field', JSON.stringify({ [settings.actionField]: 'fetch_legal', localization: 'tr' }), /"version_name"/],
-    ['a wrong locale word', JSON.stringify({ [settings.actionField]: 'fetch_legal', ...COMMON, localization: 'tr_TR' }), /"localization"/],
-    ['a field the action does not know', JSON.stringify({ [settings.actionField]: 'fetch_legal', user_id: 5, ...COMMON }), /"user_id" is not a field/],
-    ['a number sent as text', JSON.stringify({ [settings.actionField]: 'accept_legal', user_id: '512', ...COMMON }), /"user_id" should be a whole JSON number/],
-    ['an unknown action', JSON.stringify({ [settings.actionField]: 'no_such_action', ...COMMON }), /not an action/],
-    ['no action field', JSON.stringify({ action: 'fetch_legal', ...COMMON }), /"tnvaction1"|should be a text/],
+    [
+      'a missing common field',
+      JSON.stringify({ [settings.actionField]: 'fetch_legal', localization: 'tr' }),
+      /"version_name"/,
+    ],
+    [
+      'a wrong locale word',
+      JSON.stringify({ [settings.actionField]: 'fetch_legal', ...COMMON, localization: 'tr_TR' }),
+      /"localization"/,
+    ],
+    [
+      'a field the action does not know',
+      JSON.stringify({ [settings.actionField]: 'fetch_legal', user_id: 5, ...COMMON }),
+      /"user_id" is not a field/,
+    ],
+    [
+      'a number sent as text',
+      JSON.stringify({ [settings.actionField]: 'accept_legal', user_id: '512', ...COMMON }),
+      /"user_id" should be a whole JSON number/,
+    ],
+    [
+      'an unknown action',
+      JSON.stringify({ [settings.actionField]: 'no_such_action', ...COMMON }),
+      /not an action/,
+    ],
+    [
+      'no action field',
+      JSON.stringify({ action: 'fetch_legal', ...COMMON }),
+      /"tnvaction1"|should be a text/,
+    ],
     ['an array body', '[]', /JSON object/],
     ['a body that is not JSON', 'user=1', /JSON text/],
   ])('answers %s with a form error', async (_case, body, problem) => {
@@ -124,12 +152,19 @@ describe('the local backend', () => {
   });
 
   it('refuses another content type', async () => {
-    const { status } = await post(JSON.stringify({ [settings.actionField]: 'fetch_legal', ...COMMON }), 'text/plain');
+    const { status } = await post(
+      JSON.stringify({ [settings.actionField]: 'fetch_legal', ...COMMON }),
+      'text/plain',
+    );
     expect(status).toBe(400);
   });
 
   it('never logs a password it was sent', async () => {
-    await action('authenticate', { user_email: 'uye@tenvaro.test', user_password: 'GizliSifre9', public: '1' });
+    await action('authenticate', {
+      user_email: 'uye@tenvaro.test',
+      user_password: 'GizliSifre9',
+      public: '1',
+    });
     expect(logged.join('\n')).not.toContain('GizliSifre9');
     expect(logged.join('\n')).toContain('"public"');
   });
@@ -166,7 +201,16 @@ describe('the local backend', () => {
 
   it('lists every fixture account with its password and purpose', () => {
     const lines = accountLines(new BackendState().fixtures).join('\n');
-    for (const email of ['yonetici@', 'antrenor@', 'uye@', 'uye4@', 'sozlesme@', 'cokkulup@', 'halka@', 'eski@']) {
+    for (const email of [
+      'yonetici@',
+      'antrenor@',
+      'uye@',
+      'uye4@',
+      'sozlesme@',
+      'cokkulup@',
+      'halka@',
+      'eski@',
+    ]) {
       expect(lines).toContain(email);
     }
     expect(lines).toContain('tenis123');
@@ -177,7 +221,10 @@ describe('the legal actions', () => {
   it('fetch_legal lists the agreements in the language of the request', async () => {
     const { reply } = await action('fetch_legal');
     const legal = reply.get('legal') as JsonObject[];
-    expect(legal.map((entry) => entry.get('name'))).toEqual(['Kullanıcı Sözleşmesi', 'KVKK Aydınlatma Metni']);
+    expect(legal.map((entry) => entry.get('name'))).toEqual([
+      'Kullanıcı Sözleşmesi',
+      'KVKK Aydınlatma Metni',
+    ]);
   });
 
   it('accept_legal accepts for a known user and refuses an unknown one', async () => {
