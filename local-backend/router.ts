@@ -2,6 +2,7 @@
 // common fields and each action's own fields are checked for their form on the way.
 import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonValue } from '../src/platform/json';
 import { legalActions } from './actions/legal';
+import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
 import { registrationActions } from './actions/registration';
 import { signInActions } from './actions/sign_in';
@@ -25,7 +26,13 @@ export interface ActionContext {
 export type ActionHandler = (context: ActionContext) => JsonEncodable;
 export type ActionTable = Readonly<Record<string, ActionHandler>>;
 
-const ACTIONS: ActionTable = { ...signInActions, ...legalActions, ...passwordResetActions, ...registrationActions };
+const ACTIONS: ActionTable = {
+  ...signInActions,
+  ...legalActions,
+  ...passwordResetActions,
+  ...registrationActions,
+  ...memberActions,
+};
 
 export interface RouterRequest {
   contentType: string | undefined;
