@@ -1,4 +1,4 @@
-import { localeInForce } from '../localizations/app_localizations';
+import { languageCodeInForce } from '../localizations/language_code';
 import { useStrings } from '../localizations/use_strings';
 import { bubbleView, chatDayText, messageTimeText } from '../messaging/chat_rules';
 import type { FirebaseMessage } from '../models/firebase_message';
@@ -23,11 +23,6 @@ export interface FirebaseMessageItemProps {
   onRequestDelete?: (message: FirebaseMessage) => void;
 }
 
-/** The language code of the texts in force ("tr", "en"). */
-function languageCode(): string {
-  return (localeInForce() ?? 'tr').split(/[-_]/)[0] || 'tr';
-}
-
 /** One chat row: an optional day header over the message's bubble, own ones on the right. */
 export function FirebaseMessageItem({
   message,
@@ -45,7 +40,7 @@ export function FirebaseMessageItem({
   const time = message.timestamp ?? 0;
   return (
     <div className="tv-message-item" style={{ width: W - 20 }} data-testid="message-item" {...press}>
-      {showDate && <div className="tv-message-item__day">{chatDayText(time, languageCode())}</div>}
+      {showDate && <div className="tv-message-item__day">{chatDayText(time, languageCodeInForce())}</div>}
       <div className={`tv-message-item__line tv-message-item__line--${own ? 'own' : 'other'}`}>
         <BubbleMessage
           color={own ? OWN_FILL : OTHER_FILL}

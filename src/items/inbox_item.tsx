@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localeInForce } from '../localizations/app_localizations';
+import { languageCodeInForce } from '../localizations/language_code';
 import { useStrings } from '../localizations/use_strings';
 import { badgeText, inboxDayText, otherMemberOf } from '../messaging/chat_rules';
 import type { FirebaseChannel } from '../models/firebase_channel';
@@ -39,7 +39,6 @@ export function InboxItem({ channel, userId, previewUrl, onOpen, onDelete, onTyp
   const { H, W, v } = screenMetrics();
   const other = otherMemberOf(channel, userId);
   const badge = badgeText(channel.unreadMessageCount);
-  const language = (localeInForce() ?? 'tr').split(/[-_]/)[0] || 'tr';
   return (
     <div className="tv-inbox-item" style={{ height: H / 12 }} data-testid="inbox-item" {...press}>
       <div className="tv-inbox-item__who">
@@ -60,7 +59,9 @@ export function InboxItem({ channel, userId, previewUrl, onOpen, onDelete, onTyp
         className={badge === null ? 'tv-inbox-item__when' : 'tv-inbox-item__when tv-inbox-item__when--badge'}
         style={{ width: W / 5, height: '100%' }}
       >
-        <span style={{ fontSize: v / 2.1 }}>{inboxDayText(channel.lastMessageDate, language)}</span>
+        <span style={{ fontSize: v / 2.1 }}>
+          {inboxDayText(channel.lastMessageDate, languageCodeInForce())}
+        </span>
         {badge !== null && (
           <span className="tv-inbox-item__badge" data-testid="inbox-badge">
             <span className="tv-inbox-item__count" style={{ width: v, height: v, fontSize: v / 2.1 }}>
