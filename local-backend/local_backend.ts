@@ -1,4 +1,5 @@
 // The whole local backend: the HTTP server and the realtime-database server beside it.
+import { chatSeed } from './chat_seed';
 import { backendPort, rtdbPort } from './config';
 import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server';
 import { startBackendServer, type BackendServer } from './server';
@@ -21,7 +22,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     rtdb = await startRtdbServer({
       port: options.rtdbPort ?? rtdbPort(),
       // The fixture's remote configuration replaces the default node "path".
-      seed: { ...defaultRtdbSeed(backend.url), ...backend.state.fixtures.remoteConfig },
+      seed: {
+        ...defaultRtdbSeed(backend.url),
+        messaging: chatSeed(backend.state.fixtures, backend.state.startedAt),
+        ...backend.state.fixtures.remoteConfig,
+      },
     });
   } catch (error) {
     await backend.close();

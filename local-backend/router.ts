@@ -9,6 +9,7 @@ import {
 } from '../src/platform/json';
 import { leagueActions } from './actions/league';
 import { legalActions } from './actions/legal';
+import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
 import { registrationActions } from './actions/registration';
 import { reservationActions } from './actions/reservations';
@@ -40,6 +41,7 @@ const ACTIONS: ActionTable = {
   ...registrationActions,
   ...reservationActions,
   ...leagueActions,
+  ...memberActions,
 };
 
 export interface RouterRequest {

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { BACKEND_HOST } from './config';
 import { forecastReply } from './forecast';
 import { isLoopbackOrigin, refusalOf } from './loopback';
+import { handlePushRequest } from './push_endpoint';
 import { handleRouterRequest } from './router';
 import { BackendState } from './state';
 
@@ -39,7 +40,7 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers': 'content-type, accept',
+    'access-control-allow-headers': 'content-type, accept, authorization',
     'access-control-max-age': '600',
     vary: 'Origin',
   };
@@ -117,6 +118,20 @@ async function handle(
     }
     send(response, reply.status, 'application/json; charset=utf-8', reply.body, cors);
     return;
+  }
+  if (url.pathname.startsWith('/push/')) {
+    const body = request.method === 'POST' ? await readBody(request) : new Uint8Array();
+    const reply = handlePushRequest(state, {
+      method: request.method ?? '',
+      path: url.pathname,
+      contentType: request.headers['content-type'],
+      authorization: request.headers.authorization,
+      body: body ?? new Uint8Array(),
+    });
+    if (reply) {
+      send(response, reply.status, reply.type, reply.body, cors);
+      return;
+    }
   }
   if (url.pathname.startsWith('/forecast/') && request.method === 'GET') {
     const reply = forecastReply(state.fixtures.forecast, url);

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_RTDB_URL?: string;
   readonly VITE_PUSH_SERVER_KEY?: string;
   readonly VITE_PUSH_SEND_URL?: string;
+  readonly VITE_PUSH_CLICK_ACTION?: string;
   readonly VITE_FORECAST_URL?: string;
   readonly VITE_FORECAST_KEY?: string;
   readonly VITE_MAGAZINE_FEED_URL?: string;

@@ -21,6 +21,8 @@ export const settings = {
   /** Push service: server key and send endpoint; empty means no push is sent. */
   pushServerKey: setting(env.VITE_PUSH_SERVER_KEY, ''),
   pushSendUrl: setting(env.VITE_PUSH_SEND_URL, ''),
+  /** The action name a direct-message notice carries for the receiving app's notification handling. */
+  pushClickAction: setting(env.VITE_PUSH_CLICK_ACTION, 'OPEN_DIRECT_MESSAGE'),
   /** Daily forecast service (Dark-Sky format): base URL and key. */
   forecastUrl: setting(env.VITE_FORECAST_URL, `${LOCAL_BACKEND_ORIGIN}/forecast`),
   forecastKey: setting(env.VITE_FORECAST_KEY, ''),

@@ -1,0 +1,76 @@
+// @vitest-environment node
+// The chat store through the real database SDK against the local realtime-database server.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from '../../local-backend/rtdb_server';
+import { AYSE, CAN, RecordingHost } from '../../test-support/chat_store_kit';
+import { MemoryConnectivity } from '../platform/connectivity';
+import { FirebaseRealtimeDatabase } from '../platform/realtime_database';
+import { ChatStore, DELETED_TEXT, type ChatUser } from './chat_store';
+
+let server: RtdbServer;
+const clients: FirebaseRealtimeDatabase[] = [];
+const stores: ChatStore[] = [];
+
+function storeOf(user: ChatUser): ChatStore {
+  const database = new FirebaseRealtimeDatabase(`http://127.0.0.1:${server.port}?ns=tenvaro-local`);
+  clients.push(database);
+  const store = new ChatStore({
+    database,
+    user,
+    connectivity: new MemoryConnectivity(),
+    host: new RecordingHost(),
+    clickAction: 'OPEN_DIRECT_MESSAGE',
+  });
+  stores.push(store);
+  return store;
+}
+
+async function until<T>(probe: () => T | undefined, ms = 5000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = probe();
+    if (value !== undefined) return value;
+    if (Date.now() - started > ms) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+beforeAll(async () => {
+  server = await startRtdbServer({ port: 0, seed: defaultRtdbSeed('http://127.0.0.1:8787') });
+});
+
+afterAll(async () => {
+  for (const store of stores) store.close();
+  await Promise.all(clients.map((db) => db.close()));
+  await server.stop();
+});
+
+describe('two members chatting through the local server', () => {
+  it('opens, sends, counts, reads and deletes as the other member sees it', async () => {
+    const ayse = storeOf(AYSE);
+    const can = storeOf(CAN);
+    await can.addInboxListener();
+    expect(await ayse.createChannel({ id: CAN.id, realName: CAN.realName, imageUid: null })).toEqual({
+      success: true,
+    });
+    ayse.addFirebaseChatListener('7-12');
+
+    await ayse.sendMessage('Merhaba');
+    await ayse.sendMessage('Yarın oynayalım mı?');
+    const listed = await until(() => can.channels.find((c) => c.id === '7-12' && c.unreadMessageCount === 2));
+    expect(listed.lastMessageDate).toBeGreaterThan(0);
+
+    expect(await can.selectFirebaseChannel(listed)).toBe(false);
+    can.addFirebaseChatListener('7-12');
+    await until(() => (can.messages.length === 2 ? true : undefined));
+    expect(can.messages.map((m) => m.text)).toEqual(['Yarın oynayalım mı?', 'Merhaba']);
+
+    await until(() => (ayse.messages.length === 2 ? true : undefined));
+    ayse.deleteMessage(ayse.messages[1].id!);
+    await until(() => (can.messages[1]?.text === DELETED_TEXT ? true : undefined));
+
+    await can.readAllMessages();
+    await until(() => can.channels.find((c) => c.id === '7-12' && c.unreadMessageCount === 0));
+    expect(can.selected).toBeNull();
+  });
+});

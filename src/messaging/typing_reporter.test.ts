@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textToSend, TYPING_IDLE_MS, TypingReporter } from './typing_reporter';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the typing indication', () => {
+  it('is on while typing, off at once when emptied, and off 5 s after the last edit', () => {
+    const written: boolean[] = [];
+    const reporter = new TypingReporter((typing) => written.push(typing));
+    reporter.edited('M');
+    vi.advanceTimersByTime(TYPING_IDLE_MS - 1);
+    reporter.edited('Me');
+    vi.advanceTimersByTime(TYPING_IDLE_MS - 1);
+    expect(written).toEqual([true, true]);
+    vi.advanceTimersByTime(1);
+    expect(written).toEqual([true, true, false]);
+
+    reporter.edited('  ');
+    expect(written.at(-1)).toBe(false);
+  });
+
+  it('writes nothing once cancelled', () => {
+    const setTyping = vi.fn();
+    const reporter = new TypingReporter(setTyping);
+    reporter.edited('x');
+    reporter.cancel();
+    vi.advanceTimersByTime(TYPING_IDLE_MS * 2);
+    expect(setTyping).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | null]>([
+    ['   ', null],
+    ['', null],
+    ['\n\t', null],
+    [' selam ', ' selam '],
+  ])('sends "%s" as %o', (text, sent) => {
+    expect(textToSend(text)).toBe(sent);
+  });
+});
