@@ -5,7 +5,8 @@ import { RouteName, routePage } from '../../navigation/route_registry';
 import type { LocalNotice } from '../../platform/local_notifications';
 import type { PushMessage, PushSystem } from '../../platform/push_messaging';
 import type { Constructor } from '../mixin';
-import { describeError, type RequestFrameState } from './request_frame';
+import { describeError } from './action_result';
+import { type RequestFrameState } from './request_frame';
 
 /** The message type of a direct message between members. */
 export const DIRECT_MESSAGE_TYPE = 'NEW_DIRECT_MESSAGE';
@@ -75,7 +76,9 @@ export function PushSetup<TBase extends Constructor<RequestFrameState>>(Base: TB
       super.resetOnSignOut();
       const user = this.user;
       // Started in order, not awaited; a failed unsubscription is not reported.
-      if (user) for (const topic of topicsOf(user)) this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
+      if (user)
+        for (const topic of topicsOf(user))
+          this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
     }
 
     /** Joins the signed-in user's push topics (a club without a topic joins no "null" topic). */
