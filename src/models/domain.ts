@@ -8,3 +8,6 @@ export const Role = { administrator: 1, coach: 2, member: 3 } as const;
 
 /** A module or feature switch of the club is on only at this value. */
 export const SWITCH_ON = 1;
+
+/** Tabs of the navigation page, by index; public mode has no messages tab (its options are 2). */
+export const Tab = { home: 0, announcements: 1, messages: 2 } as const;

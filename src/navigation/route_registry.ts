@@ -19,6 +19,14 @@ export const RouteName = {
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
+/** Pages that later pages return to by name (pop until); each is pushed with its name. */
+export const ReturnPoint = {
+  fieldList: 'fieldList',
+  publicFieldList: 'publicFieldList',
+  financePage: 'financePage',
+  defiMain: 'defiMain',
+} as const;
+
 /** What each route is opened with; undefined for none. */
 export interface RouteArguments {
   '/': undefined;

@@ -3,7 +3,7 @@ import type { FirebaseMessage } from '../models/firebase_message';
 import type { ConnectivityResult } from '../platform/connectivity';
 import type { DomainState } from './domain_parts';
 import type { Constructor } from './mixin';
-import { reportResult } from './requests/request_frame';
+import { reportResult } from './requests/action_result';
 
 /** Stops a realtime-database stream listener. */
 export type StreamSubscription = () => void;

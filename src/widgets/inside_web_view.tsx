@@ -9,7 +9,6 @@ import type { NavigatorHandle } from '../navigation/navigator_handle';
 import type { WebViewController, WebViewIsolation } from '../platform/web_view';
 import type { MainProvider } from '../providers/main_provider';
 import { useMainProvider } from '../providers/provider_context';
-import { showResultDialog } from './dialogs';
 import {
   debtAfterPayment,
   decodeBase64Utf8,
@@ -23,7 +22,6 @@ import './inside_web_view.css';
 export const THREE_D_SECURE_TITLE = '3D Secure';
 
 const titleColor = 0xf3333333;
-const PUBLIC_CLUB_ID = 100;
 
 /**
  * The backend layer's two returns that end a card payment: back to the court grid or to the finance
@@ -149,22 +147,10 @@ export function finishCardPayment(
   }
 }
 
-/**
- * The state object's own returns once its reservation and finance actions carry them; until then the
- * plain form: pop back to the page by its route name and show the result there.
- */
+/** The state object's returns, on this page's navigator. */
 function paymentReturnsOf(provider: MainProvider, nav: NavigatorHandle): PaymentReturns {
-  const own = provider as unknown as Partial<PaymentReturns>;
-  if (typeof own.popAllGoToFieldList === 'function' && typeof own.popAllGoToFinancePage === 'function') {
-    return own as PaymentReturns;
-  }
-  const backTo = (routeName: string, message: string, success: boolean) => {
-    nav.popUntil(routeName);
-    void showResultDialog(nav, message, success);
-  };
   return {
-    popAllGoToFieldList: (message, success) =>
-      backTo(provider.user?.club.id === PUBLIC_CLUB_ID ? 'publicFieldList' : 'fieldList', message, success),
-    popAllGoToFinancePage: (message, success) => backTo('financePage', message, success),
+    popAllGoToFieldList: (message, success) => provider.popAllGoToFieldList(message, nav, success),
+    popAllGoToFinancePage: (message, success) => provider.popAllGoToFinancePage(message, nav, success),
   };
 }

@@ -3,6 +3,7 @@ import { argb } from '../helpers/colors';
 import { QuillmereHelper } from '../helpers/quillmere_helper';
 import type { AppLocalizations } from '../localizations/app_localizations';
 import { useStrings } from '../localizations/use_strings';
+import { PUBLIC_CLUB_ID, Role } from '../models/domain';
 import type { User } from '../models/user';
 import { FadeRoute } from '../navigation/fade_route';
 import type { NavigatorHandle } from '../navigation/navigator_handle';
@@ -11,7 +12,6 @@ import { PlaceholderPage } from '../screens/placeholder_page';
 import { assetUrl } from './asset_url';
 import { screenMetrics } from './metrics';
 
-const PUBLIC_CLUB_ID = 100;
 const roleBlue = 0xff1ca2dd;
 
 /** The greeting of the home pages by the local hour: morning to 11, day to 16, evening to 20, then night. */
@@ -25,8 +25,8 @@ export function greetingFor(hour: number, strings: AppLocalizations): string {
 /** The role label under the avatar; none in public mode. */
 export function roleLabel(user: User, strings: AppLocalizations): string | null {
   if (user.club.id === PUBLIC_CLUB_ID) return null;
-  if (user.role === 1) return strings.admin;
-  if (user.role === 2) return strings.coach;
+  if (user.role === Role.administrator) return strings.admin;
+  if (user.role === Role.coach) return strings.coach;
   return strings.member;
 }
 

@@ -19,7 +19,6 @@ export function PublicPart<TBase extends Constructor<CommonProvider>>(Base: TBas
       this.selectedClub = club;
       this.createIntervals(true, club);
     }
-
   }
   return PublicState;
 }

@@ -5,13 +5,7 @@ import { LegalAgreement } from '../../models/legal_agreement';
 import { isJsonObject } from '../../platform/json';
 import { showServerProgressDialog } from '../../widgets/server_progress_dialog';
 import type { Constructor } from '../mixin';
-import {
-  describeError,
-  endBusy,
-  navigatorFor,
-  type ActionContext,
-  type ActionResult,
-} from './request_frame';
+import { describeError, endBusy, navigatorFor, type ActionContext, type ActionResult } from './action_result';
 import type { SignInState } from './sign_in';
 
 /** The outcome of the acceptance, for the agreement page: always with a text to show. */
@@ -56,7 +50,8 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
       let complete = true;
       try {
         const entries = read.list(reply, 'legal');
-        if (entries === null) throw new read.RecordReadError('legal', 'a list', read.kindOf(reply.get('legal')));
+        if (entries === null)
+          throw new read.RecordReadError('legal', 'a list', read.kindOf(reply.get('legal')));
         for (const entry of entries) {
           if (!isJsonObject(entry)) throw new read.RecordReadError('legal', 'objects', read.kindOf(entry));
           this.agreementList.push(LegalAgreement.fromJson(entry));

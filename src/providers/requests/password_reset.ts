@@ -6,7 +6,7 @@ import { refuseRedAccent, showQuestionDialog } from '../../widgets/dialogs';
 import type { Constructor } from '../mixin';
 import type { RegistrationState } from './registration';
 import { applyRemoteConfig } from './remote_config';
-import { guardAction, navigatorFor, reportResult, type ActionContext as Context } from './request_frame';
+import { guardAction, navigatorFor, reportResult, type ActionContext as Context } from './action_result';
 
 /** How the backend answered a reset: 1 sent, 0 failed, anything else (or nothing) an unknown address. */
 export function resetOutcome(reply: JsonObject): 'sent' | 'failed' | 'unknown_address' {

@@ -1,17 +1,16 @@
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { Tab } from '../../models/domain';
 import type { User } from '../../models/user';
 import { chatScreen } from '../../navigation/open_chat';
 import { RouteName, routePage } from '../../navigation/route_registry';
 import type { LocalNotice } from '../../platform/local_notifications';
 import type { PushMessage, PushSystem } from '../../platform/push_messaging';
 import type { Constructor } from '../mixin';
-import { describeError, type RequestFrameState } from './request_frame';
+import { describeError, navigatorFor } from './action_result';
+import { type RequestFrameState } from './request_frame';
 
 /** The message type of a direct message between members. */
 export const DIRECT_MESSAGE_TYPE = 'NEW_DIRECT_MESSAGE';
-/** Tabs of the navigation page that a push leads to. */
-export const ANNOUNCEMENTS_TAB = 1;
-export const MESSAGES_TAB = 2;
 /** Every local notice uses this id, so a new one replaces the one shown. */
 export const LOCAL_NOTICE_ID = 0;
 /** The Android drawable of the notices' small icon. */
@@ -75,7 +74,9 @@ export function PushSetup<TBase extends Constructor<RequestFrameState>>(Base: TB
       super.resetOnSignOut();
       const user = this.user;
       // Started in order, not awaited; a failed unsubscription is not reported.
-      if (user) for (const topic of topicsOf(user)) this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
+      if (user)
+        for (const topic of topicsOf(user))
+          this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
     }
 
     /** Joins the signed-in user's push topics (a club without a topic joins no "null" topic). */
@@ -163,13 +164,13 @@ export function PushSetup<TBase extends Constructor<RequestFrameState>>(Base: TB
     private onOpenedByMessage(message: PushMessage, resumed: boolean): void {
       const { type } = readPushMessage(message, this.firebaseMessaging.system);
       if (type !== DIRECT_MESSAGE_TYPE) return;
-      this.beginningIndex = MESSAGES_TAB;
+      this.beginningIndex = Tab.messages;
       // At launch the navigation page is built later and opens on the tab by itself.
       if (resumed) this.notifyListeners();
     }
 
     private onNoticeTapped(payload: string | null): void {
-      let tab = ANNOUNCEMENTS_TAB;
+      let tab: number = Tab.announcements;
       if (payload === DIRECT_MESSAGE_TYPE) {
         const chat = chatScreen.open();
         if (chat) {
@@ -180,10 +181,10 @@ export function PushSetup<TBase extends Constructor<RequestFrameState>>(Base: TB
             console.warn(`messages not marked read: ${describeError(error)}`);
           });
         }
-        tab = MESSAGES_TAB;
+        tab = Tab.messages;
       }
       this.beginningIndex = tab;
-      void this.navigatorKey.currentState?.push(routePage(RouteName.home, { transition: 'fade' }));
+      void navigatorFor(this, null)?.push(routePage(RouteName.home, { transition: 'fade' }));
     }
   }
   return PushSetupPart;

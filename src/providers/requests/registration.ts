@@ -18,7 +18,7 @@ import {
   reportResult,
   type ActionContext as Context,
   type ActionResult,
-} from './request_frame';
+} from './action_result';
 
 /** What the lead form gets back: "success" is always a boolean; a message when there is one to show. */
 export type LeadResult = ActionResult;

@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { secureAddress } from '../../helpers/web_address';
 import { Strings } from '../../localizations/app_localizations';
 import type { CommonProvider } from '../common_provider';
-import { describeError, reportResult, type ActionContext } from './request_frame';
+import { describeError, reportResult, type ActionContext } from './action_result';
 
 /** The read of the node "path" waits this long before the action gives up. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;

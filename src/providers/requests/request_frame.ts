@@ -1,13 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import { localeInForce, Strings } from '../../localizations/app_localizations';
-import type { NavigatorHandle, PopupOptions } from '../../navigation/navigator_handle';
 import { HttpError } from '../../platform/http';
-import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonObject } from '../../platform/json';
-import { showResultDialog } from '../../widgets/dialogs';
-import type { CommonProvider } from '../common_provider';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonEncodable,
+  type JsonObject,
+} from '../../platform/json';
 import type { MessagingState } from '../firebase_chat';
 import type { Constructor } from '../mixin';
+import { describeError, navigatorFor, reportResult, type ActionContext } from './action_result';
 
 /** The whole exchange, from the start of the POST to the last byte of the reply. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -61,68 +65,6 @@ export function failureTextKey(
   return 'encountered_an_error';
 }
 
-/** A failure for a log line: its kind and message (ours never carry request data). */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
-}
-
-/** The navigator an action was started from, or, without one, the app's own. */
-export type ActionContext = NavigatorHandle | null | undefined;
-
-/**
- * What an action hands back to the page that started it. A failure's message is absent when the
- * action has already shown its own (the frame's transport failure dialog).
- */
-export interface ActionResult {
-  success: boolean;
-  message?: string;
-}
-
-/** The navigator an action works on: the caller's, else the one the app mounted, else none. */
-export function navigatorFor(state: CommonProvider, context: ActionContext): NavigatorHandle | null {
-  return context ?? state.navigatorKey.currentState;
-}
-
-/** Ends the busy state with a change notice. */
-export function endBusy(state: CommonProvider): void {
-  state.isLoading = false;
-  state.notifyListeners();
-}
-
-/** Ends the busy state and shows the text in the success or the failure look (when a navigator is there). */
-export function reportResult(
-  state: CommonProvider,
-  context: ActionContext,
-  text: string,
-  success: boolean,
-  options?: PopupOptions,
-): Promise<unknown> {
-  endBusy(state);
-  const nav = navigatorFor(state, context);
-  return nav ? showResultDialog(nav, text, success, undefined, options) : Promise.resolve();
-}
-
-/**
- * Runs the part of an action that reads a reply or touches the device. Whatever it throws stops
- * there: the busy state ends, "encountered_an_error" is shown and the fallback is returned, so no
- * failure reaches a page's fire-and-forget call.
- */
-export async function guardAction<T>(
-  state: CommonProvider,
-  context: ActionContext,
-  what: string,
-  run: () => Promise<T>,
-  fallback: T,
-): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    console.warn(`${what} stopped: ${describeError(error)}`);
-    void reportResult(state, context, Strings.of().encountered_an_error, false);
-    return fallback;
-  }
-}
-
 /** The endpoint under a base address, built from its parsed form; a query or fragment never carries over. */
 export function routerAddress(baseUrl: string): string {
   const url = new URL(baseUrl);
@@ -160,7 +102,9 @@ export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TB
         // The action word and the failure only: the body may hold a password or card data.
         console.warn(`request "${String(request[settings.actionField])}" failed: ${describeError(error)}`);
         if (options.needPop) navigatorFor(this, context)?.pop();
-        void reportResult(this, context, Strings.of()[failureTextKey(error)], false, { barrierDismissible: false });
+        void reportResult(this, context, Strings.of()[failureTextKey(error)], false, {
+          barrierDismissible: false,
+        });
         return null;
       }
     }

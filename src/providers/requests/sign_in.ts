@@ -15,15 +15,8 @@ import { refuseRedAccent, showQuestionDialog } from '../../widgets/dialogs';
 import type { Constructor } from '../mixin';
 import type { PushState } from './push_setup';
 import { applyRemoteConfig } from './remote_config';
-import {
-  describeError,
-  deviceType,
-  endBusy,
-  navigatorFor,
-  reportResult,
-  type ActionContext,
-  type RequestMap,
-} from './request_frame';
+import { describeError, endBusy, navigatorFor, reportResult, type ActionContext } from './action_result';
+import { deviceType, type RequestMap } from './request_frame';
 
 /** The eight addresses of a sign-in reply's "urls", read before any is kept. */
 function readUrls(reply: JsonObject): void {
@@ -155,7 +148,8 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       switch (outcome) {
         case 'user_not_found':
         case 'wrong_password': {
-          const text = outcome === 'user_not_found' ? Strings.of().no_such_user_was_found : Strings.of().password_error;
+          const text =
+            outcome === 'user_not_found' ? Strings.of().no_such_user_was_found : Strings.of().password_error;
           void reportResult(this, context, text, false);
           return;
         }
@@ -178,7 +172,8 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         return;
       }
       const strings = Strings.of();
-      const text = deviceType() === 'ios' ? strings.update_application_appstore : strings.update_application_playstore;
+      const text =
+        deviceType() === 'ios' ? strings.update_application_appstore : strings.update_application_playstore;
       let confirmed = false;
       const answer = showQuestionDialog(
         nav,
@@ -216,7 +211,8 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         return;
       }
       if (read.integer(reply, 'accepted_legal') === 1) {
-        if (user.club.id !== PUBLIC_CLUB_ID && user.club.usesChatModule === SWITCH_ON) this.startInboxListener();
+        if (user.club.id !== PUBLIC_CLUB_ID && user.club.usesChatModule === SWITCH_ON)
+          this.startInboxListener();
         this.continueToWork(context);
         return;
       }
@@ -228,7 +224,11 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         return LegalAgreement.fromJson(entry);
       });
       const first = this.agreementList[0];
-      const page = routePage(RouteName.agreement, { transition: 'fade' }, { agreement: first, isSecondPage: false });
+      const page = routePage(
+        RouteName.agreement,
+        { transition: 'fade' },
+        { agreement: first, isSecondPage: false },
+      );
       void navigatorFor(this, context)?.pushReplacement(page);
     }
 

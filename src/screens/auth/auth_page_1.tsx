@@ -5,6 +5,7 @@ import { localeInForce } from '../../localizations/app_localizations';
 import { useStrings } from '../../localizations/use_strings';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { customizedOutlineButton, customizedRaisedButton } from '../../widgets/customized_buttons';
@@ -73,7 +74,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
                 {strings.promo}
               </div>
               <div style={{ height: H / 10 }} />
-              {customizedRaisedButton(0.8 * W, strings.login, () => void nav.pushNamed('/auth_page_2'))}
+              {customizedRaisedButton(0.8 * W, strings.login, () => void nav.pushNamed(RouteName.signIn))}
               <div style={{ height: H / 100 }} />
               {customizedOutlineButton(
                 0.8 * W,

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type Ref } from 'react';
 import { argb } from '../../helpers/colors';
 import { useStrings } from '../../localizations/use_strings';
 import { useNavigator } from '../../navigation/navigator';
+import { RouteName } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { DeviceKey } from '../../platform/device_keys';
@@ -217,7 +218,7 @@ export function AuthPage2({ provider }: AuthPage2Props) {
               type="button"
               className="tv-bg-page__link"
               style={{ color: argb(forgotTeal), fontSize: v / 1.4 }}
-              onClick={() => void nav.pushNamed('/reset_password')}
+              onClick={() => void nav.pushNamed(RouteName.resetPassword)}
             >
               {strings.forgot_password}
             </button>

@@ -2,10 +2,12 @@ import { useEffect, useRef } from 'react';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { localeInForce, Strings } from '../../localizations/app_localizations';
 import { useStrings } from '../../localizations/use_strings';
+import { SWITCH_ON } from '../../models/domain';
 import type { SplashDialog } from '../../models/splash_dialog';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { ReturnPoint, RouteName } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { DeviceKey } from '../../platform/device_keys';
@@ -23,11 +25,8 @@ import { showsTournamentsCard } from './shell_rules';
 import './home_page.css';
 
 const cardColor = QuillmereHelper.color;
-const SWITCH_ON = 1;
 /** The survey page's title; the same in both languages. */
 export const SURVEY_TITLE = 'Anket';
-/** The route name the challenge actions return to. */
-export const DEFI_MAIN_ROUTE = 'defiMain';
 
 /**
  * The text of an after-sign-in message: the base64 content read as UTF-8, its markup dropped.
@@ -70,7 +69,7 @@ function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: Spla
 async function changeMode(main: MainProvider, nav: NavigatorHandle): Promise<void> {
   await main.services.preferences.remove(DeviceKey.clubId);
   main.clearEverythingBeforeLogout();
-  void nav.pushNamedAndRemoveUntil('/', () => false);
+  void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);
 }
 
 /** The mode-change button's accessible name; the button itself shows only its picture. */
@@ -134,7 +133,7 @@ export function HomePage({ main }: HomePageProps) {
   const onDefi = () => {
     if (club.usesDefiModule !== SWITCH_ON) return failure(strings.club_does_not_use_defi_module);
     showToday();
-    openPlaceholder(nav, strings.defi, DEFI_MAIN_ROUTE);
+    openPlaceholder(nav, strings.defi, ReturnPoint.defiMain);
   };
   const onTournaments = () => void showResultDialog(nav, strings.tournaments_will_be_activated_soon, true);
 

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { argb } from '../../helpers/colors';
 import type { AppLocalizations } from '../../localizations/app_localizations';
+import { Tab } from '../../models/domain';
 import { useStrings } from '../../localizations/use_strings';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
@@ -13,8 +14,6 @@ import './navigator_page.css';
 
 const selectedLabel = 0xff22b36b;
 const unselectedLabel = 0xff808080;
-/** Index of the messages tab in club mode. */
-const MESSAGES_TAB = 2;
 /** The standard height of the bottom bar (and of an app bar). */
 const BAR_HEIGHT = 56;
 
@@ -79,7 +78,7 @@ export function selectTab(index: number, main: MainProvider, strings: AppLocaliz
       className="tv-nav-page__tab"
       data-testid="tab-page"
       data-tab={kind}
-      style={{ paddingLeft: index === 0 ? 0 : 10, paddingRight: index === 0 ? 0 : 10 }}
+      style={{ paddingLeft: index === Tab.home ? 0 : 10, paddingRight: index === Tab.home ? 0 : 10 }}
     >
       {kind === undefined ? null : tabPage(kind, main, strings)}
     </div>
@@ -112,7 +111,7 @@ export function NavigatorPage() {
 
   const onTap = (index: number) => {
     // Leaving any tab but the inbox resets the chat's flags before the next tab is built.
-    if (mode === 'club' && tabIndex !== MESSAGES_TAB) main.setProcessAborted(false);
+    if (mode === 'club' && tabIndex !== Tab.messages) main.setProcessAborted(false);
     selectTabIndex(main, index);
     rebuild();
   };

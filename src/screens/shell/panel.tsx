@@ -7,6 +7,7 @@ import { useStrings } from '../../localizations/use_strings';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { ReturnPoint } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
@@ -21,8 +22,6 @@ import { adminPanelAddress, showsAdminPanelEntry, showsFinanceEntry } from './sh
 import './panel.css';
 
 const boxColor = QuillmereHelper.color;
-/** The route name the payment actions return to. */
-export const FINANCE_PAGE_ROUTE = 'financePage';
 
 /**
  * Opens an address in the device's browser, outside the app, when it can be opened; otherwise the
@@ -186,7 +185,7 @@ export function PanelPage() {
                 'assets/finance.png',
                 () =>
                   void nav.push({
-                    name: FINANCE_PAGE_ROUTE,
+                    name: ReturnPoint.financePage,
                     transition: 'platform',
                     build: () => <PlaceholderPage title={strings.finance_transactions} />,
                   }),

@@ -2,13 +2,8 @@
 import { settings } from '../../config/settings';
 import { secureAddress } from '../../helpers/web_address';
 import type { FirebaseChannel } from '../../models/firebase_channel';
+import { PUBLIC_CLUB_ID, Role, SWITCH_ON } from '../../models/domain';
 import type { User } from '../../models/user';
-
-/** Club id of public mode (players without a club). */
-export const PUBLIC_CLUB_ID = 100;
-
-/** A module or feature switch of the club is on only at this value. */
-const SWITCH_ON = 1;
 
 export type ShellMode = 'club' | 'public';
 
@@ -58,7 +53,9 @@ export function showsFinanceEntry(user: User): boolean {
 /** The administration panel entry: administrators, league administrators and coaches with students. */
 export function showsAdminPanelEntry(user: User): boolean {
   const allowed =
-    user.role === 1 || user.defiAdmin === 1 || (user.role === 2 && user.club.usesStudentModule === SWITCH_ON);
+    user.role === Role.administrator ||
+    user.defiAdmin === SWITCH_ON ||
+    (user.role === Role.coach && user.club.usesStudentModule === SWITCH_ON);
   return allowed && !isExcludedAccount(user);
 }
 

@@ -4,6 +4,7 @@ import { clubItemMini } from '../../items/club_item';
 import { localeInForce } from '../../localizations/app_localizations';
 import { useStrings } from '../../localizations/use_strings';
 import type { Club } from '../../models/club';
+import { PUBLIC_CLUB_ID } from '../../models/domain';
 import { useNavigator, useWillPop } from '../../navigation/navigator';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
@@ -15,8 +16,6 @@ import { ProgressView } from '../../widgets/progress_view';
 import { BackgroundScaffold } from './background_scaffold';
 import './switch_page.css';
 
-/** The club id that stands for public mode. */
-export const PUBLIC_MODE_CLUB_ID = 100;
 const APP_BAR_HEIGHT = 56;
 
 const teal = 0xff0e6652;
@@ -108,7 +107,7 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
   const main = useMainProvider();
   const strings = useStrings();
   const nav = useNavigator();
-  const [shownClubs] = useState(() => clubs.filter((club) => club.id !== PUBLIC_MODE_CLUB_ID));
+  const [shownClubs] = useState(() => clubs.filter((club) => club.id !== PUBLIC_CLUB_ID));
   const [introAsset, setIntroAsset] = useState(() => firstIntroAsset(localeInForce()));
   useWillPop(() => false);
 
@@ -170,9 +169,7 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
                 className="tv-switch-card__button-row"
                 style={{ height: h / 20, width: w - 44, marginTop: 8 }}
               >
-                {customizedMiniOutlineButton(w / 2 - 30, strings.continue_str, () =>
-                  choose(PUBLIC_MODE_CLUB_ID),
-                )}
+                {customizedMiniOutlineButton(w / 2 - 30, strings.continue_str, () => choose(PUBLIC_CLUB_ID))}
               </div>
             </div>
             <div

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { importCircles } from './import_circles';
+
+let dir: string;
+
+function tree(files: Record<string, string>): string {
+  dir = mkdtempSync(join(tmpdir(), 'circles-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(dir, name, '..'), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  return dir;
+}
+
+const names = (groups: string[][]) => groups.map((group) => group.map((file) => file.slice(dir.length + 1)));
+
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('importCircles', () => {
+  it('finds a circle closed by a type-only import, across folders', () => {
+    const root = tree({
+      'providers/state.ts': "import { Page } from '../screens/page';\nexport const s = Page;",
+      'screens/page.tsx': "import { widget } from '../widgets/w';\nexport const Page = widget;",
+      'widgets/w.ts': "import type { State } from '../providers/state';\nexport const widget = 1;",
+      'other.ts': "import { s } from './providers/state';",
+    });
+    expect(names(importCircles(root))).toEqual([['providers/state.ts', 'screens/page.tsx', 'widgets/w.ts']]);
+  });
+
+  it('ignores dynamic imports, package imports and tests', () => {
+    const root = tree({
+      'a.ts': "import 'react';\nexport const load = () => import('./b');",
+      'b.ts': "import { load } from './a';",
+      'a.test.ts': "import './b';",
+      'b.test.ts': "import './a.test';",
+    });
+    expect(importCircles(root)).toEqual([]);
+  });
+
+  it('counts re-exports and an index file as edges', () => {
+    const root = tree({
+      'x/index.ts': "export * from '../y';",
+      'y.ts': "import { z } from './x';\nexport const z = 1;",
+    });
+    expect(names(importCircles(root))).toEqual([['x/index.ts', 'y.ts']]);
+  });
+});
