@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '../../../test-support/widget_harness';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { Strings } from '../../localizations/app_localizations';
@@ -11,7 +11,7 @@ import { testUser } from '../../providers/test_fixtures';
 import { AgreementPage } from './agreement_page';
 import { AgreementTabPage } from './agreement_tab_page';
 import { IyzicoBuyerAgreement } from './iyzico_buyer_agreement';
-import { sanitizedLegalMarkup } from './legal_text';
+import { LegalText, sanitizedLegalMarkup } from './legal_text';
 
 function agreements(count: number): LegalAgreement[] {
   return Array.from({ length: count }, (_, i) => new LegalAgreement(`Sözleşme ${i + 1}`, `Metin ${i + 1}`));
@@ -132,6 +132,23 @@ describe('legal text markup', () => {
     expect(holder.querySelector('h2')).toHaveTextContent('Madde 1');
     expect(holder.querySelector('a')).toHaveAttribute('target', '_blank');
     expect(holder.querySelector('a')).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it('keeps ids and names from overwriting page globals and document properties', () => {
+    const { unmount } = render(
+      <LegalText
+        text={'<p id="tvLegalGlobal">Madde</p><img name="tvLegalImage" src="data:,"><a id="cookie" name="title">x</a><p id="madde-2">2</p>'}
+      />,
+    );
+    const globals = window as unknown as Record<string, unknown>;
+    expect(globals.tvLegalGlobal).toBeUndefined();
+    expect((document as unknown as Record<string, unknown>).tvLegalImage).toBeUndefined();
+    expect(typeof document.cookie).toBe('string');
+    expect(typeof document.title).toBe('string');
+    // The text itself stays, and an id can still be reached under its prefixed name.
+    expect(screen.getByTestId('legal-text')).toHaveTextContent('Madde');
+    expect(document.getElementById('user-content-madde-2')).toHaveTextContent('2');
+    unmount();
   });
 
   it('plain text is left as text', () => {

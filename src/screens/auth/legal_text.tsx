@@ -20,6 +20,9 @@ export function sanitizedLegalMarkup(text: string): string | null {
   return purifier.sanitize(text, {
     FORBID_TAGS: ['style', 'form', 'input', 'button'],
     FORBID_ATTR: ['style'],
+    // Element ids and names must not overwrite the page's globals or the document's own properties.
+    SANITIZE_DOM: true,
+    SANITIZE_NAMED_PROPS: true,
   });
 }
 
