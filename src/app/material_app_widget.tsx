@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '../navigation/navigator';
 import type { MainProvider } from '../providers/main_provider';
 import { useMainProvider } from '../providers/provider_context';
-import { loadLocalizations, resolveLocale } from './locales';
+import { localeInForce, subscribeToLanguage } from '../localizations/app_localizations';
+import { documentLanguageOf, loadLocalizations, resolveLocale } from './locales';
 import { didChangeAppLifecycleState, WELCOME_ROUTE } from './resume_rule';
 import { buildRouteTable, buildWelcomePage } from './routes';
 import { applyTheme } from './theme';
@@ -48,6 +49,16 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
     return () => {
       live = false;
     };
+  }, []);
+
+  // Upper-casing and the screen reader follow the document's language: keep it on the language in force.
+  useEffect(() => {
+    const follow = () => {
+      const language = documentLanguageOf(localeInForce());
+      if (language !== null) document.documentElement.lang = language;
+    };
+    follow();
+    return subscribeToLanguage(follow);
   }, []);
 
   const routes = useMemo(() => buildRouteTable(provider), [provider]);
