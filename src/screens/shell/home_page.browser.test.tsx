@@ -40,6 +40,15 @@ describe('member home page', () => {
     expect(screen.getByText('Palvento')).toBeVisible();
   });
 
+  it('gives the court-reservation card its light green, apart from the other cards', () => {
+    mountHome();
+    const fill = (element: Element) => getComputedStyle(element).backgroundColor;
+    expect(fill(screen.getByTestId('progress-button'))).toBe('rgb(210, 243, 172)');
+    const others = [screen.getByTestId('club-tag'), ...screen.getAllByTestId('icon-button')].map(fill);
+    expect(new Set(others).size).toBe(1);
+    expect(others[0]).not.toBe('rgb(210, 243, 172)');
+  });
+
   it('the excluded account sees five items', () => {
     mountHome({ id: 826 });
     expect(screen.queryByText(Strings.of().tournaments_button)).toBeNull();

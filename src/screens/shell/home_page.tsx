@@ -23,6 +23,7 @@ import { showsTournamentsCard } from './shell_rules';
 import './home_page.css';
 
 const cardColor = QuillmereHelper.color;
+const reservationCardColor = 0xffd2f3ac;
 const SWITCH_ON = 1;
 /** The survey page's title; the same in both languages. */
 export const SURVEY_TITLE = 'Anket';
@@ -186,7 +187,7 @@ export function HomePage({ main }: HomePageProps) {
         </div>
         <div style={{ height: gap }} />
         {progressButton2(
-          cardColor,
+          reservationCardColor,
           strings.court_reservation_button_description,
           'assets/reservation.png',
           onReservation,
