@@ -113,11 +113,8 @@ describe('the application frame', () => {
       act(() => void nav.push({ name: 'elsewhere', build: () => <p>elsewhere</p> }));
       provider.sharedPreferences = provider.services.preferences;
       await provider.sharedPreferences.setInt('last_login_time', signedInAt);
-      await act(async () => {
-        lifecycle.emit('resumed');
-        await new Promise((r) => setTimeout(r, 20));
-      });
-      expect(routeNames(nav)).toEqual(['/', 'elsewhere', '/']);
+      act(() => lifecycle.emit('resumed'));
+      await waitFor(() => expect(routeNames(nav)).toEqual(['/', 'elsewhere', '/']));
     });
 
     it('stops observing when the frame goes away', async () => {
