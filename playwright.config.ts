@@ -10,8 +10,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers,
-  // One retry on CI, where a loaded machine can slow a page past a wait; a retried test is still reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that needs one is waiting on time instead of on what it expects to see.
+  retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {

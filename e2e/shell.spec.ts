@@ -138,15 +138,17 @@ test('back in the foreground after an hour, the welcome page comes back and sign
   });
   const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-  // Within the hour nothing happens.
+  // Within the hour nothing happens: once the page has run a task after the return, nothing opened.
   await awayFor(59);
-  await page.waitForTimeout(300);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(await opened()).toEqual([]);
 
+  // After the hour the welcome page comes back and signs in again.
   await awayFor(2);
   await expect.poll(opened).toEqual(['/', '/home_page']);
-  // The welcome page signs in again by itself and the member is back on the home page.
   await expect(page.locator('.tv-route')).toHaveCount(1);
   await expect(page.locator('.tv-route')).toHaveAttribute('data-route-name', '/home_page');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // Both returns have been handled by now, in order: the first one opened nothing.
+  expect(await opened()).toEqual(['/', '/home_page']);
 });

@@ -31,6 +31,12 @@ export const documentLanguageDelegate: LocalizationsDelegate = {
   loadNow: setDocumentLanguage,
 };
 
+/** The document language for a locale name in force: "en_EN" → "en", "tr_TR" → "tr"; null for none. */
+export function documentLanguageOf(localeName: string | undefined): string | null {
+  const language = localeName === undefined ? '' : parseLanguageTag(localeName).languageCode;
+  return language === '' ? null : language;
+}
+
 /** The frame's delegates, in order: the app's texts first, then the platform's. */
 export const frameDelegates: readonly LocalizationsDelegate[] = [
   new AppLocalizationsDelegate(),

@@ -1,5 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations, localeInForce, setLocaleInForce } from '../localizations/app_localizations';
+import { MemoryPreferenceStore } from '../platform/preferences';
 import type { NavigatorHandle } from '../navigation/navigator_handle';
 import { MemoryAppInfo } from '../platform/app_info';
 import { MemoryAppLifecycle } from '../platform/app_lifecycle';
@@ -77,6 +79,28 @@ describe('the application frame', () => {
     ]);
   });
 
+  describe('document language', () => {
+    afterEach(() => AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' }));
+
+    it('follows the stored language at start and every switch after it', async () => {
+      const preferences = new MemoryPreferenceStore({ lang: 'tr_TR' });
+      const provider = new MainProvider(createInMemoryServices({ preferences }));
+      // The device prefers English, the stored choice is Turkish: the stored choice wins.
+      vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+      await mountFrame(provider);
+      await waitFor(() => expect(localeInForce()).toBe('tr_TR'));
+      expect(document.documentElement.lang).toBe('tr');
+
+      await act(() => AppLocalizations.load({ languageCode: 'en', countryCode: 'EN' }));
+      expect(document.documentElement.lang).toBe('en');
+      act(() => setLocaleInForce('tr_TR'));
+      expect(document.documentElement.lang).toBe('tr');
+      act(() => setLocaleInForce('en_EN'));
+      expect(document.documentElement.lang).toBe('en');
+      vi.restoreAllMocks();
+    });
+  });
+
   describe('life cycle', () => {
     it('applies the resume rule with the clock of the platform layers', async () => {
       const signedInAt = Date.UTC(2026, 4, 12, 9, 30);
@@ -88,11 +112,8 @@ describe('the application frame', () => {
       act(() => void nav.push({ name: 'elsewhere', build: () => <p>elsewhere</p> }));
       provider.sharedPreferences = provider.services.preferences;
       await provider.sharedPreferences.setInt('last_login_time', signedInAt);
-      await act(async () => {
-        lifecycle.emit('resumed');
-        await new Promise((r) => setTimeout(r, 20));
-      });
-      expect(routeNames(nav)).toEqual(['/', 'elsewhere', '/']);
+      act(() => lifecycle.emit('resumed'));
+      await waitFor(() => expect(routeNames(nav)).toEqual(['/', 'elsewhere', '/']));
     });
 
     it('stops observing when the frame goes away', async () => {

@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '../navigation/navigator';
 import type { MainProvider } from '../providers/main_provider';
 import { useMainProvider } from '../providers/provider_context';
-import { loadLocalizations, loadLocalizationsNow, resolveLocale } from './locales';
+import { localeInForce, subscribeToLanguage } from '../localizations/app_localizations';
+import { documentLanguageOf, loadLocalizations, loadLocalizationsNow, resolveLocale } from './locales';
 import { buildRoute, RouteName } from '../navigation/route_registry';
 import { didChangeAppLifecycleState } from './resume_rule';
 import { buildRouteTable } from './routes';
@@ -56,6 +57,16 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
     };
     // Once per run: a later language comes from the language choice, not from the device.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Upper-casing and the screen reader follow the document's language: keep it on the language in force.
+  useEffect(() => {
+    const follow = () => {
+      const language = documentLanguageOf(localeInForce());
+      if (language !== null) document.documentElement.lang = language;
+    };
+    follow();
+    return subscribeToLanguage(follow);
   }, []);
 
   const routes = useMemo(() => buildRouteTable(), []);

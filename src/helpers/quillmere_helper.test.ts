@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { City } from '../models/city';
 import { Club } from '../models/club';
 import { ImageQuil } from '../models/image_quil';
@@ -156,6 +156,14 @@ describe('buttonTextSize', () => {
   });
 
   it('is computed once, from the height stored before the first read', () => {
+    // The size is cached for the whole run: start without it and leave none behind.
+    const cache = QuillmereHelper as unknown as { _buttonTextSize: number | null };
+    const height = QuillmereHelper.screenHeight;
+    cache._buttonTextSize = null;
+    onTestFinished(() => {
+      cache._buttonTextSize = null;
+      QuillmereHelper.screenHeight = height;
+    });
     QuillmereHelper.screenHeight = 736;
     const first = QuillmereHelper.buttonTextSize;
     QuillmereHelper.screenHeight = 1500;

@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistorySystemBack, MemorySystemBack } from '../platform/system_back';
 import { FadeRoute } from './fade_route';
 import { AppNavigator, useWillPop } from './navigator';
 import { NavigatorKey, type NavigatorHandle, type RouteTable } from './navigator_handle';
+import { TRANSITION_MS } from './route_stack';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -37,7 +38,17 @@ function mount(systemBack?: MemorySystemBack | HistorySystemBack) {
 }
 
 const names = (nav: NavigatorHandle) => nav.routes().map((r) => r.name ?? (r.isPopup ? 'popup' : 'page'));
-const settle = () => new Promise((r) => setTimeout(r, 360));
+/**
+ * From here on the navigator's transition timers run on a fake clock (after any user-event steps,
+ * which need real timers); `elapse` moves it on, so no test races a real 300 ms timer.
+ */
+function stepTransitions(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+const elapse = (ms: number = TRANSITION_MS.platform) => act(() => vi.advanceTimersByTime(ms));
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function routeElement(text: string): HTMLElement {
   return screen.getByText(text).closest('.tv-route') as HTMLElement;
@@ -67,6 +78,7 @@ describe('AppNavigator', () => {
   });
 
   it('replaces the top, and pushes removing every route below until the predicate holds', async () => {
+    stepTransitions();
     const { nav } = mount();
     let replaced: Promise<unknown>;
     act(() => {
@@ -81,8 +93,10 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/', 'fieldList']);
     act(() => void nav.pushNamedAndRemoveUntil('/second', () => false));
     expect(names(nav)).toEqual(['/second']);
-    await settle();
-    // Removed routes are gone from the screen once the new route is in.
+    // Removed routes stay drawn under the new route until it is in, and not a moment longer.
+    elapse(TRANSITION_MS.platform - 1);
+    expect(screen.getByText('root')).toBeInTheDocument();
+    elapse(1);
     expect(screen.queryByText('root')).toBeNull();
     expect(screen.queryByText('grid')).toBeNull();
   });
@@ -156,13 +170,14 @@ describe('AppNavigator', () => {
     await user.click(screen.getByText('root +1'));
     await user.click(screen.getByText('root +1'));
     await user.type(screen.getByLabelText('root field'), 'kept text');
+    stepTransitions();
 
     act(() => void nav.pushNamed('/second'));
     const root = routeElement('root');
     // While the new page slides in, the one below still shows.
     expect(root).not.toHaveClass('tv-route--hidden');
     expect(root.inert).toBe(true);
-    await settle();
+    elapse();
     expect(root).toHaveClass('tv-route--hidden');
     expect(getComputedStyle(root).visibility).toBe('hidden');
 
@@ -178,25 +193,30 @@ describe('AppNavigator', () => {
     expect(root).not.toHaveClass('tv-route--hidden');
     expect(screen.getByTestId('count-root')).toHaveTextContent('2');
     expect(screen.getByLabelText('root field')).toHaveValue('kept text');
-    await settle();
+    elapse();
     expect(screen.queryByText('second')).toBeNull();
   });
 
-  it('fades FadeRoute pages in and out over 300 ms and slides the others', async () => {
+  it('fades FadeRoute pages in and out over 300 ms and slides the others', () => {
+    stepTransitions();
     const { nav } = mount();
     act(() => void nav.push(FadeRoute(() => <Counter label="faded" />)));
     const faded = routeElement('faded');
     expect(faded).toHaveClass('tv-route--fade', 'tv-route--entering');
     expect(getComputedStyle(faded).animationName).toBe('tv-route-fade-in');
     expect(getComputedStyle(faded).animationDuration).toBe('0.3s');
-    await settle();
+    elapse(TRANSITION_MS.fade - 1);
+    expect(faded).toHaveClass('tv-route--entering');
+    elapse(1);
     expect(faded).toHaveClass('tv-route--idle');
 
     act(() => nav.pop());
     expect(faded).toHaveClass('tv-route--exiting');
     expect(getComputedStyle(faded).animationName).toBe('tv-route-fade-out');
     expect(getComputedStyle(faded).animationDuration).toBe('0.3s');
-    await settle();
+    elapse(TRANSITION_MS.fade - 1);
+    expect(faded).toBeInTheDocument();
+    elapse(1);
     expect(faded).not.toBeInTheDocument();
 
     act(() => void nav.pushNamed('/second'));

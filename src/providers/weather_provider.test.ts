@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { localeInForce, setLocaleInForce } from '../localizations/app_localizations';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeForecastClient, type Forecast, type ForecastDay } from '../platform/forecast';
 import { testProvider } from './test_fixtures';
 
@@ -21,17 +20,19 @@ function setup(forecast: Forecast = reply(day(DAY1), day(DAY2))) {
 }
 
 describe('forecast language', () => {
-  afterEach(() => setLocaleInForce('tr_TR'));
-
-  // The first case relies on running before anything puts a locale in force.
+  // The locale in force is process-wide: each case starts from fresh modules, whatever ran before it.
   it.each([
     ['not yet set', undefined, 'en'],
     ['tr_TR', 'tr_TR', 'tr'],
     ['en_EN', 'en_EN', 'en'],
   ])('with the locale %s asks in %s', async (_name, name, language) => {
-    if (name === undefined) expect(localeInForce()).toBeUndefined();
-    else setLocaleInForce(name);
-    const { main, client } = setup();
+    vi.resetModules();
+    const l10n = await import('../localizations/app_localizations');
+    const fixtures = await import('./test_fixtures');
+    if (name !== undefined) l10n.setLocaleInForce(name);
+    expect(l10n.localeInForce()).toBe(name);
+    const client = new FakeForecastClient(reply(day(DAY1)));
+    const { main } = fixtures.testProvider({ forecast: client });
     await main.fetchForecast(41.0, 29.0);
     expect(client.requests[0].language).toBe(language);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '../../test-support/widget_harness';
 import { AppLocalizations } from '../localizations/app_localizations';
+import type { RouteStack } from '../navigation/route_stack';
 import { QuillmereHelper } from '../helpers/quillmere_helper';
 import { CustomAlertDialog2 } from './custom_alert_dialog';
 import { showQuestionDialog, showResultDialog } from './dialogs';
@@ -99,8 +100,14 @@ describe('result dialog', () => {
 
     act(() => void showResultDialog(nav, 'İki', true, undefined, { barrierDismissible: false }));
     await screen.findByTestId('result-dialog');
+    const stack = nav as RouteStack;
+    const tapped = vi.spyOn(stack, 'barrierTap');
+    const popping = vi.spyOn(stack, 'maybePop');
     fireEvent.click(document.elementFromPoint(5, 5)!);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The tap reached the barrier, and no pop was even begun.
+    expect(tapped).toHaveBeenCalledOnce();
+    await act(async () => undefined);
+    expect(popping).not.toHaveBeenCalled();
     expect(nav.routes()).toHaveLength(2);
   });
 });

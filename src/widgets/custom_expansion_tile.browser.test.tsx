@@ -1,12 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '../../test-support/widget_harness';
 import { FadeRoute } from '../navigation/fade_route';
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { easeIn } from './cubic_bezier';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The alpha of a computed colour, in whichever form the browser writes it. */
 function alphaOf(colour: string): number {
@@ -41,49 +39,51 @@ describe('CustomExpansionTile', () => {
     expect(header()).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('opens over 200 ms along the ease-in curve and drops the content once shut', async () => {
-    mountPage(() => <Section />);
-    const samples: { t: number; f: number }[] = [];
-    // Taken before the tap, so the test's clock never runs behind the animation's own.
-    const start = performance.now();
-    fireEvent.click(header());
-    await new Promise<void>((done) => {
-      const sample = () => {
-        const now = performance.now();
-        samples.push({ t: (now - start) / 200, f: contentHeight() / 120 });
-        if (contentHeight() >= 120 || now - start > 2000) done();
-        else requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
+  describe('on a stepped clock', () => {
+    // Frames and the animation's clock advance only when the test says so: no real time is measured.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     });
-    const finished = samples[samples.length - 1]!;
-    expect(finished.f).toBe(1);
-    expect(finished.t).toBeGreaterThanOrEqual(0.9);
-    expect(finished.t).toBeLessThan(8);
-    // Ease-in: the height lags behind a straight line through the middle of the run.
-    const middle = samples.filter(({ t }) => t > 0.3 && t < 0.7);
-    expect(middle.length).toBeGreaterThan(0);
-    for (const { t, f } of middle) {
-      expect(f).toBeLessThan(t);
-      expect(f).toBeLessThanOrEqual(easeIn(t) + 0.02);
-    }
-    expect(header()).toHaveAttribute('aria-expanded', 'true');
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const FRAME_MS = 16;
+    const frame = () => act(() => vi.advanceTimersByTime(FRAME_MS));
 
-    fireEvent.click(header());
-    expect(screen.getByText('Madde 1')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('Madde 1')).toBeNull());
-  });
+    it('opens over 200 ms along the ease-in curve and drops the content once shut', () => {
+      mountPage(() => <Section />);
+      fireEvent.click(header());
+      for (let elapsed = FRAME_MS; elapsed < 200; elapsed += FRAME_MS) {
+        frame();
+        const t = elapsed / 200;
+        expect(contentHeight() / 120).toBeCloseTo(easeIn(t), 2);
+        // Ease-in: the height lags behind a straight line.
+        expect(contentHeight() / 120).toBeLessThan(t);
+      }
+      frame();
+      expect(contentHeight()).toBe(120);
+      expect(header()).toHaveAttribute('aria-expanded', 'true');
 
-  it('a second tap while opening turns back from the height reached', async () => {
-    mountPage(() => <Section />);
-    fireEvent.click(header());
-    await pause(120);
-    const reached = contentHeight();
-    fireEvent.click(header());
-    await pause(20);
-    expect(contentHeight()).toBeLessThanOrEqual(reached);
-    expect(contentHeight()).toBeGreaterThan(0);
-    await waitFor(() => expect(screen.queryByText('Madde 1')).toBeNull());
+      fireEvent.click(header());
+      frame();
+      expect(screen.getByText('Madde 1')).toBeInTheDocument();
+      for (let i = 0; i < 200 / FRAME_MS; i++) frame();
+      expect(screen.queryByText('Madde 1')).toBeNull();
+    });
+
+    it('a second tap while opening turns back from the height reached', () => {
+      mountPage(() => <Section />);
+      fireEvent.click(header());
+      for (let elapsed = 0; elapsed < 120; elapsed += FRAME_MS) frame();
+      const reached = contentHeight();
+      expect(reached).toBeGreaterThan(0);
+      fireEvent.click(header());
+      frame();
+      expect(contentHeight()).toBeLessThan(reached);
+      expect(contentHeight()).toBeGreaterThan(0);
+      for (let elapsed = 0; elapsed < 200; elapsed += FRAME_MS) frame();
+      expect(screen.queryByText('Madde 1')).toBeNull();
+    });
   });
 
   it('keeps its open state across a push and pop of another page', async () => {

@@ -145,6 +145,23 @@ describe('legal text markup', () => {
     expect(holder.querySelector('a')).toHaveAttribute('rel', 'noopener noreferrer');
   });
 
+  it('keeps ids and names from overwriting page globals and document properties', async () => {
+    const { unmount } = render(
+      <LegalText
+        text={'<p id="tvLegalGlobal">Madde</p><img name="tvLegalImage" src="data:,"><a id="cookie" name="title">x</a><p id="madde-2">2</p>'}
+      />,
+    );
+    await waitFor(() => expect(document.getElementById('user-content-madde-2')).toHaveTextContent('2'));
+    const globals = window as unknown as Record<string, unknown>;
+    expect(globals.tvLegalGlobal).toBeUndefined();
+    expect((document as unknown as Record<string, unknown>).tvLegalImage).toBeUndefined();
+    expect(typeof document.cookie).toBe('string');
+    expect(typeof document.title).toBe('string');
+    // The text itself stays, and an id can still be reached under its prefixed name.
+    expect(screen.getByTestId('legal-text')).toHaveTextContent('Madde');
+    unmount();
+  });
+
   it('plain text is left as text', async () => {
     expect(await sanitizedLegalMarkup('Madde 1 < Madde 2')).toBeNull();
   });

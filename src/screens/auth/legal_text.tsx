@@ -27,6 +27,9 @@ function sanitize(instance: Purifier, text: string): string {
   return instance.sanitize(text, {
     FORBID_TAGS: ['style', 'form', 'input', 'button'],
     FORBID_ATTR: ['style'],
+    // Element ids and names must not overwrite the page's globals or the document's own properties.
+    SANITIZE_DOM: true,
+    SANITIZE_NAMED_PROPS: true,
   });
 }
 

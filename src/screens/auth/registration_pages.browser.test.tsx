@@ -1,12 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { sampleUser } from '../../../test-support/widget_harness';
 import type { User } from '../../models/user';
 import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
 import { ClubList } from '../public/club_list';
+import { linesOutside } from '../../../test-support/label_fit';
+import { AppLocalizations, Strings } from '../../localizations/app_localizations';
+import { Club } from '../../models/club';
 import { mountPages } from './page_test_kit';
 import { RegisterClubForm } from './register_club_form';
+import { RegisterClubInfo } from './register_club_info';
 import { UserForm } from './user_form';
 
 function member(phone: string | null): User {
@@ -118,6 +122,23 @@ describe('the new club lead form', () => {
     expect(await screen.findByText('Lütfen geçerli bir e-posta adresi giriniz.')).toBeVisible();
     expect(screen.queryByText('Lütfen geçerli bir kulüp ismi giriniz.')).toBeNull();
     expect(screen.queryByTestId('question-dialog')).toBeNull();
+  });
+});
+
+describe('the send buttons of the registration pages', () => {
+  it.each([
+    ['the join request page', 'tr', () => <RegisterClubInfo club={new Club({ id: 5, name: 'Moda Tenis' })} />],
+    ['the join request page', 'en', () => <RegisterClubInfo club={new Club({ id: 5, name: 'Moda Tenis' })} />],
+    ['the lead form', 'tr', () => <RegisterClubForm />],
+    ['the lead form', 'en', () => <RegisterClubForm />],
+  ])('%s (%s) keeps its label inside the button', async (_, language, page) => {
+    await mountPages({ '/': page }, '/');
+    await act(() => AppLocalizations.load({ languageCode: language, countryCode: language.toUpperCase() }));
+    onTestFinished(async () => {
+      await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
+    });
+    const button = await screen.findByRole('button', { name: Strings.of().send_registration_request });
+    expect(linesOutside(button)).toEqual([]);
   });
 });
 

@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { Strings } from '../../localizations/app_localizations';
-import { mountPages, settle } from './page_test_kit';
+import { mountPages } from './page_test_kit';
 import { ResetPassword } from './reset_password';
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,22 +49,28 @@ describe('the password reset page', () => {
     expect(resetPassword).not.toHaveBeenCalled();
   });
 
-  it('shrinks the picture away within half a second of focus and brings it back on the loss of focus', async () => {
-    const { user, input } = await openReset();
+  it('shrinks the picture away over half a second of focus and brings it back on the loss of focus', async () => {
+    const { input } = await openReset();
     const H = QuillmereHelper.screenHeight as number;
-    expect(picture().getBoundingClientRect().height).toBeCloseTo(H / 4.5, 0);
+    const height = () => picture().getBoundingClientRect().height;
+    expect(height()).toBeCloseTo(H / 4.5, 0);
+    // Frames run only when the test steps them, so the halfway point is exact, whatever the machine's load.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const run = (ms: number) => {
+      for (let elapsed = 0; elapsed < ms; elapsed += 10) act(() => vi.advanceTimersByTime(10));
+    };
 
-    await user.click(input);
-    await settle(250);
-    const halfway = picture().getBoundingClientRect().height;
-    expect(halfway).toBeGreaterThan(0);
-    expect(halfway).toBeLessThan(H / 4.5);
-    await waitFor(() => expect(picture().getBoundingClientRect().height).toBe(0), { timeout: 1000 });
+    act(() => input.focus());
+    run(260);
+    expect(height()).toBeGreaterThan(0.4 * (H / 4.5));
+    expect(height()).toBeLessThan(0.6 * (H / 4.5));
+    run(300);
+    expect(height()).toBe(0);
 
     act(() => input.blur());
-    await waitFor(() => expect(picture().getBoundingClientRect().height).toBeCloseTo(H / 4.5, 0), {
-      timeout: 1000,
-    });
+    run(600);
+    expect(height()).toBeCloseTo(H / 4.5, 0);
   });
 
   it('shows the progress image while busy and the typed address again afterwards', async () => {

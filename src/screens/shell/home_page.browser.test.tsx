@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '../../../test-support/widget_harness';
 import { AppLocalizations, Strings } from '../../localizations/app_localizations';
 import { SplashDialog } from '../../models/splash_dialog';
@@ -38,6 +38,15 @@ describe('member home page', () => {
       expect(screen.getByText(Strings.of()[title])).toBeVisible();
     }
     expect(screen.getByText('Palvento')).toBeVisible();
+  });
+
+  it('gives the court-reservation card its light green, apart from the other cards', () => {
+    mountHome();
+    const fill = (element: Element) => getComputedStyle(element).backgroundColor;
+    expect(fill(screen.getByTestId('progress-button'))).toBe('rgb(210, 243, 172)');
+    const others = [screen.getByTestId('club-tag'), ...screen.getAllByTestId('icon-button')].map(fill);
+    expect(new Set(others).size).toBe(1);
+    expect(others[0]).not.toBe('rgb(210, 243, 172)');
   });
 
   it('the excluded account sees five items', () => {
@@ -166,8 +175,10 @@ describe('after-sign-in message', () => {
   });
 
   it('an unreadable message shows nothing and stays pending', async () => {
-    const { main } = mountHome({}, (m) => (m.splashDialog = new SplashDialog('message', '%%%')));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { main, nav } = mountHome({}, (m) => (m.splashDialog = new SplashDialog('message', '%%%')));
+    // The page looks at the message in the frame after its first one: a frame asked for later runs after it.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(nav.routes()).toHaveLength(1);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
     expect(main.splashDialog).not.toBeNull();
   });

@@ -25,6 +25,7 @@ import { showsTournamentsCard } from './shell_rules';
 import './home_page.css';
 
 const cardColor = QuillmereHelper.color;
+const reservationCardColor = 0xffd2f3ac;
 /** The survey page's title; the same in both languages. */
 export const SURVEY_TITLE = 'Anket';
 
@@ -185,7 +186,7 @@ export function HomePage({ main }: HomePageProps) {
         </div>
         <div style={{ height: gap }} />
         {progressButton2(
-          cardColor,
+          reservationCardColor,
           strings.court_reservation_button_description,
           'assets/reservation.png',
           onReservation,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../helpers/colors';
 import type { AppLocalizations } from '../../localizations/app_localizations';
 import { Tab } from '../../models/domain';
@@ -78,7 +78,8 @@ export function selectTab(index: number, main: MainProvider, strings: AppLocaliz
       className="tv-nav-page__tab"
       data-testid="tab-page"
       data-tab={kind}
-      style={{ paddingLeft: index === Tab.home ? 0 : 10, paddingRight: index === Tab.home ? 0 : 10 }}
+      // The inset is also a variable, so that a page's bar can reach across it to the tab's edges.
+      style={{ '--tv-tab-inset': `${index === Tab.home ? 0 : 10}px` } as CSSProperties}
     >
       {kind === undefined ? null : tabPage(kind, main, strings)}
     </div>

@@ -64,9 +64,13 @@ describe('options panel', () => {
 
   it('without an admin panel address the tap does nothing', async () => {
     const { browser } = mountPanel({ role: 1 });
-    fireEvent.click(within(screen.getByTestId('entry-admin')).getByRole('button'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(browser.opened).toEqual([]);
+    const entry = within(screen.getByTestId('entry-admin')).getByRole('button');
+    fireEvent.click(entry);
+    // A second tap once there is an address opens it: only then is the first tap's silence known.
+    QuillmereHelper.adminPanelUrl = 'https://panel.example/login';
+    fireEvent.click(entry);
+    await waitFor(() => expect(browser.opened).toHaveLength(1));
+    expect(browser.opened).toEqual([expect.stringMatching(/^https:\/\/panel\.example\/login\?auth=/)]);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 
