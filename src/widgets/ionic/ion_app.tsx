@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { defineIonicElement } from './ionic_setup';
+import { defineIonicElement, whenIdle } from './ionic_setup';
 
 export interface IonAppProps {
   className?: string;
@@ -8,7 +8,8 @@ export interface IonAppProps {
 
 /** Ionic's root element: safe areas, platform classes and the app's full-screen box. */
 export function IonApp({ className, children }: IonAppProps) {
-  useEffect(() => void defineIonicElement('ion-app'), []);
+  // The root is on every screen, the first included, which does not need it defined to draw.
+  useEffect(() => whenIdle(() => void defineIonicElement('ion-app')), []);
   // "ion-page" is the class the element gives itself once defined: the layout is the same before.
   return <ion-app className={className ? `ion-page ${className}` : 'ion-page'}>{children}</ion-app>;
 }

@@ -44,7 +44,11 @@ export function defineIonicElements(): Promise<void> {
 export function setupIonic(): void {
   if (typeof document === 'undefined') return;
   document.documentElement.classList.add('ion-ce');
-  const later = () => void defineIonicElements();
-  if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 2000 });
-  else setTimeout(later, 300);
+  whenIdle(() => void defineIonicElements());
+}
+
+/** Runs `task` once the page has nothing else to do (soon, where the browser cannot tell). */
+export function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 300);
 }
