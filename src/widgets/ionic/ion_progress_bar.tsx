@@ -1,6 +1,5 @@
-import { defineCustomElement } from '@ionic/core/components/ion-progress-bar.js';
-
-defineCustomElement();
+import { useEffect } from 'react';
+import { defineIonicElement } from './ionic_setup';
 
 export interface IonProgressBarProps {
   className?: string;
@@ -9,5 +8,6 @@ export interface IonProgressBarProps {
 }
 
 export function IonProgressBar({ className, type, value }: IonProgressBarProps) {
+  useEffect(() => void defineIonicElement('ion-progress-bar'), []);
   return <ion-progress-bar className={className} type={type} value={value} />;
 }

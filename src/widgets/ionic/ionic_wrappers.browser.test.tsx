@@ -11,9 +11,8 @@ test('the wrappers render defined Ionic elements that take their class and prope
   );
   const app = container.querySelector('ion-app')!;
   const bar = container.querySelector('ion-progress-bar')! as HTMLElement & { type: string };
-  expect(customElements.get('ion-app')).toBeDefined();
-  expect(customElements.get('ion-progress-bar')).toBeDefined();
-  expect(app).toHaveClass('frame');
+  await Promise.all([customElements.whenDefined('ion-app'), customElements.whenDefined('ion-progress-bar')]);
+  expect(app).toHaveClass('frame', 'ion-page');
   expect(bar).toHaveClass('bar');
   expect(bar.type).toBe('indeterminate');
   await expect.poll(() => bar.shadowRoot?.querySelector('.indeterminate-bar-primary')).not.toBeNull();
