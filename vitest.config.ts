@@ -19,6 +19,7 @@ const browserTestDependencies = [
   'dompurify',
   'leaflet',
   'date-fns',
+  'date-fns/locale',
   'firebase/app',
   'firebase/database',
   '@capacitor/core',
