@@ -43,7 +43,8 @@ export function UserItem({ user, trailing, showPhoto, previewUrl, screenWidth }:
       data-testid="user-item"
       style={{ background: argb(colours.background), borderColor: argb(colours.border) }}
     >
-      <img className="tv-person-row__picture" src={photo} alt="" width={30} height={30} />
+      {/* Photos load as their rows come into view, so a long list scrolls without waiting for them. */}
+      <img className="tv-person-row__picture" src={photo} alt="" width={30} height={30} loading="lazy" />
       <span className="tv-person-row__texts" style={{ color: argb(colours.name) }}>
         {user.realName}
       </span>
