@@ -121,6 +121,22 @@ function PartnerBody(props: PartnerListBodyProps) {
     if (outcome.kind === 'go') props.onForward();
     else props.onRefuse(s.please_select_at_least_var_user(outcome.minimum));
   };
+  const row = (user: User, kind: 'add' | 'remove', onTap: () => void) => (
+    <div
+      key={user.id}
+      role="button"
+      data-testid={kind === 'add' ? 'candidate-user' : 'chosen-user'}
+      onClick={onTap}
+    >
+      <UserItem
+        user={user}
+        trailing={<RoundIcon kind={kind} />}
+        showPhoto
+        previewUrl={props.previewUrl}
+        screenWidth={screenWidth}
+      />
+    </div>
+  );
   const hint = (
     <p className="tv-user-list__hint" data-testid="partner-hint" style={{ color: argb(HINT_BLUE) }}>
       {partnerHintText(partnerHint(counts), s)}
@@ -138,30 +154,10 @@ function PartnerBody(props: PartnerListBodyProps) {
     <>
       {hint}
       <div className="tv-user-list__chosen">
-        {chosen.map((user) => (
-          <div key={user.id} role="button" data-testid="chosen-user" onClick={() => props.onChoose(user)}>
-            <UserItem
-              user={user}
-              trailing={<RoundIcon kind="remove" />}
-              showPhoto
-              previewUrl={props.previewUrl}
-              screenWidth={screenWidth}
-            />
-          </div>
-        ))}
+        {chosen.map((user) => row(user, 'remove', () => props.onChoose(user)))}
       </div>
       <div className="tv-user-list__candidates">
-        {candidates.map((user) => (
-          <div key={user.id} role="button" data-testid="candidate-user" onClick={() => tap(user)}>
-            <UserItem
-              user={user}
-              trailing={<RoundIcon kind="add" />}
-              showPhoto
-              previewUrl={props.previewUrl}
-              screenWidth={screenWidth}
-            />
-          </div>
-        ))}
+        {candidates.map((user) => row(user, 'add', () => tap(user)))}
       </div>
       <div className="tv-user-list__forward">
         {customizedRaisedButton(screenWidth / 4, s.forward, forward)}
