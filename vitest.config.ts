@@ -20,6 +20,7 @@ const browserTestDependencies = [
   'dompurify',
   'leaflet',
   'date-fns',
+  'date-fns/locale',
   'firebase/app',
   'firebase/database',
   '@capacitor/core',

@@ -1,0 +1,195 @@
+import { argb } from '../../helpers/colors';
+import { StudentItem } from '../../items/student_item';
+import { UserItem } from '../../items/user_item';
+import type { StringResources } from '../../localizations/string_resources';
+import type { Student } from '../../models/student';
+import type { User } from '../../models/user';
+import { customizedRaisedButton } from '../../widgets/customized_buttons';
+import { ProgressView } from '../../widgets/progress_view';
+import { candidateTap, partnerForward, partnerHint, partnerHintText, studentForward } from './picker_rules';
+import './user_list_body.css';
+
+const REMOVE_RED = 0xffe06666;
+const ADD_GREEN = 0xffd2f3ac;
+const HINT_BLUE = 0xff3367c5;
+
+/** The round add or remove control of a row. */
+function RoundIcon({ kind }: { kind: 'add' | 'remove' }) {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill={argb(kind === 'add' ? ADD_GREEN : REMOVE_RED)} />
+      <path
+        d={kind === 'add' ? 'M7 12h10M12 7v10' : 'M7 12h10'}
+        stroke="#ffffff"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#757575" strokeWidth="2" />
+      <path d="M15.5 15.5L21 21" stroke="#757575" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+interface CommonProps {
+  s: StringResources;
+  loading: boolean;
+  previewUrl: string | null;
+  screenWidth: number;
+  /** The search field's height: the app bar's. */
+  searchHeight: number;
+  onSearch: (text: string) => void;
+  /** A refusal to show in the failure look. */
+  onRefuse: (message: string) => void;
+  onForward: () => void;
+}
+
+export interface PartnerListBodyProps extends CommonProps {
+  mode: 'partners';
+  isDouble: boolean;
+  /** The club's required partners for a single and for a double. */
+  singleCount: number;
+  doubleCount: number;
+  chosen: readonly User[];
+  candidates: readonly User[];
+  onChoose: (user: User) => void;
+}
+
+export interface StudentListBodyProps extends CommonProps {
+  mode: 'students';
+  chosen: readonly Student[];
+  candidates: readonly Student[];
+  onChoose: (student: Student) => void;
+}
+
+export type UserListBodyProps = PartnerListBodyProps | StudentListBodyProps;
+
+/**
+ * The picker under its app bar: the search, then in a white card the hint, the chosen people, the
+ * candidates and forward; the busy image while the candidates load.
+ */
+export function UserListBody(props: UserListBodyProps) {
+  return (
+    <div className="tv-user-list">
+      <label className="tv-user-list__search" style={{ height: props.searchHeight }}>
+        <SearchIcon />
+        <input
+          type="search"
+          data-testid="user-search"
+          onChange={(event) => props.onSearch(event.target.value)}
+        />
+      </label>
+      <div className="tv-user-list__card">
+        {props.loading ? (
+          <ProgressView />
+        ) : props.mode === 'partners' ? (
+          <PartnerBody {...props} />
+        ) : (
+          <StudentBody {...props} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return <div className="tv-user-list__empty">{text}</div>;
+}
+
+function PartnerBody(props: PartnerListBodyProps) {
+  const { s, chosen, candidates, screenWidth } = props;
+  const counts = {
+    chosen: chosen.length,
+    isDouble: props.isDouble,
+    single: props.singleCount,
+    double: props.doubleCount,
+  };
+  const nobody = chosen.length === 0 && candidates.length === 0;
+  const tap = (user: User) => {
+    const outcome = candidateTap(user.isAvailable, user.unavailabilityReason, chosen.length, props.isDouble);
+    if (outcome.kind === 'select') props.onChoose(user);
+    else props.onRefuse(outcome.kind === 'refuse' ? s[outcome.text] : outcome.message);
+  };
+  const forward = () => {
+    const outcome = partnerForward(counts);
+    if (outcome.kind === 'go') props.onForward();
+    else props.onRefuse(s.please_select_at_least_var_user(outcome.minimum));
+  };
+  const row = (user: User, kind: 'add' | 'remove', onTap: () => void) => (
+    <div
+      key={user.id}
+      role="button"
+      data-testid={kind === 'add' ? 'candidate-user' : 'chosen-user'}
+      onClick={onTap}
+    >
+      <UserItem
+        user={user}
+        trailing={<RoundIcon kind={kind} />}
+        showPhoto
+        previewUrl={props.previewUrl}
+        screenWidth={screenWidth}
+      />
+    </div>
+  );
+  const hint = (
+    <p className="tv-user-list__hint" data-testid="partner-hint" style={{ color: argb(HINT_BLUE) }}>
+      {partnerHintText(partnerHint(counts), s)}
+    </p>
+  );
+  if (nobody) {
+    return (
+      <div className="tv-user-list__nobody">
+        {hint}
+        <Empty text={s.no_users_have_found} />
+      </div>
+    );
+  }
+  return (
+    <>
+      {hint}
+      <div className="tv-user-list__chosen">
+        {chosen.map((user) => row(user, 'remove', () => props.onChoose(user)))}
+      </div>
+      <div className="tv-user-list__candidates">
+        {candidates.map((user) => row(user, 'add', () => tap(user)))}
+      </div>
+      <div className="tv-user-list__forward">
+        {customizedRaisedButton(screenWidth / 4, s.forward, forward)}
+      </div>
+    </>
+  );
+}
+
+function StudentBody(props: StudentListBodyProps) {
+  const { s, chosen, candidates, screenWidth } = props;
+  if (chosen.length === 0 && candidates.length === 0) return <Empty text={s.no_students_have_found} />;
+  const forward = () => {
+    if (studentForward(chosen.length).kind === 'go') props.onForward();
+    else props.onRefuse(s.please_select_at_least_one_user);
+  };
+  const row = (student: Student, kind: 'add' | 'remove') => (
+    <div
+      key={student.id}
+      role="button"
+      data-testid={kind === 'add' ? 'candidate-student' : 'chosen-student'}
+      onClick={() => props.onChoose(student)}
+    >
+      <StudentItem student={student} trailing={<RoundIcon kind={kind} />} screenWidth={screenWidth} />
+    </div>
+  );
+  return (
+    <>
+      <div className="tv-user-list__chosen">{chosen.map((student) => row(student, 'remove'))}</div>
+      <div className="tv-user-list__candidates">{candidates.map((student) => row(student, 'add'))}</div>
+      <div className="tv-user-list__forward">
+        {customizedRaisedButton(screenWidth / 4, s.forward, forward)}
+      </div>
+    </>
+  );
+}
