@@ -1,6 +1,7 @@
 // The pyramid's speed under 4× CPU throttling at 390×844: the time to open a pyramid of 300 players,
 // and the script time per frame while a scripted one-finger pan and two-finger pinch run (median and
 // 95th percentile over at least 120 frames). Builds a page of its own; needs no backend.
+// Run: npx tsx scripts/bench_pyramid.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
