@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../src/config/settings';
+import {
+  defiRankingListFields,
+  defiRequestsFields,
+  latestMatchesFields,
+  readDefiOperations,
+  readDefiRankingList,
+  readDefiRequests,
+  readLatestMatches,
+} from '../src/helpers/defi_replies';
 import { isMatchScoreNatural } from '../src/helpers/defi_scores';
 import { DefiCategory } from '../src/models/defi_category';
 import { DefiRequest } from '../src/models/defi_request';
@@ -36,19 +45,19 @@ async function action(word: string, fields: Record<string, unknown>, localizatio
 
 const objects = (map: JsonObject) => [...map.values()].filter(isJsonObject);
 
+// The replies go through the app's own readers, which stop silently at a fault: the counts show none.
 async function leagues(userId = MEMBER): Promise<DefiCategory[]> {
-  const { reply } = await action('get_club_defi_categories', { club_id: '7', user_id: String(userId) });
-  return objects(reply).map((league) => DefiCategory.fromJson(league));
+  const { reply } = await action('get_club_defi_categories', defiRankingListFields(7, userId));
+  const read = readDefiRankingList(reply);
+  expect(read?.length).toBe(reply.size);
+  return read ?? [];
 }
 
 async function clubRequests(): Promise<DefiRequest[]> {
-  const { reply } = await action('get_requests_paging', {
-    club_id: 7,
-    per_page: 250,
-    response_type: 'array',
-    start: '0',
-  });
-  return (reply.get('requests') as JsonObject[]).map((entry) => DefiRequest.fromJson(entry));
+  const { reply } = await action('get_requests_paging', defiRequestsFields(7));
+  const read = readDefiRequests(reply);
+  expect(read).toHaveLength((reply.get('requests') as JsonObject[]).length);
+  return read;
 }
 
 describe('the seeded league', () => {
@@ -109,13 +118,10 @@ describe('the seeded league', () => {
   });
 
   it("gives a player's latest matches, latest first, without requests that never became a match", async () => {
-    const { reply } = await action('get_latest_matches_paging', {
-      club_id: 7,
-      per_page: 250,
-      user_id: MEMBER,
-      page: '0',
-    });
+    const { reply } = await action('get_latest_matches_paging', latestMatchesFields(7, MEMBER));
     const matches = objects(reply).map((entry) => DefiRequest.fromJson(entry));
+    const shown = readLatestMatches(reply);
+    expect(shown).toHaveLength(matches.filter((m) => !(m.status === 1 && m.matchScore === '')).length);
     expect(matches.length).toBeGreaterThanOrEqual(7);
     expect(matches.every((m) => m.senderId === MEMBER || m.receiverId === MEMBER)).toBe(true);
     expect(matches.some((m) => [0, 2, 3, 4].includes(m.status))).toBe(false);
@@ -128,17 +134,16 @@ describe('the seeded league', () => {
 
   it("gives the operations of the running leagues the user plays in, with the user's open challenges", async () => {
     const { reply } = await action('get_available_defi_operations', { user_id: String(MEMBER) });
-    const operations = objects(reply);
-    const categories = operations.map((operation) => operation.get('category') as JsonObject);
-    expect(categories.map((category) => category.get('id'))).toEqual(['11', '14']);
-    expect(DefiCategory.fromJson(categories[0]).availableRivals).toHaveLength(1);
-    const requests = (operations[0].get('requests') as JsonObject[]).map((entry) =>
-      DefiRequest.fromJson(entry),
-    );
-    expect(requests.length).toBeGreaterThan(0);
-    expect(requests.every((request) => request.senderId === MEMBER || request.receiverId === MEMBER)).toBe(
-      true,
-    );
+    const club = await leagues();
+    const read = readDefiOperations(reply, club);
+    expect(read?.operations.map((operation) => operation.id)).toEqual([11, 14]);
+    expect(read?.clubLeagues.map((league) => league.id)).toEqual([11, 12, 13, 14]);
+    const [open] = read?.operations ?? [];
+    expect(open.availableRivals).toHaveLength(1);
+    expect(open.requestList.length).toBeGreaterThan(0);
+    expect(
+      open.requestList.every((request) => request.senderId === MEMBER || request.receiverId === MEMBER),
+    ).toBe(true);
   });
 
   it('sends the rule book with its rules keyed "1", "10", "2" as the backend stores them', async () => {

@@ -7,6 +7,8 @@ export interface SystemChrome {
   /** A transparent status bar over the app; "dark" means light icons for a dark background. */
   setStatusBarStyle(style: { transparent: boolean; brightness: 'dark' | 'light' }): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** Lets the phone turn to any orientation until `lockPortrait` is called again. */
+  allowAllOrientations(): Promise<void>;
 }
 
 /** Phones: the status-bar and screen-orientation plugins. */
@@ -25,12 +27,17 @@ export class CapacitorSystemChrome implements SystemChrome {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
+
+  async allowAllOrientations(): Promise<void> {
+    await ScreenOrientation.unlock();
+  }
 }
 
 /** The web has neither: both calls do nothing. Tests read what was asked. */
 export class NoopSystemChrome implements SystemChrome {
   statusBar: { transparent: boolean; brightness: 'dark' | 'light' } | null = null;
   portraitLocked = false;
+  allOrientationsAllowed = false;
 
   async setStatusBarStyle(style: { transparent: boolean; brightness: 'dark' | 'light' }): Promise<void> {
     this.statusBar = { ...style };
@@ -38,6 +45,12 @@ export class NoopSystemChrome implements SystemChrome {
 
   async lockPortrait(): Promise<void> {
     this.portraitLocked = true;
+    this.allOrientationsAllowed = false;
+  }
+
+  async allowAllOrientations(): Promise<void> {
+    this.portraitLocked = false;
+    this.allOrientationsAllowed = true;
   }
 }
 

@@ -59,9 +59,12 @@ export function CustomizedBidirectional({ level, children }: CustomizedBidirecti
   }, [measured, level]);
   const view = measured?.view ?? null;
 
-  const toLocal = (p: Point): Point => {
+  // Where the child's box stands on the screen, read once per gesture: the box itself never moves.
+  const origin = useRef<Point>({ x: 0, y: 0 });
+  const toLocal = (p: Point): Point => ({ x: p.x - origin.current.x, y: p.y - origin.current.y });
+  const readOrigin = () => {
     const rect = insetRef.current?.getBoundingClientRect();
-    return rect === undefined ? p : { x: p.x - rect.left, y: p.y - rect.top };
+    if (rect !== undefined) origin.current = { x: rect.left, y: rect.top };
   };
 
   const show = () => {
@@ -76,6 +79,7 @@ export function CustomizedBidirectional({ level, children }: CustomizedBidirecti
     if (points.length === 0 || view === null) return;
     const focal = centroid(points);
     gesture.current.spread = spread(points, focal);
+    readOrigin();
     view.tracker.onScaleStart(focal);
   };
 
@@ -108,6 +112,7 @@ export function CustomizedBidirectional({ level, children }: CustomizedBidirecti
   const onWheel = (event: ReactWheelEvent<HTMLDivElement>) => {
     if (view === null || pointers.current.size > 0) return;
     const focal = { x: event.clientX, y: event.clientY };
+    readOrigin();
     view.tracker.onScaleStart(focal);
     const accepted = event.ctrlKey
       ? view.update(focal, 2 ** (-event.deltaY / WHEEL_UNITS_PER_DOUBLING), toLocal)

@@ -1,4 +1,5 @@
 // The league list's state text of a league, and the rankings page's rows and rank colours.
+import type { TextKey } from '../../localizations/string_resources';
 import type { DefiCategory } from '../../models/defi_category';
 import type { PyramidItem } from '../../models/pyramid_item';
 
@@ -10,6 +11,12 @@ export const LEAGUE_STATE_COLORS: Readonly<Record<LeagueState, number>> = {
   not_registered: 0xff424242,
   ended: 0xfff44336,
 };
+
+export const LEAGUE_STATE_TEXT_KEYS = {
+  registered: 'user_registered_to_defi_league',
+  not_registered: 'user_not_registered_to_defi_league',
+  ended: 'defi_league_ended',
+} as const satisfies Record<LeagueState, TextKey>;
 
 /** A league without an end date runs on: it is never shown as ended. */
 export function leagueState(
@@ -24,6 +31,12 @@ export function leagueState(
 export type RankingFilter = 'all' | 'own' | 'available';
 
 export const RANKING_FILTERS: readonly RankingFilter[] = ['all', 'own', 'available'];
+
+export const RANKING_FILTER_TEXT_KEYS = {
+  all: 'all_ranking',
+  own: 'own_ranking',
+  available: 'available_rivals',
+} as const satisfies Record<RankingFilter, TextKey>;
 
 export const RANK_COLORS = {
   available: 0xff22b36b,

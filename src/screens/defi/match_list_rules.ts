@@ -1,11 +1,19 @@
 // Which challenges the match list shows, and in what order.
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import type { TextKey } from '../../localizations/string_resources';
 import type { DefiRequest } from '../../models/defi_request';
 import { DefiStatus, NOT_A_MATCH_STATUSES, isNotCompleted } from '../../models/defi_status';
 
 export type MatchFilter = 'all' | 'mine' | 'daily';
 
 export const MATCH_FILTERS: readonly MatchFilter[] = ['all', 'mine', 'daily'];
+
+/** The title of each filter, in the page's app bar and in the filter dialog. */
+export const MATCH_FILTER_TEXT_KEYS = {
+  all: 'all_matches',
+  mine: 'my_matches',
+  daily: 'daily_matches',
+} as const satisfies Record<MatchFilter, TextKey>;
 
 const DAY_MS = 86_400_000;
 

@@ -1,0 +1,147 @@
+// The challenge league's five read actions as the request frame sends them, and the reading of their
+// replies. A reply that cannot be read gives null (or what was read before the fault, where the
+// lists say so), never an error, so the caller can always clear its busy flag and notify.
+import { DefiCategory } from '../models/defi_category';
+import { DefiOperation } from '../models/defi_operation';
+import { DefiRequest } from '../models/defi_request';
+import { DefiStatus } from '../models/defi_status';
+import type { PyramidItem } from '../models/pyramid_item';
+import {
+  isJsonList,
+  isJsonObject,
+  type JsonEncodable,
+  type JsonObject,
+  type JsonValue,
+} from '../platform/json';
+import * as read from './read_rules';
+
+/** One page of challenges or matches; no caller asks for a further page. */
+export const DEFI_PAGE_SIZE = 250;
+
+export const DefiAction = {
+  requests: 'get_requests_paging',
+  operations: 'get_available_defi_operations',
+  rankingList: 'get_club_defi_categories',
+  latestMatches: 'get_latest_matches_paging',
+  ruleBook: 'fetch_rulebook',
+} as const;
+
+type Fields = Record<string, JsonEncodable>;
+
+export function defiRequestsFields(clubId: number, page = 1): Fields {
+  return {
+    club_id: clubId,
+    per_page: DEFI_PAGE_SIZE,
+    response_type: 'array',
+    start: String((page - 1) * DEFI_PAGE_SIZE),
+  };
+}
+
+export function defiOperationsFields(userId: number): Fields {
+  return { user_id: String(userId) };
+}
+
+export function defiRankingListFields(clubId: number, userId: number): Fields {
+  return { club_id: String(clubId), user_id: String(userId) };
+}
+
+export function latestMatchesFields(clubId: number, userId: number, page = 1): Fields {
+  return { club_id: clubId, per_page: DEFI_PAGE_SIZE, user_id: userId, page: String(page - 1) };
+}
+
+export function ruleBookFields(clubId: number): Fields {
+  return { club_id: clubId };
+}
+
+/** Reads values in order up to the first that fails; those read before it stay. */
+function readUntilFault(values: Iterable<JsonValue>, keep: (request: DefiRequest) => boolean): DefiRequest[] {
+  const out: DefiRequest[] = [];
+  for (const value of values) {
+    if (!isJsonObject(value)) break;
+    const request = read.attempt(() => DefiRequest.fromJson(value));
+    if (request === null) break;
+    if (keep(request)) out.push(request);
+  }
+  return out;
+}
+
+/** The club's challenges of "get_requests_paging"; empty without a reply. */
+export function readDefiRequests(reply: JsonObject | null): DefiRequest[] {
+  const list = reply?.get('requests');
+  return list !== undefined && isJsonList(list) ? readUntilFault(list, () => true) : [];
+}
+
+/** A player's latest matches, leaving out accepted challenges that have no score yet. */
+export function readLatestMatches(reply: JsonObject | null): DefiRequest[] {
+  if (reply === null) return [];
+  return readUntilFault(
+    reply.values(),
+    (request) => !(request.status === DefiStatus.accepted && (request.matchScore ?? '') === ''),
+  );
+}
+
+/** The club's leagues in reply order; null when a value cannot be read (the old list stays). */
+export function readDefiRankingList(reply: JsonObject | null): DefiCategory[] | null {
+  if (reply === null) return null;
+  const leagues: DefiCategory[] = [];
+  for (const value of reply.values()) {
+    if (!isJsonObject(value)) return null;
+    const league = read.attempt(() => DefiCategory.fromJson(value));
+    if (league === null) return null;
+    leagues.push(league);
+  }
+  return leagues;
+}
+
+export interface DefiOperationsRead {
+  operations: DefiOperation[];
+  /** The leagues that came with the operations, in reply order. */
+  leagues: DefiCategory[];
+  /** The club's leagues with same-id leagues replaced, sorted by id once any league came. */
+  clubLeagues: DefiCategory[];
+}
+
+/**
+ * The operations of each league; a league of the reply replaces the club's leagues of its id but is
+ * never added there. Null when the reply cannot be read: then neither list changes.
+ */
+export function readDefiOperations(
+  reply: JsonObject | null,
+  clubLeagues: readonly DefiCategory[],
+): DefiOperationsRead | null {
+  const result: DefiOperationsRead = { operations: [], leagues: [], clubLeagues: [...clubLeagues] };
+  if (reply === null) return result;
+  try {
+    for (const entry of reply.values()) {
+      if (!isJsonObject(entry)) return null;
+      const requests: DefiRequest[] = [];
+      const list = read.list(entry, 'requests');
+      for (const value of list ?? []) {
+        if (!isJsonObject(value)) return null;
+        requests.push(DefiRequest.fromJson(value));
+      }
+      let id = 0;
+      let name: string | null = '';
+      let available: PyramidItem[] = [];
+      let unavailable: PyramidItem[] = [];
+      const category = read.object(entry, 'category');
+      if (category !== null) {
+        const league = DefiCategory.fromJson(category);
+        available = league.availableRivals;
+        unavailable = league.unavailableRivals;
+        if (result.clubLeagues.some((known) => known.id === league.id)) {
+          result.clubLeagues = [...result.clubLeagues.filter((known) => known.id !== league.id), league];
+        }
+        result.clubLeagues.sort((a, b) => a.id - b.id);
+        result.leagues.push(league);
+        id = read.integerText(category, 'id');
+        name = read.text(category, 'name');
+      }
+      result.operations.push(new DefiOperation(id, name, available, unavailable, requests));
+    }
+  } catch (error) {
+    if (error instanceof read.RecordReadError) return null;
+    throw error;
+  }
+  return result;
+}
