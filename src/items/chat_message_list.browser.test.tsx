@@ -22,7 +22,7 @@ function chat(count: number): FirebaseMessage[] {
 
 function list(messages: FirebaseMessage[], deletedAt = 0) {
   render(
-    <div style={{ height: 600, width: 390 }}>
+    <div style={{ height: 600, width: 360 }}>
       <ChatMessageList messages={messages} deletedAt={deletedAt} userId={7} />
     </div>,
   );
@@ -43,6 +43,9 @@ describe('the chat message list', () => {
     expect(older.getBoundingClientRect().top).toBeLessThan(newest.getBoundingClientRect().top);
     expect(screen.getAllByTestId('message-item').length).toBeLessThan(60);
     expect(screen.queryByText('mesaj 0')).toBeNull();
+    // The own bubble keeps to the panel even where the panel is narrower than the screen.
+    const bubble = screen.getByText('mesaj 4998').closest('.tv-message-item__bubble')!;
+    expect(bubble.getBoundingClientRect().right).toBeLessThanOrEqual(scroller.getBoundingClientRect().right);
 
     scroller.scrollTop = -scroller.scrollHeight;
     await waitFor(() => expect(screen.getByText('mesaj 0')).toBeVisible());
