@@ -39,7 +39,12 @@ export function FirebaseMessageItem({
   const { W } = screenMetrics();
   const time = message.timestamp ?? 0;
   return (
-    <div className="tv-message-item" style={{ width: W - 20 }} data-testid="message-item" {...press}>
+    <div
+      className="tv-message-item"
+      style={{ width: W - 20, maxWidth: '100%' }}
+      data-testid="message-item"
+      {...press}
+    >
       {showDate && <div className="tv-message-item__day">{chatDayText(time, languageCodeInForce())}</div>}
       <div className={`tv-message-item__line tv-message-item__line--${own ? 'own' : 'other'}`}>
         <BubbleMessage

@@ -399,6 +399,23 @@ describe('the message listener', () => {
     expect(store.messages.map((m) => m.sent)).toEqual([true]);
   });
 
+  it('tells the screens once for a chat of thousands that arrives in one burst', async () => {
+    const stored: Record<string, unknown> = {};
+    for (let i = 0; i < 5000; i++) {
+      const id = `m${String(i).padStart(5, '0')}`;
+      stored[id] = message(id, NOW - 5000 + i, i % 2 ? '12' : '7', `mesaj ${i}`);
+    }
+    const world = chatWorld({ messaging: { global_channels: { '7-12': stored } } });
+    const { store, host } = world.store(AYSE);
+    await store.createChannel(asMember(CAN));
+    const before = host.notices;
+    store.addFirebaseChatListener('7-12');
+    await flush();
+    expect(host.notices - before).toBe(1);
+    expect(store.messages).toHaveLength(5000);
+    expect([store.messages[0].text, store.messages[4999].text]).toEqual(['mesaj 4999', 'mesaj 0']);
+  });
+
   it('stops at the chat close', async () => {
     const { world, store } = await chatWith({});
     store.removeChatListener();

@@ -11,13 +11,13 @@ let server: RtdbServer;
 const clients: FirebaseRealtimeDatabase[] = [];
 const stores: ChatStore[] = [];
 
-function storeOf(user: ChatUser): ChatStore {
+function storeOf(user: ChatUser, connectivity = new MemoryConnectivity()): ChatStore {
   const database = new FirebaseRealtimeDatabase(`http://127.0.0.1:${server.port}?ns=tenvaro-local`);
   clients.push(database);
   const store = new ChatStore({
     database,
     user,
-    connectivity: new MemoryConnectivity(),
+    connectivity,
     host: new RecordingHost(),
     clickAction: 'OPEN_DIRECT_MESSAGE',
   });
@@ -72,5 +72,31 @@ describe('two members chatting through the local server', () => {
     await can.readAllMessages();
     await until(() => can.channels.find((c) => c.id === '7-12' && c.unreadMessageCount === 0));
     expect(can.selected).toBeNull();
+  });
+
+  it('keeps a message sent offline marked as not sent until the connection is back, then delivers it', async () => {
+    const network = new MemoryConnectivity('wifi');
+    const deniz = storeOf({ ...AYSE, id: 30, realName: 'Deniz' }, network);
+    const can = storeOf(CAN);
+    expect(await deniz.createChannel({ id: CAN.id, realName: CAN.realName, imageUid: null })).toEqual({
+      success: true,
+    });
+    deniz.addFirebaseChatListener('12-30');
+    deniz.addConnectivityListener();
+    await can.addInboxListener();
+
+    network.set('none');
+    void deniz.sendMessage('Tünelden yazıyorum');
+    await until(() => (deniz.messages.length === 1 ? true : undefined));
+    expect(deniz.messages[0].sent).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(can.channels.find((c) => c.id === '12-30')).toMatchObject({
+      unreadMessageCount: 0,
+      lastMessageDate: 0,
+    });
+
+    network.set('wifi');
+    await until(() => (deniz.messages[0]?.sent ? true : undefined));
+    await until(() => can.channels.find((c) => c.id === '12-30' && c.unreadMessageCount === 1));
   });
 });

@@ -1,5 +1,6 @@
 // The push notice of a direct message: posted by the sender's app to the push service, addressed to
 // the receiver's topic. The server key travels in the request header only and is never logged.
+import { settings } from '../config/settings';
 import type { FirebaseChannel } from '../models/firebase_channel';
 import { HttpError, type HttpClient } from '../platform/http';
 import { decodeJson, encodeJson, type JsonValue } from '../platform/json';
@@ -99,4 +100,16 @@ export async function firebaseRequest(
       log(`message notice not sent: ${failureText(error)}`);
     return null;
   }
+}
+
+/** The send endpoint and key of this build. */
+export function pushEndpointOfBuild(): PushEndpoint {
+  return { sendUrl: settings.pushSendUrl, serverKey: settings.pushServerKey };
+}
+
+/** What the chat store's host hands it to post notices: fire and forget, failures stay silent. */
+export function noticeSender(http: HttpClient, endpoint: PushEndpoint = pushEndpointOfBuild()) {
+  return (body: PushNoticeBody): void => {
+    void firebaseRequest(http, endpoint, body);
+  };
 }

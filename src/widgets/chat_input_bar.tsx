@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { useStrings } from '../localizations/use_strings';
+import { textToSend } from '../messaging/typing_reporter';
+import { MaterialIcon } from './material_icons';
+import { screenMetrics } from './metrics';
+import './chat_input_bar.css';
+
+export interface ChatInputBarProps {
+  /** Each change the user makes to the text (the clearing after a send is none). */
+  onEdited: (text: string) => void;
+  /** The text as typed, blanks kept; never a text of blanks only. */
+  onSend: (text: string) => void;
+}
+
+/** The chat's input row: a one-line field and the send button. */
+export function ChatInputBar({ onEdited, onSend }: ChatInputBarProps) {
+  const strings = useStrings();
+  const [text, setText] = useState('');
+  const { W } = screenMetrics();
+  return (
+    <div className="tv-chat-input">
+      <input
+        className="tv-chat-input__field"
+        data-testid="chat-input"
+        type="text"
+        value={text}
+        placeholder={strings.write_message}
+        style={{ width: W - 90 }}
+        onChange={(event) => {
+          setText(event.target.value);
+          onEdited(event.target.value);
+        }}
+      />
+      <button
+        type="button"
+        className="tv-chat-input__send"
+        data-testid="chat-send"
+        onClick={() => {
+          const sent = textToSend(text);
+          if (sent === null) return;
+          setText('');
+          onSend(sent);
+        }}
+      >
+        <MaterialIcon name="send" size={22} color="#ffffff" />
+      </button>
+    </div>
+  );
+}
+
+/** "typing..." over the input row while the other member types. */
+export function ChatTypingLine() {
+  const strings = useStrings();
+  return (
+    <span className="tv-chat-typing" data-testid="chat-typing">
+      {strings.typing_low}
+    </span>
+  );
+}
