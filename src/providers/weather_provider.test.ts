@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeInForce, setLocaleInForce } from '../localizations/app_localizations';
 import { FakeForecastClient, type Forecast, type ForecastDay } from '../platform/forecast';
-import { testProvider } from './test_fixtures';
+import { testProvider } from '../../test-support/state_fixtures';
 
 const DAY1 = 1_715_288_400; // 10 May 2024 00:00 in Istanbul, epoch seconds
 const DAY2 = DAY1 + 86_400;
