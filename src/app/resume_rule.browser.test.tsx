@@ -5,7 +5,7 @@ import type { PageRouteSpec, RouteTable } from '../navigation/navigator_handle';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { createInMemoryServices } from '../platform/services';
 import { MainProvider } from '../providers/main_provider';
-import { mountOnProviderKey } from '../../test-support/widget_harness';
+import { mountPage } from '../../test-support/mount';
 import { didChangeAppLifecycleState, SIGN_IN_HOLDS_MS } from './resume_rule';
 
 const SIGNED_IN_AT = Date.UTC(2026, 4, 12, 9, 30);
@@ -15,7 +15,7 @@ const page = (name: string): PageRouteSpec => ({ name, build: () => <p>{name}</p
 function start() {
   let now = SIGNED_IN_AT;
   const provider = new MainProvider(createInMemoryServices());
-  const nav = mountOnProviderKey(provider, table);
+  const nav = mountPage({ routes: table, initialRoute: '/' }, provider).nav;
   const names = () => nav.routes().map((r) => r.name ?? '?');
   const send = async (state: AppLifecycleState = 'resumed') => {
     let pushed = false;

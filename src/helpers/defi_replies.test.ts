@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DefiCategory } from '../models/defi_category';
-import { USER_JSON, objectOf, pyramidItemJson } from '../models/record_fixtures';
+import { USER_JSON, objectOf, pyramidItemJson } from '../../test-support/record_fixtures';
 import {
   defiRankingListFields,
   defiRequestsFields,

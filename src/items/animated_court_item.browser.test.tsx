@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Court } from '../models/court';
 import { Interval } from '../models/interval';
 import { Price } from '../models/price';
-import { reservationMap } from '../models/record_fixtures';
+import { reservationMap } from '../../test-support/record_fixtures';
 import { Reservation } from '../models/reservation';
 import { Restriction } from '../models/restriction';
 import type { CellViewer } from '../screens/reservations/court_cell_rules';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuillmereHelper } from '../helpers/quillmere_helper';
 import { AppLocalizations } from '../localizations/app_localizations';
 import type { DefiRequest } from '../models/defi_request';
-import { defiRequest } from '../screens/defi/defi_test_fixtures';
+import { defiRequest } from '../../test-support/defi_fixtures';
 import { DefiRequestItem } from './defi_request_item';
 
 afterEach(() => AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defiRequest } from '../screens/defi/defi_test_fixtures';
+import { defiRequest } from '../../test-support/defi_fixtures';
 import { cardTapAction, hasRetirementMark, linePlayers, rankMark } from './defi_request_item_rules';
 
 // The fixture sender is player 1 at rank 5, the receiver player 2 at rank 3.

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ImageQuil } from '../models/image_quil';
-import { userMap } from '../models/record_fixtures';
+import { userMap } from '../../test-support/record_fixtures';
 import { Student } from '../models/student';
 import { User } from '../models/user';
 import { StudentItem } from './student_item';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { userMap } from '../models/record_fixtures';
+import { userMap } from '../../test-support/record_fixtures';
 import { PyramidItem } from '../models/pyramid_item';
 import { User } from '../models/user';
 import { RankingItem } from './ranking_item';

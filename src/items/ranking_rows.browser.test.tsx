@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { userMap } from '../models/record_fixtures';
+import { userMap } from '../../test-support/record_fixtures';
 import { PyramidItem } from '../models/pyramid_item';
 import { User } from '../models/user';
 import type { RankingFilter } from '../screens/defi/league_rules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changed, userMap } from '../models/record_fixtures';
+import { changed, userMap } from '../../test-support/record_fixtures';
 import { User } from '../models/user';
 import type { JsonValue } from '../platform/json';
 import { memberListRows, readMemberList } from './member_list';

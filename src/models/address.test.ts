@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from './address';
-import { objectOf } from './record_fixtures';
+import { objectOf } from '../../test-support/record_fixtures';
 
 describe('Address.fromJson', () => {
   it('reads a full address', () => {

@@ -3,7 +3,7 @@ import { RecordReadError } from '../helpers/read_rules';
 import { decodeJson } from '../platform/json';
 import { City } from './city';
 import { Club } from './club';
-import { objectOf } from './record_fixtures';
+import { objectOf } from '../../test-support/record_fixtures';
 
 describe('club choice at sign-in', () => {
   it('reads id, name and logo of each club in the order of the object', () => {

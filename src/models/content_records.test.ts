@@ -3,7 +3,7 @@ import { RecordReadError } from '../helpers/read_rules';
 import { decodeJson } from '../platform/json';
 import { Announcement } from './announcement';
 import { LegalAgreement } from './legal_agreement';
-import { objectOf } from './record_fixtures';
+import { objectOf } from '../../test-support/record_fixtures';
 import { SplashDialog } from './splash_dialog';
 import { Student } from './student';
 

@@ -3,7 +3,7 @@ import { RecordReadError } from '../helpers/read_rules';
 import { Court } from './court';
 import { Interval } from './interval';
 import { Price } from './price';
-import { objectOf, RESERVATION_JSON } from './record_fixtures';
+import { objectOf, RESERVATION_JSON } from '../../test-support/record_fixtures';
 import { Restriction } from './restriction';
 
 const booking = (id: string) =>

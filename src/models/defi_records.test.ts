@@ -4,7 +4,7 @@ import { DefiCategory } from './defi_category';
 import { DefiOperation } from './defi_operation';
 import { DefiRequest } from './defi_request';
 import { PyramidItem } from './pyramid_item';
-import { changed, objectOf, pyramidItemJson, USER_JSON } from './record_fixtures';
+import { changed, objectOf, pyramidItemJson, USER_JSON } from '../../test-support/record_fixtures';
 
 const REQUEST_JSON = `{
   "request_id": "90", "receiver_id": 52, "category_id": "2", "category_name": "A Ligi", "receiver_name": "Can",

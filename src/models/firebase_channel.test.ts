@@ -3,7 +3,7 @@ import { RecordReadError } from '../helpers/read_rules';
 import { toJsonValue } from '../platform/json';
 import { FirebaseChannel } from './firebase_channel';
 import { FirebaseMessage } from './firebase_message';
-import { objectOf } from './record_fixtures';
+import { objectOf } from '../../test-support/record_fixtures';
 
 const CHANNEL = {
   first_user_id: 41,

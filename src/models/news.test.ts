@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../helpers/read_rules';
 import { News, parseFeedDate } from './news';
-import { objectOf } from './record_fixtures';
+import { objectOf } from '../../test-support/record_fixtures';
 
 const DATE = '"Tue, 12 May 2020 09:30:00 +0300"';
 const newsOf = (fields: string) => News.fromJson(objectOf(`{"pubDate": ${DATE}${fields}}`));

@@ -4,7 +4,7 @@ import { Price } from './price';
 import { PublicClub } from './public_club';
 import { PublicCourt } from './public_court';
 import { PublicSpot } from './public_spot';
-import { objectOf, RESERVATION_JSON } from './record_fixtures';
+import { objectOf, RESERVATION_JSON } from '../../test-support/record_fixtures';
 
 const clubOf = (json: string) => PublicClub.fromJson(objectOf(json));
 const spotOf = (json: string) => PublicSpot.fromJson(objectOf(json));

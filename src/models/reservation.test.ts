@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../helpers/read_rules';
 import { Court } from './court';
 import { ImageQuil } from './image_quil';
-import { reservationMap } from './record_fixtures';
+import { reservationMap } from '../../test-support/record_fixtures';
 import { Reservation } from './reservation';
 
 type Changes = Record<string, string | undefined>;

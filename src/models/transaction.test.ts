@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { objectOf } from './record_fixtures';
+import { objectOf } from '../../test-support/record_fixtures';
 import { Transaction } from './transaction';
 
 const transactionOf = (json: string) => Transaction.fromJson(objectOf(json));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../helpers/read_rules';
 import { Sex } from '../enum/sex';
 import { ImageQuil } from './image_quil';
-import { objectOf, userMap } from './record_fixtures';
+import { objectOf, userMap } from '../../test-support/record_fixtures';
 import { User } from './user';
 
 type Changes = Record<string, string | undefined>;

@@ -8,7 +8,7 @@ import {
   stallMidBody,
   startTestServer,
   type TestServer,
-} from './http_test_server';
+} from '../../test-support/http_test_server';
 
 let server: TestServer;
 beforeAll(async () => {

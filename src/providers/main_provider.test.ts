@@ -6,7 +6,7 @@ import type { NavigatorHandle } from '../navigation/navigator_handle';
 import { MemoryAppInfo } from '../platform/app_info';
 import { MemoryConnectivity } from '../platform/connectivity';
 import { FakePushMessaging, type PushMessaging } from '../platform/push_messaging';
-import { testCourt, testProvider, testUser } from './test_fixtures';
+import { testCourt, testProvider, testUser } from '../../test-support/state_fixtures';
 
 describe('a fresh state object', () => {
   it('starts with the documented values', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MainProviderScope, useMainProvider } from './provider_context';
-import { testProvider } from './test_fixtures';
+import { testProvider } from '../../test-support/state_fixtures';
 
 function Loading() {
   const main = useMainProvider();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { testProvider, testUser } from './test_fixtures';
+import { testProvider, testUser } from '../../test-support/state_fixtures';
 
 /**
  * What a sign-out keeps on purpose: the platform handles, the device's own state, what is the same

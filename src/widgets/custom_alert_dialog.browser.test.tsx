@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { mountPage } from '../../test-support/widget_harness';
+import { mountPage } from '../../test-support/mount';
 import { AppLocalizations } from '../localizations/app_localizations';
 import type { RouteStack } from '../navigation/route_stack';
 import { QuillmereHelper } from '../helpers/quillmere_helper';

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { mountPage, sampleUser } from '../../test-support/widget_harness';
+import { mountPage } from '../../test-support/mount';
+import { testUser } from '../../test-support/state_fixtures';
 import { QuillmereHelper } from '../helpers/quillmere_helper';
 import { Strings } from '../localizations/app_localizations';
 import { useNavigator } from '../navigation/navigator';
 import { PublicClubItem } from '../items/public_club_item';
+import { ImageQuil } from '../models/image_quil';
 import { PublicClub } from '../models/public_club';
 import { PublicCourt } from '../models/public_court';
 import { PublicSpot } from '../models/public_spot';
@@ -146,7 +148,7 @@ describe('greeting strip', () => {
   ])('role $role at club $clubId: $label', async ({ role, clubId, label }) => {
     const { main } = mountPage(() => <Home />);
     act(() => {
-      main.user = sampleUser({ role, clubId });
+      main.user = testUser({ role, club: { id: clubId } });
       main.notifyListeners();
     });
     const strip = await screen.findByTestId('profile-tag');
@@ -166,7 +168,7 @@ describe('greeting strip', () => {
     QuillmereHelper._previewUrl = 'https://img.example.test/';
     const { main } = mountPage(() => <Home />);
     act(() => {
-      main.user = sampleUser({ imageId, gender });
+      main.user = testUser({ id: 41, gender, image: new ImageQuil(imageId, imageId === null ? null : 'u-41') });
       main.notifyListeners();
     });
     expect((await screen.findByTestId('profile-avatar')).getAttribute('src')).toMatch(picture);
@@ -175,7 +177,7 @@ describe('greeting strip', () => {
   it('a tap on the avatar opens the profile through a fading page', async () => {
     const { main, nav } = mountPage(() => <Home />);
     act(() => {
-      main.user = sampleUser();
+      main.user = testUser({ realName: 'Deniz Yılmaz' });
       main.notifyListeners();
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Deniz Yılmaz' }));

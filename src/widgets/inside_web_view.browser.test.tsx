@@ -12,7 +12,7 @@ import type { RouteTable } from '../navigation/navigator_handle';
 import { createInMemoryServices } from '../platform/services';
 import { IframeWebViewFactory } from '../platform/web_view';
 import { MainProvider } from '../providers/main_provider';
-import { mountOnProviderKey } from '../../test-support/widget_harness';
+import { mountPage } from '../../test-support/mount';
 import { InsideWebView } from './inside_web_view';
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -48,7 +48,7 @@ function startPayment(paymentType: number, startPage: 'fieldList' | 'financePage
     debt: '150.0',
   });
   provider.pendingFee = 50;
-  const nav = mountOnProviderKey(provider, table);
+  const nav = mountPage({ routes: table, initialRoute: '/' }, provider).nav;
   act(() => {
     void nav.pushNamed(startPage);
     void nav.push(FadeRoute(() => <p>card payment</p>));
@@ -207,7 +207,7 @@ describe('InsideWebView content', () => {
   it('shows outside HTML in a frame the app cannot read, never treating it as the callback', async () => {
     const provider = new MainProvider(createInMemoryServices({ webView: new IframeWebViewFactory() }));
     provider.splashDialog = new SplashDialog('survey', b64('<p>anket</p>'));
-    const nav = mountOnProviderKey(provider, table);
+    const nav = mountPage({ routes: table, initialRoute: '/' }, provider).nav;
     // Even a page of the app's own origin stays out of reach in a content frame.
     const target = `${CALLBACK_PAGE}?r=${encodeURIComponent(b64('{"success":true}'))}`;
     QuillmereHelper.paymentCallbackUrl = `${target}.php`;
@@ -238,7 +238,7 @@ describe('InsideWebView content', () => {
 
   it('says so when the content is not base64 of UTF-8', async () => {
     const provider = new MainProvider(createInMemoryServices());
-    const nav = mountOnProviderKey(provider, table);
+    const nav = mountPage({ routes: table, initialRoute: '/' }, provider).nav;
     act(
       () =>
         void nav.push(

@@ -6,7 +6,7 @@ import { PublicClub } from '../../models/public_club';
 import { Student } from '../../models/student';
 import type { User } from '../../models/user';
 import type { MainProvider } from '../main_provider';
-import { testCourt, testProvider, testUser } from '../test_fixtures';
+import { testCourt, testProvider, testUser } from '../../../test-support/state_fixtures';
 
 const DAY = new Date(2024, 4, 10).getTime();
 const at = (hour: number) => new Date(2024, 4, 10, hour).getTime();

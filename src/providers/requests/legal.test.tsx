@@ -4,9 +4,9 @@ import { startBackendServer, type BackendServer } from '../../../local-backend/s
 import { settings } from '../../config/settings';
 import { Strings } from '../../localizations/app_localizations';
 import { LegalAgreement } from '../../models/legal_agreement';
-import { closedPort, reply, stallBeforeHeaders, startTestServer, type TestServer } from '../../platform/http_test_server';
-import { testUser } from '../test_fixtures';
-import { RecordingHttpClient, resultDialog, routeNames, startRequestTest, type Harness } from './request_test_kit';
+import { closedPort, reply, stallBeforeHeaders, startTestServer, type TestServer } from '../../../test-support/http_test_server';
+import { testUser } from '../../../test-support/state_fixtures';
+import { RecordingHttpClient, resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
 
 let backend: BackendServer;
 let h: Harness;

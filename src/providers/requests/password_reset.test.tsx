@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
 import { settings } from '../../config/settings';
 import { Strings } from '../../localizations/app_localizations';
-import { closedPort, reply, startTestServer, type TestServer } from '../../platform/http_test_server';
-import { resultDialog, RecordingHttpClient, startRequestTest, type Harness } from './request_test_kit';
+import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
+import { resultDialog, RecordingHttpClient, startRequestTest, type Harness } from '../../../test-support/request_kit';
 
 let backend: BackendServer;
 let scripted: TestServer;

@@ -6,7 +6,7 @@ import { FakePushMessaging, type PushMessage, type PushSystem } from '../../plat
 import { createInMemoryServices } from '../../platform/services';
 import { NavigatorPage } from '../../screens/shell/navigator_page';
 import { MainProvider } from '../main_provider';
-import { testUser } from '../test_fixtures';
+import { testUser } from '../../../test-support/state_fixtures';
 import { chatScreen } from '../../navigation/open_chat';
 import { PushSetup, readPushMessage, type PushFields } from './push_setup';
 

@@ -5,7 +5,7 @@ import { startBackendServer, type BackendServer } from '../../../local-backend/s
 import { Strings } from '../../localizations/app_localizations';
 import { City } from '../../models/city';
 import { Club } from '../../models/club';
-import { closedPort, reply, startTestServer, type TestServer } from '../../platform/http_test_server';
+import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { DeviceKey } from '../../platform/device_keys';
 import {
   resultDialog,
@@ -13,7 +13,7 @@ import {
   RecordingHttpClient,
   startRequestTest,
   type Harness,
-} from './request_test_kit';
+} from '../../../test-support/request_kit';
 
 let backend: BackendServer;
 let http: RecordingHttpClient;

@@ -13,9 +13,9 @@ import {
   startTestServer,
   type TestHandler,
   type TestServer,
-} from '../../platform/http_test_server';
+} from '../../../test-support/http_test_server';
 import { REQUEST_TIMEOUT_MS, routerAddress, type RequestMap } from './request_frame';
-import { resultDialog, routeNames, RecordingHttpClient, startRequestTest, type Harness } from './request_test_kit';
+import { resultDialog, routeNames, RecordingHttpClient, startRequestTest, type Harness } from '../../../test-support/request_kit';
 
 const ACTION = settings.actionField;
 

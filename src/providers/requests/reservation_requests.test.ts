@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { PendingItem } from '../../models/pending_item';
-import { objectOf, reservationMap, userMap } from '../../models/record_fixtures';
+import { objectOf, reservationMap, userMap } from '../../../test-support/record_fixtures';
 import { Reservation } from '../../models/reservation';
 import { encodeJson } from '../../platform/json';
 import {

@@ -4,16 +4,16 @@ import { startBackendServer, type BackendServer } from '../../../local-backend/s
 import { settings } from '../../config/settings';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { AppLocalizations, localeInForce, Strings } from '../../localizations/app_localizations';
-import { reply, startTestServer, type TestServer } from '../../platform/http_test_server';
+import { reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { MemoryRealtimeDatabase } from '../../platform/memory_database';
 import { MemoryPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/push_messaging';
 import { MemorySecureStore, type SecureStore } from '../../platform/secure_store';
 import { MemoryStoreLauncher } from '../../platform/store_launcher';
 import { failingStore } from '../../../test-support/failing_store';
-import { testUser } from '../test_fixtures';
+import { testUser } from '../../../test-support/state_fixtures';
 import { DeviceKey } from '../../platform/device_keys';
-import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from './request_test_kit';
+import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from '../../../test-support/request_kit';
 
 const PASSWORD = 'tenis123';
 const NOW = 1_715_600_000_000;

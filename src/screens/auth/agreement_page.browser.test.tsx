@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { mountPage } from '../../../test-support/widget_harness';
+import { mountPage } from '../../../test-support/mount';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { Strings } from '../../localizations/app_localizations';
 import { LegalAgreement } from '../../models/legal_agreement';
 import { createInMemoryServices } from '../../platform/services';
 import { MemoryWebViewFactory } from '../../platform/web_view';
 import { MainProvider } from '../../providers/main_provider';
-import { testUser } from '../../providers/test_fixtures';
+import { testUser } from '../../../test-support/state_fixtures';
 import { AgreementPage } from './agreement_page';
 import { AgreementTabPage } from './agreement_tab_page';
 import { IyzicoBuyerAgreement } from './iyzico_buyer_agreement';

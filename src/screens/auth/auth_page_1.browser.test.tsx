@@ -8,7 +8,7 @@ import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
 import { DeviceKey } from '../../platform/device_keys';
 import { AuthPage1, promoFontSize } from './auth_page_1';
-import { mountPages, settle, standIns } from './page_test_kit';
+import { mountPage, settle, standIns } from '../../../test-support/mount';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,10 +23,8 @@ async function openWelcome(stored: { lang?: string; email?: string; password?: s
   }
   // The sign-in itself is another screen's business: here it only keeps the busy view up.
   const login = vi.spyOn(main, 'login').mockResolvedValue(undefined);
-  const mounted = await mountPages(
-    { '/': () => <AuthPage1 provider={main} />, ...standIns('/auth_page_2') },
-    '/',
-    {},
+  const mounted = mountPage(
+    { routes: { '/': () => <AuthPage1 provider={main} />, ...standIns('/auth_page_2') }, initialRoute: '/' },
     main,
   );
   return { ...mounted, login };

@@ -6,7 +6,7 @@ import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
 import { DeviceKey } from '../../platform/device_keys';
 import { AuthPage2 } from './auth_page_2';
-import { mountPages, settle, standIns } from './page_test_kit';
+import { mountPage, settle, standIns } from '../../../test-support/mount';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,14 +20,15 @@ async function openSignIn({ signedInBefore = false, email = '', password = '' } 
     main.sharedPreferences = preferences;
   }
   const login = vi.spyOn(main, 'login').mockResolvedValue(undefined);
-  const mounted = await mountPages(
+  const mounted = mountPage(
     {
-      '/': () => <p>welcome</p>,
-      '/auth_page_2': () => <AuthPage2 provider={main} />,
-      ...standIns('/reset_password'),
+      routes: {
+        '/': () => <p>welcome</p>,
+        '/auth_page_2': () => <AuthPage2 provider={main} />,
+        ...standIns('/reset_password'),
+      },
+      initialRoute: '/',
     },
-    '/',
-    {},
     main,
   );
   await act(() => void mounted.stack.pushNamed('/auth_page_2'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { sampleUser } from '../../../test-support/widget_harness';
+import { testUser } from '../../../test-support/state_fixtures';
 import type { User } from '../../models/user';
 import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
@@ -8,13 +8,13 @@ import { ClubList } from '../public/club_list';
 import { linesOutside } from '../../../test-support/label_fit';
 import { AppLocalizations, Strings } from '../../localizations/app_localizations';
 import { Club } from '../../models/club';
-import { mountPages } from './page_test_kit';
+import { mountPage } from '../../../test-support/mount';
 import { RegisterClubForm } from './register_club_form';
 import { RegisterClubInfo } from './register_club_info';
 import { UserForm } from './user_form';
 
 function member(phone: string | null): User {
-  const user = sampleUser({ realName: 'Deniz Yılmaz' });
+  const user = testUser({ realName: 'Deniz Yılmaz' });
   user.mail = 'deniz@ornek.test';
   user.userPhone = phone;
   return user;
@@ -22,7 +22,7 @@ function member(phone: string | null): User {
 
 describe('the sign-up form page', () => {
   it('opens the club-code box, scrolls to the end when it has grown, and keeps the code when closed', async () => {
-    await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
+    mountPage({ routes: { '/user_form': () => <UserForm /> }, initialRoute: '/user_form' });
     const box = screen.getByTestId('club-code-box');
     const list = box.closest('.tv-auth-page__scroll') as HTMLElement;
     // A short list, as on a small phone or with the keyboard up, so that there is an end to reach.
@@ -55,7 +55,7 @@ describe('the sign-up form page', () => {
     noTransitions.textContent = '* { transition: none !important; }';
     document.head.appendChild(noTransitions);
     onTestFinished(() => noTransitions.remove());
-    await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
+    mountPage({ routes: { '/user_form': () => <UserForm /> }, initialRoute: '/user_form' });
     fireEvent.click(screen.getByTestId('register-for-a-club'));
     const blue = 'rgb(51, 103, 167)';
     const labelOf = (testId: string) => screen.getByTestId(testId).querySelector('label') as HTMLElement;
@@ -73,7 +73,7 @@ describe('the sign-up form page', () => {
   });
 
   it('runs every rule when the club code is submitted from the keyboard', async () => {
-    await mountPages({ '/user_form': () => <UserForm /> }, '/user_form');
+    mountPage({ routes: { '/user_form': () => <UserForm /> }, initialRoute: '/user_form' });
     fireEvent.click(screen.getByTestId('register-for-a-club'));
     const code = within(screen.getByTestId('club-code-box')).getByLabelText('Kulüp Kodu');
     fireEvent.keyDown(code, { key: 'Enter' });
@@ -84,7 +84,7 @@ describe('the sign-up form page', () => {
 
 describe('the new club lead form', () => {
   it('refills the contact fields from the user record at each change notice, not the others', async () => {
-    const { main } = await mountPages({ '/': () => <RegisterClubForm /> }, '/');
+    const { main } = mountPage({ routes: { '/': () => <RegisterClubForm /> }, initialRoute: '/' });
     main.user = member('05321234567');
     main.notifyListeners();
     const name = await screen.findByDisplayValue('Deniz Yılmaz');
@@ -99,7 +99,7 @@ describe('the new club lead form', () => {
   });
 
   it('leaves the phone as typed for a user record without one', async () => {
-    const { main } = await mountPages({ '/': () => <RegisterClubForm /> }, '/');
+    const { main } = mountPage({ routes: { '/': () => <RegisterClubForm /> }, initialRoute: '/' });
     main.user = member(null);
     main.notifyListeners();
     const phone = screen.getByLabelText('Telefon Numarası');
@@ -112,7 +112,7 @@ describe('the new club lead form', () => {
   });
 
   it('moves the focus down the rows from the keyboard, and asks nothing while a rule fails', async () => {
-    await mountPages({ '/': () => <RegisterClubForm /> }, '/');
+    mountPage({ routes: { '/': () => <RegisterClubForm /> }, initialRoute: '/' });
     const contact = screen.getByLabelText('İsim Soyisim');
     contact.focus();
     fireEvent.keyDown(contact, { key: 'Enter' });
@@ -132,7 +132,7 @@ describe('the send buttons of the registration pages', () => {
     ['the lead form', 'tr', () => <RegisterClubForm />],
     ['the lead form', 'en', () => <RegisterClubForm />],
   ])('%s (%s) keeps its label inside the button', async (_, language, page) => {
-    await mountPages({ '/': page }, '/');
+    mountPage({ routes: { '/': page }, initialRoute: '/' });
     await act(() => AppLocalizations.load({ languageCode: language, countryCode: language.toUpperCase() }));
     onTestFinished(async () => {
       await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
@@ -145,7 +145,7 @@ describe('the send buttons of the registration pages', () => {
 describe('the club list for registration', () => {
   it('shows the busy image from its first frame while the clubs load', async () => {
     const main = new MainProvider(createInMemoryServices());
-    await mountPages({ '/': () => <ClubList provider={main} /> }, '/', {}, main);
+    mountPage({ routes: { '/': () => <ClubList provider={main} /> }, initialRoute: '/' }, main);
     expect(screen.getByTestId('progress-view')).toBeVisible();
     expect(screen.queryByTestId('club-item-official')).toBeNull();
     // The city chooser stays usable meanwhile.

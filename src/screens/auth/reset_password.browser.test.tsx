@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { Strings } from '../../localizations/app_localizations';
-import { mountPages } from './page_test_kit';
+import { mountPage } from '../../../test-support/mount';
 import { ResetPassword } from './reset_password';
 
 afterEach(() => vi.restoreAllMocks());
 
 async function openReset() {
-  const mounted = await mountPages({ '/': () => <ResetPassword /> }, '/');
+  const mounted = mountPage({ routes: { '/': () => <ResetPassword /> }, initialRoute: '/' });
   const resetPassword = vi.spyOn(mounted.main, 'resetPassword').mockImplementation(() => undefined);
   const input = within(screen.getByTestId('reset-email')).getByRole('textbox');
   return { ...mounted, resetPassword, input, user: userEvent.setup() };

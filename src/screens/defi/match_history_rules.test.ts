@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defiRequest } from './defi_test_fixtures';
+import { defiRequest } from '../../../test-support/defi_fixtures';
 import { latestResults, matchResultFor } from './match_history_rules';
 
 // Player 1 is the sender of every fixture challenge, player 2 its receiver.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defiRequest } from './defi_test_fixtures';
+import { defiRequest } from '../../../test-support/defi_fixtures';
 import { filterDefiRequests, type MatchListQuery } from './match_list_rules';
 
 const NOW = new Date(2026, 4, 12, 10, 0).getTime();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ranked } from './defi_test_fixtures';
+import { ranked } from '../../../test-support/defi_fixtures';
 import {
   BAND_COLORS,
   CELL_COLOR,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Club } from '../../models/club';
-import { reservationMap } from '../../models/record_fixtures';
+import { reservationMap } from '../../../test-support/record_fixtures';
 import { Reservation } from '../../models/reservation';
 import {
   calculateEndDay,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Strings } from '../../localizations/app_localizations';
 import { Court } from '../../models/court';
-import { reservationMap, userMap } from '../../models/record_fixtures';
+import { reservationMap, userMap } from '../../../test-support/record_fixtures';
 import { Reservation } from '../../models/reservation';
 import { Student } from '../../models/student';
 import { User } from '../../models/user';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Court } from '../../models/court';
-import { reservationMap } from '../../models/record_fixtures';
+import { reservationMap } from '../../../test-support/record_fixtures';
 import { Reservation } from '../../models/reservation';
 import {
   discountText,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { mountPage } from '../../../test-support/widget_harness';
+import { mountPage } from '../../../test-support/mount';
 import { AppLocalizations, Strings } from '../../localizations/app_localizations';
 import { SplashDialog } from '../../models/splash_dialog';
 import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
-import { testUser } from '../../providers/test_fixtures';
+import { testUser } from '../../../test-support/state_fixtures';
 import { HomePage, splashMessageText } from './home_page';
 
 type UserFields = Parameters<typeof testUser>[0];

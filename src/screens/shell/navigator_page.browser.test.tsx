@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../../test-support/widget_harness';
+import { mountPage } from '../../../test-support/mount';
 import { Strings } from '../../localizations/app_localizations';
 import { FirebaseChannel } from '../../models/firebase_channel';
 import { createInMemoryServices } from '../../platform/services';
 import { MainProvider } from '../../providers/main_provider';
-import { testUser } from '../../providers/test_fixtures';
+import { testUser } from '../../../test-support/state_fixtures';
 import { NavigatorPage } from './navigator_page';
 
 function mountNavigator(clubId: number, beginningIndex = 0) {

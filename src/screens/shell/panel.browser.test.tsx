@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { mountPage } from '../../../test-support/widget_harness';
+import { mountPage } from '../../../test-support/mount';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { AppLocalizations, Strings } from '../../localizations/app_localizations';
 import { LegalAgreement } from '../../models/legal_agreement';
@@ -8,7 +8,7 @@ import { MemoryExternalBrowser } from '../../platform/external_browser';
 import { createInMemoryServices } from '../../platform/services';
 import { MemoryStoreLauncher } from '../../platform/store_launcher';
 import { MainProvider } from '../../providers/main_provider';
-import { testUser } from '../../providers/test_fixtures';
+import { testUser } from '../../../test-support/state_fixtures';
 import { PanelPage } from './panel';
 
 type UserFields = Parameters<typeof testUser>[0];

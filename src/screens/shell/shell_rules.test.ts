@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { FirebaseChannel } from '../../models/firebase_channel';
-import { testUser } from '../../providers/test_fixtures';
+import { testUser } from '../../../test-support/state_fixtures';
 import {
   adminPanelAddress,
   clampTabIndex,

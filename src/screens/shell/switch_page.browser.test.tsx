@@ -4,7 +4,7 @@ import { AppLocalizations, Strings } from '../../localizations/app_localizations
 import { Club } from '../../models/club';
 import { FadeRoute } from '../../navigation/fade_route';
 import { DeviceKey } from '../../platform/device_keys';
-import { mountPages, settle } from '../auth/page_test_kit';
+import { mountPage, settle } from '../../../test-support/mount';
 import { SwitchPage } from './switch_page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -12,7 +12,10 @@ afterEach(() => vi.restoreAllMocks());
 const club = (id: number, name: string) => new Club({ id, name, clubLogoUrl: null });
 
 async function openSwitchPage(clubs: Club[], { introSeen = true, english = false } = {}) {
-  const mounted = await mountPages({ '/auth_page_2': () => <p>sign-in</p> }, '/auth_page_2');
+  const mounted = mountPage({
+    routes: { '/auth_page_2': () => <p>sign-in</p> },
+    initialRoute: '/auth_page_2',
+  });
   if (english) await AppLocalizations.load({ languageCode: 'en', countryCode: 'EN' });
   const { main, stack } = mounted;
   main.switchPageIntro = !introSeen;

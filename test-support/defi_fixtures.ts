@@ -1,9 +1,9 @@
 // Small challenge and ranking records for the league's rule tests.
-import { Court } from '../../models/court';
-import { DefiRequest } from '../../models/defi_request';
-import { PyramidItem } from '../../models/pyramid_item';
-import { userMap } from '../../models/record_fixtures';
-import { User } from '../../models/user';
+import { Court } from '../src/models/court';
+import { DefiRequest } from '../src/models/defi_request';
+import { PyramidItem } from '../src/models/pyramid_item';
+import { userMap } from './record_fixtures';
+import { User } from '../src/models/user';
 
 let nextId = 1;
 const player = (id: number) => User.fromJson(userMap({ user_id: `"${id}"` }));

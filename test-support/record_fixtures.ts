@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject, type JsonObject } from '../platform/json';
+import { decodeJson, isJsonObject, type JsonObject } from '../src/platform/json';
 
 /** Small wire fixtures for the record tests. */
 

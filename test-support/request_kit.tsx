@@ -1,15 +1,14 @@
 // Shared set-up of the request tests: a state object whose navigator is really mounted, so that
 // dialogs, sheets and page changes happen as in the app.
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
-import { AppNavigator } from '../../navigation/navigator';
-import type { RouteTable } from '../../navigation/navigator_handle';
-import type { RouteStack } from '../../navigation/route_stack';
-import { FetchHttpClient, type HttpRequest, type HttpResponse } from '../../platform/http';
-import { createInMemoryServices, type PlatformServices } from '../../platform/services';
-import { MainProvider } from '../main_provider';
-import { MainProviderScope } from '../provider_context';
+import { AppLocalizations, Strings } from '../src/localizations/app_localizations';
+import type { RouteTable } from '../src/navigation/navigator_handle';
+import type { RouteStack } from '../src/navigation/route_stack';
+import { FetchHttpClient, type HttpRequest, type HttpResponse } from '../src/platform/http';
+import { createInMemoryServices, type PlatformServices } from '../src/platform/services';
+import { MainProvider } from '../src/providers/main_provider';
+import { mountPage, type Mounted } from './mount';
 
 /**
  * The real HTTP client, recording each request's time-out and JSON body; the time-out can be cut
@@ -40,29 +39,14 @@ const DEFAULT_ROUTES: RouteTable = {
   '/home_page': () => <div data-testid="page">home page</div>,
 };
 
-export interface Harness {
-  main: MainProvider;
-  stack: RouteStack;
-  /** Change notices sent so far. */
-  notices(): number;
-}
+export type Harness = Mounted;
 
 /** A state object over in-memory layers (replace any of them), with the app's navigator mounted. */
 export function mountProvider(
   overrides: Partial<PlatformServices> = {},
   initialRoute = '/auth_page_2',
 ): Harness {
-  const main = new MainProvider(createInMemoryServices(overrides));
-  let notices = 0;
-  main.addListener(() => notices++);
-  render(
-    <MainProviderScope provider={main}>
-      <AppNavigator navigatorKey={main.navigatorKey} initialRoute={initialRoute} routes={DEFAULT_ROUTES} />
-    </MainProviderScope>,
-  );
-  const stack = main.navigatorKey.currentState as RouteStack | null;
-  if (!stack) throw new Error('navigator did not mount');
-  return { main, stack, notices: () => notices };
+  return mountPage({ routes: DEFAULT_ROUTES, initialRoute }, new MainProvider(createInMemoryServices(overrides)));
 }
 
 /**

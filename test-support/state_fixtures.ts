@@ -1,10 +1,10 @@
 // Small records for the state object's tests.
-import { City } from '../models/city';
-import { Club } from '../models/club';
-import { Court } from '../models/court';
-import { User } from '../models/user';
-import { createInMemoryServices, type PlatformServices } from '../platform/services';
-import { MainProvider } from './main_provider';
+import { City } from '../src/models/city';
+import { Club } from '../src/models/club';
+import { Court } from '../src/models/court';
+import { User } from '../src/models/user';
+import { createInMemoryServices, type PlatformServices } from '../src/platform/services';
+import { MainProvider } from '../src/providers/main_provider';
 
 export function testUser(fields: Omit<Partial<User>, 'club'> & { club?: Partial<Club> } = {}): User {
   const { club, ...rest } = fields;
