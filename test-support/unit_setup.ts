@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setupIonic } from '../src/widgets/ionic/ionic_setup';
+import { defineIonicElements, setupIonic } from '../src/widgets/ionic/ionic_setup';
 
 setupIonic();
+// Defined before the tests start, so that no fetch of them outlives a short test file.
+if (typeof document !== 'undefined') await defineIonicElements();
 afterEach(() => cleanup());
