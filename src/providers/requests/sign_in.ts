@@ -258,16 +258,25 @@ export function SignIn<TBase extends Constructor<CommonProvider>>(Base: TBase) {
       this.isLoading = true;
       const preferences = this.services.preferences;
       this.sharedPreferences = preferences;
-      const lang = (await preferences.getString(DeviceKey.lang)) ?? 'tr_TR';
-      const [languageCode, countryCode] = lang.split('_');
+      // Read together: on a phone each read is a trip to the native side, and the first view waits.
+      const [stored, homeIntro, publicHomeIntro, switchIntro, loggedIn] = await Promise.all([
+        preferences.getString(DeviceKey.lang),
+        preferences.getBool(DeviceKey.introHomePage),
+        preferences.getBool(DeviceKey.publicHomePageIntro),
+        preferences.getBool(DeviceKey.switchPageIntro),
+        preferences.getBool(DeviceKey.alreadyLoggedIn),
+      ]);
+      const [languageCode, countryCode] = (stored ?? 'tr_TR').split('_');
       await AppLocalizations.load({ languageCode, countryCode });
-      this.homePageIntro = (await preferences.getBool(DeviceKey.introHomePage)) ?? true;
-      this.publicHomePageIntro = (await preferences.getBool(DeviceKey.publicHomePageIntro)) ?? true;
-      this.switchPageIntro = (await preferences.getBool(DeviceKey.switchPageIntro)) ?? true;
-      this.alreadyLoggedIn = (await preferences.getBool(DeviceKey.alreadyLoggedIn)) ?? false;
+      this.homePageIntro = homeIntro ?? true;
+      this.publicHomePageIntro = publicHomeIntro ?? true;
+      this.switchPageIntro = switchIntro ?? true;
+      this.alreadyLoggedIn = loggedIn ?? false;
       if (this.alreadyLoggedIn) {
-        const email = await preferences.getString(DeviceKey.email);
-        const password = await this.services.secureStore.get(DeviceKey.pass);
+        const [email, password] = await Promise.all([
+          preferences.getString(DeviceKey.email),
+          this.services.secureStore.get(DeviceKey.pass),
+        ]);
         void this.login(context, email, password, this.versionName);
       } else {
         this.endBusy();
