@@ -1,12 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { setupIonic } from '../src/widgets/ionic/ionic_setup';
+import { defineIonicElements, setupIonic } from '../src/widgets/ionic/ionic_setup';
 import { AppLocalizations } from '../src/localizations/app_localizations';
 // Code without the screen in hand opens pages through the registry the frame fills.
 import '../src/app/routes';
 
 setupIonic();
+// Defined before the tests start, so that no fetch of them outlives a short test file.
+await defineIonicElements();
 // Pages start in the app's first language; a test that switches restores nothing by hand.
 beforeEach(() => AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' }));
 afterEach(() => cleanup());

@@ -1,9 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setupIonic } from '../src/widgets/ionic/ionic_setup';
+import { defineIonicElements, setupIonic } from '../src/widgets/ionic/ionic_setup';
 
 setupIonic();
+// Defined before the tests start, so that no fetch of them outlives a short test file.
+if (typeof document !== 'undefined') await defineIonicElements();
 afterEach(() => cleanup());
 // Code without the screen in hand opens pages through the registry the frame fills; the backend's
 // own tests run without a DOM and open none.

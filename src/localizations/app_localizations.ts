@@ -1,5 +1,10 @@
 import { initializeMessages, initializeMessagesNow } from './I10N/messages_all';
-import { canonicalizedLocale, localeInForce, writeLocaleInForce } from './message_registry';
+import {
+  canonicalizedLocale,
+  localeInForce,
+  registrationCount,
+  writeLocaleInForce,
+} from './message_registry';
 import { StringResources } from './string_resources';
 
 export { initializeMessages, localeInForce };
@@ -57,7 +62,18 @@ export class AppLocalizations extends StringResources {
 /** Counts the choices of a language, so that a slow load cannot undo a later one. */
 let decisions = 0;
 
+/** What the texts in force were read from when they were last handed out. */
+let published: { name: string | undefined; registrations: number } = { name: undefined, registrations: 0 };
+
 function putInForce(name: string): AppLocalizations {
+  // Loading the language already in force changes no text: the pages need not draw again.
+  if (
+    localeInForce() === name &&
+    published.name === name &&
+    published.registrations === registrationCount()
+  ) {
+    return current;
+  }
   writeLocaleInForce(name);
   const loaded = new AppLocalizations();
   publish(loaded);
@@ -68,6 +84,7 @@ let current = new AppLocalizations();
 
 function publish(next: AppLocalizations): void {
   current = next;
+  published = { name: localeInForce(), registrations: registrationCount() };
   for (const listener of [...listeners]) listener();
 }
 

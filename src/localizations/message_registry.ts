@@ -6,6 +6,7 @@ import type { MessageLookup, TextArg } from './I10N/message_lookup';
 let locale: string | undefined;
 let registry: Map<string, MessageLookup> | undefined;
 let resolved: { locale: string | undefined; table: MessageLookup | undefined } | undefined;
+let registrations = 0;
 
 /** The locale name in force ("tr_TR" or "en_EN" once the app has loaded a language), else undefined. */
 export function localeInForce(): string | undefined {
@@ -55,6 +56,12 @@ export function registerTable(tableName: string, table: MessageLookup): void {
   tables.set(tableName, table);
   tables.set(canonicalizedLocale(tableName), table);
   resolved = undefined;
+  registrations++;
+}
+
+/** Grows with every table registered: while it and the locale stay, every text reads the same. */
+export function registrationCount(): number {
+  return registrations;
 }
 
 function tableInForce(): MessageLookup | undefined {

@@ -288,24 +288,32 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       const preferences = this.services.preferences;
       this.sharedPreferences = preferences;
       const flag = (key: string) => storedOrNothing(key, () => preferences.getBool(key));
-      const lang =
-        (await storedOrNothing('language', () => preferences.getString(DeviceKey.lang))) ?? 'tr_TR';
-      await this.loadTexts(lang);
-      this.homePageIntro = (await flag(DeviceKey.introHomePage)) ?? true;
-      this.publicHomePageIntro = (await flag(DeviceKey.publicHomePageIntro)) ?? true;
-      this.switchPageIntro = (await flag(DeviceKey.switchPageIntro)) ?? true;
-      this.alreadyLoggedIn = (await flag(DeviceKey.alreadyLoggedIn)) ?? false;
+      // Read together: on a phone each read is a trip to the native side, and the first view waits.
+      const [lang, homeIntro, publicHomeIntro, switchIntro, loggedIn] = await Promise.all([
+        storedOrNothing('language', () => preferences.getString(DeviceKey.lang)),
+        flag(DeviceKey.introHomePage),
+        flag(DeviceKey.publicHomePageIntro),
+        flag(DeviceKey.switchPageIntro),
+        flag(DeviceKey.alreadyLoggedIn),
+      ]);
+      await this.loadTexts(lang ?? 'tr_TR');
+      this.homePageIntro = homeIntro ?? true;
+      this.publicHomePageIntro = publicHomeIntro ?? true;
+      this.switchPageIntro = switchIntro ?? true;
+      this.alreadyLoggedIn = loggedIn ?? false;
       if (!this.alreadyLoggedIn) {
         endBusy(this);
         return;
       }
-      const email = await storedOrNothing('e-mail', () => preferences.getString(DeviceKey.email));
       let passwordRead = true;
-      const password = await this.services.secureStore.get(DeviceKey.pass).catch((error: unknown) => {
-        console.warn(`password not read from the device: ${describeError(error)}`);
-        passwordRead = false;
-        return null;
-      });
+      const [email, password] = await Promise.all([
+        storedOrNothing('e-mail', () => preferences.getString(DeviceKey.email)),
+        this.services.secureStore.get(DeviceKey.pass).catch((error: unknown) => {
+          console.warn(`password not read from the device: ${describeError(error)}`);
+          passwordRead = false;
+          return null;
+        }),
+      ]);
       if (!passwordRead) {
         // An unreadable password is no stored sign-in: the user signs in by hand.
         this.alreadyLoggedIn = false;
