@@ -99,14 +99,19 @@ test('the language switch redraws the welcome page in English and survives a rel
   await expect(welcome(page).getByRole('button', { name: 'Register' })).toBeVisible();
   await expect(welcome(page).getByText('Join the competition!')).toBeVisible();
   await expect(welcome(page).getByRole('button', { name: 'Dil Değiştir' })).toBeVisible();
+  // The document speaks the language in force, so upper-casing and screen readers follow it.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await page.reload();
   await expect(welcome(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await chooseLanguage(page, 'Türkçe', 'Evet');
   await expect(welcome(page).getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await page.reload();
   await expect(welcome(page).getByRole('button', { name: 'Change Language' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
 });
 
 test('a forgotten password: the reset page checks the address, asks, and reports the mail sent', async ({

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FirebaseRealtimeDatabase } from '../src/platform/realtime_database';
 import { serverTimestamp } from '../src/platform/realtime_database';
-import { rawRequest, WEBSOCKET_HANDSHAKE } from '../test-support/raw_http';
+import { LOOPBACK_CASES, rawRequest, WEBSOCKET_HANDSHAKE } from '../test-support/raw_http';
 import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server';
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -42,18 +42,9 @@ afterAll(async () => {
 });
 
 describe('the local realtime-database server', () => {
-  it.each<[string, Record<string, string>, number]>([
-    ['the app on loopback', { host: '127.0.0.1:9000', origin: 'http://127.0.0.1:4173' }, 101],
-    ['the app on localhost', { host: 'localhost:9000', origin: 'http://localhost:5173' }, 101],
-    ['the phone shell', { host: '127.0.0.1:9000', origin: 'capacitor://localhost' }, 101],
-    ['a tool without an Origin', { host: '127.0.0.1:9000' }, 101],
-    ['a page elsewhere', { host: '127.0.0.1:9000', origin: 'https://evil.example' }, 403],
-    ['a look-alike origin', { host: '127.0.0.1:9000', origin: 'http://127.0.0.1.evil.example' }, 403],
-    ['a sandboxed page', { host: '127.0.0.1:9000', origin: 'null' }, 403],
-    ['a rebound host name', { host: 'evil.example:9000', origin: 'http://evil.example:9000' }, 421],
-    ['a rebound host name without an Origin', { host: 'evil.example:9000' }, 421],
-  ])('hand-shakes with %s', async (_, headers, status) => {
-    expect((await rawRequest(server.port, { ...WEBSOCKET_HANDSHAKE, ...headers })).status).toBe(status);
+  it.each(LOOPBACK_CASES)('hand-shakes with %s', async (_, headers, refusal) => {
+    const reply = await rawRequest(server.port, { ...WEBSOCKET_HANDSHAKE, ...headers });
+    expect(reply.status).toBe(refusal ?? 101);
   });
 
   it('serves the remote configuration to the SDK with a one-shot read', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isPaymentCallback } from '../src/widgets/payment_result';
-import { rawRequest } from '../test-support/raw_http';
+import { LOOPBACK_CASES, rawRequest } from '../test-support/raw_http';
 import { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_PORT, settings } from '../src/config/settings';
 import { readForecast } from '../src/platform/forecast';
 import { decodeJson, isJsonObject, type JsonObject } from '../src/platform/json';
@@ -48,25 +48,15 @@ describe('the local backend', () => {
     expect(settings.actionField).toMatch(/^[A-Za-z0-9]{10}$/);
   });
 
-  it.each<[string, Record<string, string>, number]>([
-    ['the app on loopback', { host: '127.0.0.1:8787', origin: 'http://127.0.0.1:4173' }, 200],
-    ['the app on localhost', { host: 'localhost:8787', origin: 'http://localhost:5173' }, 200],
-    ['the phone shell', { host: '127.0.0.1', origin: 'capacitor://localhost' }, 200],
-    ['a tool without an Origin', { host: '[::1]:8787' }, 200],
-    ['a page elsewhere', { host: '127.0.0.1:8787', origin: 'https://evil.example' }, 403],
-    ['a look-alike origin', { host: '127.0.0.1:8787', origin: 'http://localhost.evil.example' }, 403],
-    ['a sandboxed page', { host: '127.0.0.1:8787', origin: 'null' }, 403],
-    ['a rebound host name', { host: 'evil.example:8787', origin: 'http://evil.example:8787' }, 421],
-    ['a host name with a loopback user part', { host: '127.0.0.1@evil.example' }, 421],
-  ])('answers %s', async (_, headers, status) => {
+  it.each(LOOPBACK_CASES)('answers %s', async (_, headers, refusal) => {
     const body = JSON.stringify({ [settings.actionField]: 'fetch_legal', ...COMMON });
     const reply = await rawRequest(
       backend.port,
       { ...headers, 'content-type': 'application/json;charset=utf-8' },
       { method: 'POST', path: '/router.php', body },
     );
-    expect(reply.status).toBe(status);
-    if (status !== 200) expect(reply.body).toMatch(/^this server answers only/);
+    expect(reply.status).toBe(refusal ?? 200);
+    if (refusal !== null) expect(reply.body).toMatch(/^this server answers only/);
   });
 
   it('builds reply addresses from its own address, not from the Host it was sent', async () => {

@@ -37,3 +37,20 @@ export const WEBSOCKET_HANDSHAKE: Readonly<Record<string, string>> = {
   'sec-websocket-version': '13',
   'sec-websocket-key': 'dGhlIHNhbXBsZSBub25jZQ==',
 };
+
+/**
+ * Who may reach a local server: each case's Host and Origin headers, and the refusal status, or
+ * null for a request that is served.
+ */
+export const LOOPBACK_CASES: readonly [string, Record<string, string>, 403 | 421 | null][] = [
+  ['the app on loopback', { host: '127.0.0.1:8787', origin: 'http://127.0.0.1:4173' }, null],
+  ['the app on localhost', { host: 'localhost:9000', origin: 'http://localhost:5173' }, null],
+  ['the phone shell', { host: '127.0.0.1', origin: 'capacitor://localhost' }, null],
+  ['a tool without an Origin', { host: '[::1]:8787' }, null],
+  ['a page elsewhere', { host: '127.0.0.1:8787', origin: 'https://evil.example' }, 403],
+  ['a look-alike origin', { host: '127.0.0.1:9000', origin: 'http://127.0.0.1.evil.example' }, 403],
+  ['a sandboxed page', { host: '127.0.0.1:8787', origin: 'null' }, 403],
+  ['a rebound host name', { host: 'evil.example:8787', origin: 'http://evil.example:8787' }, 421],
+  ['a rebound host name without an Origin', { host: 'evil.example:9000' }, 421],
+  ['a host name with a loopback user part', { host: '127.0.0.1@evil.example' }, 421],
+];

@@ -1,9 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { AppLocalizations, Strings } from '../../localizations/app_localizations';
+import { AppNavigator } from '../../navigation/navigator';
+import { NavigatorKey } from '../../navigation/navigator_handle';
+import type { RouteStack } from '../../navigation/route_stack';
 import { JsonNumber } from '../../platform/json';
+import { createInMemoryServices } from '../../platform/services';
+import { MainProvider } from '../main_provider';
 import {
   closedPort,
   cutOff,
@@ -159,6 +164,32 @@ describe('transport failures', () => {
     server.handler = reply(200, '{"success":true}');
     expect(await send(undefined, true)).not.toBeNull();
     expect(routeNames(h.stack)).toEqual(['/auth_page_2', '(popup)']);
+  });
+
+  it('without a navigator mounted clears the busy flag and shows nothing, even with needPop', async () => {
+    const alone = new MainProvider(createInMemoryServices({ http }));
+    alone.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    alone.isLoading = true;
+    let notices = 0;
+    alone.addListener(() => notices++);
+    expect(alone.navigatorKey.currentState).toBeNull();
+    await expect(alone.sendRequest(null, { [ACTION]: 'display_courts_v2' }, { needPop: true })).resolves.toBeNull();
+    expect(alone.isLoading).toBe(false);
+    expect(notices).toBe(1);
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+
+  it("reports on the caller's own navigator handle and pops its dialog there, leaving the app's alone", async () => {
+    const ownKey = new NavigatorKey();
+    render(<AppNavigator navigatorKey={ownKey} initialRoute="/own" routes={{ '/own': () => <p>own page</p> }} />);
+    const own = ownKey.currentState as RouteStack;
+    act(() => void own.showDialog(() => <div>progress</div>, { barrierDismissible: false }));
+    server.handler = stallBeforeHeaders;
+    expect(await h.main.sendRequest(own, { [ACTION]: 'display_courts_v2' }, { needPop: true })).toBeNull();
+    expect((await resultDialog()).text).toBe(Strings.of().request_timed_out);
+    expect(routeNames(own)).toEqual(['/own', '(popup)']);
+    expect(routeNames(h.stack)).toEqual(['/auth_page_2']);
+    await waitFor(() => expect(screen.queryByText('progress')).toBeNull());
   });
 
   it('logs the action word and the failure, never the body', async () => {
