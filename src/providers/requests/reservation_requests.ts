@@ -95,6 +95,11 @@ export interface ChosenSlot {
   start: number;
 }
 
+/** The chosen (court, slot start) pairs of the state, in the order of choice. */
+export function chosenSlotsOf(selected: readonly ReadonlyMap<Court, number>[]): ChosenSlot[] {
+  return selected.flatMap((pair) => [...pair].map(([court, start]) => ({ courtId: court.id, start })));
+}
+
 /** Everything a booking request carries, in plain values. */
 export interface BookingInput {
   slots: readonly ChosenSlot[];
