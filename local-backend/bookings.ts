@@ -181,6 +181,9 @@ export class BookingBook {
   private readonly fixtures: BookingFixtures;
   private nextId = 1000;
   private nextItemId = 9000;
+  // Club settings and courts do not change during a run; the grid asks for them once per slot.
+  private readonly rulesCache = new Map<number, ClubRules>();
+  private readonly courtsCache = new Map<number, CourtFixture[]>();
 
   constructor(
     private readonly state: BackendState,
@@ -253,9 +256,13 @@ export class BookingBook {
   }
 
   courts(clubId: number): CourtFixture[] {
-    const club = this.clubFixture(clubId);
-    if (club.generate) return generatedCourts(clubId, club.generate);
-    return club.courts ?? [];
+    let courts = this.courtsCache.get(clubId);
+    if (courts === undefined) {
+      const club = this.clubFixture(clubId);
+      courts = club.generate ? generatedCourts(clubId, club.generate) : (club.courts ?? []);
+      this.courtsCache.set(clubId, courts);
+    }
+    return courts;
   }
 
   court(clubId: number, courtId: number): CourtFixture | undefined {
@@ -263,7 +270,12 @@ export class BookingBook {
   }
 
   rules(clubId: number): ClubRules {
-    return clubRules(this.state.club(clubId));
+    let rules = this.rulesCache.get(clubId);
+    if (rules === undefined) {
+      rules = clubRules(this.state.club(clubId));
+      this.rulesCache.set(clubId, rules);
+    }
+    return rules;
   }
 
   cardPaymentFirst(clubId: number): boolean {

@@ -292,7 +292,15 @@ describe('candidates and students', () => {
     expect(ids(lists.unavailable).sort()).toEqual([514, 520]);
     expect(lists.unavailable[0].get('unavailability_reason')).toMatch(/başka bir rezervasyonda/);
     expect(ids(lists.blocked)).toEqual([570]);
-    expect(lists.available.every((entry) => entry.get('access_token') === null)).toBe(true);
+    // Other members' accounts stay theirs: no token, debt, address or phone.
+    for (const entry of [...lists.available, ...lists.unavailable]) {
+      expect([entry.get('access_token'), entry.get('user_email'), entry.get('user_phone')]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect(entry.has('user_residual_debt')).toBe(false);
+    }
   });
 
   it('counts the players of a booking whose partners change as free', () => {

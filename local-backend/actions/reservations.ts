@@ -3,7 +3,7 @@
 // the people a booking can name, and the bookings themselves, kept in the state's booking book.
 import type { JsonEncodable } from '../../src/platform/json';
 import { bookingBook, type Booking, type BookingBook } from '../bookings';
-import type { AccountFixture, Localized } from '../fixtures';
+import type { AccountFixture, ClubFixture, Localized } from '../fixtures';
 import { base64Html, userRecord } from '../records';
 import type { RequestForm } from '../request_form';
 import type { ActionContext, ActionTable } from '../router';
@@ -197,6 +197,16 @@ function displayCourts(context: ActionContext): JsonEncodable {
   return objectOrEmptyList(courts);
 }
 
+/** A member as the candidate lists show one: no access token, debt, e-mail address or phone number. */
+function candidateRecord(
+  state: BackendState,
+  member: AccountFixture,
+  club: ClubFixture,
+): Record<string, JsonEncodable> {
+  const { user_residual_debt: _debt, ...record } = userRecord(state, member, club, null);
+  return { ...record, user_email: null, user_phone: null };
+}
+
 /** Why a member may not play at the instant, or null when free. */
 function partnerProblem(book: BookingBook, candidate: AccountFixture, at: number): TextTemplate | null {
   if (candidate.cantBePartnered) return NAMED_TEXTS.partnerRefused;
@@ -230,7 +240,7 @@ function partnerSelectionUsers(context: ActionContext): JsonEncodable {
     cant_be_partnered: [],
   };
   for (const member of state.fixtures.accounts.filter((candidate) => candidate.clubs.includes(clubId))) {
-    const record = userRecord(state, member, club, null);
+    const record = candidateRecord(state, member, club);
     // The booking's own players are free for it, whatever else they hold.
     const problem =
       current && book.takesPart(current, member.id) ? null : partnerProblem(book, member, start);

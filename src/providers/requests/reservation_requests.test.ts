@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
+import { Court } from '../../models/court';
 import { PendingItem } from '../../models/pending_item';
 import { objectOf, reservationMap, userMap } from '../../../test-support/record_fixtures';
 import { Reservation } from '../../models/reservation';
@@ -7,6 +8,7 @@ import { encodeJson } from '../../platform/json';
 import {
   afterBooking,
   bookingRequest,
+  chosenSlotsOf,
   fetchCourtsRequest,
   isUserPartner,
   partnerSelectionRequest,
@@ -103,6 +105,14 @@ describe('booking request bodies', () => {
     ],
   ])('%s', (_case, changes, expected) => {
     expect(wire(bookingRequest(booking(changes)))).toBe(expected);
+  });
+
+  it('takes the chosen pairs of the state in their order', () => {
+    const [x, y] = [new Court({ id: 5 }), new Court({ id: 6 })];
+    expect(chosenSlotsOf([new Map([[y, 2]]), new Map([[x, 1]])])).toEqual([
+      { courtId: 6, start: 2 },
+      { courtId: 5, start: 1 },
+    ]);
   });
 
   it('keeps the order of choice for ten slots, past the keys that sort as numbers', () => {

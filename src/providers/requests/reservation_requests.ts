@@ -95,6 +95,11 @@ export interface ChosenSlot {
   start: number;
 }
 
+/** The chosen (court, slot start) pairs of the state, in the order of choice. */
+export function chosenSlotsOf(selected: readonly ReadonlyMap<Court, number>[]): ChosenSlot[] {
+  return selected.flatMap((pair) => [...pair].map(([court, start]) => ({ courtId: court.id, start })));
+}
+
 /** Everything a booking request carries, in plain values. */
 export interface BookingInput {
   slots: readonly ChosenSlot[];
@@ -229,7 +234,6 @@ export function readCandidates(reply: JsonObject, context: CandidateContext): Ca
     };
     for (const entry of userList(reply, 'available')) {
       const user = withStatus(User.fromJson(entry), AVAILABLE);
-      read.integerText(entry, 'user_id');
       if (user.id === context.selfId) continue;
       if (context.booking !== null && inBooking(context.booking, user)) selected.push(user);
       else take(user);
@@ -288,8 +292,9 @@ export function readReservationsByUser(reply: JsonObject | null): Reservation[] 
 /** Whether the user is a partner of the booking (never its owner as such). */
 export function isUserPartner(reservation: Reservation, userId: number): boolean {
   if (!reservation.isDouble) return reservation.partnerId === userId;
+  // Empty places ("00") read as 0 and match nobody.
   for (const key of reservation.partners?.keys() ?? []) {
-    if (read.parseIntegerText(key) === userId && key !== EMPTY_PLACE) return true;
+    if (read.parseIntegerText(key) === userId) return true;
   }
   return false;
 }

@@ -32,7 +32,8 @@ export const CHOICE_TEAL = 0xff184452;
 function Explanation({ text, fontSize }: { text: ChoiceText; fontSize: number }) {
   return (
     <p className="tv-choice-panel__text" style={{ fontSize }}>
-      {text.before}
+      {/* Some texts end right at the name's place; the name never runs into them. */}
+      {/\s$/.test(text.before) ? text.before : `${text.before} `}
       <span style={{ color: argb(text.colour), fontWeight: 700 }}>{text.name}</span>
       {text.after}
     </p>

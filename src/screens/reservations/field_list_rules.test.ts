@@ -10,6 +10,7 @@ import {
   hourFilterChange,
   hourFilterLabel,
   makeReservationAction,
+  selectedStartsByCourt,
   sortCourtsByType,
   typeSheetHeight,
   weatherOfDay,
@@ -71,5 +72,16 @@ describe('grid controls', () => {
     expect([typeSheetHeight(4, 844), typeSheetHeight(1, 844)]).toEqual([337.6, 84.4]);
     expect([makeReservationAction(0), makeReservationAction(2)]).toEqual(['noChoice', 'openSheet']);
     expect([hourFilterChange(0), hourFilterChange(1)]).toEqual(['apply', 'ask']);
+  });
+});
+
+describe('chosen slots', () => {
+  it('groups the chosen starts by court, in the order of choice', () => {
+    const [a, b] = courts;
+    const chosen = [new Map([[a, 30]]), new Map([[b, 10]]), new Map([[a, 20]])];
+    expect([...selectedStartsByCourt(chosen)]).toEqual([
+      [1, [30, 20]],
+      [2, [10]],
+    ]);
   });
 });

@@ -78,3 +78,14 @@ export function hourFilterChange(chosenSlots: number): 'ask' | 'apply' {
 export function filterOf(interval: Interval): { millis: number; isFiltered: boolean } {
   return { millis: interval.id, isFiltered: interval.id !== 0 };
 }
+
+/** The chosen slot starts of each court by its id, for the cells of the grid. */
+export function selectedStartsByCourt(
+  selected: readonly ReadonlyMap<Court, number>[],
+): Map<number, number[]> {
+  const byCourt = new Map<number, number[]>();
+  for (const pair of selected) {
+    for (const [court, start] of pair) byCourt.set(court.id, [...(byCourt.get(court.id) ?? []), start]);
+  }
+  return byCourt;
+}
