@@ -3,9 +3,8 @@ import { argb } from '../../helpers/colors';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { localeInForce } from '../../localizations/app_localizations';
 import { useStrings } from '../../localizations/use_strings';
-import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/route_registry';
+import { RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { customizedOutlineButton, customizedRaisedButton } from '../../widgets/customized_buttons';
@@ -13,7 +12,6 @@ import { LogoWithTitle } from '../../widgets/logo_with_title';
 import { ProgressView } from '../../widgets/progress_view';
 import { BackgroundScaffold } from '../shell/background_scaffold';
 import { showLanguageChoice } from '../shell/language_choice';
-import { RegisterForm } from './register_form';
 import './auth_page_1.css';
 
 const promoBlue = 0xff3367a7;
@@ -79,7 +77,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
               {customizedOutlineButton(
                 0.8 * W,
                 strings.register,
-                () => void nav.push(FadeRoute(() => <RegisterForm />)),
+                () => void nav.push(routePage(RouteName.registerForm, { transition: 'fade' })),
               )}
             </div>
             <div style={{ height: 10 }} />

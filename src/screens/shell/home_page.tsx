@@ -7,14 +7,13 @@ import type { SplashDialog } from '../../models/splash_dialog';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint, RouteName } from '../../navigation/route_registry';
+import { ReturnPoint, RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { DeviceKey } from '../../platform/device_keys';
 import { assetUrl } from '../../widgets/asset_url';
 import { clubTag, iconButton2, progressButton2 } from '../../widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import { InsideWebView } from '../../widgets/inside_web_view';
 import { screenMetrics } from '../../widgets/metrics';
 import { decodeBase64Utf8 } from '../../widgets/payment_result';
 import { greetingFor, profileTag } from '../../widgets/profile_tag';
@@ -51,7 +50,11 @@ function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: Spla
     void showQuestionDialog(nav, strings.survey_warning, () => {
       // The in-app page clears the pending message once its page has loaded.
       void nav.push(
-        FadeRoute(() => <InsideWebView encodedHtmlData={content} provider={main} title={SURVEY_TITLE} />),
+        routePage(
+          RouteName.webPage,
+          { transition: 'fade' },
+          { encodedHtmlData: content, title: SURVEY_TITLE },
+        ),
       );
     }).then((answer) => {
       if (answer !== false) return;

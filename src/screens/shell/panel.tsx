@@ -7,14 +7,13 @@ import { useStrings } from '../../localizations/use_strings';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint } from '../../navigation/route_registry';
+import { ReturnPoint, RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
 import { iconButton2 } from '../../widgets/customized_buttons';
 import { showResultDialog } from '../../widgets/dialogs';
 import { screenMetrics } from '../../widgets/metrics';
-import { AgreementTabPage } from '../auth/agreement_tab_page';
 import { PlaceholderPage } from '../placeholder_page';
 import { showLanguageChoice } from './language_choice';
 import { ShellAppBar } from './shell_app_bar';
@@ -40,7 +39,7 @@ export async function launchInBrowser(main: MainProvider, url: string | null): P
 async function openLegalTexts(main: MainProvider, nav: NavigatorHandle): Promise<void> {
   const loaded = await main.fetchLegalAgreements(nav);
   if (loaded && main.agreementList.length > 0) {
-    void nav.push(FadeRoute(() => <AgreementTabPage />));
+    void nav.push(routePage(RouteName.agreementTabs, { transition: 'fade' }));
     return;
   }
   void showResultDialog(nav, Strings.of().encountered_an_error, false);
