@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { argb } from '../../helpers/colors';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { localeInForce } from '../../localizations/app_localizations';
+import { FixedPairs, fixedText } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
 import { useNavigator } from '../../navigation/navigator';
 import { RouteName, routePage } from '../../navigation/route_registry';
@@ -25,7 +26,7 @@ export function promoFontSize(screenHeight: number): number {
 
 /** The link offers the other language, in that language's own words. */
 export function languageLinkText(locale: string | undefined): string {
-  return locale === 'tr_TR' ? 'Change Language' : 'Dil Değiştir';
+  return fixedText(FixedPairs.otherLanguageLink, locale);
 }
 
 export interface AuthPage1Props {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { localeInForce, Strings } from '../../localizations/app_localizations';
+import { Strings } from '../../localizations/app_localizations';
+import { OwnLabels, ownLabel, ProperName, TurkishInBothLanguages } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
 import { SWITCH_ON } from '../../models/domain';
 import type { SplashDialog } from '../../models/splash_dialog';
@@ -24,8 +25,6 @@ import { showsTournamentsCard } from './shell_rules';
 import './home_page.css';
 
 const cardColor = QuillmereHelper.color;
-/** The survey page's title; the same in both languages. */
-export const SURVEY_TITLE = 'Anket';
 
 /**
  * The text of an after-sign-in message: the base64 content read as UTF-8, its markup dropped.
@@ -53,7 +52,7 @@ function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: Spla
         routePage(
           RouteName.webPage,
           { transition: 'fade' },
-          { encodedHtmlData: content, title: SURVEY_TITLE },
+          { encodedHtmlData: content, title: TurkishInBothLanguages.surveyTitle },
         ),
       );
     }).then((answer) => {
@@ -73,11 +72,6 @@ async function changeMode(main: MainProvider, nav: NavigatorHandle): Promise<voi
   await main.services.preferences.remove(DeviceKey.clubId);
   main.clearEverythingBeforeLogout();
   void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);
-}
-
-/** The mode-change button's accessible name; the button itself shows only its picture. */
-function modeChangeLabel(): string {
-  return localeInForce() === 'en_EN' ? 'Change mode' : 'Mod değiştir';
 }
 
 /** The introduction is shown once: the flag goes down here and in the preferences. */
@@ -151,14 +145,14 @@ export function HomePage({ main }: HomePageProps) {
       <ShellAppBar
         elevated
         leading={<img src={assetUrl('assets/club_mode_icon.png')} alt="" width={32} height={32} />}
-        title={<span className="tv-home-page__title">Kulüp</span>}
+        title={<span className="tv-home-page__title">{TurkishInBothLanguages.clubModeTitle}</span>}
         trailing={
           user.multiClub === true ? (
             <button
               type="button"
               className="tv-icon-button"
               data-testid="mode-change"
-              aria-label={modeChangeLabel()}
+              aria-label={ownLabel(OwnLabels.changeMode)}
               onClick={() => void changeMode(main, nav)}
             >
               <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
@@ -221,8 +215,8 @@ export function HomePage({ main }: HomePageProps) {
           cardColor,
           strings.click_for_more_news,
           'assets/palvento_logo.png',
-          () => openPlaceholder(nav, 'Palvento'),
-          cardTitle('Palvento'),
+          () => openPlaceholder(nav, ProperName.magazine),
+          cardTitle(ProperName.magazine),
         )}
         <div style={{ height: gap }} />
       </div>

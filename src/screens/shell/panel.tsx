@@ -3,6 +3,7 @@ import { settings } from '../../config/settings';
 import { argb } from '../../helpers/colors';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { localeInForce, Strings } from '../../localizations/app_localizations';
+import { FixedPairs, fixedText, OwnLabels, ownLabel, ProperName } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
@@ -66,7 +67,7 @@ function AboutDialog() {
       <img
         className="tv-about__logo"
         src={assetUrl('assets/quillmere-logo.png')}
-        alt="Quillmere"
+        alt={ProperName.maker}
         height={50}
       />
       <div className="tv-about__text">{strings.quillmere_company_description}</div>
@@ -248,7 +249,7 @@ export function PanelPage() {
             />
             <div style={{ height: H / 50 }} />
             <div className="tv-panel-tile__text" style={{ fontSize: v / 2.2 }}>
-              {locale === 'tr_TR' ? 'Türkçe' : 'English'}
+              {fixedText(FixedPairs.languageInForce, locale)}
             </div>
           </Tile>
           <Tile width={tileWidth} testId="tile-rate" onTap={() => rateApp(main)}>
@@ -262,7 +263,7 @@ export function PanelPage() {
             width={tileWidth}
             testId="tile-logout"
             boxed={false}
-            label={english ? 'Sign out' : 'Çıkış yap'}
+            label={ownLabel(OwnLabels.signOut)}
             onTap={() => main.logout(nav)}
           >
             <img src={assetUrl('assets/logout.png')} alt="" style={{ height: imageHeight + H / 50 + 30 }} />
