@@ -1,6 +1,7 @@
 // Runs the app for a newcomer: starts the local backend, builds the app against it and serves the
 // build on 127.0.0.1, then prints where to open it and the accounts to sign in with.
 import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { printAccounts } from '../local-backend/accounts';
 import { startLocalBackend } from '../local-backend/local_backend';
 import { backendBuildEnv } from '../test-support/e2e_ports';
@@ -21,9 +22,10 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-const preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+// Vite's own script, not npx: a stop signal must reach the server itself, not only a wrapper around it.
+const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+const previewArgs = [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+const preview = spawn(process.execPath, previewArgs, { stdio: ['ignore', 'ignore', 'inherit'] });
 console.log(`\nTenvaro is running at http://127.0.0.1:${port}/ (open it at a phone size, e.g. 390×844)`);
 console.log(`Local backend: ${local.backend.url}/router.php, realtime database on port ${local.rtdb.port}\n`);
 printAccounts(local.backend.state.fixtures);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localeInForce } from '../localizations/app_localizations';
+import { OwnLabels, ownLabel } from '../localizations/fixed_texts';
 import { useStrings } from '../localizations/use_strings';
 
 export interface AppBarProps {
@@ -13,11 +13,15 @@ export interface AppBarProps {
 /** The bar at the top of a page: centred title, optional back arrow, the theme's bar colours. */
 export function AppBar({ title, onBack, color }: AppBarProps) {
   useStrings();
-  const backLabel = localeInForce() === 'en_EN' ? 'Back' : 'Geri';
   return (
     <header className="tv-app-bar" style={color ? { color } : undefined}>
       {onBack && (
-        <button type="button" className="tv-app-bar__back" aria-label={backLabel} onClick={onBack}>
+        <button
+          type="button"
+          className="tv-app-bar__back"
+          aria-label={ownLabel(OwnLabels.back)}
+          onClick={onBack}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path
               d="M19.5 12H5.2M11.2 5.6 4.8 12l6.4 6.4"

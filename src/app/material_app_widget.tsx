@@ -7,7 +7,7 @@ import { localeInForce, subscribeToLanguage } from '../localizations/app_localiz
 import { documentLanguageOf, loadLocalizations, loadLocalizationsNow, resolveLocale } from './locales';
 import { buildRoute, RouteName } from '../navigation/route_registry';
 import { didChangeAppLifecycleState } from './resume_rule';
-import { buildRouteTable } from './routes';
+import { buildRouteTable, prefetchScreens } from './routes';
 import { applyTheme } from './theme';
 import './app.css';
 
@@ -68,6 +68,18 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
     follow();
     return subscribeToLanguage(follow);
   }, []);
+
+  // Once the first screen is up and the page idle, the split-off screens are fetched ahead of a tap.
+  useEffect(() => {
+    if (!textsLoaded) return;
+    const prefetch = () => void prefetchScreens().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(prefetch, { timeout: 2_000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(prefetch, 0);
+    return () => clearTimeout(timer);
+  }, [textsLoaded]);
 
   const routes = useMemo(() => buildRouteTable(), []);
 

@@ -1,17 +1,38 @@
-// The one map from route names to screens.
+// The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
+// page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Strings } from '../localizations/app_localizations';
 import type { RouteTable } from '../navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '../navigation/route_registry';
 import { useMainProvider } from '../providers/provider_context';
-import { AgreementPage } from '../screens/auth/agreement_page';
 import { AuthPage1 } from '../screens/auth/auth_page_1';
 import { AuthPage2 } from '../screens/auth/auth_page_2';
-import { ClubSheet } from '../screens/auth/club_sheet';
-import { ResetPassword } from '../screens/auth/reset_password';
-import { UserForm } from '../screens/auth/user_form';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { NavigatorPage } from '../screens/shell/navigator_page';
-import { SwitchPage } from '../screens/shell/switch_page';
+import { ProgressView } from '../widgets/progress_view';
+
+const signInChunk = () => import('./chunks/sign_in');
+const registrationChunk = () => import('./chunks/registration');
+const legalChunk = () => import('./chunks/legal');
+const contentChunk = () => import('./chunks/content');
+
+// Each screen of a chunk, loaded when it is first drawn.
+const ResetPassword = lazy(() => signInChunk().then((m) => ({ default: m.ResetPassword })));
+const SwitchPage = lazy(() => signInChunk().then((m) => ({ default: m.SwitchPage })));
+const ClubSheet = lazy(() => signInChunk().then((m) => ({ default: m.ClubSheet })));
+const UserForm = lazy(() => registrationChunk().then((m) => ({ default: m.UserForm })));
+const RegisterForm = lazy(() => registrationChunk().then((m) => ({ default: m.RegisterForm })));
+const ClubList = lazy(() => registrationChunk().then((m) => ({ default: m.ClubList })));
+const RegisterClubInfo = lazy(() => registrationChunk().then((m) => ({ default: m.RegisterClubInfo })));
+const RegisterClubForm = lazy(() => registrationChunk().then((m) => ({ default: m.RegisterClubForm })));
+const AgreementPage = lazy(() => legalChunk().then((m) => ({ default: m.AgreementPage })));
+const AgreementTabPage = lazy(() => legalChunk().then((m) => ({ default: m.AgreementTabPage })));
+const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
+
+/** The busy view until the screen's chunk is in. */
+function loading(page: ReactNode): ReactNode {
+  return <Suspense fallback={<ProgressView />}>{page}</Suspense>;
+}
 
 function WelcomeRoute() {
   return <AuthPage1 provider={useMainProvider()} />;
@@ -21,20 +42,34 @@ function SignInRoute() {
   return <AuthPage2 provider={useMainProvider()} />;
 }
 
+function ClubListRoute() {
+  return <ClubList provider={useMainProvider()} />;
+}
+
+function WebPageRoute({ encodedHtmlData, title }: { encodedHtmlData: string; title: string }) {
+  return <InsideWebView encodedHtmlData={encodedHtmlData} provider={useMainProvider()} title={title} />;
+}
+
 /** Every route of the registry with its screen. Pages of later versions stand in as placeholders. */
 export const appRoutes: RouteBuilders = {
   [RouteName.welcome]: () => <WelcomeRoute />,
   [RouteName.signIn]: () => <SignInRoute />,
-  [RouteName.resetPassword]: () => <ResetPassword />,
-  [RouteName.userForm]: () => <UserForm />,
+  [RouteName.resetPassword]: () => loading(<ResetPassword />),
+  [RouteName.userForm]: () => loading(<UserForm />),
   [RouteName.home]: () => <NavigatorPage />,
   [RouteName.defiCentre]: () => <PlaceholderPage title={Strings.of().defi_centre} />,
   [RouteName.fieldList]: () => <PlaceholderPage title={Strings.of().make_reservation} />,
-  [RouteName.agreement]: ({ agreement, isSecondPage, position }) => (
-    <AgreementPage agreement={agreement} isSecondPage={isSecondPage} position={position} />
-  ),
-  [RouteName.switchPage]: ({ clubs, email, password }) => <SwitchPage clubs={clubs} email={email} password={password} />,
-  [RouteName.clubSheet]: ({ clubs, onChoose }) => <ClubSheet clubs={clubs} onChoose={onChoose} />,
+  [RouteName.agreement]: ({ agreement, isSecondPage, position }) =>
+    loading(<AgreementPage agreement={agreement} isSecondPage={isSecondPage} position={position} />),
+  [RouteName.switchPage]: ({ clubs, email, password }) =>
+    loading(<SwitchPage clubs={clubs} email={email} password={password} />),
+  [RouteName.clubSheet]: ({ clubs, onChoose }) => loading(<ClubSheet clubs={clubs} onChoose={onChoose} />),
+  [RouteName.registerForm]: () => loading(<RegisterForm />),
+  [RouteName.clubList]: () => loading(<ClubListRoute />),
+  [RouteName.registerClubInfo]: ({ club }) => loading(<RegisterClubInfo club={club} />),
+  [RouteName.registerClubForm]: () => loading(<RegisterClubForm />),
+  [RouteName.agreementTabs]: () => loading(<AgreementTabPage />),
+  [RouteName.webPage]: (page) => loading(<WebPageRoute {...page} />),
 };
 
 installRoutes(appRoutes);
@@ -51,4 +86,9 @@ export function buildRouteTable(): RouteTable {
     RouteName.fieldList,
   ] as const;
   return Object.fromEntries(named.map((name) => [name, () => appRoutes[name](undefined)]));
+}
+
+/** Fetches every split-off chunk, so that a first tap does not wait for the network. */
+export function prefetchScreens(): Promise<unknown> {
+  return Promise.all([signInChunk(), registrationChunk(), legalChunk(), contentChunk()]);
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { localeInForce } from '../localizations/app_localizations';
+import { FixedPairs, fixedText } from '../localizations/fixed_texts';
 import { useStrings } from '../localizations/use_strings';
 import type { Club } from '../models/club';
 import { assetUrl } from '../widgets/asset_url';
@@ -20,7 +20,7 @@ interface ClubRowProps {
 
 /** The title of the row without a club: fixed by the locale, not a text key. */
 function noClubTitle(): string {
-  return localeInForce() === 'tr_TR' ? 'Kulübünüz listede yok mu?' : "Didn't find your club?";
+  return fixedText(FixedPairs.clubNotListed);
 }
 
 function ClubLogo({ club, size }: { club: Club | null; size: number }) {

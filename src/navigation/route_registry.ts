@@ -16,6 +16,12 @@ export const RouteName = {
   agreement: 'agreement_page',
   switchPage: 'switch_page',
   clubSheet: 'club_sheet',
+  registerForm: 'register_form',
+  clubList: 'club_list',
+  registerClubInfo: 'register_club_info',
+  registerClubForm: 'register_club_form',
+  agreementTabs: 'agreement_tab_page',
+  webPage: 'inside_web_view',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -42,6 +48,17 @@ export interface RouteArguments {
   switch_page: { clubs: readonly Club[]; email: string | null; password: string | null };
   /** The bottom sheet of the user's clubs. */
   club_sheet: { clubs: readonly Club[]; onChoose: (club: Club) => void };
+  register_form: undefined;
+  /** The clubs that take join requests. */
+  club_list: undefined;
+  /** One club of the list, with its join request. */
+  register_club_info: { club: Club };
+  /** The lead form of a club that does not use the service yet. */
+  register_club_form: undefined;
+  /** Every legal agreement, one tab each. */
+  agreement_tab_page: undefined;
+  /** An HTML page inside the app (base64 of UTF-8) under a title bar. */
+  inside_web_view: { encodedHtmlData: string; title: string };
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };
@@ -64,16 +81,16 @@ export function buildRoute<N extends RouteName>(name: N, ...args: ArgsOf<N>): Re
 }
 
 /**
- * A page of the registry to push. It carries its name only when asked: most pages are pushed
- * unnamed, so a pop-until by name passes over them.
+ * A page of the registry to push. Most pages are pushed unnamed, so a pop-until by name passes over
+ * them; a page that others return to carries the name it is given (a return point).
  */
 export function routePage<N extends RouteName>(
   name: N,
-  options: { transition?: PageTransition; named?: boolean },
+  options: { transition?: PageTransition; routeName?: string },
   ...args: ArgsOf<N>
 ): PageRouteSpec {
   return {
-    name: options.named ? name : undefined,
+    name: options.routeName,
     arguments: args[0],
     transition: options.transition ?? 'platform',
     build: () => buildRoute(name, ...args),

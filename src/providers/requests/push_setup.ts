@@ -72,11 +72,10 @@ export function PushSetup<TBase extends Constructor<RequestFrameState>>(Base: TB
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
-      const user = this.user;
       // Started in order, not awaited; a failed unsubscription is not reported.
-      if (user)
-        for (const topic of topicsOf(user))
-          this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
+      for (const topic of this.user ? topicsOf(this.user) : []) {
+        this.firebaseMessaging.unsubscribeFromTopic(topic).catch(() => undefined);
+      }
     }
 
     /** Joins the signed-in user's push topics (a club without a topic joins no "null" topic). */

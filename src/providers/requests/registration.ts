@@ -197,9 +197,8 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         void reportResult(this, context, Strings.of().encountered_an_error, false);
         return;
       }
-      this.isLoading = false;
       this.registrableClubs = clubs;
-      this.notifyListeners();
+      endBusy(this);
     }
 
     /** Asks the club to take the signed-in user as a member; shows the outcome itself. */

@@ -2,9 +2,9 @@ import { AppBar } from '../../app/app_bar';
 import { Strings } from '../../localizations/app_localizations';
 import { useStrings } from '../../localizations/use_strings';
 import type { LegalAgreement } from '../../models/legal_agreement';
-import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { customizedRaisedButton } from '../../widgets/customized_buttons';
@@ -45,7 +45,13 @@ export function AgreementPage({ agreement, isSecondPage, position }: AgreementPa
 
   const onConfirm = () => {
     if (next !== undefined) {
-      void nav.push(FadeRoute(() => <AgreementPage agreement={next} isSecondPage position={index + 1} />));
+      void nav.push(
+        routePage(
+          RouteName.agreement,
+          { transition: 'fade' },
+          { agreement: next, isSecondPage: true, position: index + 1 },
+        ),
+      );
       return;
     }
     void showQuestionDialog(nav, Strings.of().agreements_message, () => void accept(main, nav), {

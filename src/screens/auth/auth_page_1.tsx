@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { argb } from '../../helpers/colors';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { localeInForce } from '../../localizations/app_localizations';
+import { FixedPairs, fixedText } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
-import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
-import { RouteName } from '../../navigation/route_registry';
+import { RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { customizedOutlineButton, customizedRaisedButton } from '../../widgets/customized_buttons';
@@ -13,7 +13,6 @@ import { LogoWithTitle } from '../../widgets/logo_with_title';
 import { ProgressView } from '../../widgets/progress_view';
 import { BackgroundScaffold } from '../shell/background_scaffold';
 import { showLanguageChoice } from '../shell/language_choice';
-import { RegisterForm } from './register_form';
 import './auth_page_1.css';
 
 const promoBlue = 0xff3367a7;
@@ -27,7 +26,7 @@ export function promoFontSize(screenHeight: number): number {
 
 /** The link offers the other language, in that language's own words. */
 export function languageLinkText(locale: string | undefined): string {
-  return locale === 'tr_TR' ? 'Change Language' : 'Dil Değiştir';
+  return fixedText(FixedPairs.otherLanguageLink, locale);
 }
 
 export interface AuthPage1Props {
@@ -79,7 +78,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
               {customizedOutlineButton(
                 0.8 * W,
                 strings.register,
-                () => void nav.push(FadeRoute(() => <RegisterForm />)),
+                () => void nav.push(routePage(RouteName.registerForm, { transition: 'fade' })),
               )}
             </div>
             <div style={{ height: 10 }} />

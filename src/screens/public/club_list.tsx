@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { clubItem } from '../../items/club_item';
 import { useStrings } from '../../localizations/use_strings';
 import type { Club } from '../../models/club';
-import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
+import { RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { showResultDialog } from '../../widgets/dialogs';
 import { screenMetrics } from '../../widgets/metrics';
 import { ProgressView } from '../../widgets/progress_view';
-import { RegisterClubForm } from '../auth/register_club_form';
-import { RegisterClubInfo } from '../auth/register_club_info';
 import { BackgroundScaffold } from '../shell/background_scaffold';
 import './club_list.css';
 
@@ -69,7 +67,7 @@ export function ClubList({ provider }: ClubListProps) {
     }
     // Read again at the tap: the list may have changed since it was drawn.
     const club = main.clubList[index];
-    if (club) void nav.push(FadeRoute(() => <RegisterClubInfo club={club} />));
+    if (club) void nav.push(routePage(RouteName.registerClubInfo, { transition: 'fade' }, { club }));
   };
 
   return (
@@ -113,7 +111,7 @@ export function ClubList({ provider }: ClubListProps) {
               <ClubRow
                 club={null}
                 description={strings.if_you_are_club_official}
-                onTap={() => void nav.push(FadeRoute(() => <RegisterClubForm />))}
+                onTap={() => void nav.push(routePage(RouteName.registerClubForm, { transition: 'fade' }))}
               />
               {clubs.map((club, index) => (
                 <ClubRow key={`${club.id}-${index}`} club={club} onTap={() => openClub(index)} />

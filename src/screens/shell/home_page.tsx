@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { localeInForce, Strings } from '../../localizations/app_localizations';
+import { Strings } from '../../localizations/app_localizations';
+import { OwnLabels, ownLabel, ProperName, TurkishInBothLanguages } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
 import { SWITCH_ON } from '../../models/domain';
 import type { SplashDialog } from '../../models/splash_dialog';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint, RouteName } from '../../navigation/route_registry';
+import { ReturnPoint, RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { DeviceKey } from '../../platform/device_keys';
 import { assetUrl } from '../../widgets/asset_url';
 import { clubTag, iconButton2, progressButton2 } from '../../widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import { InsideWebView } from '../../widgets/inside_web_view';
 import { screenMetrics } from '../../widgets/metrics';
 import { decodeBase64Utf8 } from '../../widgets/payment_result';
 import { greetingFor, profileTag } from '../../widgets/profile_tag';
@@ -26,8 +26,6 @@ import './home_page.css';
 
 const cardColor = QuillmereHelper.color;
 const reservationCardColor = 0xffd2f3ac;
-/** The survey page's title; the same in both languages. */
-export const SURVEY_TITLE = 'Anket';
 
 /**
  * The text of an after-sign-in message: the base64 content read as UTF-8, its markup dropped.
@@ -52,7 +50,11 @@ function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: Spla
     void showQuestionDialog(nav, strings.survey_warning, () => {
       // The in-app page clears the pending message once its page has loaded.
       void nav.push(
-        FadeRoute(() => <InsideWebView encodedHtmlData={content} provider={main} title={SURVEY_TITLE} />),
+        routePage(
+          RouteName.webPage,
+          { transition: 'fade' },
+          { encodedHtmlData: content, title: TurkishInBothLanguages.surveyTitle },
+        ),
       );
     }).then((answer) => {
       if (answer !== false) return;
@@ -71,11 +73,6 @@ async function changeMode(main: MainProvider, nav: NavigatorHandle): Promise<voi
   await main.services.preferences.remove(DeviceKey.clubId);
   main.clearEverythingBeforeLogout();
   void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);
-}
-
-/** The mode-change button's accessible name; the button itself shows only its picture. */
-function modeChangeLabel(): string {
-  return localeInForce() === 'en_EN' ? 'Change mode' : 'Mod değiştir';
 }
 
 /** The introduction is shown once: the flag goes down here and in the preferences. */
@@ -149,14 +146,14 @@ export function HomePage({ main }: HomePageProps) {
       <ShellAppBar
         elevated
         leading={<img src={assetUrl('assets/club_mode_icon.png')} alt="" width={32} height={32} />}
-        title={<span className="tv-home-page__title">Kulüp</span>}
+        title={<span className="tv-home-page__title">{TurkishInBothLanguages.clubModeTitle}</span>}
         trailing={
           user.multiClub === true ? (
             <button
               type="button"
               className="tv-icon-button"
               data-testid="mode-change"
-              aria-label={modeChangeLabel()}
+              aria-label={ownLabel(OwnLabels.changeMode)}
               onClick={() => void changeMode(main, nav)}
             >
               <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
@@ -219,8 +216,8 @@ export function HomePage({ main }: HomePageProps) {
           cardColor,
           strings.click_for_more_news,
           'assets/palvento_logo.png',
-          () => openPlaceholder(nav, 'Palvento'),
-          cardTitle('Palvento'),
+          () => openPlaceholder(nav, ProperName.magazine),
+          cardTitle(ProperName.magazine),
         )}
         <div style={{ height: gap }} />
       </div>

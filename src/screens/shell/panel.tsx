@@ -3,18 +3,18 @@ import { settings } from '../../config/settings';
 import { argb } from '../../helpers/colors';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { localeInForce, Strings } from '../../localizations/app_localizations';
+import { FixedPairs, fixedText, OwnLabels, ownLabel, ProperName } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint } from '../../navigation/route_registry';
+import { ReturnPoint, RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
 import { iconButton2 } from '../../widgets/customized_buttons';
 import { showResultDialog } from '../../widgets/dialogs';
 import { screenMetrics } from '../../widgets/metrics';
-import { AgreementTabPage } from '../auth/agreement_tab_page';
 import { PlaceholderPage } from '../placeholder_page';
 import { showLanguageChoice } from './language_choice';
 import { ShellAppBar } from './shell_app_bar';
@@ -40,7 +40,7 @@ export async function launchInBrowser(main: MainProvider, url: string | null): P
 async function openLegalTexts(main: MainProvider, nav: NavigatorHandle): Promise<void> {
   const loaded = await main.fetchLegalAgreements(nav);
   if (loaded && main.agreementList.length > 0) {
-    void nav.push(FadeRoute(() => <AgreementTabPage />));
+    void nav.push(routePage(RouteName.agreementTabs, { transition: 'fade' }));
     return;
   }
   void showResultDialog(nav, Strings.of().encountered_an_error, false);
@@ -67,7 +67,7 @@ function AboutDialog() {
       <img
         className="tv-about__logo"
         src={assetUrl('assets/quillmere-logo.png')}
-        alt="Quillmere"
+        alt={ProperName.maker}
         height={50}
       />
       <div className="tv-about__text">{strings.quillmere_company_description}</div>
@@ -249,7 +249,7 @@ export function PanelPage() {
             />
             <div style={{ height: H / 50 }} />
             <div className="tv-panel-tile__text" style={{ fontSize: v / 2.2 }}>
-              {locale === 'tr_TR' ? 'Türkçe' : 'English'}
+              {fixedText(FixedPairs.languageInForce, locale)}
             </div>
           </Tile>
           <Tile width={tileWidth} testId="tile-rate" onTap={() => rateApp(main)}>
@@ -263,7 +263,7 @@ export function PanelPage() {
             width={tileWidth}
             testId="tile-logout"
             boxed={false}
-            label={english ? 'Sign out' : 'Çıkış yap'}
+            label={ownLabel(OwnLabels.signOut)}
             onTap={() => main.logout(nav)}
           >
             <img src={assetUrl('assets/logout.png')} alt="" style={{ height: imageHeight + H / 50 + 30 }} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { argb } from '../../helpers/colors';
 import { clubItemMini } from '../../items/club_item';
 import { localeInForce } from '../../localizations/app_localizations';
+import { TurkishInBothLanguages } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
 import type { Club } from '../../models/club';
 import { PUBLIC_CLUB_ID } from '../../models/domain';
@@ -22,13 +23,8 @@ const teal = 0xff0e6652;
 const publicBorder = 0xffe1e0e0;
 const clubBorder = 0xff006652;
 
-const publicLines = [
-  ' - Uygun fiyatlarla online rezervasyon yapın.',
-  ' - Yeni kişiler ve partnerler ile tanışın.',
-  ' - İstediğiniz antrenörlerden ders alın.',
-  ' - Etkinliklere katılın',
-  ' - Daha fazlası için...',
-];
+// The cards speak Turkish in both languages; only their button follows the language.
+const cards = TurkishInBothLanguages;
 
 /** The first introduction image in the language in force. */
 export function firstIntroAsset(locale: string | undefined): string {
@@ -152,14 +148,14 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
             >
               <CardHeader
                 icon="assets/public_mode_icon.png"
-                title="Tenvaro Public"
-                subtitle="Sporla ilgili herşey burada"
+                title={cards.publicCardTitle}
+                subtitle={cards.publicCardSubtitle}
               />
               <div
                 className="tv-switch-card__lines"
                 style={{ backgroundImage: `url("${assetUrl('assets/public_vector.png')}")` }}
               >
-                {publicLines.map((line) => (
+                {cards.publicCardLines.map((line) => (
                   <div key={line} style={{ fontSize: b / 1.6, marginTop: 10 }}>
                     {line}
                   </div>
@@ -179,11 +175,11 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
             >
               <CardHeader
                 icon="assets/club_mode_icon.png"
-                title="Tenvaro Kulüp"
-                subtitle="Kulüp Üye Girişi"
+                title={cards.clubCardTitle}
+                subtitle={cards.clubCardSubtitle}
               />
               <div className="tv-switch-card__caption" style={{ fontSize: b / 1.4, marginTop: 10 }}>
-                Kayıtlı olduğunuz kulüpten devam edin
+                {cards.clubCardCaption}
               </div>
               <div className="tv-switch-card__clubs" style={{ height: listHeight }}>
                 {shownClubs.map((club, index) => (
