@@ -1,6 +1,6 @@
 // Ports of an end-to-end run: the built app, the local backend and its realtime-database server.
-// Read by playwright.config.ts (which starts the servers) and vite.config.ts (whose build must
-// point at the same backend). A run that names its app port (E2E_APP_PORT, as parallel runs do)
+// Read by e2e/fixtures.ts (each worker serves its own build and backend on its own ports) and
+// vite.config.ts (a build made with these variables points at the same backend). A run that names its app port (E2E_APP_PORT, as parallel runs do)
 // gets its own backend ports next to it unless E2E_BACKEND_PORT / E2E_RTDB_PORT say otherwise;
 // a run that names nothing uses the development defaults.
 

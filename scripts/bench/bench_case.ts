@@ -5,6 +5,8 @@ export interface BenchCase {
   name: string;
   /** The figures one run yields, in print order, each in milliseconds. */
   figures: readonly string[];
+  /** The most each figure may take, in milliseconds, where a goal is set. */
+  targets?: Readonly<Record<string, number>>;
   /** Called before the page opens the app (probes are installed here). */
   prepare?(page: Page): Promise<void>;
   run(page: Page, appUrl: string): Promise<Record<string, number>>;

@@ -39,7 +39,12 @@ try {
     for (const [name, list] of samples) {
       const s = spread(list);
       const ms = (v: number) => Math.round(v).toLocaleString('en');
-      console.log(`  ${name.padEnd(width)}  ${ms(s.median).padStart(6)} ms  (${ms(s.min)}–${ms(s.max)})`);
+      const target = benchCase.targets?.[name];
+      const goal =
+        target === undefined ? '' : `  target ≤ ${ms(target)} ms${s.median > target ? ' (missed)' : ''}`;
+      console.log(
+        `  ${name.padEnd(width)}  ${ms(s.median).padStart(6)} ms  (${ms(s.min)}–${ms(s.max)})${goal}`,
+      );
     }
   }
 } finally {

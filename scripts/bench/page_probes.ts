@@ -1,5 +1,5 @@
 // What a measured page records about itself: when the welcome page's buttons are painted, and how
-// long each tap takes until the next frame is painted.
+// long each tap takes from its click until the next frame is painted.
 import type { Page } from 'playwright-core';
 
 export interface ProbeState {
@@ -29,13 +29,14 @@ function installProbes(buttonsSelector: string): void {
     afterNextPaint((time) => (probe.buttonsPainted = time));
   });
   seen.observe(document, { childList: true, subtree: true });
-  // The tap starts at the pointer's press; the frame its handlers change is the one measured.
-  window.addEventListener('pointerdown', (event) => probe.taps.push({ start: event.timeStamp }), true);
+  // A tap counts from its click (the press and release before it are the driver's, not a finger's)
+  // until the frame its handlers change has been painted.
   window.addEventListener(
     'click',
-    () => {
-      const tap = probe.taps.at(-1);
-      if (tap) afterNextPaint((time) => (tap.painted = time));
+    (event) => {
+      const tap: { start: number; painted?: number } = { start: event.timeStamp };
+      probe.taps.push(tap);
+      afterNextPaint((time) => (tap.painted = time));
     },
     true,
   );
@@ -58,7 +59,7 @@ export async function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
 }
 
-/** Runs a tap and returns how long the page took from its press until the next painted frame. */
+/** Runs a tap and returns how long the page took from its click until the next painted frame. */
 export async function tapToPaint(page: Page, tap: () => Promise<void>): Promise<number> {
   const before = await page.evaluate(() => window.__probe!.taps.length);
   await tap();

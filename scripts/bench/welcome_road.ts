@@ -24,6 +24,13 @@ export const welcomeRoad: BenchCase = {
     'tap: options panel',
     'tap: tab switch',
   ],
+  targets: {
+    'welcome buttons tappable': 800,
+    'tap: welcome "Giriş Yap"': 50,
+    'tap: sign-in': 50,
+    'tap: options panel': 50,
+    'tap: tab switch': 50,
+  },
   prepare: (page) => addProbes(page, WELCOME_BUTTONS),
   async run(page, appUrl) {
     await page.goto(appUrl);
