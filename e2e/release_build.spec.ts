@@ -5,8 +5,8 @@ import { expect, test } from '@playwright/test';
 import { buildApp, type BuildMode } from '../test-support/app_under_test';
 import { backendBuildEnv } from '../test-support/e2e_ports';
 
-/** Words only the end-to-end hook's code holds. */
-const HOOK_MARKERS = ['__tenvaro', 'register_form'];
+/** The global only the end-to-end hook's code sets. */
+const HOOK_MARKERS = ['__tenvaro'];
 
 function builtScripts(mode: BuildMode, backend: Record<string, string>): string {
   const outDir = mkdtempSync(join(tmpdir(), 'tenvaro-release-'));

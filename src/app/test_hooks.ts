@@ -1,14 +1,9 @@
 import { LOCAL_BACKEND_ORIGIN, settings } from '../config/settings';
-import { FadeRoute } from '../navigation/fade_route';
+import { routePage, RouteName } from '../navigation/route_registry';
 import type { MainProvider } from '../providers/main_provider';
-import { RegisterForm } from '../screens/auth/register_form';
-import { ClubList } from '../screens/public/club_list';
 
 /** Pages that end-to-end runs open directly, ahead of the screens that will lead to them. */
-const PAGES = {
-  club_list: (provider: MainProvider) => FadeRoute(() => <ClubList provider={provider} />),
-  register_form: () => FadeRoute(() => <RegisterForm />),
-} as const;
+const PAGES = { club_list: RouteName.clubList, register_form: RouteName.registerForm } as const;
 
 export type TestPage = keyof typeof PAGES;
 
@@ -40,7 +35,7 @@ export function installTestHooks(provider: MainProvider): () => void {
   window.__tenvaro = {
     provider,
     open(page) {
-      void provider.navigatorKey.currentState?.push(PAGES[page](provider));
+      void provider.navigatorKey.currentState?.push(routePage(PAGES[page], { transition: 'fade' }));
     },
   };
   return () => {
