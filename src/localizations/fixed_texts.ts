@@ -1,4 +1,4 @@
-// Texts that have no key in the tables because the Parts fix them: Turkish words shown in both
+// Texts that have no key in the tables because they are fixed: Turkish words shown in both
 // languages, names that are never translated, and fixed pairs chosen by the language in force.
 import { localeInForce } from './message_registry';
 
