@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Club } from '../models/club';
 import type { LegalAgreement } from '../models/legal_agreement';
+import type { PyramidItem } from '../models/pyramid_item';
 import type { PageRouteSpec, PageTransition } from './navigator_handle';
 
 export const RouteName = {
@@ -16,6 +17,13 @@ export const RouteName = {
   agreement: 'agreement_page',
   switchPage: 'switch_page',
   clubSheet: 'club_sheet',
+  defiMain: 'defiMain',
+  defiRules: 'defi_rules',
+  rankingList: 'ranking_list',
+  pyramid: 'pyramid_builder',
+  matchList: 'match_list',
+  matchHistory: 'match_history',
+  placeholder: 'placeholder_page',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -24,7 +32,7 @@ export const ReturnPoint = {
   fieldList: 'fieldList',
   publicFieldList: 'publicFieldList',
   financePage: 'financePage',
-  defiMain: 'defiMain',
+  defiMain: RouteName.defiMain,
 } as const;
 
 /** What each route is opened with; undefined for none. */
@@ -42,6 +50,17 @@ export interface RouteArguments {
   switch_page: { clubs: readonly Club[]; email: string | null; password: string | null };
   /** The bottom sheet of the user's clubs. */
   club_sheet: { clubs: readonly Club[]; onChoose: (club: Club) => void };
+  /** The league list; pushed named, as the challenge flows return to it. */
+  defiMain: undefined;
+  defi_rules: undefined;
+  ranking_list: undefined;
+  pyramid_builder: undefined;
+  /** Every league's matches, or only the selected league's. */
+  match_list: { allLeagues: boolean };
+  /** The latest matches of one ranked player. */
+  match_history: { player: PyramidItem };
+  /** Stands in for a page of a later version, under its own title. */
+  placeholder_page: { title: string };
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };
