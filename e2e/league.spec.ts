@@ -50,13 +50,16 @@ async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: 
 
 async function drag(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
   await touch(cdp, 'touchStart', [{ x, y, id: 1 }]);
-  for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8, id: 1 }]);
+  for (let i = 1; i <= 8; i++)
+    await touch(cdp, 'touchMove', [{ x: x + (dx * i) / 8, y: y + (dy * i) / 8, id: 1 }]);
   await touch(cdp, 'touchEnd', []);
 }
 
 const rowsOf = (page: Page): Locator => topRoute(page).getByTestId('ranking-item');
 
-test('a member reads the league: list, menu, rankings, pyramid, matches, history and rules', async ({ page }) => {
+test('a member reads the league: list, menu, rankings, pyramid, matches, history and rules', async ({
+  page,
+}) => {
   await openLeagueList(page);
   const cards = page.getByTestId('league-card');
   await expect(cards).toHaveCount(4);
@@ -168,5 +171,7 @@ test('the menu entries of later versions open a marked page, and a refused chall
   // The own row is never a rival.
   await page.locator('[data-testid="ranking-item"][data-user="512"]').click();
   await page.getByTestId('row-menu-request').click();
-  await expect(page.getByTestId('result-dialog')).toContainText('teklif yapabileceğiniz kişiler arasında değil');
+  await expect(page.getByTestId('result-dialog')).toContainText(
+    'teklif yapabileceğiniz kişiler arasında değil',
+  );
 });

@@ -38,7 +38,9 @@ export function showCheckRowsDialog<T extends string>(
   rows: readonly CheckRow<T>[],
   ticked: T,
 ): Promise<T | undefined> {
-  return nav.showDialog<T>(() => <CheckRowsDialog rows={rows} ticked={ticked} onChoose={(value) => nav.pop(value)} />);
+  return nav.showDialog<T>(() => (
+    <CheckRowsDialog rows={rows} ticked={ticked} onChoose={(value) => nav.pop(value)} />
+  ));
 }
 
 export interface FilterActionProps {

@@ -8,7 +8,13 @@ import { DefiStatus } from '../../models/defi_status';
 import { closedPort, reply, startTestServer, type TestServer } from '../../platform/http_test_server';
 import { defiRequest } from '../../screens/defi/defi_test_fixtures';
 import { testUser } from '../test_fixtures';
-import { RecordingHttpClient, resultDialog, routeNames, startRequestTest, type Harness } from './request_test_kit';
+import {
+  RecordingHttpClient,
+  resultDialog,
+  routeNames,
+  startRequestTest,
+  type Harness,
+} from './request_test_kit';
 
 let backend: BackendServer;
 let h: Harness;
@@ -37,7 +43,12 @@ async function answerWith(body: string): Promise<void> {
 }
 
 const league = (id: number, name: string) =>
-  DefiCategory.fromJson(new Map([['id', String(id)], ['name', name]]));
+  DefiCategory.fromJson(
+    new Map([
+      ['id', String(id)],
+      ['name', name],
+    ]),
+  );
 
 describe('the league read actions against the local backend', () => {
   it("fetches the club's challenges into an emptied list and ends busy with a notice", async () => {
@@ -119,21 +130,24 @@ describe('a failed or unreadable reply', () => {
     ['leagues', (m: Harness['main']) => m.fetchDefiRankingList()],
     ['latest matches', (m: Harness['main']) => m.fetchLatestMatchesOfUser(null, 1, MEMBER)],
     ['rule book', (m: Harness['main']) => m.fetchRuleBook(null)],
-  ])('of the %s ends busy with a notice, on a body that is not JSON and on a lost connection', async (_, run) => {
-    for (const broken of ['<html>', null]) {
-      if (broken === null) {
-        h.main.baseUrl = `http://127.0.0.1:${await closedPort()}`;
-      } else {
-        await answerWith(broken);
+  ])(
+    'of the %s ends busy with a notice, on a body that is not JSON and on a lost connection',
+    async (_, run) => {
+      for (const broken of ['<html>', null]) {
+        if (broken === null) {
+          h.main.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+        } else {
+          await answerWith(broken);
+        }
+        const before = h.notices();
+        expect(await run(h.main)).toEqual({ success: false });
+        expect(h.main.isLoading).toBe(false);
+        expect(h.notices()).toBeGreaterThan(before);
+        await other?.close();
+        other = null;
       }
-      const before = h.notices();
-      expect(await run(h.main)).toEqual({ success: false });
-      expect(h.main.isLoading).toBe(false);
-      expect(h.notices()).toBeGreaterThan(before);
-      await other?.close();
-      other = null;
-    }
-  });
+    },
+  );
 
   it('that holds a league which cannot be read leaves both league lists and notifies', async () => {
     h.main.defiCategoryList = [league(3, 'Kış'), league(1, 'Yaz')];
@@ -156,7 +170,10 @@ describe('a failed or unreadable reply', () => {
     h.main.baseUrl = `http://127.0.0.1:${await closedPort()}`;
     void h.stack.push({ name: 'rankings', build: () => <div>rankings</div> });
     await h.main.fetchDefiRankingList({ context: h.stack, onHomePage: true });
-    expect(await resultDialog()).toEqual({ text: Strings.of().check_your_internet_connection, success: false });
+    expect(await resultDialog()).toEqual({
+      text: Strings.of().check_your_internet_connection,
+      success: false,
+    });
     expect(routeNames(h.stack)).toEqual(['/auth_page_2', '(popup)']);
     h.stack.pop();
     await waitFor(() => expect(routeNames(h.stack)).toEqual(['/auth_page_2']));

@@ -100,16 +100,23 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
     }
 
     /** The club's leagues in reply order; on any failure the old list stays. */
-    async fetchDefiRankingList({ context = null, onHomePage = false }: RankingListOptions = {}): Promise<ActionResult> {
+    async fetchDefiRankingList({
+      context = null,
+      onHomePage = false,
+    }: RankingListOptions = {}): Promise<ActionResult> {
       this.isLoading = true;
       const reply = await this.sendRequest(
         context,
-        { [settings.actionField]: DefiAction.rankingList, ...defiRankingListFields(this.clubId(), this.userId()) },
+        {
+          [settings.actionField]: DefiAction.rankingList,
+          ...defiRankingListFields(this.clubId(), this.userId()),
+        },
         { needPop: onHomePage },
       );
       const leagues = readDefiRankingList(reply);
       if (leagues === null) {
-        if (reply !== null) console.warn(`${DefiAction.rankingList}: the reply could not be read; the list stays`);
+        if (reply !== null)
+          console.warn(`${DefiAction.rankingList}: the reply could not be read; the list stays`);
         endBusy(this);
         return NOT_READ;
       }
@@ -119,7 +126,11 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
     }
 
     /** One player's latest matches, leaving out accepted challenges that have no score yet. */
-    async fetchLatestMatchesOfUser(context: ActionContext, page: number, userId: number): Promise<ActionResult> {
+    async fetchLatestMatchesOfUser(
+      context: ActionContext,
+      page: number,
+      userId: number,
+    ): Promise<ActionResult> {
       this.clearDefiRequests();
       this.isLoading = true;
       const reply = await this.sendRequest(context, {

@@ -73,7 +73,12 @@ export function DefiMain() {
                 if (event.key === 'Enter') open(league);
               }}
             >
-              {defiCategoryItem(0xffffffff, description(league), QuillmereHelper.clubLogoUrl ?? '', league.name ?? '')}
+              {defiCategoryItem(
+                0xffffffff,
+                description(league),
+                QuillmereHelper.clubLogoUrl ?? '',
+                league.name ?? '',
+              )}
             </div>
           ))}
         </div>

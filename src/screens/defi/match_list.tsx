@@ -7,7 +7,12 @@ import { useNavigator } from '../../navigation/navigator';
 import { useMainProvider } from '../../providers/provider_context';
 import { FilterAction, showCheckRowsDialog } from '../../widgets/check_rows_dialog';
 import { LeagueNotice, LeaguePage, LeagueProgress } from './league_page';
-import { filterDefiRequests, MATCH_FILTER_TEXT_KEYS, MATCH_FILTERS, type MatchFilter } from './match_list_rules';
+import {
+  filterDefiRequests,
+  MATCH_FILTER_TEXT_KEYS,
+  MATCH_FILTERS,
+  type MatchFilter,
+} from './match_list_rules';
 
 const PAGE_COLOR = 0xffe1f2ff;
 

@@ -35,7 +35,9 @@ async function openRowMenu(main: MainProvider, nav: NavigatorHandle, item: Pyram
   const choice = await showRankingRowMenu(nav);
   switch (choice) {
     case 'profile':
-      void nav.push(routePage(RouteName.placeholder, fade, { title: item.userRealName ?? strings.show_profile }));
+      void nav.push(
+        routePage(RouteName.placeholder, fade, { title: item.userRealName ?? strings.show_profile }),
+      );
       return;
     case 'history':
       void nav.push(routePage(RouteName.matchHistory, fade, { player: item }));
