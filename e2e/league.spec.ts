@@ -105,6 +105,9 @@ test('a member reads the league: list, menu, rankings, pyramid, matches, history
   const [start] = await transformOf(page);
   expect(start).toBeCloseTo(390 / (9 * 160), 4);
   const cdp = await page.context().newCDPSession(page);
+  // At the start scale a pinch in is refused outright.
+  await pinch(cdp, 195, 300, 120, 40);
+  expect(await transformOf(page)).toEqual([start, 0, 0]);
   await pinch(cdp, 195, 300, 40, 120);
   const [zoomed] = await transformOf(page);
   expect(zoomed).toBeGreaterThan(start * 2);
@@ -137,17 +140,20 @@ test('a member reads the league: list, menu, rankings, pyramid, matches, history
   await centre.getByTestId('menu-matches').click();
   const list = page.getByTestId('match-list');
   await expect(list.getByRole('heading')).toHaveText('Tüm Maçlar');
-  const all = list.getByTestId('defi-request-item');
-  await expect(all.first()).toBeVisible();
-  const allCount = await all.count();
+  // The seeded open league: 4 matches to play and 14 played or stopped; 9 of them are the member's,
+  // 2 are today's.
+  const matches = list.getByTestId('defi-request-item');
+  await expect(matches).toHaveCount(18);
+  await expect(matches.first()).toContainText('Açık Lig');
   await chooseFilter(page, 'Maçlarım');
   await expect(list.getByRole('heading')).toHaveText('Maçlarım');
-  await expect(list.getByTestId('match-filter')).toHaveAttribute('data-filter', 'mine');
+  await expect(matches).toHaveCount(9);
+  for (const card of await matches.all()) await expect(card).toContainText('Zeynep Kaya');
   await chooseFilter(page, 'Günün Maçları');
   await expect(list.getByRole('heading')).toHaveText('Günün Maçları');
-  await expect(list.getByTestId('match-filter')).toHaveAttribute('data-filter', 'daily');
+  await expect(matches).toHaveCount(2);
   await chooseFilter(page, 'Tüm Maçlar');
-  await expect(all).toHaveCount(allCount);
+  await expect(matches).toHaveCount(18);
   await back(page);
 
   // The rule book in the order of its numbers.
