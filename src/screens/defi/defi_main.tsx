@@ -1,6 +1,6 @@
 // The league list: each of the club's leagues with the user's state in it, then the matches of all
 // leagues and the user's challenge operations.
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { argb } from '../../helpers/colors';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { useStrings } from '../../localizations/use_strings';
@@ -11,7 +11,7 @@ import { RouteName, routePage } from '../../navigation/route_registry';
 import { useMainProvider } from '../../providers/provider_context';
 import { defiCategoryItem, iconButton2 } from '../../widgets/customized_buttons';
 import { screenMetrics } from '../../widgets/metrics';
-import { cardTitle, LeagueNotice, LeaguePage, LeagueProgress } from './league_page';
+import { cardTitle, LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import { LEAGUE_STATE_COLORS, LEAGUE_STATE_TEXT_KEYS, leagueState } from './league_rules';
 
 const cardColor = QuillmereHelper.color;
@@ -29,9 +29,7 @@ export function DefiMain() {
     };
   }, [nav]);
 
-  useEffect(() => {
-    void main.fetchDefiRankingList({ context: nav });
-  }, [main, nav]);
+  useFetchOnOpen(() => main.fetchDefiRankingList({ context: nav }));
 
   const open = (league: DefiCategory) => {
     main.selectDefiCategory(league);

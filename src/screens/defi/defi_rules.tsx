@@ -1,9 +1,8 @@
 // The league's rule book, fetched each time the page opens.
-import { useEffect } from 'react';
 import { useStrings } from '../../localizations/use_strings';
 import { useNavigator } from '../../navigation/navigator';
 import { useMainProvider } from '../../providers/provider_context';
-import { LeaguePage, LeagueProgress } from './league_page';
+import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import { RuleBookBody } from './rule_book_body';
 import { readRuleBook } from './rule_book_rules';
 
@@ -11,9 +10,7 @@ export function DefiRules() {
   const main = useMainProvider();
   const strings = useStrings();
   const nav = useNavigator();
-  useEffect(() => {
-    void main.fetchRuleBook(nav);
-  }, [main, nav]);
+  useFetchOnOpen(() => main.fetchRuleBook(nav));
   return (
     <LeaguePage title={strings.defi_rules} color={0xffe0f2fe} testId="defi-rules">
       <div className="tv-league-panel tv-defi-rules__panel">

@@ -32,6 +32,29 @@ const open = (name: RouteName) => ({ '/': () => appRoutes[name](undefined as nev
 
 afterEach(() => vi.restoreAllMocks());
 
+describe('each league page', () => {
+  type Fetch = 'fetchDefiRankingList' | 'fetchDefiRequests' | 'fetchLatestMatchesOfUser' | 'fetchRuleBook';
+  const pages: [RouteName, unknown, Fetch][] = [
+    [RouteName.defiMain, undefined, 'fetchDefiRankingList'],
+    [RouteName.rankingList, undefined, 'fetchDefiRankingList'],
+    [RouteName.matchList, { allLeagues: true }, 'fetchDefiRequests'],
+    [RouteName.matchHistory, { player: ranked(3, 7) }, 'fetchLatestMatchesOfUser'],
+    [RouteName.defiRules, undefined, 'fetchRuleBook'],
+  ];
+  it.each(pages)('%s opens on the busy image while its fetch runs', async (name, args, fetch) => {
+    const main = new MainProvider(createInMemoryServices());
+    main.user = sampleUser();
+    // As the real fetches do: the flag goes up at once, without a notice, and the reply is awaited.
+    const started = vi.spyOn(main, fetch).mockImplementation(() => {
+      main.isLoading = true;
+      return new Promise<never>(() => undefined);
+    });
+    await mountPages({ '/': () => appRoutes[name](args as never) }, '/', {}, main);
+    expect(screen.getByTestId('progress-view')).toBeInTheDocument();
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the league list', () => {
   it('without leagues shows only its notice, without the two buttons', async () => {
     await mountPages(open(RouteName.defiMain), '/', {}, leagueState([]));

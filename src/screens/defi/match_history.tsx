@@ -1,6 +1,5 @@
 // One ranked player's statistics: the name, the latest results as win and loss boxes, and the
 // latest matches.
-import { useEffect } from 'react';
 import { useStrings } from '../../localizations/use_strings';
 import { DefiRequestItem } from '../../items/defi_request_item';
 import type { PyramidItem } from '../../models/pyramid_item';
@@ -8,7 +7,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { useMainProvider } from '../../providers/provider_context';
 import { screenMetrics } from '../../widgets/metrics';
 import { LatestResultsRow } from './latest_results_row';
-import { LeaguePage, LeagueProgress } from './league_page';
+import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 
 export interface MatchHistoryProps {
   player: PyramidItem;
@@ -20,9 +19,7 @@ export function MatchHistory({ player }: MatchHistoryProps) {
   const nav = useNavigator();
   const { v } = screenMetrics();
 
-  useEffect(() => {
-    void main.fetchLatestMatchesOfUser(nav, 1, player.userId);
-  }, [main, nav, player.userId]);
+  useFetchOnOpen(() => main.fetchLatestMatchesOfUser(nav, 1, player.userId));
 
   const userId = main.user?.id ?? null;
   return (

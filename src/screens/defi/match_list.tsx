@@ -1,12 +1,12 @@
 // The club's challenge matches, of every league or of the selected one: to be played, then played,
 // with the filters for all matches, the user's own and today's.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStrings } from '../../localizations/use_strings';
 import { DefiRequestItem } from '../../items/defi_request_item';
 import { useNavigator } from '../../navigation/navigator';
 import { useMainProvider } from '../../providers/provider_context';
 import { FilterAction, showCheckRowsDialog } from '../../widgets/check_rows_dialog';
-import { LeagueNotice, LeaguePage, LeagueProgress } from './league_page';
+import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import {
   filterDefiRequests,
   MATCH_FILTER_TEXT_KEYS,
@@ -26,9 +26,7 @@ export function MatchList({ allLeagues }: MatchListProps) {
   const nav = useNavigator();
   const [filter, setFilter] = useState<MatchFilter>('all');
 
-  useEffect(() => {
-    void main.fetchDefiRequests(nav, 1);
-  }, [main, nav]);
+  useFetchOnOpen(() => main.fetchDefiRequests(nav, 1));
 
   const chooseFilter = async () => {
     const rows = MATCH_FILTERS.map((value) => ({ value, label: strings[MATCH_FILTER_TEXT_KEYS[value]] }));

@@ -1,5 +1,5 @@
 // The ranking of the selected league with its three filters, the row menu, and the way to the pyramid.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { Strings } from '../../localizations/app_localizations';
 import { useStrings } from '../../localizations/use_strings';
@@ -14,7 +14,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { showCheckRowsDialog, FilterAction } from '../../widgets/check_rows_dialog';
 import { showResultDialog } from '../../widgets/dialogs';
 import { screenMetrics } from '../../widgets/metrics';
-import { LeagueNotice, LeaguePage, LeagueProgress } from './league_page';
+import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import {
   leagueOfRow,
   RANKING_FILTER_TEXT_KEYS,
@@ -65,9 +65,7 @@ export function RankingList() {
   const { W } = screenMetrics();
   const [filter, setFilter] = useState<RankingFilter>('all');
 
-  useEffect(() => {
-    void main.fetchDefiRankingList({ context: nav, onHomePage: true });
-  }, [main, nav]);
+  useFetchOnOpen(() => main.fetchDefiRankingList({ context: nav, onHomePage: true }));
 
   const league = main.selectedDefiCategory;
   const pyramid = league?.pyramid ?? [];
