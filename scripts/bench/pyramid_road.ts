@@ -2,7 +2,7 @@
 // scripted two-finger pinch and one-finger pan, one touch move per frame. The page records the script
 // time its gesture handlers take in each frame and the long tasks meanwhile.
 import type { CDPSession, Page } from 'playwright-core';
-import { ACCOUNTS, PASSWORD } from '../../e2e/sign_in_support';
+import { ACCOUNTS, fillSignIn, PASSWORD } from '../../e2e/sign_in_support';
 import type { BenchCase } from './bench_case';
 import { addProbes, tapToPaint } from './page_probes';
 
@@ -98,10 +98,7 @@ function quantile(values: readonly number[], q: number): number {
 async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('auth-page-1').getByRole('button', { name: 'Giriş Yap' }).click();
-  const form = page.getByTestId('auth-page-2');
-  await form.getByTestId('sign-in-email').locator('input').fill(ACCOUNTS.member);
-  await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
-  await form.getByRole('button', { name: 'Giriş Yap' }).click();
+  await fillSignIn(page, ACCOUNTS.member, PASSWORD);
   await page.getByTestId('intro-overlay').click();
 }
 
