@@ -38,12 +38,14 @@ try {
     const width = Math.max(...benchCase.figures.map((f) => f.length));
     for (const [name, list] of samples) {
       const s = spread(list);
-      const ms = (v: number) => Math.round(v).toLocaleString('en');
+      // Figures of a few milliseconds (script per frame) keep a decimal.
+      const ms = (v: number) => (v < 10 ? v.toFixed(1) : Math.round(v).toLocaleString('en'));
+      const unit = benchCase.counts?.includes(name) ? '   ' : ' ms';
       const target = benchCase.targets?.[name];
       const goal =
-        target === undefined ? '' : `  target ≤ ${ms(target)} ms${s.median > target ? ' (missed)' : ''}`;
+        target === undefined ? '' : `  target ≤ ${ms(target)}${unit}${s.median > target ? ' (missed)' : ''}`;
       console.log(
-        `  ${name.padEnd(width)}  ${ms(s.median).padStart(6)} ms  (${ms(s.min)}–${ms(s.max)})${goal}`,
+        `  ${name.padEnd(width)}  ${ms(s.median).padStart(6)}${unit}  (${ms(s.min)}–${ms(s.max)})${goal}`,
       );
     }
   }

@@ -8,10 +8,12 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Colour of the title and the arrow; the theme's icon colour unless given. */
   color?: string;
+  /** An action at the end of the bar (a page's filter button). */
+  trailing?: ReactNode;
 }
 
 /** The bar at the top of a page: centred title, optional back arrow, the theme's bar colours. */
-export function AppBar({ title, onBack, color }: AppBarProps) {
+export function AppBar({ title, onBack, color, trailing }: AppBarProps) {
   useStrings();
   return (
     <header className="tv-app-bar" style={color ? { color } : undefined}>
@@ -35,6 +37,7 @@ export function AppBar({ title, onBack, color }: AppBarProps) {
         </button>
       )}
       <h1 className="tv-app-bar__title">{title}</h1>
+      {trailing !== undefined && <div className="tv-app-bar__trailing">{trailing}</div>}
     </header>
   );
 }

@@ -15,6 +15,7 @@ const signInChunk = () => import('./chunks/sign_in');
 const registrationChunk = () => import('./chunks/registration');
 const legalChunk = () => import('./chunks/legal');
 const contentChunk = () => import('./chunks/content');
+const leagueChunk = () => import('./chunks/league');
 
 // Each screen of a chunk, loaded when it is first drawn.
 const ResetPassword = lazy(() => signInChunk().then((m) => ({ default: m.ResetPassword })));
@@ -27,6 +28,13 @@ const RegisterClubInfo = lazy(() => registrationChunk().then((m) => ({ default: 
 const RegisterClubForm = lazy(() => registrationChunk().then((m) => ({ default: m.RegisterClubForm })));
 const AgreementPage = lazy(() => legalChunk().then((m) => ({ default: m.AgreementPage })));
 const AgreementTabPage = lazy(() => legalChunk().then((m) => ({ default: m.AgreementTabPage })));
+const DefiCentre = lazy(() => leagueChunk().then((m) => ({ default: m.DefiCentre })));
+const DefiMain = lazy(() => leagueChunk().then((m) => ({ default: m.DefiMain })));
+const DefiRules = lazy(() => leagueChunk().then((m) => ({ default: m.DefiRules })));
+const RankingList = lazy(() => leagueChunk().then((m) => ({ default: m.RankingList })));
+const PyramidBuilder = lazy(() => leagueChunk().then((m) => ({ default: m.PyramidBuilder })));
+const MatchList = lazy(() => leagueChunk().then((m) => ({ default: m.MatchList })));
+const MatchHistory = lazy(() => leagueChunk().then((m) => ({ default: m.MatchHistory })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
 
 /** The busy view until the screen's chunk is in. */
@@ -57,7 +65,7 @@ export const appRoutes: RouteBuilders = {
   [RouteName.resetPassword]: () => loading(<ResetPassword />),
   [RouteName.userForm]: () => loading(<UserForm />),
   [RouteName.home]: () => <NavigatorPage />,
-  [RouteName.defiCentre]: () => <PlaceholderPage title={Strings.of().defi_centre} />,
+  [RouteName.defiCentre]: () => loading(<DefiCentre />),
   [RouteName.fieldList]: () => <PlaceholderPage title={Strings.of().make_reservation} />,
   [RouteName.agreement]: ({ agreement, isSecondPage, position }) =>
     loading(<AgreementPage agreement={agreement} isSecondPage={isSecondPage} position={position} />),
@@ -70,6 +78,13 @@ export const appRoutes: RouteBuilders = {
   [RouteName.registerClubForm]: () => loading(<RegisterClubForm />),
   [RouteName.agreementTabs]: () => loading(<AgreementTabPage />),
   [RouteName.webPage]: (page) => loading(<WebPageRoute {...page} />),
+  [RouteName.defiMain]: () => loading(<DefiMain />),
+  [RouteName.defiRules]: () => loading(<DefiRules />),
+  [RouteName.rankingList]: () => loading(<RankingList />),
+  [RouteName.pyramid]: () => loading(<PyramidBuilder />),
+  [RouteName.matchList]: ({ allLeagues }) => loading(<MatchList allLeagues={allLeagues} />),
+  [RouteName.matchHistory]: ({ player }) => loading(<MatchHistory player={player} />),
+  [RouteName.placeholder]: ({ title }) => <PlaceholderPage title={title} />,
 };
 
 installRoutes(appRoutes);
@@ -90,5 +105,5 @@ export function buildRouteTable(): RouteTable {
 
 /** Fetches every split-off chunk, so that a first tap does not wait for the network. */
 export function prefetchScreens(): Promise<unknown> {
-  return Promise.all([signInChunk(), registrationChunk(), legalChunk(), contentChunk()]);
+  return Promise.all([signInChunk(), registrationChunk(), legalChunk(), contentChunk(), leagueChunk()]);
 }

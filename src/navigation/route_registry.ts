@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Club } from '../models/club';
 import type { LegalAgreement } from '../models/legal_agreement';
+import type { PyramidItem } from '../models/pyramid_item';
 import type { PageRouteSpec, PageTransition } from './navigator_handle';
 
 export const RouteName = {
@@ -22,6 +23,13 @@ export const RouteName = {
   registerClubForm: 'register_club_form',
   agreementTabs: 'agreement_tab_page',
   webPage: 'inside_web_view',
+  defiMain: 'defiMain',
+  defiRules: 'defi_rules',
+  rankingList: 'ranking_list',
+  pyramid: 'pyramid_builder',
+  matchList: 'match_list',
+  matchHistory: 'match_history',
+  placeholder: 'placeholder_page',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -30,7 +38,7 @@ export const ReturnPoint = {
   fieldList: 'fieldList',
   publicFieldList: 'publicFieldList',
   financePage: 'financePage',
-  defiMain: 'defiMain',
+  defiMain: RouteName.defiMain,
 } as const;
 
 /** What each route is opened with; undefined for none. */
@@ -59,6 +67,17 @@ export interface RouteArguments {
   agreement_tab_page: undefined;
   /** An HTML page inside the app (base64 of UTF-8) under a title bar. */
   inside_web_view: { encodedHtmlData: string; title: string };
+  /** The league list; pushed named, as the challenge flows return to it. */
+  defiMain: undefined;
+  defi_rules: undefined;
+  ranking_list: undefined;
+  pyramid_builder: undefined;
+  /** Every league's matches, or only the selected league's. */
+  match_list: { allLeagues: boolean };
+  /** The latest matches of one ranked player. */
+  match_history: { player: PyramidItem };
+  /** Stands in for a page of a later version, under its own title. */
+  placeholder_page: { title: string };
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };

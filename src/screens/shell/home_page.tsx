@@ -8,7 +8,7 @@ import type { SplashDialog } from '../../models/splash_dialog';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint, RouteName, routePage } from '../../navigation/route_registry';
+import { RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { DeviceKey } from '../../platform/device_keys';
@@ -82,10 +82,8 @@ function closeIntroduction(main: MainProvider): void {
   main.notifyListeners();
 }
 
-function openPlaceholder(nav: NavigatorHandle, title: string, name?: string): void {
-  const build = () => <PlaceholderPage title={title} />;
-  // The league's main page keeps its platform transition and its route name for the returns.
-  void nav.push(name === undefined ? FadeRoute(build) : { name, transition: 'platform', build });
+function openPlaceholder(nav: NavigatorHandle, title: string): void {
+  void nav.push(FadeRoute(() => <PlaceholderPage title={title} />));
 }
 
 export interface HomePageProps {
@@ -131,7 +129,8 @@ export function HomePage({ main }: HomePageProps) {
   const onDefi = () => {
     if (club.usesDefiModule !== SWITCH_ON) return failure(strings.club_does_not_use_defi_module);
     showToday();
-    openPlaceholder(nav, strings.defi, ReturnPoint.defiMain);
+    // The challenge flows return to the league list by its route name.
+    void nav.push(routePage(RouteName.defiMain, { routeName: RouteName.defiMain }));
   };
   const onTournaments = () => void showResultDialog(nav, strings.tournaments_will_be_activated_soon, true);
 

@@ -1,0 +1,158 @@
+// The league's read actions: each posts one action and replaces its list (or the rule book) in the
+// league part. The frame reports transport failures; a reply that cannot be read shows nothing,
+// but every ending clears the busy flag with a change notice so that no page stays on its spinner.
+import { settings } from '../../config/settings';
+import {
+  DefiAction,
+  defiOperationsFields,
+  defiRankingListFields,
+  defiRequestsFields,
+  latestMatchesFields,
+  readDefiOperations,
+  readDefiRankingList,
+  readDefiRequests,
+  readLatestMatches,
+  ruleBookFields,
+} from '../../helpers/defi_replies';
+import type { Constructor } from '../mixin';
+import { endBusy, type ActionContext, type ActionResult } from './action_result';
+import type { RequestFrameState } from './request_frame';
+
+export interface FetchNotifyOptions {
+  /** Send a change notice as the busy flag goes up (pages already on their spinner need none). */
+  notify?: boolean;
+}
+
+export interface RankingListOptions {
+  context?: ActionContext;
+  /** Kept for the callers' sake: every caller passes false and it changes nothing. */
+  mustNotifyListeners?: boolean;
+  /** The rankings page is loading: a transport failure closes it before the failure dialog. */
+  onHomePage?: boolean;
+}
+
+const READ: ActionResult = { success: true };
+/** Transport failures were shown by the frame; unreadable replies show nothing. */
+const NOT_READ: ActionResult = { success: false };
+
+/** The challenge lists, rankings, latest matches and rule book of the league. */
+export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Base: TBase) {
+  abstract class LeagueRequestsPart extends Base {
+    private clubId(): number {
+      return this.user?.club.id ?? 0;
+    }
+
+    private userId(): number {
+      return this.user?.id ?? 0;
+    }
+
+    private beginBusy(notify: boolean): void {
+      this.isLoading = true;
+      if (notify) this.notifyListeners();
+    }
+
+    /** Empties the shared challenge list in place, without a notice. */
+    clearDefiRequests(): void {
+      this.defiRequests.length = 0;
+    }
+
+    /** The club's challenges: the list is emptied first and holds what could be read. */
+    async fetchDefiRequests(
+      context: ActionContext,
+      page = 1,
+      { notify = false }: FetchNotifyOptions = {},
+    ): Promise<ActionResult> {
+      this.clearDefiRequests();
+      this.beginBusy(notify);
+      const reply = await this.sendRequest(context, {
+        [settings.actionField]: DefiAction.requests,
+        ...defiRequestsFields(this.clubId(), page),
+      });
+      this.defiRequests = readDefiRequests(reply);
+      endBusy(this);
+      return reply === null ? NOT_READ : READ;
+    }
+
+    /**
+     * The user's operations per league. Leagues of the reply replace the club's leagues of their id;
+     * an unreadable reply changes neither list.
+     */
+    async fetchDefiOperations(
+      context: ActionContext,
+      { notify = false }: FetchNotifyOptions = {},
+    ): Promise<ActionResult> {
+      this.beginBusy(notify);
+      const reply = await this.sendRequest(context, {
+        [settings.actionField]: DefiAction.operations,
+        ...defiOperationsFields(this.userId()),
+      });
+      const read = readDefiOperations(reply, this.defiCategoryList);
+      if (read === null) {
+        console.warn(`${DefiAction.operations}: the reply could not be read; the lists stay`);
+        endBusy(this);
+        return NOT_READ;
+      }
+      this.defiCategoryList = read.clubLeagues;
+      this.availableDefiCategories = read.leagues;
+      this.defiOperationList = read.operations;
+      endBusy(this);
+      return reply === null ? NOT_READ : READ;
+    }
+
+    /** The club's leagues in reply order; on any failure the old list stays. */
+    async fetchDefiRankingList({
+      context = null,
+      onHomePage = false,
+    }: RankingListOptions = {}): Promise<ActionResult> {
+      this.isLoading = true;
+      const reply = await this.sendRequest(
+        context,
+        {
+          [settings.actionField]: DefiAction.rankingList,
+          ...defiRankingListFields(this.clubId(), this.userId()),
+        },
+        { needPop: onHomePage },
+      );
+      const leagues = readDefiRankingList(reply);
+      if (leagues === null) {
+        if (reply !== null)
+          console.warn(`${DefiAction.rankingList}: the reply could not be read; the list stays`);
+        endBusy(this);
+        return NOT_READ;
+      }
+      this.defiCategoryList = leagues;
+      endBusy(this);
+      return READ;
+    }
+
+    /** One player's latest matches, leaving out accepted challenges that have no score yet. */
+    async fetchLatestMatchesOfUser(
+      context: ActionContext,
+      page: number,
+      userId: number,
+    ): Promise<ActionResult> {
+      this.clearDefiRequests();
+      this.isLoading = true;
+      const reply = await this.sendRequest(context, {
+        [settings.actionField]: DefiAction.latestMatches,
+        ...latestMatchesFields(this.clubId(), userId, page),
+      });
+      this.defiRequests = readLatestMatches(reply);
+      endBusy(this);
+      return reply === null ? NOT_READ : READ;
+    }
+
+    /** The rule book reply kept whole; null after a failure. */
+    async fetchRuleBook(context: ActionContext): Promise<ActionResult> {
+      this.isLoading = true;
+      const reply = await this.sendRequest(context, {
+        [settings.actionField]: DefiAction.ruleBook,
+        ...ruleBookFields(this.clubId()),
+      });
+      this.ruleBook = reply;
+      endBusy(this);
+      return reply === null ? NOT_READ : READ;
+    }
+  }
+  return LeagueRequestsPart;
+}
