@@ -9,7 +9,15 @@ import { AuthPage2 } from '../screens/auth/auth_page_2';
 import { ClubSheet } from '../screens/auth/club_sheet';
 import { ResetPassword } from '../screens/auth/reset_password';
 import { UserForm } from '../screens/auth/user_form';
+import { PaymentScreen } from '../screens/payments/payment_screen';
 import { PlaceholderPage } from '../screens/placeholder_page';
+import { CompleteReservationPage } from '../screens/reservations/complete_reservation_page';
+import { DistributeFeeScreen } from '../screens/reservations/distribute_fee_screen';
+import { FieldList } from '../screens/reservations/field_list';
+import { PartnerInfoScreen } from '../screens/reservations/partner_info_screen';
+import { ReservationMain } from '../screens/reservations/reservation_main';
+import { ReservationSummary } from '../screens/reservations/reservation_summary';
+import { UserList } from '../screens/reservations/user_list';
 import { NavigatorPage } from '../screens/shell/navigator_page';
 import { SwitchPage } from '../screens/shell/switch_page';
 
@@ -29,11 +37,20 @@ export const appRoutes: RouteBuilders = {
   [RouteName.userForm]: () => <UserForm />,
   [RouteName.home]: () => <NavigatorPage />,
   [RouteName.defiCentre]: () => <PlaceholderPage title={Strings.of().defi_centre} />,
-  [RouteName.fieldList]: () => <PlaceholderPage title={Strings.of().make_reservation} />,
+  [RouteName.fieldList]: () => <FieldList />,
+  [RouteName.reservationMain]: (args) => <ReservationMain {...args} />,
+  [RouteName.userList]: (args) => <UserList {...args} />,
+  [RouteName.partnerInfo]: (args) => <PartnerInfoScreen {...args} />,
+  [RouteName.distributeFee]: (args) => <DistributeFeeScreen {...args} />,
+  [RouteName.reservationSummary]: (args) => <ReservationSummary {...args} />,
+  [RouteName.completeReservation]: () => <CompleteReservationPage />,
+  [RouteName.paymentScreen]: () => <PaymentScreen />,
   [RouteName.agreement]: ({ agreement, isSecondPage, position }) => (
     <AgreementPage agreement={agreement} isSecondPage={isSecondPage} position={position} />
   ),
-  [RouteName.switchPage]: ({ clubs, email, password }) => <SwitchPage clubs={clubs} email={email} password={password} />,
+  [RouteName.switchPage]: ({ clubs, email, password }) => (
+    <SwitchPage clubs={clubs} email={email} password={password} />
+  ),
   [RouteName.clubSheet]: ({ clubs, onChoose }) => <ClubSheet clubs={clubs} onChoose={onChoose} />,
 };
 
