@@ -21,9 +21,13 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-const preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const preview = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 console.log(`\nTenvaro is running at http://127.0.0.1:${port}/ (open it at a phone size, e.g. 390×844)`);
 console.log(`Local backend: ${local.backend.url}/router.php, realtime database on port ${local.rtdb.port}\n`);
 printAccounts(local.backend.state.fixtures);

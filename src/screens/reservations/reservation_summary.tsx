@@ -31,7 +31,7 @@ export function ReservationSummary(props: ReservationSummaryProps) {
   const confirm = () =>
     void showQuestionDialog(nav, question, send, { refuseKey: 'cancel', refuseColor: refuseRedAccent });
   return (
-    <ReservationPage title={s.reservation_details} testId="reservation-summary" background={0xffffffff}>
+    <ReservationPage title={s.reservation_details} testId="reservation-summary">
       <ReservationSummaryBody
         s={s}
         loading={main.isLoading}
