@@ -1,7 +1,6 @@
 // The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
 // page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Strings } from '../localizations/app_localizations';
 import type { RouteTable } from '../navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '../navigation/route_registry';
 import { useMainProvider } from '../providers/provider_context';
@@ -16,6 +15,8 @@ const registrationChunk = () => import('./chunks/registration');
 const legalChunk = () => import('./chunks/legal');
 const contentChunk = () => import('./chunks/content');
 const leagueChunk = () => import('./chunks/league');
+const reservationsChunk = () => import('./chunks/reservations');
+const paymentsChunk = () => import('./chunks/payments');
 
 // Each screen of a chunk, loaded when it is first drawn.
 const ResetPassword = lazy(() => signInChunk().then((m) => ({ default: m.ResetPassword })));
@@ -35,6 +36,16 @@ const RankingList = lazy(() => leagueChunk().then((m) => ({ default: m.RankingLi
 const PyramidBuilder = lazy(() => leagueChunk().then((m) => ({ default: m.PyramidBuilder })));
 const MatchList = lazy(() => leagueChunk().then((m) => ({ default: m.MatchList })));
 const MatchHistory = lazy(() => leagueChunk().then((m) => ({ default: m.MatchHistory })));
+const FieldList = lazy(() => reservationsChunk().then((m) => ({ default: m.FieldList })));
+const ReservationMain = lazy(() => reservationsChunk().then((m) => ({ default: m.ReservationMain })));
+const UserList = lazy(() => reservationsChunk().then((m) => ({ default: m.UserList })));
+const PartnerInfoScreen = lazy(() => reservationsChunk().then((m) => ({ default: m.PartnerInfoScreen })));
+const DistributeFeeScreen = lazy(() => reservationsChunk().then((m) => ({ default: m.DistributeFeeScreen })));
+const ReservationSummary = lazy(() => reservationsChunk().then((m) => ({ default: m.ReservationSummary })));
+const CompleteReservationPage = lazy(() =>
+  reservationsChunk().then((m) => ({ default: m.CompleteReservationPage })),
+);
+const PaymentScreen = lazy(() => paymentsChunk().then((m) => ({ default: m.PaymentScreen })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
 
 /** The busy view until the screen's chunk is in. */
@@ -66,7 +77,7 @@ export const appRoutes: RouteBuilders = {
   [RouteName.userForm]: () => loading(<UserForm />),
   [RouteName.home]: () => <NavigatorPage />,
   [RouteName.defiCentre]: () => loading(<DefiCentre />),
-  [RouteName.fieldList]: () => <PlaceholderPage title={Strings.of().make_reservation} />,
+  [RouteName.fieldList]: () => loading(<FieldList />),
   [RouteName.agreement]: ({ agreement, isSecondPage, position }) =>
     loading(<AgreementPage agreement={agreement} isSecondPage={isSecondPage} position={position} />),
   [RouteName.switchPage]: ({ clubs, email, password }) =>
@@ -85,6 +96,13 @@ export const appRoutes: RouteBuilders = {
   [RouteName.matchList]: ({ allLeagues }) => loading(<MatchList allLeagues={allLeagues} />),
   [RouteName.matchHistory]: ({ player }) => loading(<MatchHistory player={player} />),
   [RouteName.placeholder]: ({ title }) => <PlaceholderPage title={title} />,
+  [RouteName.reservationMain]: (args) => loading(<ReservationMain {...args} />),
+  [RouteName.userList]: (args) => loading(<UserList {...args} />),
+  [RouteName.partnerInfo]: (args) => loading(<PartnerInfoScreen {...args} />),
+  [RouteName.distributeFee]: (args) => loading(<DistributeFeeScreen {...args} />),
+  [RouteName.reservationSummary]: (args) => loading(<ReservationSummary {...args} />),
+  [RouteName.completeReservation]: () => loading(<CompleteReservationPage />),
+  [RouteName.paymentScreen]: () => loading(<PaymentScreen />),
 };
 
 installRoutes(appRoutes);
@@ -105,5 +123,13 @@ export function buildRouteTable(): RouteTable {
 
 /** Fetches every split-off chunk, so that a first tap does not wait for the network. */
 export function prefetchScreens(): Promise<unknown> {
-  return Promise.all([signInChunk(), registrationChunk(), legalChunk(), contentChunk(), leagueChunk()]);
+  return Promise.all([
+    signInChunk(),
+    registrationChunk(),
+    legalChunk(),
+    contentChunk(),
+    leagueChunk(),
+    reservationsChunk(),
+    paymentsChunk(),
+  ]);
 }

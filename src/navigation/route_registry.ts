@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Club } from '../models/club';
 import type { LegalAgreement } from '../models/legal_agreement';
 import type { PyramidItem } from '../models/pyramid_item';
+import type { Reservation } from '../models/reservation';
 import type { PageRouteSpec, PageTransition } from './navigator_handle';
 
 export const RouteName = {
@@ -14,6 +15,13 @@ export const RouteName = {
   home: '/home_page',
   defiCentre: '/defi_centre',
   fieldList: '/field_list',
+  reservationMain: 'reservation_main',
+  userList: 'user_list',
+  partnerInfo: 'partner_info_screen',
+  distributeFee: 'distribute_fee_screen',
+  reservationSummary: 'reservation_summary',
+  completeReservation: 'complete_reservation_page',
+  paymentScreen: 'payment_screen',
   agreement: 'agreement_page',
   switchPage: 'switch_page',
   clubSheet: 'club_sheet',
@@ -41,6 +49,12 @@ export const ReturnPoint = {
   defiMain: RouteName.defiMain,
 } as const;
 
+/** The kind of booking a partner step carries on. */
+export interface BookingChoice {
+  isDouble: boolean;
+  extended: boolean;
+}
+
 /** What each route is opened with; undefined for none. */
 export interface RouteArguments {
   '/': undefined;
@@ -50,6 +64,25 @@ export interface RouteArguments {
   '/home_page': undefined;
   '/defi_centre': undefined;
   '/field_list': undefined;
+  /** Tab 0 the calendar, 1 my reservations; locked tabs keep my reservations on screen. */
+  reservation_main: { currentIndex: 0 | 1; tabChangeAllowed: boolean };
+  /** Partners of a single or double booking (type 1), or students of a lesson (type 2). */
+  user_list: BookingChoice & {
+    typeId: number;
+    reservation?: Reservation | null;
+    fromFieldList?: boolean | null;
+  };
+  partner_info_screen: BookingChoice;
+  distribute_fee_screen: BookingChoice;
+  reservation_summary: BookingChoice & {
+    typeId: number;
+    reservation: Reservation | null;
+    fromFieldList: boolean | null;
+    distributeFee: boolean;
+  };
+  complete_reservation_page: undefined;
+  /** Card payment of the state's pending item. */
+  payment_screen: undefined;
   /** One agreement of the sign-in's acceptance step; the first has no back arrow. */
   agreement_page: { agreement: LegalAgreement; isSecondPage: boolean; position?: number };
   /** The mode chooser between public mode and the user's clubs; it signs in again itself. */

@@ -6,9 +6,10 @@ import { PasswordReset } from './requests/password_reset';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
+import { Reservations } from './requests/reservations';
 import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))));
+  return Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))));
 }

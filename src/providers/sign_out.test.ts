@@ -91,7 +91,9 @@ describe('the sign-out reset', () => {
     const state = main as unknown as Record<string, unknown>;
     // The change notifier's own bookkeeping is not state of the app.
     const notifier = Object.keys(new ChangeNotifier());
-    const fields = Object.keys(state).filter((key) => !notifier.includes(key) && typeof state[key] !== 'function');
+    const fields = Object.keys(state).filter(
+      (key) => !notifier.includes(key) && typeof state[key] !== 'function',
+    );
     // The walk covers the fields of every part, not only a few.
     expect(fields.length).toBeGreaterThan(60);
 

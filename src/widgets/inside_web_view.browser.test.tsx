@@ -9,6 +9,7 @@ import { SplashDialog } from '../models/splash_dialog';
 import { User } from '../models/user';
 import { FadeRoute } from '../navigation/fade_route';
 import type { RouteTable } from '../navigation/navigator_handle';
+import { FakeHttpClient, textResponse } from '../platform/http';
 import { createInMemoryServices } from '../platform/services';
 import { IframeWebViewFactory } from '../platform/web_view';
 import { MainProvider } from '../providers/main_provider';
@@ -35,7 +36,9 @@ function threeDSecurePage(result: string) {
 }
 
 function startPayment(paymentType: number, startPage: 'fieldList' | 'financePage', encodedHtml: string) {
-  const provider = new MainProvider(createInMemoryServices({ webView: new IframeWebViewFactory() }));
+  // The return to the grid reloads its courts: an empty day.
+  const http = new FakeHttpClient(() => textResponse(200, '[]'));
+  const provider = new MainProvider(createInMemoryServices({ webView: new IframeWebViewFactory(), http }));
   provider.paymentType = paymentType;
   provider.user = new User({
     role: 3,

@@ -81,6 +81,17 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
       this.selectedMillis = 0;
     }
 
+    /** The user left the my-reservations list: a reply still on its way brings no change notice. */
+    leaveMyReservations(): void {
+      this.reservationFetchingNotNecessaryNoMore = true;
+    }
+
+    /** Shows the courts in the given order (a name sort of the grid). */
+    setCourts(courts: Court[]): void {
+      this.courts = courts;
+      this.notifyListeners();
+    }
+
     /** Empties the bookings of the shown day's courts before they are loaded again; no notice. */
     removeAllCourtsReservationVariables(): void {
       for (const court of this.courts) court.reservations?.splice(0);

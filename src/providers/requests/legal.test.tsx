@@ -4,9 +4,21 @@ import { startBackendServer, type BackendServer } from '../../../local-backend/s
 import { settings } from '../../config/settings';
 import { Strings } from '../../localizations/app_localizations';
 import { LegalAgreement } from '../../models/legal_agreement';
-import { closedPort, reply, stallBeforeHeaders, startTestServer, type TestServer } from '../../../test-support/http_test_server';
+import {
+  closedPort,
+  reply,
+  stallBeforeHeaders,
+  startTestServer,
+  type TestServer,
+} from '../../../test-support/http_test_server';
 import { testUser } from '../../../test-support/state_fixtures';
-import { RecordingHttpClient, resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import {
+  RecordingHttpClient,
+  resultDialog,
+  routeNames,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 
 let backend: BackendServer;
 let h: Harness;
@@ -40,7 +52,7 @@ describe('acceptAgreements', () => {
     expect(await h.main.acceptAgreements(null)).toEqual({ success: false, message: 'Kullanıcı bulunamadı.' });
   });
 
-  it('on a time-out closes its dialog once and leaves the frame\'s message on screen', async () => {
+  it("on a time-out closes its dialog once and leaves the frame's message on screen", async () => {
     const slow = await startTestServer(stallBeforeHeaders);
     h.main.baseUrl = slow.url;
     void h.stack.push({ build: () => <div>agreement page</div> });
@@ -82,7 +94,10 @@ describe('acceptAgreements', () => {
 describe('fetchLegalAgreements', () => {
   it('loads the texts once per run', async () => {
     expect(await h.main.fetchLegalAgreements(null)).toBe(true);
-    expect(h.main.agreementList.map((a) => a.name)).toEqual(['Kullanıcı Sözleşmesi', 'KVKK Aydınlatma Metni']);
+    expect(h.main.agreementList.map((a) => a.name)).toEqual([
+      'Kullanıcı Sözleşmesi',
+      'KVKK Aydınlatma Metni',
+    ]);
     expect(h.main.isLoading).toBe(false);
     await waitFor(() => expect(routeNames(h.stack)).toEqual(['/auth_page_2']));
     expect(await h.main.fetchLegalAgreements(null)).toBe(true);
@@ -91,7 +106,10 @@ describe('fetchLegalAgreements', () => {
 
   it('keeps what it read before an unreadable entry and asks no more', async () => {
     const server: TestServer = await startTestServer(
-      reply(200, '{"legal":[{"id":1,"name":"A","text":"a"},{"id":"2","name":"B","text":"b"},{"id":"üç","name":"C"}]}'),
+      reply(
+        200,
+        '{"legal":[{"id":1,"name":"A","text":"a"},{"id":"2","name":"B","text":"b"},{"id":"üç","name":"C"}]}',
+      ),
     );
     h.main.baseUrl = server.url;
     expect(await h.main.fetchLegalAgreements(null)).toBe(false);
@@ -113,7 +131,11 @@ describe('fetchLegalAgreements', () => {
 describe('setUserSplashCount', () => {
   it('declines the survey for the user and clears the busy flag without showing the busy view first', async () => {
     await h.main.setUserSplashCount(null);
-    expect(http.bodies[0]).toMatchObject({ [settings.actionField]: 'set_user_splash', user_id: 520, value: 0 });
+    expect(http.bodies[0]).toMatchObject({
+      [settings.actionField]: 'set_user_splash',
+      user_id: 520,
+      value: 0,
+    });
     expect(backend.state.splashDeclined.has(520)).toBe(true);
     expect(backend.state.formErrors).toEqual([]);
     expect(h.main.isLoading).toBe(false);

@@ -4,7 +4,12 @@ import { startBackendServer, type BackendServer } from '../../../local-backend/s
 import { settings } from '../../config/settings';
 import { Strings } from '../../localizations/app_localizations';
 import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
-import { resultDialog, RecordingHttpClient, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import {
+  resultDialog,
+  RecordingHttpClient,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 
 let backend: BackendServer;
 let scripted: TestServer;

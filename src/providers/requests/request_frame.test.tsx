@@ -20,7 +20,13 @@ import {
   type TestServer,
 } from '../../../test-support/http_test_server';
 import { REQUEST_TIMEOUT_MS, routerAddress, type RequestMap } from './request_frame';
-import { resultDialog, routeNames, RecordingHttpClient, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import {
+  resultDialog,
+  routeNames,
+  RecordingHttpClient,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 
 const ACTION = settings.actionField;
 
@@ -45,7 +51,11 @@ function send(request: RequestMap = { [ACTION]: 'display_courts_v2', user_id: 51
 
 describe('the request', () => {
   it('posts the action map with the three common fields and the one header to baseUrl/router.php', async () => {
-    const request: RequestMap = { [ACTION]: 'display_courts_v2', user_id: 512, selected_day: '1715547600000' };
+    const request: RequestMap = {
+      [ACTION]: 'display_courts_v2',
+      user_id: 512,
+      selected_day: '1715547600000',
+    };
     await send(request);
     const recorded = server.requests.at(-1)!;
     expect(recorded.method).toBe('POST');
@@ -149,8 +159,10 @@ describe('transport failures', () => {
     await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
   });
 
-  it('with needPop closes exactly the caller\'s progress dialog before reporting', async () => {
-    void h.main.navigatorKey.currentState!.showDialog(() => <div>progress</div>, { barrierDismissible: false });
+  it("with needPop closes exactly the caller's progress dialog before reporting", async () => {
+    void h.main.navigatorKey.currentState!.showDialog(() => <div>progress</div>, {
+      barrierDismissible: false,
+    });
     expect(routeNames(h.stack)).toEqual(['/auth_page_2', '(popup)']);
     server.handler = stallBeforeHeaders;
     expect(await send(undefined, true)).toBeNull();
@@ -173,7 +185,9 @@ describe('transport failures', () => {
     let notices = 0;
     alone.addListener(() => notices++);
     expect(alone.navigatorKey.currentState).toBeNull();
-    await expect(alone.sendRequest(null, { [ACTION]: 'display_courts_v2' }, { needPop: true })).resolves.toBeNull();
+    await expect(
+      alone.sendRequest(null, { [ACTION]: 'display_courts_v2' }, { needPop: true }),
+    ).resolves.toBeNull();
     expect(alone.isLoading).toBe(false);
     expect(notices).toBe(1);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
@@ -181,7 +195,9 @@ describe('transport failures', () => {
 
   it("reports on the caller's own navigator handle and pops its dialog there, leaving the app's alone", async () => {
     const ownKey = new NavigatorKey();
-    render(<AppNavigator navigatorKey={ownKey} initialRoute="/own" routes={{ '/own': () => <p>own page</p> }} />);
+    render(
+      <AppNavigator navigatorKey={ownKey} initialRoute="/own" routes={{ '/own': () => <p>own page</p> }} />,
+    );
     const own = ownKey.currentState as RouteStack;
     act(() => void own.showDialog(() => <div>progress</div>, { barrierDismissible: false }));
     server.handler = stallBeforeHeaders;

@@ -24,6 +24,8 @@ export type RequestMap = Record<string, JsonEncodable>;
 export interface SendOptions {
   /** The caller put a progress dialog on screen: a transport failure closes it before reporting. */
   needPop?: boolean;
+  /** Called, after the failure dialog is up, when the request timed out. */
+  onTimeout?: () => void;
 }
 
 /** "ios" on iOS, "android" on every other system (the web included). */
@@ -105,6 +107,7 @@ export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TB
         void reportResult(this, context, Strings.of()[failureTextKey(error)], false, {
           barrierDismissible: false,
         });
+        if (error instanceof HttpError && error.kind === 'timeout') options.onTimeout?.();
         return null;
       }
     }

@@ -13,7 +13,13 @@ import { MemoryStoreLauncher } from '../../platform/store_launcher';
 import { failingStore } from '../../../test-support/failing_store';
 import { testUser } from '../../../test-support/state_fixtures';
 import { DeviceKey } from '../../platform/device_keys';
-import { mountProvider, RecordingHttpClient, resultDialog, routeNames, type Harness } from '../../../test-support/request_kit';
+import {
+  mountProvider,
+  RecordingHttpClient,
+  resultDialog,
+  routeNames,
+  type Harness,
+} from '../../../test-support/request_kit';
 
 const PASSWORD = 'tenis123';
 const NOW = 1_715_600_000_000;
@@ -148,7 +154,10 @@ describe('a successful sign-in', () => {
     ['no fetch yet', null, false],
   ])('reads the announcements as seen with %s', async (_case, offset, seen) => {
     const lastNotification = backend.state.lastNotificationTime(7);
-    setUp(undefined, offset === null ? {} : { [DeviceKey.notificationLastFetchTime]: lastNotification + offset });
+    setUp(
+      undefined,
+      offset === null ? {} : { [DeviceKey.notificationLastFetchTime]: lastNotification + offset },
+    );
     await signIn('uye@tenvaro.test');
     await settled();
     expect(h.main.notificationsReadStatus).toBe(seen);
@@ -225,7 +234,10 @@ describe('agreements to accept', () => {
     await signIn('sozlesme@tenvaro.test');
     await waitFor(() => expect(routeNames(h.stack)).toEqual(['(unnamed)']));
     expect(h.main.isLoading).toBe(true);
-    expect(h.main.agreementList.map((a) => a.name)).toEqual(['Kullanıcı Sözleşmesi', 'KVKK Aydınlatma Metni']);
+    expect(h.main.agreementList.map((a) => a.name)).toEqual([
+      'Kullanıcı Sözleşmesi',
+      'KVKK Aydınlatma Metni',
+    ]);
     expect(push.topics.size).toBe(0);
     expect(await secureStore.get('pass')).toBe(PASSWORD);
 
@@ -312,7 +324,12 @@ describe('replies that cannot be read', () => {
   });
 
   it('an agreement list that is empty ends there, with the credentials already kept', async () => {
-    const record = JSON.parse((await fetchSignIn('uye@tenvaro.test')).replace('"accepted_legal":1', '"accepted_legal":"0","legal":[]'));
+    const record = JSON.parse(
+      (await fetchSignIn('uye@tenvaro.test')).replace(
+        '"accepted_legal":1',
+        '"accepted_legal":"0","legal":[]',
+      ),
+    );
     scripted = await startTestServer(reply(200, JSON.stringify(record)));
     h.main.baseUrl = scripted.url;
     await signIn('uye@tenvaro.test');
@@ -337,15 +354,18 @@ describe('the acceptance flag of a member whose club uses messaging', () => {
   it.each([
     ['absent', (fields: Record<string, unknown>) => delete fields.accepted_legal, 0],
     ['the text "1"', (fields: Record<string, unknown>) => (fields.accepted_legal = '1'), 1],
-  ])('%s enters the app, starting the inbox only when it says accepted', async (_case, change, inboxStarts) => {
-    const record = JSON.parse(await fetchSignIn('uye@tenvaro.test')) as Record<string, unknown>;
-    change(record);
-    scripted = await startTestServer(reply(200, JSON.stringify(record)));
-    h.main.baseUrl = scripted.url;
-    await signIn('uye@tenvaro.test');
-    await waitFor(() => expect(routeNames(h.stack)).toEqual(['/home_page']));
-    expect(inboxListener).toHaveBeenCalledTimes(inboxStarts);
-  });
+  ])(
+    '%s enters the app, starting the inbox only when it says accepted',
+    async (_case, change, inboxStarts) => {
+      const record = JSON.parse(await fetchSignIn('uye@tenvaro.test')) as Record<string, unknown>;
+      change(record);
+      scripted = await startTestServer(reply(200, JSON.stringify(record)));
+      h.main.baseUrl = scripted.url;
+      await signIn('uye@tenvaro.test');
+      await waitFor(() => expect(routeNames(h.stack)).toEqual(['/home_page']));
+      expect(inboxListener).toHaveBeenCalledTimes(inboxStarts);
+    },
+  );
 });
 
 /** The local backend's own reply to a fixture sign-in, as text. */
@@ -371,7 +391,11 @@ describe('the automatic sign-in', () => {
     await AppLocalizations.load({ languageCode: 'en', countryCode: 'EN' });
     await h.main.fillSharedPreferences(null);
     expect(localeInForce()).toBe('tr_TR');
-    expect([h.main.homePageIntro, h.main.publicHomePageIntro, h.main.switchPageIntro]).toEqual([true, true, true]);
+    expect([h.main.homePageIntro, h.main.publicHomePageIntro, h.main.switchPageIntro]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(h.main.alreadyLoggedIn).toBe(false);
     expect(h.main.isLoading).toBe(false);
     expect(h.notices()).toBe(1);

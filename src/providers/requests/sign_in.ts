@@ -249,7 +249,7 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       }
     }
 
-        private startInboxListener(): void {
+    private startInboxListener(): void {
       this.addInboxListener().catch((error: unknown) => {
         console.warn(`inbox listener not started: ${describeError(error)}`);
       });

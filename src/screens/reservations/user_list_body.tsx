@@ -126,6 +126,7 @@ function PartnerBody(props: PartnerListBodyProps) {
       key={user.id}
       role="button"
       data-testid={kind === 'add' ? 'candidate-user' : 'chosen-user'}
+      data-status={user.isAvailable ?? undefined}
       onClick={onTap}
     >
       <UserItem

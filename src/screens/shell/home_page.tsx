@@ -8,7 +8,7 @@ import type { SplashDialog } from '../../models/splash_dialog';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { RouteName, routePage } from '../../navigation/route_registry';
+import { routePage, RouteName } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { DeviceKey } from '../../platform/device_keys';
@@ -124,7 +124,13 @@ export function HomePage({ main }: HomePageProps) {
     if (club.usesReservationModule !== SWITCH_ON)
       return failure(strings.club_does_not_use_reservation_module);
     showToday();
-    openPlaceholder(nav, strings.court_reservation);
+    void nav.push(
+      routePage(
+        RouteName.reservationMain,
+        { transition: 'fade' },
+        { currentIndex: 0, tabChangeAllowed: true },
+      ),
+    );
   };
   const onDefi = () => {
     if (club.usesDefiModule !== SWITCH_ON) return failure(strings.club_does_not_use_defi_module);

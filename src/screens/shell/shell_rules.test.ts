@@ -56,8 +56,16 @@ describe('administration panel address', () => {
   });
 
   it.each([
-    ['an address with a query', 'https://panel.example/login?club=7', 'https://panel.example/login?club=7&auth=t%26k'],
-    ['an address with a fragment', 'https://panel.example/login#start', 'https://panel.example/login?auth=t%26k#start'],
+    [
+      'an address with a query',
+      'https://panel.example/login?club=7',
+      'https://panel.example/login?club=7&auth=t%26k',
+    ],
+    [
+      'an address with a fragment',
+      'https://panel.example/login#start',
+      'https://panel.example/login?auth=t%26k#start',
+    ],
     ['an empty query', 'https://panel.example/login?', 'https://panel.example/login?auth=t%26k'],
     ['white space around it', ' https://panel.example/login ', 'https://panel.example/login?auth=t%26k'],
   ])('%s keeps the token a parameter the server reads', (_label, panelUrl, expected) => {

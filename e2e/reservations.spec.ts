@@ -1,0 +1,328 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
+
+const ACCOUNT = {
+  member: 'uye@tenvaro.test',
+  neverPartner: 'engelli@tenvaro.test',
+  administrator: 'yonetici@tenvaro.test',
+  coach: 'antrenor@tenvaro.test',
+  cardClubMember: 'akademi@tenvaro.test',
+} as const;
+const OTHER_MEMBER_ID = 560;
+
+const topRoute = (page: Page) => page.locator('.tv-route').last();
+/** The newest question: one that is closing may still be on its way out. */
+const question = (page: Page) => page.getByTestId('question-dialog').last();
+const dialog = (page: Page) =>
+  topRoute(page).locator('[role="alertdialog"], [data-testid$="-dialog"]').first();
+
+/** Every request body the page sends to the backend, in order. */
+function recordRequests(page: Page): { bodies: Record<string, unknown>[]; url: () => string } {
+  const bodies: Record<string, unknown>[] = [];
+  let url = '';
+  page.on('request', (request: Request) => {
+    const body = backendBody(request);
+    if (body === null) return;
+    bodies.push(body);
+    url = request.url();
+  });
+  return { bodies, url: () => url };
+}
+
+/** Books a slot straight at the backend, as another member would from another phone. */
+async function bookAsAnotherMember(page: Page, url: string, courtId: number, start: number): Promise<void> {
+  const reply = await page.request.post(url, {
+    headers: { 'content-type': 'application/json;charset=utf-8' },
+    data: {
+      [ACTION_FIELD]: 'new_reservation',
+      reservation_court_id: courtId,
+      reservation_type_id: 1,
+      reservation_start_time: start,
+      reservation_user_id: OTHER_MEMBER_ID,
+      localization: 'tr',
+      version_name: '1.0.0',
+      device_type: 'android',
+    },
+  });
+  expect(await reply.json()).toMatchObject({ isSuccessful: 1 });
+}
+
+const sentActions = (bodies: Record<string, unknown>[], action: string) =>
+  bodies.filter((body) => body[ACTION_FIELD] === action);
+
+/** Signs in, closes the introduction and opens the calendar from the member home's card. */
+async function openCalendar(page: Page, email: string): Promise<void> {
+  await signInByHand(page, email);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const intro = page.getByTestId('intro-overlay');
+  if ((await intro.count()) > 0) await intro.click();
+  await page.getByTestId('progress-button').first().click();
+  await expect(page.getByTestId('reservation-main')).toBeVisible();
+}
+
+/** From the calendar to the grid of today, then the given number of days ahead. */
+async function openGrid(page: Page, daysAhead: number): Promise<Locator> {
+  await page.getByTestId('calendar-forward').getByRole('button').click();
+  const grid = page.getByTestId('field-list');
+  await expect(grid.getByTestId('court-card').first()).toBeVisible();
+  for (let i = 0; i < daysAhead; i++) {
+    const day = await grid.getByTestId('grid-day').textContent();
+    await grid.getByTestId('day-forward').click();
+    await expect(grid.getByTestId('grid-day')).not.toHaveText(day ?? '');
+    await expect(grid.getByTestId('court-card').first()).toBeVisible();
+  }
+  return grid;
+}
+
+async function filterHour(grid: Locator, hour: string): Promise<void> {
+  await grid.getByTestId('hour-filter').selectOption({ label: hour });
+}
+
+const courtRow = (grid: Locator, court: string) => grid.getByTestId('court-row').filter({ hasText: court });
+
+/** Opens a court's card and returns its spot at the hour. */
+async function spotOf(grid: Locator, court: string, hour: string): Promise<Locator> {
+  const card = grid.getByTestId('court-card').filter({ hasText: court });
+  const tile = card.getByTestId('expansion-tile');
+  if ((await tile.getAttribute('data-expanded')) !== 'true') await card.getByText(court).first().click();
+  return card.getByTestId('court-spot').filter({ hasText: hour }).first();
+}
+
+async function openTypeSheet(page: Page, grid: Locator): Promise<Locator> {
+  await grid.getByRole('button', { name: 'Rezervasyon Yap' }).click();
+  const sheet = page.getByTestId('type-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** The summary's yes, then the confirmation question's yes. */
+async function confirmSummary(page: Page): Promise<void> {
+  const summary = page.getByTestId('reservation-summary');
+  await expect(summary.getByTestId('summary-body')).toBeVisible();
+  await summary.getByRole('button', { name: 'Evet' }).click();
+  await question(page).getByRole('button', { name: 'Evet' }).click();
+}
+
+async function choosePartners(page: Page, count: number): Promise<void> {
+  const picker = page.getByTestId('user-list');
+  const available = picker.locator('[data-testid="candidate-user"][data-status="1"]');
+  await expect(available.first()).toBeVisible();
+  for (let i = 0; i < count; i++) {
+    await available.first().click();
+    await expect(picker.getByTestId('chosen-user')).toHaveCount(i + 1);
+  }
+  await picker.getByRole('button', { name: 'İleri' }).click();
+}
+
+test('a member books one slot with a partner, pays later and finds it booked on the grid and in the list', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  await openCalendar(page, ACCOUNT.member);
+  const grid = await openGrid(page, 3);
+  await filterHour(grid, '10:00');
+  await expect(grid.getByTestId('court-row')).toHaveCount(8);
+  await courtRow(grid, 'Merkez').click();
+  await expect(courtRow(grid, 'Merkez')).toHaveAttribute('data-state', 'selected');
+
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Single Rezervasyon' }).click();
+  await choosePartners(page, 1);
+  // The club splits fees: the member decides who pays.
+  await page.getByTestId('distribute-fee').getByRole('button', { name: 'Sadece Bana Yansıt' }).click();
+  await confirmSummary(page);
+
+  const complete = page.getByTestId('complete-reservation');
+  await expect(complete).toBeVisible();
+  const booking = sentActions(sent.bodies, 'new_reservation');
+  expect(booking).toHaveLength(1);
+  expect(Object.keys(booking[0]).slice(0, 6)).toEqual([
+    ACTION_FIELD,
+    'reservation_court_id',
+    'reservation_type_id',
+    'reservation_start_time',
+    'reservation_user_id',
+    'reservation_partner_id',
+  ]);
+  expect(booking[0]).toMatchObject({
+    reservation_court_id: 707,
+    reservation_type_id: 1,
+    reservation_user_id: 512,
+  });
+
+  await complete.getByRole('button', { name: 'Sonra Öde' }).click();
+  await expect(courtRow(grid, 'Merkez')).toHaveAttribute('data-state', 'booked');
+
+  await grid.getByRole('button', { name: /Geri|Back/ }).click();
+  const main = page.getByTestId('reservation-main');
+  await main.getByTestId('tab-my-reservations').click();
+  await expect(main.getByTestId('reservation-item').filter({ hasText: 'Merkez' })).toBeVisible();
+});
+
+test('a double booking takes three partners and goes out with their ids', async ({ page }) => {
+  const sent = recordRequests(page);
+  await openCalendar(page, ACCOUNT.neverPartner);
+  const grid = await openGrid(page, 4);
+  await filterHour(grid, '11:00');
+  await courtRow(grid, 'Cam Kort').click();
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Double Rezervasyon' }).click();
+  await choosePartners(page, 3);
+  await page.getByTestId('distribute-fee').getByRole('button', { name: 'Sadece Bana Yansıt' }).click();
+  await confirmSummary(page);
+  await expect(page.getByTestId('complete-reservation')).toBeVisible();
+  const [booking] = sentActions(sent.bodies, 'new_reservation');
+  expect(booking.reservation_double_partners).toMatch(/^,\d+,\d+,\d+,$/);
+  expect(booking).not.toHaveProperty('reservation_partner_id');
+});
+
+test('an administrator books three slots on two courts in one go; the one taken meanwhile is counted', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  await openCalendar(page, ACCOUNT.administrator);
+  const grid = await openGrid(page, 5);
+  const first = await spotOf(grid, 'Toprak 1', '14:00');
+  await first.click();
+  await (await spotOf(grid, 'Toprak 1', '15:00')).click();
+  const taken = await spotOf(grid, 'Toprak 2', '14:00');
+  await taken.click();
+  await expect(grid.locator('[data-testid="court-spot"][data-state="selected"]')).toHaveCount(3);
+
+  // Another member takes one of the three before the administrator confirms.
+  const start = Number(await taken.getAttribute('data-start'));
+  await bookAsAnotherMember(page, sent.url(), 702, start);
+
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Antrenman' }).click();
+  await question(page).getByRole('button', { name: 'Evet' }).click();
+  await expect(dialog(page)).toContainText('3');
+  await expect(dialog(page)).toContainText('1');
+  const [several] = sentActions(sent.bodies, 'multiple_reservations');
+  const members = several.reservations as Record<string, Record<string, unknown>>;
+  expect(Object.keys(members)).toEqual(['1', '2', '3']);
+  expect(members['1'].reservation_court_id).toBe('701');
+  // Back on the grid, reloaded, with nothing chosen.
+  await expect(grid.locator('[data-testid="court-spot"][data-state="selected"]')).toHaveCount(0);
+});
+
+test('a coach books a lesson with two students', async ({ page }) => {
+  const sent = recordRequests(page);
+  await openCalendar(page, ACCOUNT.coach);
+  const grid = await openGrid(page, 6);
+  await filterHour(grid, '12:00');
+  await courtRow(grid, 'Deniz').click();
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Ders Rezervasyonu' }).click();
+  const picker = page.getByTestId('user-list');
+  await expect(picker.getByText('Öğrenci Seçimi')).toBeVisible();
+  const students = picker.getByTestId('candidate-student');
+  await expect(students.first()).toBeVisible();
+  await students.first().click();
+  await students.first().click();
+  await expect(picker.getByTestId('chosen-student')).toHaveCount(2);
+  await picker.getByRole('button', { name: 'İleri' }).click();
+  await confirmSummary(page);
+  await expect(page.getByTestId('complete-reservation')).toBeVisible();
+  const [booking] = sentActions(sent.bodies, 'new_reservation');
+  expect(booking.reservation_type_id).toBe(2);
+  expect(booking.reservation_students).toMatch(/^,\d+,\d+,$/);
+});
+
+test('a club that takes the fee first opens the card payment with its pending item', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.cardClubMember);
+  const grid = await openGrid(page, 1);
+  await filterHour(grid, '18:00');
+  await courtRow(grid, 'Akademi 1').click();
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').first().click();
+  await page.getByTestId('partner-info').getByRole('button', { name: 'Sonra Seç' }).click();
+  await confirmSummary(page);
+  const payment = page.getByTestId('payment-screen');
+  await expect(payment).toBeVisible();
+  await expect(payment).not.toHaveAttribute('data-pending-item', '');
+  await expect(payment).toHaveAttribute('data-has-mss', 'true');
+  await expect(payment.getByTestId('pending-item')).toContainText('240');
+});
+
+test('the day arrows stay inside the booking window', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.member);
+  const grid = await openGrid(page, 0);
+  const today = await grid.getByTestId('grid-day').textContent();
+  await grid.getByTestId('day-back').click();
+  await expect(grid.getByTestId('grid-day')).toHaveText(today ?? '');
+  const last = await openGridDays(grid, 7);
+  await grid.getByTestId('day-forward').click();
+  await expect(grid.getByTestId('grid-day')).toHaveText(last);
+});
+
+/** Steps forward the given days on an open grid; the last day shown. */
+async function openGridDays(grid: Locator, days: number): Promise<string> {
+  for (let i = 0; i < days; i++) {
+    const day = await grid.getByTestId('grid-day').textContent();
+    await grid.getByTestId('day-forward').click();
+    await expect(grid.getByTestId('grid-day')).not.toHaveText(day ?? '');
+    await expect(grid.getByTestId('court-card').first()).toBeVisible();
+  }
+  return (await grid.getByTestId('grid-day').textContent()) ?? '';
+}
+
+test('the hour filter shows one row per court, and the reset question guards a change', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.member);
+  const grid = await openGrid(page, 1);
+  await filterHour(grid, '09:00');
+  await expect(grid.getByTestId('court-row')).toHaveCount(8);
+  await expect(grid.getByTestId('court-card')).toHaveCount(0);
+  await courtRow(grid, 'Deniz').click();
+
+  await filterHour(grid, '20:00');
+  await expect(question(page)).toContainText('Filtreyi');
+  await question(page).getByRole('button', { name: 'Hayır' }).click();
+  await expect(page.getByTestId('question-dialog')).toHaveCount(0);
+  await expect(courtRow(grid, 'Deniz')).toHaveAttribute('data-state', 'selected');
+
+  await filterHour(grid, 'Tümü');
+  await question(page).getByRole('button', { name: 'Evet' }).click();
+  await expect(grid.getByTestId('court-card')).toHaveCount(8);
+  await expect(grid.locator('[data-state="selected"]')).toHaveCount(0);
+});
+
+test('a refusal shows its reason; a second booking of the day offers my reservations first', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  await openCalendar(page, ACCOUNT.member);
+  // Day 2 holds one of the member's bookings already.
+  const grid = await openGrid(page, 2);
+  await filterHour(grid, '19:00');
+  await courtRow(grid, 'Merkez').click();
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Single Rezervasyon' }).click();
+  await choosePartners(page, 1);
+  await page.getByTestId('distribute-fee').getByRole('button', { name: 'Sadece Bana Yansıt' }).click();
+  await confirmSummary(page);
+  await expect(question(page)).toContainText('Bu gün için zaten bir rezervasyonunuz var');
+  await question(page).getByRole('button', { name: 'Evet' }).click();
+  const main = topRoute(page).getByTestId('reservation-main');
+  await expect(main.getByTestId('my-reservations')).toBeVisible();
+  await main.getByTestId('tab-calendar').click();
+  await expect(dialog(page)).toContainText('Geri');
+  expect(sentActions(sent.bodies, 'display_reservations_by_user_paging').length).toBeGreaterThan(0);
+});
+
+test('a booking refused by the backend shows its reason over the summary, which stays', async ({ page }) => {
+  const sent = recordRequests(page);
+  await openCalendar(page, ACCOUNT.member);
+  const grid = await openGrid(page, 1);
+  const spot = await spotOf(grid, 'Cam Kort', '15:00');
+  await spot.click();
+  await bookAsAnotherMember(page, sent.url(), 708, Number(await spot.getAttribute('data-start')));
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Single Rezervasyon' }).click();
+  await choosePartners(page, 1);
+  await page.getByTestId('distribute-fee').getByRole('button', { name: 'Sadece Bana Yansıt' }).click();
+  await confirmSummary(page);
+  await expect(dialog(page)).toContainText('Seçilen saat başka bir üye tarafından alındı.');
+  await expect(page.getByTestId('reservation-summary')).toBeVisible();
+});

@@ -1,0 +1,90 @@
+// Screenshots of the booking road at 390×844 in both languages, for a look before a release:
+// `tsx scripts/reservation_screenshots.ts [folder]` (default: screenshots/reservations).
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { PASSWORD } from '../e2e/sign_in_support';
+import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
+
+const folder = process.argv[2] ?? 'screenshots/reservations';
+mkdirSync(folder, { recursive: true });
+
+const LANGUAGES = [
+  {
+    tag: 'tr_TR',
+    login: 'Giriş Yap',
+    make: 'Rezervasyon Yap',
+    single: 'Single Rezervasyon',
+    only: 'Sadece Bana Yansıt',
+  },
+  {
+    tag: 'en_EN',
+    login: 'Log In',
+    make: 'Make Reservation',
+    single: 'Single Reservation',
+    only: 'Only Charge Me',
+  },
+] as const;
+
+async function shoot(page: Page, name: string, tag: string): Promise<void> {
+  // Let transitions and images settle.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(folder, `${name}_${tag}.png`) });
+}
+
+const app = await startAppUnderTest();
+const browser = await launchChromium();
+try {
+  for (const language of LANGUAGES) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByTestId('auth-page-1').locator('button.tv-pill').first().waitFor();
+    if (language.tag === 'en_EN') {
+      await page.getByText('Change Language').click();
+      await page
+        .getByTestId('language-list')
+        .getByRole('button', { name: /English/ })
+        .click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+    }
+    await page.getByTestId('auth-page-1').getByRole('button', { name: language.login }).click();
+    const form = page.getByTestId('auth-page-2');
+    await form.getByTestId('sign-in-email').locator('input').fill('uye@tenvaro.test');
+    await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
+    await form.getByRole('button', { name: language.login }).click();
+    await page.getByTestId('intro-overlay').click();
+    await page.getByTestId('progress-button').first().click();
+    await page.getByTestId('month-calendar').waitFor();
+    await shoot(page, 'calendar', language.tag);
+
+    await page.getByTestId('calendar-forward').getByRole('button').click();
+    const grid = page.getByTestId('field-list');
+    await grid.getByTestId('court-card').first().waitFor();
+    await grid.getByTestId('day-forward').click();
+    await grid.getByTestId('court-card').first().waitFor();
+    await grid.getByTestId('court-card').nth(0).getByTestId('expansion-tile').locator('> *').first().click();
+    const free = grid.locator('[data-testid="court-spot"][data-state="free"]');
+    await free.nth(2).click();
+    await grid.getByTestId('court-list').evaluate((list) => list.scrollTo(0, 0));
+    await shoot(page, 'grid', language.tag);
+
+    await grid.getByRole('button', { name: language.make }).click();
+    await page.getByTestId('type-sheet').waitFor();
+    await shoot(page, 'sheet', language.tag);
+
+    await page.getByTestId('type-row').filter({ hasText: language.single }).click();
+    const picker = page.getByTestId('user-list');
+    await picker.locator('[data-testid="candidate-user"][data-status="1"]').first().click();
+    await shoot(page, 'picker', language.tag);
+
+    await picker.locator('button.tv-pill').last().click();
+    await page.getByTestId('distribute-fee').getByRole('button', { name: language.only }).click();
+    await page.getByTestId('summary-body').waitFor();
+    await shoot(page, 'summary', language.tag);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await app.close();
+}

@@ -1,0 +1,233 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../../app/routes';
+import { settings } from '../../config/settings';
+import { Strings } from '../../localizations/app_localizations';
+import { installRoutes, ReturnPoint, RouteName } from '../../navigation/route_registry';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../../test-support/http_test_server';
+import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import { testCourt, testUser } from '../../../test-support/state_fixtures';
+import { Student } from '../../models/student';
+import { USER_JSON } from '../../../test-support/record_fixtures';
+
+const action = (request: RecordedRequest) =>
+  String((JSON.parse(request.body.toString()) as Record<string, unknown>)[settings.actionField]);
+
+/** Replies by action word; an action without a reply is left hanging (a time-out). */
+function scripted(replies: Record<string, unknown>) {
+  return (request: RecordedRequest, response: ServerResponse) => {
+    const body = replies[action(request)];
+    if (body === undefined) return;
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
+}
+
+let server: TestServer;
+let h: Harness;
+
+beforeEach(async () => {
+  installRoutes({
+    ...appRoutes,
+    [RouteName.completeReservation]: () => <p>pay now or later</p>,
+    [RouteName.paymentScreen]: () => <p>card payment</p>,
+    [RouteName.reservationMain]: () => <p>my reservations</p>,
+  });
+  server = await startTestServer(scripted({}));
+  ({ h } = await startRequestTest(server.url, 400));
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await server.close();
+});
+
+const actions = () => server.requests.map(action);
+
+/** The grid under "fieldList" with the summary above it, slots, a partner and a student chosen. */
+function onSummary(role: number, usesFinanceModule: number, slots = 1) {
+  h.main.user = testUser({ id: 512, role, club: { id: 7, usesFinanceModule, usesStudentModule: 1 } });
+  const court = testCourt(707, 'Merkez');
+  for (let i = 0; i < slots; i++)
+    h.main.selectedIntervals.push(new Map([[court, 1_767_250_800_000 + i * 3_600_000]]));
+  h.main.selectedUsers.push(testUser({ id: 520 }));
+  h.main.selectedStudents.push(new Student(901, 'Berk Tan', null));
+  void h.stack.push({ name: ReturnPoint.fieldList, build: () => <p>grid</p> });
+  void h.stack.push({ build: () => <p>summary</p> });
+}
+
+const choices = () => [
+  h.main.selectedIntervals.length,
+  h.main.selectedUsers.length,
+  h.main.selectedStudents.length,
+];
+
+describe('makeReservation, one slot', () => {
+  it.each([
+    {
+      road: 'member at a club that keeps accounts: pay now or later, no dialog',
+      role: 3,
+      finance: 1,
+      top: '(unnamed)',
+      dialog: null,
+    },
+    {
+      road: 'administrator at the same club: the success dialog on the grid',
+      role: 1,
+      finance: 1,
+      top: '(popup)',
+      dialog: { text: Strings.of().reservation_completed_successfully, success: true },
+    },
+  ])('$road', async ({ role, finance, top, dialog }) => {
+    server.handler = scripted({
+      new_reservation: { isSuccessful: 1, user_residual_debt: '120.0', club_occupancy_rate: '50.0' },
+      display_courts_v2: [],
+    });
+    onSummary(role, finance);
+    await h.main.makeReservation(null, 1, false, false, false);
+    await waitFor(() => expect(h.main.isLoading).toBe(false));
+    expect(routeNames(h.stack).slice(1)).toEqual([ReturnPoint.fieldList, top]);
+    if (dialog) expect(await resultDialog()).toEqual(dialog);
+    else expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(choices()).toEqual([0, 0, 0]);
+    expect(h.main.user?.debt).toBe('120.0');
+    expect(h.main.user?.club.occupancyRate).toBe(50);
+    expect(actions()).toEqual(['new_reservation', 'display_courts_v2']);
+  });
+
+  it.each([
+    ['a refusal', { isSuccessful: 0, localized_reason: 'Saat dolu.' }, 'Saat dolu.'],
+    [
+      'an unknown follow-up',
+      { isSuccessful: 0, localized_reason: 'x', action: 'call_the_club' },
+      Strings.of().encountered_an_error,
+    ],
+    ['an unreadable reply', { isSuccessful: 'evet' }, Strings.of().encountered_an_error],
+  ])('%s: the failure look over the summary, busy cleared, choices kept', async (_case, body, text) => {
+    server.handler = scripted({ new_reservation: body });
+    onSummary(3, 0);
+    await h.main.makeReservation(null, 1, false, false, false);
+    expect(await resultDialog()).toEqual({ text, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(choices()).toEqual([1, 1, 1]);
+    expect(actions()).toEqual(['new_reservation']);
+  });
+
+  it('a card-details reply opens the card payment with its item and agreement text', async () => {
+    server.handler = scripted({
+      new_reservation: {
+        isSuccessful: 0,
+        localized_reason: 'enter_card_details',
+        pending_item_id: '44',
+        fee: '240.0',
+        period_count: '1',
+        periods: [{ fee: '240.0', description: 'Kort' }],
+        mss: 'PGgzPk1TUzwvaDM+',
+      },
+    });
+    onSummary(3, 1);
+    await h.main.makeReservation(null, 1, false, false, false);
+    expect(await screen.findByText('card payment')).toBeInTheDocument();
+    expect(h.main.selectedPendingItem).toMatchObject({ pendingItemId: 44, fee: '240.0', periodCount: 1 });
+    expect(h.main.mss).toBe('PGgzPk1TUzwvaDM+');
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('"go_to_my_reservations" asks first; yes loads the list and opens it with its tabs locked', async () => {
+    server.handler = scripted({
+      new_reservation: {
+        isSuccessful: 0,
+        localized_reason: 'Bugün rezervasyonunuz var.',
+        action: 'go_to_my_reservations',
+      },
+      display_reservations_by_user_paging: { reservations: [] },
+    });
+    onSummary(3, 1);
+    await h.main.makeReservation(null, 1, false, false, false);
+    const question = await screen.findByTestId('question-dialog');
+    expect(question).toHaveTextContent('Bugün rezervasyonunuz var.');
+    await userEvent.click(within(question).getByRole('button', { name: Strings.of().yes }));
+    expect(await screen.findByText('my reservations')).toBeInTheDocument();
+    const top = h.stack.routes().at(-1);
+    expect(top?.arguments).toEqual({ currentIndex: 1, tabChangeAllowed: false });
+    await waitFor(() => expect(actions()).toContain('display_reservations_by_user_paging'));
+  });
+
+  it('a time-out is never sent again: the grid reloads so the user sees the slot as it is', async () => {
+    server.handler = scripted({ display_courts_v2: [] });
+    onSummary(3, 1);
+    await h.main.makeReservation(null, 1, false, false, false);
+    expect(await resultDialog()).toEqual({ text: Strings.of().request_timed_out, success: false });
+    await waitFor(() => expect(actions()).toEqual(['new_reservation', 'display_courts_v2']));
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('without a chosen slot nothing is sent and nothing is busy', async () => {
+    onSummary(3, 1, 0);
+    await h.main.makeReservation(null, 1, false, false, false);
+    expect(actions()).toEqual([]);
+    expect(h.main.isLoading).toBe(false);
+  });
+});
+
+describe('makeReservation, several slots', () => {
+  const s = Strings.of();
+  it.each([
+    [3, 3, 0, s.all_reservations_completed_successfully, true],
+    [3, 2, 1, s.some_reservations_completed_successfully(3, 1), true],
+    // Fewer successes than tries with no failure counted is still a partial result.
+    [3, 2, 0, s.some_reservations_completed_successfully(3, 1), true],
+    [3, 0, 3, s.all_reservation_spots_taken, false],
+    [0, 0, 0, s.all_reservation_spots_taken, false],
+  ])('%i tried, %i made, %i failed: "%s"', async (count, successes, failures, text, success) => {
+    server.handler = scripted({
+      multiple_reservations: { reservation_count: count, success_count: successes, failure_count: failures },
+      display_courts_v2: [],
+    });
+    onSummary(1, 0, 3);
+    await h.main.makeReservation(null, 4, false, false, false);
+    expect(await resultDialog()).toEqual({ text, success });
+    await waitFor(() => expect(h.main.isLoading).toBe(false));
+    // A booking that made something returns to the grid, reloads it and drops the choices.
+    expect(choices()).toEqual(success ? [0, 0, 0] : [3, 1, 1]);
+    expect(actions()).toEqual(
+      success ? ['multiple_reservations', 'display_courts_v2'] : ['multiple_reservations'],
+    );
+    expect(routeNames(h.stack).at(-2)).toBe(success ? ReturnPoint.fieldList : '(unnamed)');
+  });
+});
+
+describe('fetchPartnerSelectionUsers', () => {
+  const person = (id: number, name: string) => ({
+    ...(JSON.parse(USER_JSON) as Record<string, unknown>),
+    user_id: String(id),
+    user_real_name: name,
+  });
+
+  it('keeps chosen partners and the user out of the candidates', async () => {
+    server.handler = scripted({
+      get_partner_selection_users: {
+        available: [person(512, 'Zeynep Kaya'), person(520, 'Elif Şahin'), person(501, 'Ayşe Yılmaz')],
+        unavailable: [],
+        cant_be_partnered: [],
+      },
+    });
+    onSummary(3, 1);
+    await h.main.fetchPartnerSelectionUsers(null, 1, 0);
+    expect(h.main.users.map((user) => user.id)).toEqual([501]);
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('a reply without one of its lists clears the busy flag and says so', async () => {
+    server.handler = scripted({ get_partner_selection_users: { available: [], unavailable: [] } });
+    onSummary(3, 1);
+    await h.main.fetchPartnerSelectionUsers(null, 1, 0);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,282 @@
+// The booking actions: the court grid, the candidates and students a booking can name, the user's
+// bookings, and the booking itself with every road its reply can take.
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { Strings } from '../../localizations/app_localizations';
+import { PUBLIC_CLUB_ID, SWITCH_ON } from '../../models/domain';
+import type { Reservation } from '../../models/reservation';
+import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { ReturnPoint, routePage, RouteName } from '../../navigation/route_registry';
+import { refuseRedAccent, showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
+import type { Constructor } from '../mixin';
+import { endBusy, guardAction, navigatorFor, reportResult, type ActionContext } from './action_result';
+import type { RequestFrameState } from './request_frame';
+import {
+  afterBooking,
+  bookingRequest,
+  chosenSlotsOf,
+  fetchCourtsRequest,
+  isUserPartner,
+  partnerSelectionRequest,
+  readBookingReply,
+  readCandidates,
+  readCourts,
+  readReservationsByUser,
+  readSeveralReply,
+  readStudents,
+  reservationsByUserRequest,
+  studentsRequest,
+  type BookingOutcome,
+  type CandidateQuery,
+  type SeveralOutcome,
+} from './reservation_requests';
+
+export interface CandidateOptions {
+  extended?: boolean;
+  /** The booking whose partners change; none for a new booking. */
+  reservation?: Reservation | null;
+}
+
+/** Pops to the named page when it is on the stack; without it the stack stays as it is. */
+function popTo(nav: NavigatorHandle, name: string): void {
+  if (nav.routes().some((route) => route.name === name)) nav.popUntil(name);
+}
+
+export function Reservations<TBase extends Constructor<RequestFrameState>>(Base: TBase) {
+  abstract class ReservationRequests extends Base {
+    /** Loads the courts of the shown day; a failure leaves an empty grid. */
+    async fetchCourts2(context: ActionContext): Promise<void> {
+      this.removeAllCourtsReservationVariables();
+      this.reservations = [];
+      const day = this.selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(this.services.clock());
+      const request = fetchCourtsRequest(day, this.user?.club.id ?? 0);
+      const reply = await this.sendRequest(context, request);
+      this.courts = readCourts(reply, this.dayIntervals);
+      endBusy(this);
+    }
+
+    /**
+     * Loads the partner candidates of a new booking (its first chosen slot) or of the given booking,
+     * whose partners join the chosen ones. Chosen partners stay out of the candidates.
+     */
+    async fetchPartnerSelectionUsers(
+      context: ActionContext,
+      typeId: number,
+      isDouble: 0 | 1,
+      options: CandidateOptions = {},
+    ): Promise<void> {
+      this.availableUsers = [];
+      const user = this.user;
+      const booking = options.reservation ?? null;
+      const first = chosenSlotsOf(this.selectedIntervals)[0];
+      if (!user || (booking === null && first === undefined)) return;
+      const query: CandidateQuery =
+        booking === null
+          ? { kind: 'new', userId: user.id, typeId, start: first.start, isDouble: isDouble === 1 }
+          : { kind: 'existing', reservationId: booking.id };
+      const request = partnerSelectionRequest(user.club.id ?? 0, query, options.extended === true);
+      const reply = await this.sendRequest(context, request);
+      if (reply === null) return;
+      const candidates = readCandidates(reply, {
+        selfId: user.id,
+        booking,
+        chosenIds: this.selectedUsers.map((chosen) => chosen.id),
+      });
+      if (candidates === null) {
+        void reportResult(this, context, Strings.of().encountered_an_error, false);
+        return;
+      }
+      for (const partner of candidates.selected) {
+        if (!this.isUserSelected(partner)) this.selectedUsers.push(partner);
+      }
+      this.availableUsers = candidates.available;
+      this.users = [...candidates.available];
+      endBusy(this);
+    }
+
+    /** Loads the coach's students (every student of the club for an administrator or when asked). */
+    async fetchStudents(context: ActionContext, all: boolean): Promise<void> {
+      this.availableStudents = [];
+      const user = this.user;
+      if (!user) return;
+      this.isLoading = true;
+      this.notifyListeners();
+      const reply = await this.sendRequest(context, studentsRequest(user.id, user.role, all));
+      const chosen = new Set(this.selectedStudents.map((student) => student.id));
+      this.availableStudents = readStudents(reply).filter((student) => !chosen.has(student.id));
+      this.students = [...this.availableStudents];
+      endBusy(this);
+    }
+
+    /** Loads the user's bookings; a reply after the user left the list brings no change notice. */
+    async fetchReservationsByUser(context: ActionContext): Promise<void> {
+      this.reservations = [];
+      this.reservationFetchingNotNecessaryNoMore = false;
+      const user = this.user;
+      if (!user) return;
+      const reply = await this.sendRequest(context, reservationsByUserRequest(user.id));
+      this.reservations = readReservationsByUser(reply);
+      this.isLoading = false;
+      if (!this.reservationFetchingNotNecessaryNoMore) this.notifyListeners();
+    }
+
+    isUserPartner(reservation: Reservation): boolean {
+      return this.user !== null && isUserPartner(reservation, this.user.id);
+    }
+
+    /**
+     * Books the chosen slots: one slot as "new_reservation", several as "multiple_reservations".
+     * A request that timed out is never sent again: the grid reloads, so the user sees whether the
+     * slot was taken meanwhile.
+     */
+    async makeReservation(
+      context: ActionContext,
+      typeId: number,
+      isDouble: boolean,
+      extended: boolean,
+      distributeFee: boolean,
+    ): Promise<void> {
+      const user = this.user;
+      if (!user) return;
+      const slots = chosenSlotsOf(this.selectedIntervals);
+      const request = bookingRequest({
+        slots,
+        userId: user.id,
+        typeId,
+        isDouble,
+        extended,
+        distributeFee,
+        partnerIds: this.selectedUsers.map((partner) => partner.id),
+        studentIds: this.selectedStudents.map((student) => student.id),
+        usesStudentModule: user.club.usesStudentModule === SWITCH_ON,
+      });
+      if (request === null) return;
+      const nav = navigatorFor(this, context);
+      this.isLoading = true;
+      this.notifyListeners();
+      const reply = await this.sendRequest(nav, request, { onTimeout: () => void this.fetchCourts2(nav) });
+      if (reply === null) {
+        endBusy(this);
+        return;
+      }
+      await guardAction(
+        this,
+        nav,
+        'booking',
+        async () => {
+          if (slots.length === 1) {
+            const { outcome, occupancyRate } = readBookingReply(reply);
+            this.takeOccupancy(occupancyRate);
+            this.afterOneSlot(nav, outcome);
+          } else {
+            const { outcome, occupancyRate } = readSeveralReply(reply);
+            this.takeOccupancy(occupancyRate);
+            this.afterSeveralSlots(nav, outcome);
+          }
+        },
+        undefined,
+      );
+    }
+
+    /** Empties the chosen slots, partners and students: after every booking that was made. */
+    clearBookingChoices(): void {
+      this.selectedIntervals.length = 0;
+      this.selectedUsers.length = 0;
+      this.selectedStudents.length = 0;
+    }
+
+    /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
+    override popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
+      const nav = navigatorFor(this, context);
+      this.clearBookingChoices();
+      const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
+      if (nav) popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
+      // The public grid reloads itself when it is built; the member grid is reloaded here.
+      if (!isPublic) void this.fetchCourts2(nav);
+      else endBusy(this);
+      if (nav) void showResultDialog(nav, message, success);
+    }
+
+    private takeOccupancy(rate: number | null): void {
+      if (rate !== null && this.user) this.user.club.occupancyRate = rate;
+    }
+
+    private afterOneSlot(nav: NavigatorHandle | null, outcome: BookingOutcome): void {
+      const s = Strings.of();
+      const user = this.user;
+      switch (outcome.kind) {
+        case 'booked': {
+          void this.fetchCourts2(nav);
+          if (user && outcome.debt !== null) user.debt = outcome.debt;
+          this.clearBookingChoices();
+          if (!nav) return;
+          popTo(nav, ReturnPoint.fieldList);
+          if (user && afterBooking(user.role, user.club.usesFinanceModule) === 'payNowOrLater') {
+            void nav.push(routePage(RouteName.completeReservation, { transition: 'fade' }));
+            return;
+          }
+          void showResultDialog(nav, s.reservation_completed_successfully, true);
+          return;
+        }
+        case 'cardDetails':
+          endBusy(this);
+          this.mss = outcome.mss ?? '';
+          this.selectedPendingItem = outcome.item;
+          void nav?.push(routePage(RouteName.paymentScreen, { transition: 'fade' }));
+          return;
+        case 'myReservationsFirst':
+          endBusy(this);
+          if (nav) this.offerMyReservations(nav, outcome.reason ?? '');
+          return;
+        case 'refused':
+          void reportResult(this, nav, outcome.reason ?? s.encountered_an_error, false);
+          return;
+        case 'error':
+          void reportResult(this, nav, s.encountered_an_error, false);
+      }
+    }
+
+    private offerMyReservations(nav: NavigatorHandle, reason: string): void {
+      void showQuestionDialog(
+        nav,
+        reason,
+        () => {
+          void this.fetchReservationsByUser(nav);
+          void nav.push(
+            routePage(
+              RouteName.reservationMain,
+              { transition: 'fade' },
+              { currentIndex: 1, tabChangeAllowed: false },
+            ),
+          );
+        },
+        { refuseKey: 'cancel', refuseColor: refuseRedAccent },
+      );
+    }
+
+    private afterSeveralSlots(nav: NavigatorHandle | null, outcome: SeveralOutcome): void {
+      const s = Strings.of();
+      switch (outcome.kind) {
+        case 'all':
+          this.popAllGoToFieldList(s.all_reservations_completed_successfully, nav);
+          return;
+        case 'some':
+          this.popAllGoToFieldList(
+            s.some_reservations_completed_successfully(outcome.reservationCount, outcome.failureCount),
+            nav,
+          );
+          return;
+        case 'none':
+          void reportResult(this, nav, s.all_reservation_spots_taken, false);
+          return;
+        case 'error':
+          void reportResult(this, nav, s.encountered_an_error, false);
+      }
+    }
+  }
+  return ReservationRequests;
+}
+
+/** The state object up to the booking actions. */
+export type ReservationRequestState = InstanceType<
+  ReturnType<typeof Reservations<Constructor<RequestFrameState>>>
+>;

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { AppBar } from '../../app/app_bar';
+import { argb } from '../../helpers/colors';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { useNavigator } from '../../navigation/navigator';
+import './reservation_page.css';
+
+export interface ReservationPageProps {
+  title: string;
+  testId: string;
+  /** Page colour (0xAARRGGBB); the app's page colour unless given. */
+  background?: number;
+  /** The back arrow; popping the page unless given. */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+/** The frame of the booking road's pages: the bar with its back arrow over a full-height body. */
+export function ReservationPage({ title, testId, background, onBack, children }: ReservationPageProps) {
+  const nav = useNavigator();
+  return (
+    <div
+      className="tv-reservation-page"
+      data-testid={testId}
+      style={{ background: argb(background ?? QuillmereHelper.color) }}
+    >
+      <AppBar title={title} color="#333333" onBack={onBack ?? (() => nav.pop())} />
+      <main className="tv-reservation-page__body">{children}</main>
+    </div>
+  );
+}

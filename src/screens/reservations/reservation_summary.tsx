@@ -1,0 +1,54 @@
+import { useStrings } from '../../localizations/use_strings';
+import { useNavigator } from '../../navigation/navigator';
+import type { RouteArguments } from '../../navigation/route_registry';
+import { useMainProvider } from '../../providers/provider_context';
+import { screenMetrics } from '../../widgets/metrics';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { refuseRedAccent, showQuestionDialog } from '../../widgets/dialogs';
+import { ReservationPage } from './reservation_page';
+import { ReservationSummaryBody } from './reservation_summary_body';
+import { summaryConfirmation, type SummarySlot } from './summary_rules';
+
+export type ReservationSummaryProps = RouteArguments['reservation_summary'];
+
+/** The last page of a booking: who plays, when and where, then two confirmations. */
+export function ReservationSummary(props: ReservationSummaryProps) {
+  const main = useMainProvider();
+  const s = useStrings();
+  const nav = useNavigator();
+  const user = main.user;
+  if (!user) return null;
+  const slots: SummarySlot[] = main.selectedIntervals.flatMap((pair) =>
+    [...pair].map(([court, start]) => ({ court, start })),
+  );
+  const question =
+    props.reservation === null ? s.do_you_want_to_confirm_reservation : s.do_you_want_to_edit_reservation;
+  const send = () => {
+    // Changing the partners of a booking comes with the booking details.
+    if (summaryConfirmation(props.reservation !== null) === 'edit') return;
+    void main.makeReservation(nav, props.typeId, props.isDouble, props.extended, props.distributeFee);
+  };
+  const confirm = () =>
+    void showQuestionDialog(nav, question, send, { refuseKey: 'cancel', refuseColor: refuseRedAccent });
+  return (
+    <ReservationPage title={s.reservation_details} testId="reservation-summary">
+      <ReservationSummaryBody
+        s={s}
+        loading={main.isLoading}
+        typeId={props.typeId}
+        isDouble={props.isDouble}
+        reservation={props.reservation}
+        slots={slots}
+        users={main.selectedUsers}
+        students={main.selectedStudents}
+        discountRate={user.discountRate}
+        thresholdHours={user.club.noPartnerResDeleteThreshold}
+        now={main.services.clock()}
+        previewUrl={QuillmereHelper._previewUrl}
+        screenWidth={screenMetrics().W}
+        onCancel={() => nav.pop()}
+        onYes={confirm}
+      />
+    </ReservationPage>
+  );
+}
