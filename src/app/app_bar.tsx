@@ -8,10 +8,12 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Colour of the title and the arrow; the theme's icon colour unless given. */
   color?: string;
+  /** Stands at the right end of the bar. */
+  trailing?: ReactNode;
 }
 
 /** The bar at the top of a page: centred title, optional back arrow, the theme's bar colours. */
-export function AppBar({ title, onBack, color }: AppBarProps) {
+export function AppBar({ title, onBack, color, trailing }: AppBarProps) {
   useStrings();
   const backLabel = localeInForce() === 'en_EN' ? 'Back' : 'Geri';
   return (
@@ -31,6 +33,7 @@ export function AppBar({ title, onBack, color }: AppBarProps) {
         </button>
       )}
       <h1 className="tv-app-bar__title">{title}</h1>
+      {trailing !== undefined && <div className="tv-app-bar__trailing">{trailing}</div>}
     </header>
   );
 }

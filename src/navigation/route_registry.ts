@@ -16,6 +16,9 @@ export const RouteName = {
   agreement: 'agreement_page',
   switchPage: 'switch_page',
   clubSheet: 'club_sheet',
+  chat: 'chat',
+  userListMessaging: 'user_list_messaging',
+  profilePage: 'profile_page',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -42,6 +45,12 @@ export interface RouteArguments {
   switch_page: { clubs: readonly Club[]; email: string | null; password: string | null };
   /** The bottom sheet of the user's clubs. */
   club_sheet: { clubs: readonly Club[]; onChoose: (club: Club) => void };
+  /** The conversation of the selected channel. */
+  chat: undefined;
+  /** The club's members: a tap opens a chat (messaging) or the member's profile. */
+  user_list_messaging: { isMessaging: boolean };
+  /** A member's profile. */
+  profile_page: { userId: number; name: string };
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };
