@@ -44,7 +44,13 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
 
   const user = main.user;
   const loading = fetching || main.isLoading;
-  const rows = isMessaging || user === null || loading ? main.users : memberListRows(main.users, user);
+  // No one opens a chat with themselves: messaging leaves the user's own row out.
+  const rows =
+    user === null || loading
+      ? main.users
+      : isMessaging
+        ? main.users.filter((member) => member.id !== user.id)
+        : memberListRows(main.users, user);
   const { W } = screenMetrics();
 
   const onScroll = () => {
