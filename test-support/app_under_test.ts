@@ -20,6 +20,8 @@ export interface AppUnderTestOptions {
   mode?: BuildMode;
   /** Free ports are picked when none are given. */
   ports?: E2ePorts;
+  /** A seeded conversation of this many messages (member 512 with 560). */
+  longChatMessages?: number;
 }
 
 export interface AppUnderTest {
@@ -80,6 +82,7 @@ export async function startAppUnderTest(options: AppUnderTestOptions = {}): Prom
   const local = await startLocalBackend({
     backendPort: options.ports?.backend ?? 0,
     rtdbPort: options.ports?.rtdb ?? 0,
+    longChatMessages: options.longChatMessages,
   });
   const outDir = mkdtempSync(join(tmpdir(), 'tenvaro-app-'));
   try {
