@@ -47,11 +47,16 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     comingFromChat = false;
     /** The signed-in user's chat store; none before the first chat operation of a sign-in. */
     #store: ChatStore | null = null;
+    /** The store's lists last copied into the fields. */
+    #shownChannels: readonly FirebaseChannel[] | null = null;
+    #shownMessages: readonly FirebaseMessage[] | null = null;
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
       this.#store?.close();
       this.#store = null;
+      this.#shownChannels = null;
+      this.#shownMessages = null;
       this.firebaseMessageList.length = 0;
       this.firebaseChannelList.length = 0;
       this.firebaseProcessing = false;
@@ -104,9 +109,12 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     private showChat(): void {
       const store = this.#store;
       if (store === null) return;
-      this.firebaseChannelList = [...store.channels];
+      // New lists only when the store's changed, so a typing notice does not redraw a long chat.
+      if (store.channels !== this.#shownChannels) this.firebaseChannelList = [...store.channels];
+      if (store.messages !== this.#shownMessages) this.firebaseMessageList = [...store.messages];
+      this.#shownChannels = store.channels;
+      this.#shownMessages = store.messages;
       this.firebaseChannel = store.selected;
-      this.firebaseMessageList = [...store.messages];
       this.firebaseProcessing = store.processing;
       this.processAborted = store.processAborted;
       this.connectivity = store.connectivity;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppBar } from '../../app/app_bar';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { ChatMessageList } from '../../items/chat_message_list';
@@ -73,15 +73,18 @@ export function Chat() {
       routePage(RouteName.profilePage, { transition: 'fade' }, { userId: other.id, name: other.name }),
     );
   };
-  const requestDelete = (message: FirebaseMessage) => {
-    const id = message.id;
-    if (id === null) return;
-    void nav
-      .showDialog<string>(() => <DeleteMessageDialog nav={nav} />)
-      .then((choice) => {
-        if (choice === DELETE) main.deleteMessage(id);
-      });
-  };
+  const requestDelete = useCallback(
+    (message: FirebaseMessage) => {
+      const id = message.id;
+      if (id === null) return;
+      void nav
+        .showDialog<string>(() => <DeleteMessageDialog nav={nav} />)
+        .then((choice) => {
+          if (choice === DELETE) main.deleteMessage(id);
+        });
+    },
+    [main, nav],
+  );
 
   return (
     <div className="tv-chat" data-testid="chat-page">
