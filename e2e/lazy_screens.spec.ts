@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
 
-const SPLIT_OFF = ['content', 'league', 'legal', 'payments', 'registration', 'reservations', 'sign_in'];
+const SPLIT_OFF = [
+  'content',
+  'league',
+  'legal',
+  'messaging',
+  'payments',
+  'registration',
+  'reservations',
+  'sign_in',
+];
 
 /** The split-off chunk a script address belongs to, if any. */
 const chunkOf = (url: string) =>

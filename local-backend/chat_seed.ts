@@ -43,6 +43,35 @@ const CHANNELS: SeedChannel[] = [
   },
 ];
 
+/** Member 512's long conversation with 560, for the speed of opening a large chat. */
+const LONG_CHAT_MEMBERS: [number, number] = [512, 560];
+const LONG_CHAT_WORDS = [
+  'Merhaba',
+  'yarın',
+  'kortta',
+  'görüşürüz',
+  'maç',
+  'saat',
+  'altıda',
+  'olur',
+  'mu',
+  'tamam',
+];
+
+/** A conversation of `count` messages, one every 20 minutes until an hour before the start. */
+function longChat(count: number): SeedChannel {
+  const messages: SeedMessage[] = [];
+  for (let i = 0; i < count; i++) {
+    const words = LONG_CHAT_WORDS.slice(0, 2 + ((i * 7) % (LONG_CHAT_WORDS.length - 1)));
+    messages.push({
+      from: LONG_CHAT_MEMBERS[i % 2],
+      ago: 3_600_000 + (count - i) * 1_200_000,
+      text: `${words.join(' ')} (${i + 1})`,
+    });
+  }
+  return { members: LONG_CHAT_MEMBERS, messages, unread: {} };
+}
+
 function nameOf(fixtures: Fixtures, id: number): string {
   const account = fixtures.accounts.find((candidate) => candidate.id === id);
   if (!account || !account.clubs.includes(CLUB))
@@ -51,10 +80,11 @@ function nameOf(fixtures: Fixtures, id: number): string {
 }
 
 /** The tree "messaging" at the start of a run that began at `now`. */
-export function chatSeed(fixtures: Fixtures, now: number): Record<string, unknown> {
+export function chatSeed(fixtures: Fixtures, now: number, longChatMessages = 0): Record<string, unknown> {
   const users: Record<string, Record<string, { channels: Record<string, unknown> }>> = { [CLUB]: {} };
   const globalChannels: Record<string, Record<string, unknown>> = {};
-  for (const channel of CHANNELS) {
+  const channels = longChatMessages > 0 ? [...CHANNELS, longChat(longChatMessages)] : CHANNELS;
+  for (const channel of channels) {
     const [first, second] = channel.members;
     const id = `${first}-${second}`;
     const messages: Record<string, unknown> = {};

@@ -7,6 +7,8 @@ import { startBackendServer, type BackendServer } from './server';
 export interface LocalBackendOptions {
   backendPort?: number;
   rtdbPort?: number;
+  /** Seeds a conversation of this many messages between members 512 and 560 (for speed runs). */
+  longChatMessages?: number;
 }
 
 export interface LocalBackend {
@@ -24,7 +26,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       // The fixture's remote configuration replaces the default node "path".
       seed: {
         ...defaultRtdbSeed(backend.url),
-        messaging: chatSeed(backend.state.fixtures, backend.state.startedAt),
+        messaging: chatSeed(backend.state.fixtures, backend.state.startedAt, options.longChatMessages),
         ...backend.state.fixtures.remoteConfig,
       },
     });

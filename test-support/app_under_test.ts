@@ -1,6 +1,7 @@
 // The built app served from a local server against its own local backend, as a phone meets it.
 // The end-to-end tests start one per worker; `npm run size` and `npm run bench` start a release one.
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,11 +20,15 @@ export interface AppUnderTestOptions {
   mode?: BuildMode;
   /** Free ports are picked when none are given. */
   ports?: E2ePorts;
+  /** A seeded conversation of this many messages (member 512 with 560). */
+  longChatMessages?: number;
 }
 
 export interface AppUnderTest {
   /** "http://127.0.0.1:port/" of the served build. */
   url: string;
+  /** "http://127.0.0.1:port" of its local backend. */
+  backendUrl: string;
   close(): Promise<void>;
 }
 
@@ -34,27 +39,57 @@ export interface AppUnderTest {
 export function buildApp(outDir: string, mode: BuildMode, backend: Record<string, string>): void {
   const build = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', mode, '--logLevel', 'error', '--emptyOutDir', '--bypass-lock', '--outDir', outDir],
+    [
+      'vite',
+      'build',
+      '--mode',
+      mode,
+      '--logLevel',
+      'error',
+      '--emptyOutDir',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
     {
       stdio: 'inherit',
-      env: { ...process.env, ...backend, TENVARO_OUT_DIR: outDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      // A push key reaches a build only when the caller hands it over, never from this process.
+      env: {
+        ...process.env,
+        VITE_PUSH_SERVER_KEY: '',
+        ...backend,
+        TENVARO_OUT_DIR: outDir,
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      },
     },
   );
   if (build.status !== 0) throw new Error(`the ${mode} build failed`);
 }
 
+/**
+ * An end-to-end build and its backend share a push key made for the run, so that the notices of
+ * the chat reach the backend's push endpoint; the repository holds no key.
+ */
+function pushKeyFor(mode: BuildMode): Record<string, string> {
+  if (mode !== 'e2e') return {};
+  process.env.VITE_PUSH_SERVER_KEY ||= randomBytes(16).toString('hex');
+  return { VITE_PUSH_SERVER_KEY: process.env.VITE_PUSH_SERVER_KEY };
+}
+
 export async function startAppUnderTest(options: AppUnderTestOptions = {}): Promise<AppUnderTest> {
+  const mode = options.mode ?? 'production';
+  const pushKey = pushKeyFor(mode);
   const local = await startLocalBackend({
     backendPort: options.ports?.backend ?? 0,
     rtdbPort: options.ports?.rtdb ?? 0,
+    longChatMessages: options.longChatMessages,
   });
   const outDir = mkdtempSync(join(tmpdir(), 'tenvaro-app-'));
   try {
-    buildApp(
-      outDir,
-      options.mode ?? 'production',
-      backendBuildEnv({ backend: local.backend.port, rtdb: local.rtdb.port }),
-    );
+    buildApp(outDir, mode, {
+      ...backendBuildEnv({ backend: local.backend.port, rtdb: local.rtdb.port }),
+      ...pushKey,
+    });
     const server = await preview({
       logLevel: 'error',
       build: { outDir },
@@ -63,6 +98,7 @@ export async function startAppUnderTest(options: AppUnderTestOptions = {}): Prom
     const address = server.httpServer.address() as AddressInfo;
     return {
       url: `http://127.0.0.1:${address.port}/`,
+      backendUrl: `http://127.0.0.1:${local.backend.port}`,
       async close() {
         await server.close();
         await local.close();

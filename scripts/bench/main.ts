@@ -3,6 +3,7 @@
 import { parseArgs } from 'node:util';
 import { launchChromium, phoneContext, startAppUnderTest } from '../../test-support/app_under_test';
 import { benchCases } from './cases';
+import { LONG_CHAT_MESSAGES } from './chat_open';
 import { spread } from './stats';
 
 const CPU_SLOWDOWN = 4;
@@ -14,7 +15,7 @@ const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs is not a count: ${values.runs}`);
 const cases = benchCases.filter((c) => !values.case || c.name.includes(values.case));
 
-const app = await startAppUnderTest();
+const app = await startAppUnderTest({ longChatMessages: LONG_CHAT_MESSAGES });
 const browser = await launchChromium();
 try {
   for (const benchCase of cases) {

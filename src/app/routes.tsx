@@ -17,6 +17,7 @@ const contentChunk = () => import('./chunks/content');
 const leagueChunk = () => import('./chunks/league');
 const reservationsChunk = () => import('./chunks/reservations');
 const paymentsChunk = () => import('./chunks/payments');
+const messagingChunk = () => import('./chunks/messaging');
 
 // Each screen of a chunk, loaded when it is first drawn.
 const ResetPassword = lazy(() => signInChunk().then((m) => ({ default: m.ResetPassword })));
@@ -46,6 +47,8 @@ const CompleteReservationPage = lazy(() =>
   reservationsChunk().then((m) => ({ default: m.CompleteReservationPage })),
 );
 const PaymentScreen = lazy(() => paymentsChunk().then((m) => ({ default: m.PaymentScreen })));
+const Chat = lazy(() => messagingChunk().then((m) => ({ default: m.Chat })));
+const UserListMessaging = lazy(() => messagingChunk().then((m) => ({ default: m.UserListMessaging })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
 
 /** The busy view until the screen's chunk is in. */
@@ -103,6 +106,11 @@ export const appRoutes: RouteBuilders = {
   [RouteName.reservationSummary]: (args) => loading(<ReservationSummary {...args} />),
   [RouteName.completeReservation]: () => loading(<CompleteReservationPage />),
   [RouteName.paymentScreen]: () => loading(<PaymentScreen />),
+  [RouteName.chat]: () => loading(<Chat />),
+  [RouteName.userListMessaging]: ({ isMessaging }) =>
+    loading(<UserListMessaging isMessaging={isMessaging} />),
+  // The member's profile comes with the profile pages.
+  [RouteName.profilePage]: ({ name }) => <PlaceholderPage title={name} />,
 };
 
 installRoutes(appRoutes);

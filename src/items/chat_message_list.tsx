@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { bubbleView, dayHeaderFlags } from '../messaging/chat_rules';
 import type { FirebaseMessage } from '../models/firebase_message';
 import { FirebaseMessageItem } from './firebase_message_item';
@@ -48,6 +57,29 @@ function MeasuredRow({
     </div>
   );
 }
+
+interface ListRowProps {
+  row: Row;
+  deletedAt: number;
+  userId: number;
+  onHeight: (key: string, height: number) => void;
+  onRequestDelete?: (message: FirebaseMessage) => void;
+}
+
+/** A row redraws only when its own message or the list's settings change, not at every scroll step. */
+const ListRow = memo(function ListRow({ row, deletedAt, userId, onHeight, onRequestDelete }: ListRowProps) {
+  return (
+    <MeasuredRow rowKey={row.key} onHeight={onHeight}>
+      <FirebaseMessageItem
+        message={row.message}
+        showDate={row.showDate}
+        deletedAt={deletedAt}
+        userId={userId}
+        onRequestDelete={onRequestDelete}
+      />
+    </MeasuredRow>
+  );
+});
 
 /**
  * The messages of a chat drawn from the bottom up, the newest at the bottom and the list starting
@@ -124,15 +156,14 @@ export function ChatMessageList({ messages, deletedAt, userId, onRequestDelete }
     >
       <div style={{ flex: 'none', height: offsets[first] }} />
       {rows.slice(first, last).map((row) => (
-        <MeasuredRow key={row.key} rowKey={row.key} onHeight={onHeight}>
-          <FirebaseMessageItem
-            message={row.message}
-            showDate={row.showDate}
-            deletedAt={deletedAt}
-            userId={userId}
-            onRequestDelete={onRequestDelete}
-          />
-        </MeasuredRow>
+        <ListRow
+          key={row.key}
+          row={row}
+          deletedAt={deletedAt}
+          userId={userId}
+          onHeight={onHeight}
+          onRequestDelete={onRequestDelete}
+        />
       ))}
       <div style={{ flex: 'none', height: total - offsets[last] }} />
     </div>

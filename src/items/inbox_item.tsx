@@ -57,7 +57,7 @@ export function InboxItem({ channel, userId, previewUrl, onOpen, onDelete, onTyp
       </div>
       <div
         className={badge === null ? 'tv-inbox-item__when' : 'tv-inbox-item__when tv-inbox-item__when--badge'}
-        style={{ width: W / 5, height: '100%' }}
+        style={{ minWidth: W / 5, height: '100%' }}
       >
         <span style={{ fontSize: v / 2.1 }}>
           {inboxDayText(channel.lastMessageDate, languageCodeInForce())}

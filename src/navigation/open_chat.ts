@@ -19,3 +19,22 @@ export const chatScreen = {
     current = screen;
   },
 };
+
+let inboxMounted = 0;
+
+/** The inbox counts itself while it is mounted; a selection's time-out is shown only over it. */
+export const inboxScreen = {
+  isOpen(): boolean {
+    return inboxMounted > 0;
+  },
+  /** Called by the inbox when it mounts; the returned function is called when it goes. */
+  mounted(): () => void {
+    inboxMounted++;
+    let gone = false;
+    return () => {
+      if (gone) return;
+      gone = true;
+      inboxMounted--;
+    };
+  },
+};

@@ -38,6 +38,9 @@ export const RouteName = {
   matchList: 'match_list',
   matchHistory: 'match_history',
   placeholder: 'placeholder_page',
+  chat: 'chat',
+  userListMessaging: 'user_list_messaging',
+  profilePage: 'profile_page',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -111,6 +114,12 @@ export interface RouteArguments {
   match_history: { player: PyramidItem };
   /** Stands in for a page of a later version, under its own title. */
   placeholder_page: { title: string };
+  /** The conversation of the selected channel. */
+  chat: undefined;
+  /** The club's members: a tap opens a chat (messaging) or the member's profile. */
+  user_list_messaging: { isMessaging: boolean };
+  /** A member's profile. */
+  profile_page: { userId: number; name: string };
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };

@@ -1,38 +1,125 @@
+import { settings } from '../config/settings';
+import { Strings } from '../localizations/app_localizations';
+import {
+  ChatStore,
+  chatMemberOfPyramidItem,
+  chatMemberOfUser,
+  chatUserOf,
+  type ChatStoreHost,
+  type OpeningKind,
+} from '../messaging/chat_store';
+import { noticeSender } from '../messaging/push_notice';
 import type { FirebaseChannel } from '../models/firebase_channel';
 import type { FirebaseMessage } from '../models/firebase_message';
+import type { PyramidItem } from '../models/pyramid_item';
+import type { User } from '../models/user';
+import { inboxScreen } from '../navigation/open_chat';
 import type { ConnectivityResult } from '../platform/connectivity';
 import type { DomainState } from './domain_parts';
 import type { Constructor } from './mixin';
-import { reportResult } from './requests/action_result';
+import { reportResult, type ActionContext, type ActionResult } from './requests/action_result';
 
-/** Stops a realtime-database stream listener. */
-export type StreamSubscription = () => void;
+/** Who a conversation is opened with: a member of a list, or a player of the challenge ladder. */
+export interface ChannelReceiver {
+  receiver?: User;
+  pyramidItem?: PyramidItem;
+}
 
-/** The direct-messaging part of the state object: its fields and the dialog and connectivity helpers. */
+/**
+ * The direct-messaging part of the state object. It hands the work to one chat store per signed-in
+ * user, made when first needed after a sign-in and closed at sign-out, and shows the store's state
+ * in its fields, which the screens read.
+ */
 export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase) {
   abstract class FirebaseChatPart extends Base {
-    /** Messages of the open chat. */
+    /** Messages of the open chat, newest first. */
     firebaseMessageList: FirebaseMessage[] = [];
-    /** The user's chat channels (inbox). */
+    /** The user's chat channels (inbox), in no particular order. */
     firebaseChannelList: FirebaseChannel[] = [];
     /** A chat channel is being opened or created. */
     firebaseProcessing = false;
     /** The chat channel open or being opened. */
     firebaseChannel: FirebaseChannel | null = null;
-    /** The guard while a chat channel is opened or created. */
-    channelGuardTimer: ReturnType<typeof setTimeout> | null = null;
-    /** The channel guard fired before the channel was ready. */
+    /** The guard of the last selection fired before the channel was ready. */
     processAborted = false;
     connectivity: ConnectivityResult = 'mobile';
-    messageAddedSubscription: StreamSubscription | null = null;
-    messageChangedSubscription: StreamSubscription | null = null;
     /** The chat screen is open; it suppresses the channel guard's time-out dialog. */
     comingFromChat = false;
+    /** The signed-in user's chat store; none before the first chat operation of a sign-in. */
+    #store: ChatStore | null = null;
+    /** The store's lists last copied into the fields. */
+    #shownChannels: readonly FirebaseChannel[] | null = null;
+    #shownMessages: readonly FirebaseMessage[] | null = null;
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
+      this.#store?.close();
+      this.#store = null;
+      this.#shownChannels = null;
+      this.#shownMessages = null;
       this.firebaseMessageList.length = 0;
       this.firebaseChannelList.length = 0;
+      this.firebaseProcessing = false;
+      this.firebaseChannel = null;
+      this.processAborted = false;
+      this.comingFromChat = false;
+    }
+
+    /** The store of the signed-in user, made on first use; none without a user of a club. */
+    protected chat(): ChatStore | null {
+      const user = this.user;
+      const chatUser = user === null ? null : chatUserOf(user);
+      if (chatUser === null) return null;
+      const current = this.#store;
+      if (current !== null && current.user.id === chatUser.id && current.user.clubId === chatUser.clubId)
+        return current;
+      // Another account or club without a sign-out between: nothing of the old store may stay.
+      this.#store?.close();
+      const store: ChatStore = new ChatStore({
+        database: this.database,
+        user: chatUser,
+        connectivity: this.services.connectivity,
+        host: this.chatHost(() => this.#store === store),
+        clickAction: settings.pushClickAction,
+      });
+      this.#store = store;
+      return store;
+    }
+
+    /** What a store may do to the app, and only while it is the signed-in user's store. */
+    private chatHost(isCurrent: () => boolean): ChatStoreHost {
+      const send = noticeSender(this.services.http);
+      return {
+        notify: () => {
+          if (isCurrent()) this.showChat();
+        },
+        setBusy: (busy) => {
+          if (isCurrent()) this.isLoading = busy;
+        },
+        showTimedOut: (kind: OpeningKind) => {
+          if (!isCurrent() || (kind === 'select' && !inboxScreen.isOpen())) return;
+          void reportResult(this, null, Strings.of().request_timed_out, false);
+        },
+        sendPushNotice: send,
+        newMessageTitle: () => Strings.of().new_message,
+      };
+    }
+
+    /** Copies what the store holds into the fields the screens read, then one change notice. */
+    private showChat(): void {
+      const store = this.#store;
+      if (store === null) return;
+      // New lists only when the store's changed, so a typing notice does not redraw a long chat.
+      if (store.channels !== this.#shownChannels) this.firebaseChannelList = [...store.channels];
+      if (store.messages !== this.#shownMessages) this.firebaseMessageList = [...store.messages];
+      this.#shownChannels = store.channels;
+      this.#shownMessages = store.messages;
+      this.firebaseChannel = store.selected;
+      this.firebaseProcessing = store.processing;
+      this.processAborted = store.processAborted;
+      this.connectivity = store.connectivity;
+      this.comingFromChat = store.comingFromChat;
+      this.notifyListeners();
     }
 
     /** Clears the busy flag and shows the message in the failure look. */
@@ -42,7 +129,15 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
 
     /** Clears the chat's aborted and channel-processing flags (the flag argument is not used). */
     setProcessAborted(_flag: boolean): void {
+      this.#store?.setProcessAborted();
       this.processAborted = false;
+      this.firebaseProcessing = false;
+      this.notifyListeners();
+    }
+
+    /** Clears the channel-processing flag, as the inbox does when an opened chat closes. */
+    setFirebaseMessagingProcess(): void {
+      this.#store?.setFirebaseMessagingProcess();
       this.firebaseProcessing = false;
       this.notifyListeners();
     }
@@ -56,20 +151,93 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       }
     }
 
-    /** Follows the user's chat channels; nothing to follow until the chat screens land. */
-    async addInboxListener(): Promise<void> {}
+    /** Follows the phone's connectivity for the rest of the sign-in. */
+    addConnectivityListener(): void {
+      this.chat()?.addConnectivityListener();
+    }
+
+    /** Loads the user's chat channels once, then follows their changes. */
+    async addInboxListener(): Promise<void> {
+      await this.chat()?.addInboxListener();
+    }
+
+    /**
+     * Opens or creates the conversation with the member and selects the user's copy of it. The
+     * result's success is true once the channel is selected.
+     */
+    async createChannel(
+      _context: ActionContext,
+      { receiver, pyramidItem }: ChannelReceiver,
+    ): Promise<ActionResult> {
+      const store = this.chat();
+      const member =
+        receiver !== undefined
+          ? chatMemberOfUser(receiver)
+          : pyramidItem !== undefined
+            ? chatMemberOfPyramidItem(pyramidItem)
+            : null;
+      if (store === null || member === null) return { success: false };
+      return store.createChannel(member);
+    }
+
+    /** Selects an inbox channel; true when the chat should not open (its guard fired or the copy is unsound). */
+    async selectFirebaseChannel(channel: FirebaseChannel | null): Promise<boolean> {
+      return (await this.chat()?.selectFirebaseChannel(channel)) ?? true;
+    }
+
+    /** Forgets the selected channel without a change notice. */
+    clearSelectedChannel(): void {
+      this.#store?.clearSelectedChannel();
+      this.firebaseChannel = null;
+    }
+
+    /** The chat screen opened: a channel guard firing now shows no time-out. */
+    markChatOpened(): void {
+      this.#store?.markChatOpened();
+      this.comingFromChat = true;
+    }
+
+    addFirebaseChatListener(channelId: string): void {
+      this.chat()?.addFirebaseChatListener(channelId);
+    }
 
     /** Stops following the open chat's messages. */
     removeChatListener(): void {
-      this.messageAddedSubscription?.();
-      this.messageChangedSubscription?.();
-      this.messageAddedSubscription = null;
-      this.messageChangedSubscription = null;
+      this.#store?.removeChatListener();
     }
 
-    /** Forgets the selected channel; marking its messages read comes with the chat screens. */
+    async sendMessage(text: string): Promise<void> {
+      await this.chat()?.sendMessage(text);
+    }
+
+    /** Zeroes the selected channel's unread count and then forgets the selection. */
     async readAllMessages(): Promise<void> {
-      this.firebaseChannel = null;
+      if (this.#store === null) {
+        this.firebaseChannel = null;
+        return;
+      }
+      await this.#store.readAllMessages();
+    }
+
+    setTyping(value: boolean): void {
+      this.#store?.setTyping(value);
+    }
+
+    setOwnTypingFalse(channelId: string): void {
+      this.#store?.setOwnTypingFalse(channelId);
+    }
+
+    /** The inbox shows a typing row: the store clears it later if the other member's app does not. */
+    typingShown(channelId: string): void {
+      this.#store?.typingShown(channelId);
+    }
+
+    deleteChannel(channelId: string): void {
+      this.#store?.deleteChannel(channelId);
+    }
+
+    deleteMessage(messageId: string): void {
+      this.#store?.deleteMessage(messageId);
     }
   }
   return FirebaseChatPart;

@@ -2,6 +2,7 @@ import type { MessagingState } from './firebase_chat';
 import type { Constructor } from './mixin';
 import { LeagueRequests } from './requests/league';
 import { Legal } from './requests/legal';
+import { Members } from './requests/members';
 import { PasswordReset } from './requests/password_reset';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
@@ -11,5 +12,5 @@ import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))));
+  return Members(Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))))));
 }

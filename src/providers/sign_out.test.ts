@@ -49,14 +49,6 @@ const KEPT_AT_SIGN_OUT = [
   'selectedPendingItem',
   'mss',
   'reservationFetchingNotNecessaryNoMore',
-  // the chat's own bookkeeping, which the chat screens set and clear
-  'firebaseProcessing',
-  'firebaseChannel',
-  'channelGuardTimer',
-  'processAborted',
-  'messageAddedSubscription',
-  'messageChangedSubscription',
-  'comingFromChat',
 ];
 
 /** Fields whose sign-out value is not their start value. */

@@ -141,6 +141,15 @@ describe('a successful sign-in', () => {
     expect([...push.topics].sort()).toEqual(['40dmTopic', 'u40_uidTopic']);
   });
 
+  it.each([
+    ['uses messaging', 1, 1],
+    ['does not use messaging', 0, 0],
+  ])('after the agreements, a member whose club %s follows the inbox accordingly', (_case, uses, starts) => {
+    h.main.user = testUser({ id: 40, club: { id: 7, usesChatModule: uses } });
+    h.main.enterAfterAgreements(null);
+    expect(inboxListener).toHaveBeenCalledTimes(starts);
+  });
+
   it('in public mode enters without the chat inbox', async () => {
     await signIn('halka@tenvaro.test');
     await waitFor(() => expect(routeNames(h.stack)).toEqual(['/home_page']));

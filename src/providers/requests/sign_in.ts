@@ -211,8 +211,7 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         return;
       }
       if (read.integer(reply, 'accepted_legal') === 1) {
-        if (user.club.id !== PUBLIC_CLUB_ID && user.club.usesChatModule === SWITCH_ON)
-          this.startInboxListener();
+        this.startInboxListener();
         this.continueToWork(context);
         return;
       }
@@ -249,7 +248,10 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       }
     }
 
+    /** Follows the inbox of a member whose club uses messaging. */
     private startInboxListener(): void {
+      const club = this.user?.club;
+      if (club === undefined || club.id === PUBLIC_CLUB_ID || club.usesChatModule !== SWITCH_ON) return;
       this.addInboxListener().catch((error: unknown) => {
         console.warn(`inbox listener not started: ${describeError(error)}`);
       });
@@ -342,6 +344,12 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       this.isLoading = false;
       void navigatorFor(this, context)?.pushNamedAndRemoveUntil(RouteName.home, () => false);
       this.configureFirebase();
+    }
+
+    /** The agreements of the sign-in are accepted: the inbox is followed from now on, as after any sign-in. */
+    enterAfterAgreements(context: ActionContext): void {
+      this.startInboxListener();
+      this.continueToWork(context);
     }
 
     /** Asks, then clears every stored value, empties the user's state and returns to the welcome page. */

@@ -25,7 +25,7 @@ export interface AgreementPageProps {
 async function accept(main: MainProvider, nav: NavigatorHandle): Promise<void> {
   const result = await main.acceptAgreements(nav);
   if (result.success) {
-    main.continueToWork(nav);
+    main.enterAfterAgreements(nav);
     return;
   }
   void showResultDialog(nav, result.message, result.success);

@@ -6,6 +6,7 @@ import { useStrings } from '../../localizations/use_strings';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
+import { Inbox } from '../messaging/inbox';
 import { PlaceholderPage } from '../placeholder_page';
 import { HomePage } from './home_page';
 import { PanelPage } from './panel';
@@ -60,7 +61,7 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
     case 'notifications':
       return <PlaceholderPage title={strings.notifications} />;
     case 'messages':
-      return <PlaceholderPage title={strings.messages} />;
+      return <Inbox />;
     case 'options':
       return <PanelPage />;
   }

@@ -1,0 +1,131 @@
+// Opening member 512's conversation of 5,000 messages from the inbox, and scrolling back through it.
+import type { Page } from 'playwright-core';
+import { ACCOUNTS, PASSWORD } from '../../e2e/sign_in_support';
+import type { BenchCase } from './bench_case';
+
+export const LONG_CHAT_MESSAGES = 5_000;
+const SCROLL_FRAMES = 120;
+const SCROLL_STEP_PX = 40;
+
+interface ChatProbe {
+  tapped?: number;
+  bubblesPainted?: number;
+  longest: number;
+  recording: boolean;
+}
+
+declare global {
+  interface Window {
+    __chatProbe?: ChatProbe;
+    __chatScroll?: (frames: number, step: number) => Promise<{ median: number; p95: number }>;
+  }
+}
+
+/** Records the press on the inbox row, the paint of the first bubbles after it, and long tasks meanwhile. */
+function installChatProbe(): void {
+  const probe: ChatProbe = { longest: 0, recording: false };
+  window.__chatProbe = probe;
+  new PerformanceObserver((list) => {
+    if (!probe.recording) return;
+    for (const entry of list.getEntries()) probe.longest = Math.max(probe.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      const row = (event.target as Element | null)?.closest('[data-testid="inbox-item"]');
+      if (!row) return;
+      probe.tapped = event.timeStamp;
+      probe.recording = true;
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="chat-page"] [data-testid="message-item"]')) return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (probe.bubblesPainted = performance.now());
+          channel.port2.postMessage(null);
+        });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    },
+    true,
+  );
+  window.__chatScroll = (frames, step) =>
+    new Promise((done) => {
+      const list = document.querySelector<HTMLElement>('[data-testid="chat-message-list"]')!;
+      const times: number[] = [];
+      let last = performance.now();
+      const frame = (now: number) => {
+        times.push(now - last);
+        last = now;
+        if (times.length >= frames) {
+          const sorted = times.slice(1).sort((a, b) => a - b);
+          done({
+            median: sorted[Math.floor(sorted.length / 2)],
+            p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+          });
+          return;
+        }
+        list.scrollTop -= step;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('auth-page-1').getByRole('button', { name: 'Giriş Yap' }).click();
+  const form = page.getByTestId('auth-page-2');
+  await form.getByTestId('sign-in-email').locator('input').fill(ACCOUNTS.member);
+  await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
+  await form.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByTestId('intro-overlay').click();
+  await page.getByTestId('intro-overlay').waitFor({ state: 'detached' });
+}
+
+/** Scrolls the list up one step per frame and returns the frame times' median and 95th percentile. */
+function scrollFrames(page: Page): Promise<{ median: number; p95: number }> {
+  return page.evaluate(({ frames, step }) => window.__chatScroll!(frames, step), {
+    frames: SCROLL_FRAMES,
+    step: SCROLL_STEP_PX,
+  });
+}
+
+export const chatOpen: BenchCase = {
+  name: `chat of ${LONG_CHAT_MESSAGES.toLocaleString('en')} messages`,
+  figures: [
+    'tap on the inbox row until bubbles',
+    'longest task while opening',
+    'scroll frame, median',
+    'scroll frame, 95th percentile',
+  ],
+  async prepare(page) {
+    const content = `var __name = (f) => f; (${installChatProbe.toString()})();`;
+    await page.addInitScript({ content });
+  },
+  async run(page, appUrl) {
+    await signIn(page, appUrl);
+    await page.getByTestId('tab-messages').click();
+    await page.getByTestId('inbox-item').filter({ hasText: 'Oğuz Koç' }).click();
+    await page.waitForFunction(() => window.__chatProbe?.bubblesPainted !== undefined);
+    const open = await page.evaluate(() => window.__chatProbe!.bubblesPainted! - window.__chatProbe!.tapped!);
+    // Every message has arrived once the oldest one's number is in the store's list.
+    await page.waitForFunction(
+      (count) =>
+        document.querySelector('[data-testid="chat-page"] [data-testid="message-item"]') !== null &&
+        (document.querySelector('[data-testid="chat-message-list"]')?.scrollHeight ?? 0) > count,
+      LONG_CHAT_MESSAGES,
+    );
+    const longest = await page.evaluate(() => {
+      window.__chatProbe!.recording = false;
+      return window.__chatProbe!.longest;
+    });
+    const scroll = await scrollFrames(page);
+    return {
+      'tap on the inbox row until bubbles': open,
+      'longest task while opening': longest,
+      'scroll frame, median': scroll.median,
+      'scroll frame, 95th percentile': scroll.p95,
+    };
+  },
+};

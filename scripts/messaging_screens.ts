@@ -1,0 +1,66 @@
+// Screenshots of the messaging screens at phone size in both languages, for a look by eye:
+// `tsx scripts/messaging_screens.ts [folder]`. Member 512 has seeded conversations.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
+
+const folder = process.argv[2] ?? 'screenshots';
+const PASSWORD = 'tenis123';
+
+async function signIn(page: Page, url: string, lang: 'tr' | 'en'): Promise<void> {
+  await page.goto(url);
+  if (lang === 'en') {
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await page.getByTestId('language-list').getByRole('button', { name: 'English' }).click();
+    await page.getByTestId('question-dialog').getByRole('button', { name: 'Yes' }).click();
+  }
+  const login = lang === 'tr' ? 'Giriş Yap' : 'Log In';
+  await page.getByTestId('auth-page-1').getByRole('button', { name: login }).click();
+  const form = page.getByTestId('auth-page-2');
+  await form.getByTestId('sign-in-email').locator('input').fill('uye@tenvaro.test');
+  await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
+  await form.getByRole('button', { name: login }).click();
+  await page.getByTestId('intro-overlay').click();
+}
+
+/** Waits until every page transition has ended, so a shot shows one page only. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.tv-route--entering, .tv-route--exiting') === null);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(folder, { recursive: true });
+  const app = await startAppUnderTest({ mode: 'e2e' });
+  const browser = await launchChromium();
+  try {
+    for (const lang of ['tr', 'en'] as const) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await signIn(page, app.url, lang);
+      await page.getByTestId('tab-messages').click();
+      await page.getByTestId('inbox-item').first().waitFor();
+      await settled(page);
+      await page.screenshot({ path: join(folder, `inbox_${lang}.png`) });
+      await page.getByTestId('inbox-item').filter({ hasText: 'Mehmet Demir' }).click();
+      await page.getByTestId('message-item').first().waitFor();
+      await page.getByTestId('chat-input').pressSequentially('Görüşürüz');
+      await settled(page);
+      await page.screenshot({ path: join(folder, `chat_${lang}.png`) });
+      await page
+        .getByTestId('chat-page')
+        .getByRole('button', { name: lang === 'tr' ? 'Geri' : 'Back' })
+        .click();
+      await page.getByTestId('inbox-search').click();
+      await page.getByTestId('member-row').first().waitFor();
+      await settled(page);
+      await page.screenshot({ path: join(folder, `member_list_${lang}.png`) });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+await main();

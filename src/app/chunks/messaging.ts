@@ -1,0 +1,3 @@
+// The chat pages: loaded on demand as one chunk.
+export { Chat } from '../../screens/messaging/chat';
+export { UserListMessaging } from '../../screens/messaging/user_list_messaging';

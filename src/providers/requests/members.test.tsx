@@ -1,0 +1,54 @@
+import { waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { settings } from '../../config/settings';
+import { Strings } from '../../localizations/app_localizations';
+import { compareTurkish } from '../../helpers/collation';
+import { closedPort } from '../../../test-support/http_test_server';
+import { testUser } from '../../../test-support/state_fixtures';
+import { resultDialog, RecordingHttpClient, startRequestTest, type Harness } from '../../../test-support/request_kit';
+
+let backend: BackendServer;
+let http: RecordingHttpClient;
+let h: Harness;
+
+beforeAll(async () => {
+  backend = await startBackendServer({ log: () => undefined });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  ({ http, h } = await startRequestTest(backend.url, 1000));
+  h.main.user = testUser({ id: 512, club: { id: 7 } });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('fetchUsers', () => {
+  it('asks for the club by number and lists its members, all available, in Turkish order', async () => {
+    h.main.availableUsers.push(testUser({ id: 1, realName: 'Eski Liste' }));
+    const result = await h.main.fetchUsers(null);
+    expect(result).toEqual({ success: true });
+    expect(http.bodies[0]).toMatchObject({ [settings.actionField]: 'display_users', user_club_id: 7 });
+    expect(backend.state.formErrors).toEqual([]);
+    const names = h.main.availableUsers.map((user) => user.realName);
+    expect(names).toContain('Can Öztürk');
+    expect(names).not.toContain('Eski Liste');
+    expect(
+      [...names].sort((a, b) => compareTurkish(a.toLocaleLowerCase('tr'), b.toLocaleLowerCase('tr'))),
+    ).toEqual(names);
+    expect(h.main.availableUsers.every((user) => user.isAvailable === 1)).toBe(true);
+    // The shown list is its own list with the same members.
+    expect(h.main.users).not.toBe(h.main.availableUsers);
+    expect(h.main.users.map((user) => user.id)).toEqual(h.main.availableUsers.map((user) => user.id));
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('after a transport failure shows the frame dialog and leaves both lists empty', async () => {
+    h.main.users.push(testUser({ id: 3 }));
+    h.main.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    await h.main.fetchUsers(null);
+    expect((await resultDialog()).text).toBe(Strings.of().check_your_internet_connection);
+    await waitFor(() => expect(h.main.isLoading).toBe(false));
+    expect([h.main.users.length, h.main.availableUsers.length]).toEqual([0, 0]);
+  });
+});

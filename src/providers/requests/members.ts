@@ -1,0 +1,43 @@
+import { settings } from '../../config/settings';
+import { readMemberList } from '../../messaging/member_list';
+import type { Constructor } from '../mixin';
+import { describeError, endBusy, type ActionContext, type ActionResult } from './action_result';
+import type { RequestFrameState } from './request_frame';
+
+/** The members of the signed-in user's club, for the member list. */
+export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBase) {
+  abstract class MembersPart extends Base {
+    /**
+     * Loads the club's members into both member lists, every one available, in Turkish order of
+     * their names. A reply that stops reading keeps the members before the fault.
+     */
+    async fetchUsers(context: ActionContext): Promise<ActionResult> {
+      this.availableUsers.length = 0;
+      const clubId = this.user?.club.id ?? null;
+      if (clubId === null) {
+        this.users.length = 0;
+        endBusy(this);
+        return { success: false };
+      }
+      const reply = await this.sendRequest(context, {
+        [settings.actionField]: 'display_users',
+        user_club_id: clubId,
+      });
+      // The frame has shown its failure and cleared the busy flag.
+      if (reply === null) {
+        this.users.length = 0;
+        return { success: false };
+      }
+      const { members, fault } = readMemberList(reply);
+      if (fault !== null) console.warn(`member list read in part: ${describeError(fault)}`);
+      this.availableUsers.push(...members);
+      this.users.splice(0, this.users.length, ...members);
+      endBusy(this);
+      return { success: fault === null };
+    }
+  }
+  return MembersPart;
+}
+
+/** The state object up to the members part. */
+export type MembersState = InstanceType<ReturnType<typeof Members<Constructor<RequestFrameState>>>>;

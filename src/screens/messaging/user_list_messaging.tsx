@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppBar } from '../../app/app_bar';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { UserItem } from '../../items/user_item';
+import { useStrings } from '../../localizations/use_strings';
+import { memberListRows } from '../../messaging/member_list';
+import type { User } from '../../models/user';
+import { useNavigator } from '../../navigation/navigator';
+import { RouteName, routePage } from '../../navigation/route_registry';
+import { useMainProvider } from '../../providers/provider_context';
+import { MaterialIcon } from '../../widgets/material_icons';
+import { screenMetrics } from '../../widgets/metrics';
+import { ProgressView } from '../../widgets/progress_view';
+import './user_list_messaging.css';
+
+/** Quiet time after the last scroll event that counts as the end of the scroll. */
+const SCROLL_END_MS = 150;
+
+export interface UserListMessagingProps {
+  /** A tap opens a chat with the member; otherwise the member's profile, with the user in the list. */
+  isMessaging: boolean;
+}
+
+/** The members of the user's club with a search field. */
+export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
+  const main = useMainProvider();
+  const strings = useStrings();
+  const nav = useNavigator();
+  const [fetching, setFetching] = useState(true);
+  // Rows drawn while the list scrolls show the default picture; the end of the scroll redraws them.
+  const [showPhotos, setShowPhotos] = useState(true);
+  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void main.fetchUsers(nav).finally(() => {
+      if (live) setFetching(false);
+    });
+    return () => {
+      live = false;
+      if (scrollEnd.current !== null) clearTimeout(scrollEnd.current);
+    };
+  }, [main, nav]);
+
+  const user = main.user;
+  const loading = fetching || main.isLoading;
+  // No one opens a chat with themselves: messaging leaves the user's own row out.
+  const rows =
+    user === null || loading
+      ? main.users
+      : isMessaging
+        ? main.users.filter((member) => member.id !== user.id)
+        : memberListRows(main.users, user);
+  const { W } = screenMetrics();
+
+  const onScroll = () => {
+    setShowPhotos(false);
+    if (scrollEnd.current !== null) clearTimeout(scrollEnd.current);
+    scrollEnd.current = setTimeout(() => {
+      scrollEnd.current = null;
+      setShowPhotos(true);
+    }, SCROLL_END_MS);
+  };
+
+  const tap = async (member: User) => {
+    if (!isMessaging) {
+      void nav.push(
+        routePage(
+          RouteName.profilePage,
+          { transition: 'fade' },
+          { userId: member.id, name: member.realName },
+        ),
+      );
+      return;
+    }
+    const result = await main.createChannel(nav, { receiver: member });
+    if (result.success) void nav.push(routePage(RouteName.chat, { transition: 'fade' }));
+  };
+
+  return (
+    <div className="tv-member-list" data-testid="user-list-messaging">
+      <AppBar
+        title={isMessaging ? strings.messaging : strings.member_list}
+        onBack={() => void nav.maybePop()}
+      />
+      <label className="tv-member-list__search">
+        {!loading && (
+          <>
+            <MaterialIcon name="search" size={22} color="#333333" />
+            <input
+              type="search"
+              data-testid="member-search"
+              onChange={(event) => main.filterUsers(event.target.value)}
+            />
+          </>
+        )}
+      </label>
+      <div className="tv-member-list__panel">
+        {loading ? (
+          <ProgressView />
+        ) : (
+          <div className="tv-member-list__rows" data-testid="member-rows" onScroll={onScroll}>
+            {rows.map((member) => (
+              <div
+                key={member.id}
+                role="button"
+                tabIndex={0}
+                data-testid="member-row"
+                onClick={() => void tap(member)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') void tap(member);
+                }}
+              >
+                <UserItem
+                  user={member}
+                  trailing={isMessaging ? <MaterialIcon name="mail" size={22} color="#c1f2ff" /> : undefined}
+                  showPhoto={showPhotos}
+                  previewUrl={QuillmereHelper._previewUrl}
+                  screenWidth={W}
+                />
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
