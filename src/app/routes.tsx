@@ -48,6 +48,7 @@ const CompleteReservationPage = lazy(() =>
 );
 const PaymentScreen = lazy(() => paymentsChunk().then((m) => ({ default: m.PaymentScreen })));
 const Chat = lazy(() => messagingChunk().then((m) => ({ default: m.Chat })));
+const Inbox = lazy(() => messagingChunk().then((m) => ({ default: m.Inbox })));
 const UserListMessaging = lazy(() => messagingChunk().then((m) => ({ default: m.UserListMessaging })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
 
@@ -107,6 +108,7 @@ export const appRoutes: RouteBuilders = {
   [RouteName.completeReservation]: () => loading(<CompleteReservationPage />),
   [RouteName.paymentScreen]: () => loading(<PaymentScreen />),
   [RouteName.chat]: () => loading(<Chat />),
+  [RouteName.inbox]: () => loading(<Inbox />),
   [RouteName.userListMessaging]: ({ isMessaging }) =>
     loading(<UserListMessaging isMessaging={isMessaging} />),
   // The member's profile comes with the profile pages.

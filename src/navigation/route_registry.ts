@@ -39,6 +39,7 @@ export const RouteName = {
   matchHistory: 'match_history',
   placeholder: 'placeholder_page',
   chat: 'chat',
+  inbox: 'inbox',
   userListMessaging: 'user_list_messaging',
   profilePage: 'profile_page',
 } as const;
@@ -116,6 +117,8 @@ export interface RouteArguments {
   placeholder_page: { title: string };
   /** The conversation of the selected channel. */
   chat: undefined;
+  /** The messages tab: the user's conversations. */
+  inbox: undefined;
   /** The club's members: a tap opens a chat (messaging) or the member's profile. */
   user_list_messaging: { isMessaging: boolean };
   /** A member's profile. */

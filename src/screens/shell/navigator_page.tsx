@@ -3,10 +3,10 @@ import { argb } from '../../helpers/colors';
 import type { AppLocalizations } from '../../localizations/app_localizations';
 import { Tab } from '../../models/domain';
 import { useStrings } from '../../localizations/use_strings';
+import { buildRoute, RouteName } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
-import { Inbox } from '../messaging/inbox';
 import { PlaceholderPage } from '../placeholder_page';
 import { HomePage } from './home_page';
 import { PanelPage } from './panel';
@@ -61,7 +61,8 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
     case 'notifications':
       return <PlaceholderPage title={strings.notifications} />;
     case 'messages':
-      return <Inbox />;
+      // Loaded on demand with the rest of the chat.
+      return buildRoute(RouteName.inbox);
     case 'options':
       return <PanelPage />;
   }
