@@ -18,6 +18,7 @@ const leagueChunk = () => import('./chunks/league');
 const reservationsChunk = () => import('./chunks/reservations');
 const paymentsChunk = () => import('./chunks/payments');
 const messagingChunk = () => import('./chunks/messaging');
+const shellChunk = () => import('./chunks/shell');
 
 // Each screen of a chunk, loaded when it is first drawn.
 const ResetPassword = lazy(() => signInChunk().then((m) => ({ default: m.ResetPassword })));
@@ -48,6 +49,8 @@ const CompleteReservationPage = lazy(() =>
 );
 const PaymentScreen = lazy(() => paymentsChunk().then((m) => ({ default: m.PaymentScreen })));
 const Chat = lazy(() => messagingChunk().then((m) => ({ default: m.Chat })));
+const HomePage = lazy(() => shellChunk().then((m) => ({ default: m.HomePage })));
+const PanelPage = lazy(() => shellChunk().then((m) => ({ default: m.PanelPage })));
 const Inbox = lazy(() => messagingChunk().then((m) => ({ default: m.Inbox })));
 const UserListMessaging = lazy(() => messagingChunk().then((m) => ({ default: m.UserListMessaging })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
@@ -55,6 +58,10 @@ const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.Inside
 /** The busy view until the screen's chunk is in. */
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={<ProgressView />}>{page}</Suspense>;
+}
+
+function MemberHomeRoute() {
+  return <HomePage main={useMainProvider()} />;
 }
 
 function WelcomeRoute() {
@@ -109,6 +116,8 @@ export const appRoutes: RouteBuilders = {
   [RouteName.paymentScreen]: () => loading(<PaymentScreen />),
   [RouteName.chat]: () => loading(<Chat />),
   [RouteName.inbox]: () => loading(<Inbox />),
+  [RouteName.memberHome]: () => loading(<MemberHomeRoute />),
+  [RouteName.panel]: () => loading(<PanelPage />),
   [RouteName.userListMessaging]: ({ isMessaging }) =>
     loading(<UserListMessaging isMessaging={isMessaging} />),
   // The member's profile comes with the profile pages.
@@ -134,6 +143,7 @@ export function buildRouteTable(): RouteTable {
 /** Fetches every split-off chunk, so that a first tap does not wait for the network. */
 export function prefetchScreens(): Promise<unknown> {
   return Promise.all([
+    shellChunk(),
     signInChunk(),
     registrationChunk(),
     legalChunk(),
@@ -141,5 +151,6 @@ export function prefetchScreens(): Promise<unknown> {
     leagueChunk(),
     reservationsChunk(),
     paymentsChunk(),
+    messagingChunk(),
   ]);
 }

@@ -40,6 +40,8 @@ export const RouteName = {
   placeholder: 'placeholder_page',
   chat: 'chat',
   inbox: 'inbox',
+  memberHome: 'member_home',
+  panel: 'panel',
   userListMessaging: 'user_list_messaging',
   profilePage: 'profile_page',
 } as const;
@@ -119,6 +121,10 @@ export interface RouteArguments {
   chat: undefined;
   /** The messages tab: the user's conversations. */
   inbox: undefined;
+  /** The home tab of club mode. */
+  member_home: undefined;
+  /** The options tab. */
+  panel: undefined;
   /** The club's members: a tap opens a chat (messaging) or the member's profile. */
   user_list_messaging: { isMessaging: boolean };
   /** A member's profile. */

@@ -35,6 +35,9 @@ function body(action: string): RequestBody {
 }
 
 /** ",7,9,00,": each chosen partner, then "00" for every place still empty. */
+export { afterBooking, chosenSlotsOf, isUserPartner, type ChosenSlot } from './booking_roles';
+import type { ChosenSlot } from './booking_roles';
+
 export function partnerString(partnerIds: readonly number[]): string {
   const places = partnerIds.map(String);
   while (places.length < DOUBLE_PLACES) places.push(EMPTY_PLACE);
@@ -87,17 +90,6 @@ export function reservationsByUserRequest(userId: number): RequestBody {
     offset: 0,
     limit: RESERVATIONS_PAGE,
   };
-}
-
-/** One chosen slot: the court and the slot start. */
-export interface ChosenSlot {
-  courtId: number;
-  start: number;
-}
-
-/** The chosen (court, slot start) pairs of the state, in the order of choice. */
-export function chosenSlotsOf(selected: readonly ReadonlyMap<Court, number>[]): ChosenSlot[] {
-  return selected.flatMap((pair) => [...pair].map(([court, start]) => ({ courtId: court.id, start })));
 }
 
 /** Everything a booking request carries, in plain values. */
@@ -289,16 +281,6 @@ export function readReservationsByUser(reply: JsonObject | null): Reservation[] 
   return reservations;
 }
 
-/** Whether the user is a partner of the booking (never its owner as such). */
-export function isUserPartner(reservation: Reservation, userId: number): boolean {
-  if (!reservation.isDouble) return reservation.partnerId === userId;
-  // Empty places ("00") read as 0 and match nobody.
-  for (const key of reservation.partners?.keys() ?? []) {
-    if (read.parseIntegerText(key) === userId) return true;
-  }
-  return false;
-}
-
 /** What a one-slot booking reply asks the app to do next. */
 export type BookingOutcome =
   | { kind: 'booked'; debt: string | null }
@@ -359,14 +341,6 @@ function bookingOutcome(reply: JsonObject): BookingOutcome {
     periodsOf(reply),
   );
   return { kind: 'cardDetails', item, mss: read.text(reply, 'mss') };
-}
-
-/** Where a successful one-slot booking goes: members of a club that keeps accounts pay now or later. */
-export function afterBooking(
-  role: number,
-  usesFinanceModule: number | null,
-): 'payNowOrLater' | 'successDialog' {
-  return usesFinanceModule === 1 && role !== 1 ? 'payNowOrLater' : 'successDialog';
 }
 
 export type SeveralOutcome =

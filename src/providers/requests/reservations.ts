@@ -10,25 +10,11 @@ import { refuseRedAccent, showQuestionDialog, showResultDialog } from '../../wid
 import type { Constructor } from '../mixin';
 import { endBusy, guardAction, navigatorFor, reportResult, type ActionContext } from './action_result';
 import type { RequestFrameState } from './request_frame';
-import {
-  afterBooking,
-  bookingRequest,
-  chosenSlotsOf,
-  fetchCourtsRequest,
-  isUserPartner,
-  partnerSelectionRequest,
-  readBookingReply,
-  readCandidates,
-  readCourts,
-  readReservationsByUser,
-  readSeveralReply,
-  readStudents,
-  reservationsByUserRequest,
-  studentsRequest,
-  type BookingOutcome,
-  type CandidateQuery,
-  type SeveralOutcome,
-} from './reservation_requests';
+import { afterBooking, chosenSlotsOf, isUserPartner } from './booking_roles';
+import type { BookingOutcome, CandidateQuery, SeveralOutcome } from './reservation_requests';
+
+/** The wire forms of the booking actions, fetched with the first of them. */
+const bookingWire = () => import('./reservation_requests');
 
 export interface CandidateOptions {
   extended?: boolean;
@@ -48,9 +34,12 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
       this.removeAllCourtsReservationVariables();
       this.reservations = [];
       const day = this.selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(this.services.clock());
-      const request = fetchCourtsRequest(day, this.user?.club.id ?? 0);
+      // Marked busy before the wire forms load, as the request would mark it.
+      this.isLoading = true;
+      const wire = await bookingWire();
+      const request = wire.fetchCourtsRequest(day, this.user?.club.id ?? 0);
       const reply = await this.sendRequest(context, request);
-      this.courts = readCourts(reply, this.dayIntervals);
+      this.courts = wire.readCourts(reply, this.dayIntervals);
       endBusy(this);
     }
 
@@ -73,10 +62,13 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
         booking === null
           ? { kind: 'new', userId: user.id, typeId, start: first.start, isDouble: isDouble === 1 }
           : { kind: 'existing', reservationId: booking.id };
-      const request = partnerSelectionRequest(user.club.id ?? 0, query, options.extended === true);
+      // Marked busy before the wire forms load, as the request would mark it.
+      this.isLoading = true;
+      const wire = await bookingWire();
+      const request = wire.partnerSelectionRequest(user.club.id ?? 0, query, options.extended === true);
       const reply = await this.sendRequest(context, request);
       if (reply === null) return;
-      const candidates = readCandidates(reply, {
+      const candidates = wire.readCandidates(reply, {
         selfId: user.id,
         booking,
         chosenIds: this.selectedUsers.map((chosen) => chosen.id),
@@ -100,9 +92,10 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
       if (!user) return;
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(context, studentsRequest(user.id, user.role, all));
+      const wire = await bookingWire();
+      const reply = await this.sendRequest(context, wire.studentsRequest(user.id, user.role, all));
       const chosen = new Set(this.selectedStudents.map((student) => student.id));
-      this.availableStudents = readStudents(reply).filter((student) => !chosen.has(student.id));
+      this.availableStudents = wire.readStudents(reply).filter((student) => !chosen.has(student.id));
       this.students = [...this.availableStudents];
       endBusy(this);
     }
@@ -113,8 +106,11 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
       this.reservationFetchingNotNecessaryNoMore = false;
       const user = this.user;
       if (!user) return;
-      const reply = await this.sendRequest(context, reservationsByUserRequest(user.id));
-      this.reservations = readReservationsByUser(reply);
+      // Marked busy before the wire forms load, as the request would mark it.
+      this.isLoading = true;
+      const wire = await bookingWire();
+      const reply = await this.sendRequest(context, wire.reservationsByUserRequest(user.id));
+      this.reservations = wire.readReservationsByUser(reply);
       this.isLoading = false;
       if (!this.reservationFetchingNotNecessaryNoMore) this.notifyListeners();
     }
@@ -138,7 +134,8 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
       const user = this.user;
       if (!user) return;
       const slots = chosenSlotsOf(this.selectedIntervals);
-      const request = bookingRequest({
+      const wire = await bookingWire();
+      const request = wire.bookingRequest({
         slots,
         userId: user.id,
         typeId,
@@ -164,11 +161,11 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
         'booking',
         async () => {
           if (slots.length === 1) {
-            const { outcome, occupancyRate } = readBookingReply(reply);
+            const { outcome, occupancyRate } = wire.readBookingReply(reply);
             this.takeOccupancy(occupancyRate);
             this.afterOneSlot(nav, outcome);
           } else {
-            const { outcome, occupancyRate } = readSeveralReply(reply);
+            const { outcome, occupancyRate } = wire.readSeveralReply(reply);
             this.takeOccupancy(occupancyRate);
             this.afterSeveralSlots(nav, outcome);
           }

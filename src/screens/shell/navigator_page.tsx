@@ -8,8 +8,6 @@ import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
 import { PlaceholderPage } from '../placeholder_page';
-import { HomePage } from './home_page';
-import { PanelPage } from './panel';
 import { clampTabIndex, hasUnreadMessages, shellMode, type ShellMode } from './shell_rules';
 import './navigator_page.css';
 
@@ -57,14 +55,14 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
   switch (kind) {
     case 'home':
       // The public home page comes with the public booking screens.
-      return mode === 'club' ? <HomePage main={main} /> : <PlaceholderPage title={strings.home_page} />;
+      return mode === 'club' ? buildRoute(RouteName.memberHome) : <PlaceholderPage title={strings.home_page} />;
     case 'notifications':
       return <PlaceholderPage title={strings.notifications} />;
     case 'messages':
       // Loaded on demand with the rest of the chat.
       return buildRoute(RouteName.inbox);
     case 'options':
-      return <PanelPage />;
+      return buildRoute(RouteName.panel);
   }
 }
 
