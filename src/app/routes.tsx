@@ -9,8 +9,7 @@ import { AuthPage2 } from '../screens/auth/auth_page_2';
 import { ClubSheet } from '../screens/auth/club_sheet';
 import { ResetPassword } from '../screens/auth/reset_password';
 import { UserForm } from '../screens/auth/user_form';
-import { Chat } from '../screens/messaging/chat';
-import { UserListMessaging } from '../screens/messaging/user_list_messaging';
+import { ChatPage, UserListMessagingPage } from '../screens/messaging/lazy_messaging';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { NavigatorPage } from '../screens/shell/navigator_page';
 import { SwitchPage } from '../screens/shell/switch_page';
@@ -39,8 +38,8 @@ export const appRoutes: RouteBuilders = {
     <SwitchPage clubs={clubs} email={email} password={password} />
   ),
   [RouteName.clubSheet]: ({ clubs, onChoose }) => <ClubSheet clubs={clubs} onChoose={onChoose} />,
-  [RouteName.chat]: () => <Chat />,
-  [RouteName.userListMessaging]: ({ isMessaging }) => <UserListMessaging isMessaging={isMessaging} />,
+  [RouteName.chat]: () => <ChatPage />,
+  [RouteName.userListMessaging]: ({ isMessaging }) => <UserListMessagingPage isMessaging={isMessaging} />,
   // The member's profile comes with the profile pages.
   [RouteName.profilePage]: ({ name }) => <PlaceholderPage title={name} />,
 };

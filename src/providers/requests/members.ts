@@ -1,5 +1,4 @@
 import { settings } from '../../config/settings';
-import { readMemberList } from '../../messaging/member_list';
 import type { Constructor } from '../mixin';
 import { describeError, endBusy, type ActionContext, type ActionResult } from './action_result';
 import type { RequestFrameState } from './request_frame';
@@ -28,6 +27,7 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
         this.users.length = 0;
         return { success: false };
       }
+      const { readMemberList } = await import('../../messaging/member_list');
       const { members, fault } = readMemberList(reply);
       if (fault !== null) console.warn(`member list read in part: ${describeError(fault)}`);
       this.availableUsers.push(...members);

@@ -6,7 +6,7 @@ import { useStrings } from '../../localizations/use_strings';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
-import { Inbox } from '../messaging/inbox';
+import { InboxPage, usePrefetchMessaging } from '../messaging/lazy_messaging';
 import { PlaceholderPage } from '../placeholder_page';
 import { HomePage } from './home_page';
 import { PanelPage } from './panel';
@@ -61,7 +61,7 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
     case 'notifications':
       return <PlaceholderPage title={strings.notifications} />;
     case 'messages':
-      return <Inbox />;
+      return <InboxPage />;
     case 'options':
       return <PanelPage />;
   }
@@ -98,6 +98,7 @@ export function NavigatorPage() {
   const strings = useStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mode = shellMode(main.user);
+  usePrefetchMessaging(mode === 'club');
   const tabs = TAB_SETS[mode];
   const tabIndex = clampTabIndex(main.beginningIndex, mode);
   const unread = {
