@@ -10,7 +10,13 @@ import { inboxScreen } from '../navigation/open_chat';
 import type { ConnectivityResult } from '../platform/connectivity';
 import type { DomainState } from './domain_parts';
 import type { Constructor } from './mixin';
-import { endBusy, reportResult, type ActionContext, type ActionResult } from './requests/action_result';
+import {
+  describeError,
+  endBusy,
+  reportResult,
+  type ActionContext,
+  type ActionResult,
+} from './requests/action_result';
 
 /** Who a conversation is opened with: a member of a list, or a player of the challenge ladder. */
 export interface ChannelReceiver {
@@ -65,10 +71,18 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     protected async chat(): Promise<ChatStore | null> {
       const user = this.user;
       if (user === null) return null;
-      const [chatCode, notices] = await Promise.all([
-        import('../messaging/chat_store'),
-        import('../messaging/push_notice'),
-      ]);
+      let chatCode: typeof import('../messaging/chat_store');
+      let notices: typeof import('../messaging/push_notice');
+      try {
+        [chatCode, notices] = await Promise.all([
+          import('../messaging/chat_store'),
+          import('../messaging/push_notice'),
+        ]);
+      } catch (error) {
+        // Offline before the chat's code was ever fetched: the chat stays shut, as without a club.
+        console.warn(`chat not loaded: ${describeError(error)}`);
+        return null;
+      }
       if (this.user !== user) return null;
       const chatUser = chatCode.chatUserOf(user);
       if (chatUser === null) return null;
@@ -174,13 +188,15 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       this.isLoading = true;
       this.notifyListeners();
       const store = await this.chat();
-      const chatCode = await import('../messaging/chat_store');
+      const chatCode = store === null ? null : await import('../messaging/chat_store');
       const member =
-        receiver !== undefined
-          ? chatCode.chatMemberOfUser(receiver)
-          : pyramidItem !== undefined
-            ? chatCode.chatMemberOfPyramidItem(pyramidItem)
-            : null;
+        chatCode === null
+          ? null
+          : receiver !== undefined
+            ? chatCode.chatMemberOfUser(receiver)
+            : pyramidItem !== undefined
+              ? chatCode.chatMemberOfPyramidItem(pyramidItem)
+              : null;
       if (store === null || member === null) {
         endBusy(this);
         return { success: false };
