@@ -38,6 +38,18 @@ export function readMemberList(reply: JsonValue): MemberListReply {
 }
 
 /**
+ * Fills both member lists from a "display_users" reply: all members read, and the shown list as a
+ * list of its own with the same members. True when every member read.
+ */
+export function fillMemberLists(reply: JsonValue, available: User[], shown: User[]): boolean {
+  const { members, fault } = readMemberList(reply);
+  if (fault !== null) console.warn(`member list read in part: ${fault.name}: ${fault.message}`);
+  available.push(...members);
+  shown.splice(0, shown.length, ...members);
+  return fault === null;
+}
+
+/**
  * The rows of the member list outside messaging: the shown members with the signed-in user among
  * them whatever the search, by trimmed lower-cased name in Turkish order. A new list.
  */

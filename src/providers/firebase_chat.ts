@@ -1,14 +1,7 @@
 import { settings } from '../config/settings';
 import { Strings } from '../localizations/app_localizations';
-import {
-  ChatStore,
-  chatMemberOfPyramidItem,
-  chatMemberOfUser,
-  chatUserOf,
-  type ChatStoreHost,
-  type OpeningKind,
-} from '../messaging/chat_store';
-import { noticeSender } from '../messaging/push_notice';
+import type { ChatStore, ChatStoreHost, OpeningKind } from '../messaging/chat_store';
+import type { PushNoticeBody } from '../messaging/push_notice';
 import type { FirebaseChannel } from '../models/firebase_channel';
 import type { FirebaseMessage } from '../models/firebase_message';
 import type { PyramidItem } from '../models/pyramid_item';
@@ -17,7 +10,13 @@ import { inboxScreen } from '../navigation/open_chat';
 import type { ConnectivityResult } from '../platform/connectivity';
 import type { DomainState } from './domain_parts';
 import type { Constructor } from './mixin';
-import { reportResult, type ActionContext, type ActionResult } from './requests/action_result';
+import {
+  describeError,
+  endBusy,
+  reportResult,
+  type ActionContext,
+  type ActionResult,
+} from './requests/action_result';
 
 /** Who a conversation is opened with: a member of a list, or a player of the challenge ladder. */
 export interface ChannelReceiver {
@@ -65,21 +64,38 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       this.comingFromChat = false;
     }
 
-    /** The store of the signed-in user, made on first use; none without a user of a club. */
-    protected chat(): ChatStore | null {
+    /**
+     * The store of the signed-in user, made on first use (its code loads then); none without a user
+     * of a club, or when the user changed while it loaded.
+     */
+    protected async chat(): Promise<ChatStore | null> {
       const user = this.user;
-      const chatUser = user === null ? null : chatUserOf(user);
+      if (user === null) return null;
+      let chatCode: typeof import('../messaging/chat_store');
+      let notices: typeof import('../messaging/push_notice');
+      try {
+        [chatCode, notices] = await Promise.all([
+          import('../messaging/chat_store'),
+          import('../messaging/push_notice'),
+        ]);
+      } catch (error) {
+        // Offline before the chat's code was ever fetched: the chat stays shut, as without a club.
+        console.warn(`chat not loaded: ${describeError(error)}`);
+        return null;
+      }
+      if (this.user !== user) return null;
+      const chatUser = chatCode.chatUserOf(user);
       if (chatUser === null) return null;
       const current = this.#store;
       if (current !== null && current.user.id === chatUser.id && current.user.clubId === chatUser.clubId)
         return current;
       // Another account or club without a sign-out between: nothing of the old store may stay.
       this.#store?.close();
-      const store: ChatStore = new ChatStore({
+      const store: ChatStore = new chatCode.ChatStore({
         database: this.database,
         user: chatUser,
         connectivity: this.services.connectivity,
-        host: this.chatHost(() => this.#store === store),
+        host: this.chatHost(() => this.#store === store, notices.noticeSender(this.services.http)),
         clickAction: settings.pushClickAction,
       });
       this.#store = store;
@@ -87,8 +103,7 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     }
 
     /** What a store may do to the app, and only while it is the signed-in user's store. */
-    private chatHost(isCurrent: () => boolean): ChatStoreHost {
-      const send = noticeSender(this.services.http);
+    private chatHost(isCurrent: () => boolean, send: (body: PushNoticeBody) => void): ChatStoreHost {
       return {
         notify: () => {
           if (isCurrent()) this.showChat();
@@ -153,12 +168,12 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
 
     /** Follows the phone's connectivity for the rest of the sign-in. */
     addConnectivityListener(): void {
-      this.chat()?.addConnectivityListener();
+      this.#store?.addConnectivityListener();
     }
 
     /** Loads the user's chat channels once, then follows their changes. */
     async addInboxListener(): Promise<void> {
-      await this.chat()?.addInboxListener();
+      await (await this.chat())?.addInboxListener();
     }
 
     /**
@@ -169,20 +184,29 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       _context: ActionContext,
       { receiver, pyramidItem }: ChannelReceiver,
     ): Promise<ActionResult> {
-      const store = this.chat();
+      // Busy at once, while the chat's code may still be loading; the store holds the flag from then on.
+      this.isLoading = true;
+      this.notifyListeners();
+      const store = await this.chat();
+      const chatCode = store === null ? null : await import('../messaging/chat_store');
       const member =
-        receiver !== undefined
-          ? chatMemberOfUser(receiver)
-          : pyramidItem !== undefined
-            ? chatMemberOfPyramidItem(pyramidItem)
-            : null;
-      if (store === null || member === null) return { success: false };
+        chatCode === null
+          ? null
+          : receiver !== undefined
+            ? chatCode.chatMemberOfUser(receiver)
+            : pyramidItem !== undefined
+              ? chatCode.chatMemberOfPyramidItem(pyramidItem)
+              : null;
+      if (store === null || member === null) {
+        endBusy(this);
+        return { success: false };
+      }
       return store.createChannel(member);
     }
 
     /** Selects an inbox channel; true when the chat should not open (its guard fired or the copy is unsound). */
     async selectFirebaseChannel(channel: FirebaseChannel | null): Promise<boolean> {
-      return (await this.chat()?.selectFirebaseChannel(channel)) ?? true;
+      return (await (await this.chat())?.selectFirebaseChannel(channel)) ?? true;
     }
 
     /** Forgets the selected channel without a change notice. */
@@ -197,8 +221,9 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       this.comingFromChat = true;
     }
 
+    /** Follows the open channel's messages; the chat opens only once the store is there. */
     addFirebaseChatListener(channelId: string): void {
-      this.chat()?.addFirebaseChatListener(channelId);
+      this.#store?.addFirebaseChatListener(channelId);
     }
 
     /** Stops following the open chat's messages. */
@@ -207,7 +232,7 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     }
 
     async sendMessage(text: string): Promise<void> {
-      await this.chat()?.sendMessage(text);
+      await this.#store?.sendMessage(text);
     }
 
     /** Zeroes the selected channel's unread count and then forgets the selection. */

@@ -1,7 +1,6 @@
 import { settings } from '../../config/settings';
-import { readMemberList } from '../../messaging/member_list';
 import type { Constructor } from '../mixin';
-import { describeError, endBusy, type ActionContext, type ActionResult } from './action_result';
+import { endBusy, guardAction, type ActionContext, type ActionResult } from './action_result';
 import type { RequestFrameState } from './request_frame';
 
 /** The members of the signed-in user's club, for the member list. */
@@ -28,12 +27,19 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
         this.users.length = 0;
         return { success: false };
       }
-      const { members, fault } = readMemberList(reply);
-      if (fault !== null) console.warn(`member list read in part: ${describeError(fault)}`);
-      this.availableUsers.push(...members);
-      this.users.splice(0, this.users.length, ...members);
-      endBusy(this);
-      return { success: fault === null };
+      // The reader's code loads now; a failure to load it ends like a reply that does not read.
+      return guardAction(
+        this,
+        context,
+        'member list',
+        async () => {
+          const { fillMemberLists } = await import('../../messaging/member_list');
+          const read = fillMemberLists(reply, this.availableUsers, this.users);
+          endBusy(this);
+          return { success: read };
+        },
+        { success: false },
+      );
     }
   }
   return MembersPart;

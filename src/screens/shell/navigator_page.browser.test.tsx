@@ -57,12 +57,14 @@ describe('navigation page', () => {
     ['messages', 2, 10, 'inbox-page', '.tv-inbox__bar'],
   ])(
     'the %s tab keeps its side inset and its page bar spans the full tab',
-    (tab, index, inset, pageId, barClass) => {
+    async (tab, index, inset, pageId, barClass) => {
       mountNavigator(7, index);
       expect(shownTab()).toBe(tab);
       const box = screen.getByTestId('tab-page').getBoundingClientRect();
-      const page = screen.getByTestId(pageId).getBoundingClientRect();
-      const bar = screen.getByTestId(pageId).querySelector(barClass)!.getBoundingClientRect();
+      // The inbox's code loads on demand.
+      const shown = await screen.findByTestId(pageId);
+      const page = shown.getBoundingClientRect();
+      const bar = shown.querySelector(barClass)!.getBoundingClientRect();
       expect([page.left - box.left, box.right - page.right]).toEqual([inset, inset]);
       expect([bar.left, bar.right]).toEqual([box.left, box.right]);
     },
