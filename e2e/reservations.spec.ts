@@ -255,6 +255,17 @@ test('the day arrows stay inside the booking window', async ({ page }) => {
   const last = await openGridDays(grid, 7);
   await grid.getByTestId('day-forward').click();
   await expect(grid.getByTestId('grid-day')).toHaveText(last);
+
+  // With a slot chosen on the last day, a step the window refuses asks nothing and keeps the slot.
+  await filterHour(grid, '21:00');
+  await courtRow(grid, 'Merkez').click();
+  await grid.getByTestId('day-forward').click();
+  await expect(page.getByTestId('question-dialog')).toHaveCount(0);
+  await expect(courtRow(grid, 'Merkez')).toHaveAttribute('data-state', 'selected');
+  await expect(grid.getByTestId('grid-day')).toHaveText(last);
+  // A step back is allowed, so it asks first.
+  await grid.getByTestId('day-back').click();
+  await expect(question(page)).toContainText('Filtreyi');
 });
 
 /** Steps forward the given days on an open grid; the last day shown. */
