@@ -40,14 +40,8 @@ const KEPT_AT_SIGN_OUT = [
   'userFilterText',
   'studentFilterText',
   'addressList',
-  'ruleBook',
-  'pendingFee',
   'paymentType',
-  'availableDefiCategories',
-  'defiOperationList',
   'beginningIndex',
-  'selectedPendingItem',
-  'mss',
   'reservationFetchingNotNecessaryNoMore',
 ];
 

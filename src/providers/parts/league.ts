@@ -25,6 +25,10 @@ export function LeaguePart<TBase extends Constructor<CommonProvider>>(Base: TBas
       this.selectedDefiRequest = null;
       this.selectedDefiCategory = null;
       this.defiCategoryList.length = 0;
+      // A league list of the account signed out must not stand in for the next one's.
+      this.availableDefiCategories.length = 0;
+      this.defiOperationList.length = 0;
+      this.ruleBook = null;
     }
 
     selectDefiCategory(category: DefiCategory): void {
