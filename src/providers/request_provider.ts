@@ -2,6 +2,7 @@ import type { MessagingState } from './firebase_chat';
 import type { Constructor } from './mixin';
 import { Legal } from './requests/legal';
 import { PasswordReset } from './requests/password_reset';
+import { ProfileRequests } from './requests/profile';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
@@ -9,5 +10,5 @@ import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))));
+  return ProfileRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))));
 }

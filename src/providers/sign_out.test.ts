@@ -33,13 +33,11 @@ const KEPT_AT_SIGN_OUT = [
   'newsList',
   'selectedCity',
   // overwritten by the next sign-in, or by the screen that shows them, before they are read
-  'user',
   'clubRules',
   'splashDialog',
   'notificationsReadStatus',
   'userFilterText',
   'studentFilterText',
-  'addressList',
   'ruleBook',
   'pendingFee',
   'paymentType',
@@ -91,16 +89,19 @@ describe('the sign-out reset', () => {
     const state = main as unknown as Record<string, unknown>;
     // The change notifier's own bookkeeping is not state of the app.
     const notifier = Object.keys(new ChangeNotifier());
-    const fields = Object.keys(state).filter((key) => !notifier.includes(key) && typeof state[key] !== 'function');
+    const fields = Object.keys(state).filter(
+      (key) => !notifier.includes(key) && typeof state[key] !== 'function',
+    );
     // The walk covers the fields of every part, not only a few.
     expect(fields.length).toBeGreaterThan(60);
 
     const kept = new Map<string, unknown>();
     for (const key of fields) {
       if (KEPT_AT_SIGN_OUT.includes(key)) {
-        // The reset reads the user's topics; the handles are what it works with.
-        if (key !== 'user' && !PLATFORM_HANDLES.includes(key)) kept.set(key, fill(state, key));
-      } else {
+        // The handles are what the reset works with.
+        if (!PLATFORM_HANDLES.includes(key)) kept.set(key, fill(state, key));
+      } else if (key !== 'user') {
+        // The user stays a real record: the reset reads its topics.
         fill(state, key);
       }
     }

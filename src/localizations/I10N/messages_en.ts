@@ -213,6 +213,7 @@ const englishTexts: EnglishTexts = {
   double_hand: 'Two-Handed',
 
   // Profile photo
+  unknown_photo_type: 'The type of this file could not be told. Please choose a JPEG or PNG photo.',
   do_you_want_to_confirm_the_photo: 'Do you want to confirm the photo?',
   do_you_want_to_delete_profile_photo: 'Do you want to delete your profile photo?',
   file_size_warning: 'Image size should be 10MB max.',

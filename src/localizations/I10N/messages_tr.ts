@@ -220,6 +220,7 @@ export const turkishTexts = {
   double_hand: 'Çift El',
 
   // Profile photo
+  unknown_photo_type: 'Bu dosyanın türü anlaşılamadı. Lütfen JPEG veya PNG biçiminde bir fotoğraf seçiniz.',
   do_you_want_to_confirm_the_photo: 'Fotoğrafı onaylıyor musunuz?',
   do_you_want_to_delete_profile_photo: 'Profil fotoğrafınızı silmek istediğinize emin misiniz?',
   file_size_warning: "Ekleyeceğiniz dosyanın boyutu 10MB'dan düşük olmalıdır.",

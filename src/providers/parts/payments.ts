@@ -28,6 +28,7 @@ export function PaymentsPart<TBase extends Constructor<CommonProvider>>(Base: TB
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
+      this.addressList = [];
       this.selectedAddress = null;
     }
 
@@ -46,7 +47,8 @@ export function PaymentsPart<TBase extends Constructor<CommonProvider>>(Base: TB
 
     /** Ends a card payment on the court grid it started from, with the message shown there. */
     popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
-      const grid = this.user?.club.id === PUBLIC_CLUB_ID ? ReturnPoint.publicFieldList : ReturnPoint.fieldList;
+      const grid =
+        this.user?.club.id === PUBLIC_CLUB_ID ? ReturnPoint.publicFieldList : ReturnPoint.fieldList;
       this.returnTo(grid, message, context, success);
     }
 

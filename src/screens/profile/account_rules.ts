@@ -18,7 +18,8 @@ export function changePasswordProblem(
 }
 
 // Anchored at the start only. The domain part needs two characters and the ending two letters.
-const CHANGE_EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9a\-zA\-ZA_Za_z]{2,}\.[a-zA-Z]{2,}/;
+const CHANGE_EMAIL_PATTERN =
+  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9a\-zA\-ZA_Za_z]{2,}\.[a-zA-Z]{2,}/;
 
 export function isValidChangeEmail(text: string): boolean {
   return CHANGE_EMAIL_PATTERN.test(text);
@@ -27,7 +28,12 @@ export function isValidChangeEmail(text: string): boolean {
 const normal = (text: string) => text.toLowerCase().trim();
 
 /** After the field patterns pass: the current address must be the user's, the new one typed twice alike. */
-export function changeEmailProblem(current: string, next: string, repeat: string, mail: string | null): MessageKey | null {
+export function changeEmailProblem(
+  current: string,
+  next: string,
+  repeat: string,
+  mail: string | null,
+): MessageKey | null {
   if (normal(current) !== normal(mail ?? '')) return 'invalid_mail';
   if (normal(next) !== normal(repeat)) return 'mails_does_not_match';
   return null;

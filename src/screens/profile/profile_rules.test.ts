@@ -103,9 +103,13 @@ describe('the change check', () => {
 
   it('counts another city as a change, but not the "all" entry of a user without a city', () => {
     const user = fullUser();
-    expect(hasProfileInformationChanged(fillBlanks(user), user, new City(6, 'Ankara'), UNSPECIFIED)).toBe(true);
+    expect(hasProfileInformationChanged(fillBlanks(user), user, new City(6, 'Ankara'), UNSPECIFIED)).toBe(
+      true,
+    );
     const cityless = testUser({ city: new City(null, null) });
-    expect(hasProfileInformationChanged(fillBlanks(cityless), cityless, allCitiesEntry(), UNSPECIFIED)).toBe(false);
+    expect(hasProfileInformationChanged(fillBlanks(cityless), cityless, allCitiesEntry(), UNSPECIFIED)).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -121,13 +125,16 @@ describe('the change check', () => {
     expect(hasProfileInformationChanged(form, user, ISTANBUL, UNSPECIFIED)).toBe(false);
   });
 
-  it('finds a stored "m" unchanged as "Master" and an empty weight unchanged', () => {
-    const user = testUser({ skillCategory: 'm', weight: null });
-    const form = fillBlanks(user);
-    expect(form.category).toBe('Master');
-    expect(form.weight).toBe('');
-    expect(hasProfileInformationChanged(form, user, ISTANBUL, UNSPECIFIED)).toBe(false);
-  });
+  it.each([null, 0])(
+    'finds a stored "m" unchanged as "Master" and a weight of %s unchanged and empty',
+    (weight) => {
+      const user = testUser({ skillCategory: 'm', weight });
+      const form = fillBlanks(user);
+      expect(form.category).toBe('Master');
+      expect(form.weight).toBe('');
+      expect(hasProfileInformationChanged(form, user, ISTANBUL, UNSPECIFIED)).toBe(false);
+    },
+  );
 });
 
 describe('the save', () => {

@@ -50,8 +50,9 @@ export function wireDate(date: Date | null): string {
   return date === null ? '' : format(date, WIRE_DATE);
 }
 
+/** A stored number as its field shows it; zero, which the backend keeps for an emptied field, shows empty. */
 function numberText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '' : formatDecimal(value);
+  return value === null || value === undefined || value === 0 ? '' : formatDecimal(value);
 }
 
 /** A user's real home city: one with an id other than the "all" entry's 0. */
@@ -133,8 +134,10 @@ export function hasProfileInformationChanged(
   ];
   if (pairs.some(([page, stored]) => page !== stored)) return true;
   if (form.gender !== genderOf(user.gender)) return true;
-  if (!sameLetters(`${form.forehandLeft ? 'l' : ''}${form.forehandRight ? 'r' : ''}`, user.forehand)) return true;
-  if (!sameLetters(`${form.backhandDouble ? 'd' : ''}${form.backhandSingle ? 's' : ''}`, user.backhand)) return true;
+  if (!sameLetters(`${form.forehandLeft ? 'l' : ''}${form.forehandRight ? 'r' : ''}`, user.forehand))
+    return true;
+  if (!sameLetters(`${form.backhandDouble ? 'd' : ''}${form.backhandSingle ? 's' : ''}`, user.backhand))
+    return true;
   if (form.weight !== numberText(user.weight)) return true;
   if (form.height !== numberText(user.height)) return true;
   if (storedCategory(form.category, unspecified) !== (user.skillCategory ?? '')) return true;
