@@ -1,4 +1,5 @@
 // The one map from route names to screens.
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Strings } from '../localizations/app_localizations';
 import type { RouteTable } from '../navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '../navigation/route_registry';
@@ -12,6 +13,23 @@ import { UserForm } from '../screens/auth/user_form';
 import { PlaceholderPage } from '../screens/placeholder_page';
 import { NavigatorPage } from '../screens/shell/navigator_page';
 import { SwitchPage } from '../screens/shell/switch_page';
+import { ProgressView } from '../widgets/progress_view';
+
+const ProfilePage = lazy(() =>
+  import('../screens/profile/profile_page').then((m) => ({ default: m.ProfilePage })),
+);
+const AddressList = lazy(() =>
+  import('../screens/profile/address_list').then((m) => ({ default: m.AddressList })),
+);
+const accountPages = () => import('../screens/profile/account_pages');
+const AccountPreferences = lazy(() => accountPages().then((m) => ({ default: m.AccountPreferences })));
+const ChangePassword = lazy(() => accountPages().then((m) => ({ default: m.ChangePassword })));
+const ChangeEmail = lazy(() => accountPages().then((m) => ({ default: m.ChangeEmail })));
+
+/** A screen loaded on demand, with the busy image while it loads. */
+function OnDemand({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<ProgressView />}>{children}</Suspense>;
+}
 
 function WelcomeRoute() {
   return <AuthPage1 provider={useMainProvider()} />;
@@ -33,8 +51,37 @@ export const appRoutes: RouteBuilders = {
   [RouteName.agreement]: ({ agreement, isSecondPage, position }) => (
     <AgreementPage agreement={agreement} isSecondPage={isSecondPage} position={position} />
   ),
-  [RouteName.switchPage]: ({ clubs, email, password }) => <SwitchPage clubs={clubs} email={email} password={password} />,
+  [RouteName.switchPage]: ({ clubs, email, password }) => (
+    <SwitchPage clubs={clubs} email={email} password={password} />
+  ),
   [RouteName.clubSheet]: ({ clubs, onChoose }) => <ClubSheet clubs={clubs} onChoose={onChoose} />,
+  [RouteName.profile]: ({ user }) => (
+    <OnDemand>
+      <ProfilePage user={user} />
+    </OnDemand>
+  ),
+  [RouteName.accountPreferences]: () => (
+    <OnDemand>
+      <AccountPreferences />
+    </OnDemand>
+  ),
+  [RouteName.changePassword]: () => (
+    <OnDemand>
+      <ChangePassword />
+    </OnDemand>
+  ),
+  [RouteName.changeEmail]: () => (
+    <OnDemand>
+      <ChangeEmail />
+    </OnDemand>
+  ),
+  [RouteName.addressList]: () => (
+    <OnDemand>
+      <AddressList />
+    </OnDemand>
+  ),
+  // The chat screen comes with the messaging screens; until then a marked placeholder stands in.
+  [RouteName.chat]: () => <PlaceholderPage title={Strings.of().messages} />,
 };
 
 installRoutes(appRoutes);

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Club } from '../models/club';
 import type { LegalAgreement } from '../models/legal_agreement';
+import type { User } from '../models/user';
 import type { PageRouteSpec, PageTransition } from './navigator_handle';
 
 export const RouteName = {
@@ -16,6 +17,12 @@ export const RouteName = {
   agreement: 'agreement_page',
   switchPage: 'switch_page',
   clubSheet: 'club_sheet',
+  profile: 'profile_page',
+  accountPreferences: 'account_preferences',
+  changePassword: 'change_password',
+  changeEmail: 'change_email',
+  addressList: 'address_list',
+  chat: 'chat',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -42,6 +49,15 @@ export interface RouteArguments {
   switch_page: { clubs: readonly Club[]; email: string | null; password: string | null };
   /** The bottom sheet of the user's clubs. */
   club_sheet: { clubs: readonly Club[]; onChoose: (club: Club) => void };
+  /** One user's profile: the signed-in user's own, or another member's, read-only. */
+  profile_page: { user: User };
+  account_preferences: undefined;
+  change_password: undefined;
+  change_email: undefined;
+  /** The billing address book the payment screen chooses from. */
+  address_list: undefined;
+  /** The chat with the selected channel's other member. */
+  chat: undefined;
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };

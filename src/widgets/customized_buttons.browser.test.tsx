@@ -183,7 +183,8 @@ describe('greeting strip', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Deniz Yılmaz' }));
     expect(nav.routes()).toHaveLength(2);
     expect(nav.routes()[1]!.name).toBeUndefined();
-    await screen.findByTestId('placeholder-page');
+    expect(await screen.findByTestId('profile-name')).toHaveTextContent('Deniz Yılmaz');
+    expect(screen.getByTestId('profile-page').dataset.own).toBe('true');
   });
 
   it.each([

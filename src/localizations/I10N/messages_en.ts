@@ -202,6 +202,8 @@ const englishTexts: EnglishTexts = {
   weight: 'Weight',
   height: 'Height',
 
+  please_enter_valid_number:
+    'Please enter weight, height and ITN rating as numbers with a point (for example 72.5).',
   // Tennis section
   tennis_debut_date: 'Tennis Debut Date',
   itn_rating: 'ITN Rating',

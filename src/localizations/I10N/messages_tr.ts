@@ -209,6 +209,7 @@ export const turkishTexts = {
   weight: 'Kilo',
   height: 'Boy',
 
+  please_enter_valid_number: 'Kilo, boy ve ITN puanı için noktalı bir sayı giriniz (örneğin 72.5).',
   // Tennis section
   tennis_debut_date: 'Tenise Başlama Yılı',
   itn_rating: 'ITN Puanı',

@@ -7,7 +7,7 @@ import { useStrings } from '../../localizations/use_strings';
 import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint } from '../../navigation/route_registry';
+import { ReturnPoint, RouteName, routePage } from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
@@ -141,7 +141,7 @@ export function PanelPage() {
   const rows: { text: string; onTap: () => void; testId: string }[] = [
     {
       text: strings.account_preferences,
-      onTap: () => push(strings.account_preferences),
+      onTap: () => void nav.push(routePage(RouteName.accountPreferences, { transition: 'fade' })),
       testId: 'row-account',
     },
     { text: strings.help_center, onTap: () => push(strings.help_center), testId: 'row-help' },
@@ -172,7 +172,7 @@ export function PanelPage() {
               boxColor,
               strings.edit_user_information,
               'assets/members.png',
-              () => push(strings.profile),
+              () => void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user })),
               cardTitle(strings.user_operations),
             ),
           )}
