@@ -324,7 +324,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
                 type="button"
                 className="tv-profile__avatar"
                 aria-label={strings.show_photo}
-                data-testid="profile-avatar"
+                data-testid="profile-photo"
                 style={{ width: W / 5, height: W / 5 }}
                 onClick={() => showPhotoDialog(nav, main, user, own)}
               >
