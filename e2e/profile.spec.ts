@@ -179,3 +179,41 @@ test('a changed password is the one the next sign-in needs, and a changed e-mail
   await expect(second.getByTestId('navigator-page')).toBeVisible();
   await other.close();
 });
+
+test("another member's profile is read-only and its new-message button opens the chat", async ({ page }) => {
+  await signInByHand(page, PROFILE);
+  await closeIntroduction(page);
+  await page.evaluate(() => window.__tenvaro?.openProfile(512));
+  const profile = page.getByTestId('profile-page');
+  await expect(profile).toHaveAttribute('data-own', 'false');
+  await expect(page.getByTestId('profile-name')).toHaveText('Zeynep Kaya');
+  await expect(page.getByTestId('tab-addresses')).toHaveCount(0);
+  await expect(page.getByTestId('profile-email')).toHaveCount(0);
+  await expect(page.getByTestId('fill-rate')).toHaveCount(0);
+  await expect(page.getByTestId('profile-weight')).toBeDisabled();
+  // A tap on a field of another member's profile says nothing.
+  await page.getByTestId('personal-section').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('result-dialog')).toHaveCount(0);
+  await page.getByTestId('profile-new-message').click();
+  await expect(page.getByTestId('placeholder-page')).toContainText('Mesajlar');
+});
+
+test('the address book chooses an address for the payment and closes', async ({ page }) => {
+  await signInByHand(page, PROFILE);
+  await closeIntroduction(page);
+  await page.evaluate(() => window.__tenvaro?.open('address_list'));
+  const book = page.getByTestId('address-list-page');
+  await expect(book.getByText('Online ödeme yapmak için', { exact: false }).last()).toBeVisible();
+  await page.getByTestId('address-add').click();
+  await page.getByTestId('address-text').fill('Atatürk Bulvarı 101');
+  await page.getByTestId('address-city').click();
+  await page.getByTestId('city-picker').getByRole('button', { name: 'Ankara' }).click();
+  await page.getByTestId('address-zip').fill('06050');
+  await page.getByTestId('address-add').click();
+  await answerYes(page);
+  await expectResult(page, 'eklendi');
+  await book.getByRole('button', { name: /Atatürk Bulvarı 101/ }).click();
+  await expect(book).toHaveCount(0);
+  const chosen = await page.evaluate(() => window.__tenvaro?.provider.selectedAddress?.address);
+  expect(chosen).toBe('Atatürk Bulvarı 101');
+});

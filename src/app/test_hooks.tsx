@@ -1,5 +1,6 @@
 import { LOCAL_BACKEND_ORIGIN, settings } from '../config/settings';
 import { FadeRoute } from '../navigation/fade_route';
+import { RouteName, routePage } from '../navigation/route_registry';
 import type { MainProvider } from '../providers/main_provider';
 import { RegisterForm } from '../screens/auth/register_form';
 import { ClubList } from '../screens/public/club_list';
@@ -8,6 +9,7 @@ import { ClubList } from '../screens/public/club_list';
 const PAGES = {
   club_list: (provider: MainProvider) => FadeRoute(() => <ClubList provider={provider} />),
   register_form: () => FadeRoute(() => <RegisterForm />),
+  address_list: () => routePage(RouteName.addressList, { transition: 'fade' }),
 } as const;
 
 export type TestPage = keyof typeof PAGES;
@@ -15,6 +17,8 @@ export type TestPage = keyof typeof PAGES;
 export interface TestHooks {
   provider: MainProvider;
   open(page: TestPage): void;
+  /** Another member's profile, as the member list and the chat open it. */
+  openProfile(userId: number): Promise<void>;
 }
 
 declare global {
@@ -41,6 +45,11 @@ export function installTestHooks(provider: MainProvider): () => void {
     provider,
     open(page) {
       void provider.navigatorKey.currentState?.push(PAGES[page](provider));
+    },
+    async openProfile(userId) {
+      const nav = provider.navigatorKey.currentState;
+      const user = await provider.userDetails(nav, userId);
+      if (user) void nav?.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
     },
   };
   return () => {
