@@ -113,7 +113,7 @@ export function AddressForm({ main, nav, fields, onChange, cityCaption = false }
   return (
     <div className="tv-profile__card" style={{ background: '#f4f9fd' }} data-testid="address-form">
       <label className="tv-profile-row">
-        <span className="tv-profile-row__label">{strings.address}</span>
+        <span className="tv-profile-row__label">{strings.address}:</span>
         <input
           className="tv-profile-input"
           data-testid="address-text"

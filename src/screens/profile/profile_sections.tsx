@@ -317,14 +317,14 @@ export function TennisSection(props: TennisProps) {
       </Row>
       <div className="tv-profile-row">
         <span className="tv-profile-row__label">Forehand:</span>
-        <span className="tv-profile-row__value" style={{ gap: 12 }}>
+        <span className="tv-profile-row__value" style={{ columnGap: 12 }}>
           {box(strings.right_hand, 'forehandRight')}
           {box(strings.left_hand, 'forehandLeft')}
         </span>
       </div>
       <div className="tv-profile-row">
         <span className="tv-profile-row__label">Backhand:</span>
-        <span className="tv-profile-row__value" style={{ gap: 12 }}>
+        <span className="tv-profile-row__value" style={{ columnGap: 12 }}>
           {box(strings.single_hand, 'backhandSingle')}
           {box(strings.double_hand, 'backhandDouble')}
         </span>
