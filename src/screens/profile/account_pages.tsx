@@ -50,11 +50,41 @@ export function AccountPreferences() {
   );
 }
 
-/** Moves the focus to the field of that id on the keyboard's action key. */
-function nextOn(id: string) {
-  return (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter') document.getElementById(id)?.focus();
+type FieldKey = 'current' | 'next' | 'repeat';
+const ORDER: readonly FieldKey[] = ['current', 'next', 'repeat'];
+const EMPTY: Record<FieldKey, string> = { current: '', next: '', repeat: '' };
+
+/**
+ * The three fields of a change form: the current value, the new one and its repetition. The
+ * keyboard's action key moves on to the next field; `error` names what shows under a field.
+ */
+function useChangeFields(kind: 'password' | 'email', error: (text: string) => string | null = () => null) {
+  const id = useId();
+  const [values, setValues] = useState(EMPTY);
+  const field = (key: FieldKey, hint: string) => {
+    const next = ORDER[ORDER.indexOf(key) + 1];
+    const problem = error(values[key]);
+    return (
+      <>
+        <input
+          id={`${id}${key}`}
+          className="tv-account__field"
+          type={kind}
+          inputMode={kind === 'email' ? 'email' : undefined}
+          placeholder={hint}
+          aria-label={hint}
+          data-testid={`${kind}-${key}`}
+          value={values[key]}
+          onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+            if (event.key === 'Enter' && next) document.getElementById(`${id}${next}`)?.focus();
+          }}
+          onChange={(event) => setValues({ ...values, [key]: event.target.value })}
+        />
+        {problem !== null && <div className="tv-account__error">{problem}</div>}
+      </>
+    );
   };
+  return { values, clear: () => setValues(EMPTY), field };
 }
 
 /** Taps beside the fields close the keyboard. */
@@ -67,8 +97,7 @@ export function ChangePassword() {
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
-  const [values, setValues] = useState({ current: '', next: '', repeat: '' });
-  const id = useId();
+  const { values, clear, field } = useChangeFields('password');
   const confirm = async () => {
     const stored = await main.services.secureStore.get(DeviceKey.pass).catch(() => null);
     const problem = changePasswordProblem(values.current, values.next, values.repeat, stored);
@@ -78,27 +107,9 @@ export function ChangePassword() {
     }
     void showQuestionDialog(nav, strings.change_password_confirmation, () => {
       void main.changePassword(nav, values.next);
-      setValues({ current: '', next: '', repeat: '' });
+      clear();
     });
   };
-  const field = (
-    key: keyof typeof values,
-    hint: string,
-    fieldId: string,
-    onKey?: ReturnType<typeof nextOn>,
-  ) => (
-    <input
-      id={`${id}${fieldId}`}
-      className="tv-account__field"
-      type="password"
-      placeholder={hint}
-      aria-label={hint}
-      data-testid={`password-${key}`}
-      value={values[key]}
-      onKeyDown={onKey}
-      onChange={(event) => setValues({ ...values, [key]: event.target.value })}
-    />
-  );
   return (
     <div className="tv-account" data-testid="change-password" onPointerDown={blurOutside}>
       <AppBar title={strings.change_password} color="#333333" onBack={() => nav.pop()} />
@@ -108,9 +119,9 @@ export function ChangePassword() {
         <div className="tv-account__body">
           <div className="tv-account__card" style={{ background: CARD }}>
             <div className="tv-account__welcome">{strings.change_password_welcome}</div>
-            {field('current', strings.old_password, 'current', nextOn(`${id}next`))}
-            {field('next', strings.new_password, 'next', nextOn(`${id}repeat`))}
-            {field('repeat', strings.new_password_again, 'repeat')}
+            {field('current', strings.old_password)}
+            {field('next', strings.new_password)}
+            {field('repeat', strings.new_password_again)}
             <button
               type="button"
               className="tv-account__link"
@@ -134,9 +145,10 @@ export function ChangeEmail() {
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
-  const [values, setValues] = useState({ current: '', next: '', repeat: '' });
   const [checked, setChecked] = useState(false);
-  const id = useId();
+  const { values, field } = useChangeFields('email', (text) =>
+    checked && !isValidChangeEmail(text) ? strings.valid_mail : null,
+  );
   const confirm = () => {
     setChecked(true);
     if (![values.current, values.next, values.repeat].every(isValidChangeEmail)) return;
@@ -147,30 +159,6 @@ export function ChangeEmail() {
     }
     void main.changeEmail(nav, values.repeat);
   };
-  const field = (
-    key: keyof typeof values,
-    hint: string,
-    fieldId: string,
-    onKey?: ReturnType<typeof nextOn>,
-  ) => (
-    <>
-      <input
-        id={`${id}${fieldId}`}
-        className="tv-account__field"
-        type="email"
-        inputMode="email"
-        placeholder={hint}
-        aria-label={hint}
-        data-testid={`email-${key}`}
-        value={values[key]}
-        onKeyDown={onKey}
-        onChange={(event) => setValues({ ...values, [key]: event.target.value })}
-      />
-      {checked && !isValidChangeEmail(values[key]) && (
-        <div className="tv-account__error">{strings.valid_mail}</div>
-      )}
-    </>
-  );
   return (
     <div className="tv-account" data-testid="change-email" onPointerDown={blurOutside}>
       <AppBar title={strings.change_mail} color="#333333" onBack={() => nav.pop()} />
@@ -180,9 +168,9 @@ export function ChangeEmail() {
         <div className="tv-account__body">
           <div className="tv-account__card" style={{ background: CARD }}>
             <div className="tv-account__welcome">{strings.change_mail_welcome}</div>
-            {field('current', strings.email, 'current', nextOn(`${id}next`))}
-            {field('next', strings.new_email, 'next', nextOn(`${id}repeat`))}
-            {field('repeat', strings.new_email_again, 'repeat')}
+            {field('current', strings.email)}
+            {field('next', strings.new_email)}
+            {field('repeat', strings.new_email_again)}
           </div>
           <div style={{ height: 15 }} />
           {customizedRaisedButton(W / 2, strings.confirm, confirm, {
