@@ -69,7 +69,8 @@ function useChangeFields(kind: 'password' | 'email', error: (text: string) => st
         <input
           id={`${id}${key}`}
           className="tv-account__field"
-          type={kind}
+          // A text field: an e-mail field would drop the blanks the checks must see.
+          type={kind === 'password' ? 'password' : 'text'}
           inputMode={kind === 'email' ? 'email' : undefined}
           placeholder={hint}
           aria-label={hint}
