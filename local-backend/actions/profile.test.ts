@@ -41,14 +41,11 @@ describe('password and e-mail change', () => {
   it('takes a new password for the next sign-in and refuses a short one', () => {
     const state = new BackendState();
     const old = state.fixtures.settings.defaultPassword;
-    expect(
-      ask(state, 'change_password', { user_id: '512', user_password: 'abc' }).tree.get('isSuccessful'),
-    ).toEqual(int(0));
-    expect(
-      ask(state, 'change_password', { user_id: '512', user_password: ' yeni şifre ' }).tree.get(
-        'isSuccessful',
-      ),
-    ).toEqual(int(1));
+    const access_token = state.issueAccessToken(MEMBER);
+    const change = (user_password: string) =>
+      ask(state, 'change_password', { user_id: '512', user_password, access_token }).tree.get('isSuccessful');
+    expect(change('abc')).toEqual(int(0));
+    expect(change(' yeni şifre ')).toEqual(int(1));
     expect(signIn(state, 'uye@tenvaro.test', old)).toBe('wrong_password');
     expect(signIn(state, 'uye@tenvaro.test', ' yeni şifre ')).toBe('authentication_success');
   });
@@ -59,11 +56,31 @@ describe('password and e-mail change', () => {
     ['a free address', 'zeynep@ornek.test', true],
   ])('answers %s', (_, email, success) => {
     const state = new BackendState();
-    const { tree } = ask(state, 'change_email', { user_id: '512', new_email: email });
+    const access_token = state.issueAccessToken(MEMBER);
+    const { tree } = ask(state, 'change_email', { user_id: '512', new_email: email, access_token });
     expect(tree.get('success')).toBe(success);
     expect(typeof tree.get('message')).toBe('string');
     const password = state.fixtures.settings.defaultPassword;
     if (success) expect(signIn(state, email, password)).toBe('authentication_success');
+  });
+
+  it.each([
+    ['no session', null],
+    ["another member's session", 502],
+  ])('refuses a change from %s', (_, holder) => {
+    const state = new BackendState();
+    const access_token = holder === null ? 'guess' : state.issueAccessToken(holder);
+    const password = ask(state, 'change_password', {
+      user_id: '512',
+      user_password: 'yeni şifre',
+      access_token,
+    });
+    expect(password.tree.get('isSuccessful')).toEqual(int(0));
+    const email = ask(state, 'change_email', { user_id: '512', new_email: 'a@ornek.test', access_token });
+    expect(email.tree.get('success')).toBe(false);
+    expect(signIn(state, 'uye@tenvaro.test', state.fixtures.settings.defaultPassword)).toBe(
+      'authentication_success',
+    );
   });
 });
 

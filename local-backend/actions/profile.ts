@@ -26,6 +26,10 @@ const TEXTS = {
   noSuchAddress: { tr: 'Adres bulunamadı.', en: 'The address was not found.' },
   badAddress: { tr: 'Lütfen geçerli bir adres giriniz.', en: 'Please enter a valid address.' },
   noPhoto: { tr: 'Fotoğraf bulunamadı.', en: 'The photo was not found.' },
+  notSignedIn: {
+    tr: 'Oturumunuz doğrulanamadı. Lütfen yeniden giriş yapınız.',
+    en: 'Your session could not be verified. Please sign in again.',
+  },
 } as const satisfies Record<string, Localized>;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -47,13 +51,21 @@ export function cityById(context: ActionContext, id: number): CityRecord | null 
   return city ? { id: String(city.id), name: city.name, lat: city.lat, lon: city.lon } : null;
 }
 
+/** Only the account's own signed-in session may change its password or address. */
+function ownSession(context: ActionContext, userId: number, token: string): boolean {
+  const issued = context.state.accessTokens.get(userId);
+  return issued !== undefined && token === issued;
+}
+
 function changePassword(context: ActionContext): JsonEncodable {
   const { form, state } = context;
   const userId = form.integerText('user_id');
   const password = form.text('user_password');
+  const token = form.text('access_token');
   if (form.malformed()) return { isSuccessful: 0 };
   const account = state.accountById(userId);
   if (account === undefined) return refusal(context, TEXTS.noSuchUser, 'localized_reason');
+  if (!ownSession(context, userId, token)) return refusal(context, TEXTS.notSignedIn, 'localized_reason');
   if (password.length < 6) return refusal(context, TEXTS.shortPassword, 'localized_reason');
   account.password = password;
   return { isSuccessful: 1 };
@@ -64,9 +76,11 @@ function changeEmail(context: ActionContext): JsonEncodable {
   const { form, state } = context;
   const userId = form.integerText('user_id');
   const email = form.text('new_email').trim();
+  const token = form.text('access_token');
   if (form.malformed()) return { success: false };
   const account = state.accountById(userId);
   if (account === undefined) return refusal(context, TEXTS.noSuchUser);
+  if (!ownSession(context, userId, token)) return refusal(context, TEXTS.notSignedIn);
   if (!EMAIL.test(email)) return refusal(context, TEXTS.badEmail);
   const holder = state.accountByEmail(email);
   if (holder !== undefined && holder.id !== account.id) return refusal(context, TEXTS.emailTaken);

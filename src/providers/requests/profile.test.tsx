@@ -33,7 +33,11 @@ afterAll(async () => {
 beforeEach(async () => {
   backend.state.formErrors.length = 0;
   ({ http, h } = await startRequestTest(backend.url, 2000));
-  h.main.user = testUser({ id: 512, mail: 'uye@tenvaro.test' });
+  h.main.user = testUser({
+    id: 512,
+    mail: 'uye@tenvaro.test',
+    accessToken: backend.state.issueAccessToken(512),
+  });
   QuillmereHelper.imageUploadUrl = `${backend.url}/upload/profile_image`;
 });
 afterEach(() => {
@@ -52,7 +56,11 @@ describe('changePassword', () => {
     await act(() => h.main.changePassword(null, ' yeni sifre '));
     expect(await resultDialog()).toEqual({ text: Strings.of().password_changed_successfully, success: true });
     expect(await h.main.services.secureStore.get(DeviceKey.pass)).toBe(' yeni sifre ');
-    expect(lastBody()).toEqual({ user_id: '512', user_password: ' yeni sifre ' });
+    expect(lastBody()).toEqual({
+      user_id: '512',
+      user_password: ' yeni sifre ',
+      access_token: h.main.user?.accessToken,
+    });
   });
 
   it('shows the refusal and keeps the stored password', async () => {

@@ -85,10 +85,13 @@ export async function changePassword(
   context: Context,
   newPassword: string,
 ): Promise<void> {
+  const user = signedInUser(state);
+  // The session's token shows the backend that the account's own user asks.
   const request = {
     [settings.actionField]: 'change_password',
-    user_id: String(signedInUser(state).id),
+    user_id: String(user.id),
     user_password: newPassword,
+    access_token: user.accessToken ?? '',
   };
   state.isLoading = true;
   state.notifyListeners();
@@ -125,6 +128,7 @@ export async function changeEmail(state: ProfileState, context: Context, newEmai
     [settings.actionField]: 'change_email',
     user_id: String(user.id),
     new_email: newEmail,
+    access_token: user.accessToken ?? '',
   });
   if (reply === null) return endBusy(state);
   const success = reply.get('success');
