@@ -6,8 +6,10 @@ const SPLIT_OFF = [
   'legal',
   'messaging',
   'payments',
+  'profile',
   'registration',
   'reservations',
+  'shell',
   'sign_in',
 ];
 

@@ -1,9 +1,8 @@
 // The backend's records in their wire form: numbers mostly as texts, as the real backend sends them.
 import type { JsonEncodable } from '../src/platform/json';
 import type { AccountFixture, ClubFixture, Language } from './fixtures';
+import { profileOf } from './profiles';
 import type { BackendState } from './state';
-
-const CITY = { id: '34', name: 'İstanbul', lat: '41.0082', lon: '28.9784' };
 
 /** UTF-8 bytes in Base64: the form of every HTML text the backend hands out. */
 export function base64Html(html: string): string {
@@ -35,6 +34,7 @@ export function userRecord(
   club: ClubFixture,
   accessToken: string | null,
 ): Record<string, JsonEncodable> {
+  const profile = profileOf(state, account);
   return {
     user_role: String(account.role),
     user_id: String(account.id),
@@ -53,22 +53,22 @@ export function userRecord(
     user_residual_debt: account.debt ?? '0.0',
     user_discount_rate: '0.0',
     last_notification_time: String(state.lastNotificationTime(club.id)),
-    user_phone: account.phone,
-    tennis_debut_date: '2015-05-01',
-    ttf_license_number: null,
-    itn_rating: '6.5',
-    birth_date: '1990-04-23',
-    gender: account.gender,
-    profile_image: null,
-    backhand: 'd',
-    forehand: 'r',
-    skill_category: 'b',
-    height: '172',
-    weight: '68',
-    user_city_id: CITY.id,
-    user_city_name: CITY.name,
-    user_city_lat: CITY.lat,
-    user_city_lon: CITY.lon,
+    user_phone: profile.phone,
+    tennis_debut_date: profile.tennisDebutDate,
+    ttf_license_number: profile.licence,
+    itn_rating: profile.itn,
+    birth_date: profile.birthDate,
+    gender: profile.gender,
+    profile_image: profile.image && { id: String(profile.image.id), uid: profile.image.uid },
+    backhand: profile.backhand,
+    forehand: profile.forehand,
+    skill_category: profile.category,
+    height: profile.height,
+    weight: profile.weight,
+    user_city_id: profile.city?.id ?? null,
+    user_city_name: profile.city?.name ?? null,
+    user_city_lat: profile.city?.lat ?? null,
+    user_city_lon: profile.city?.lon ?? null,
   };
 }
 

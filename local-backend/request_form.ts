@@ -72,6 +72,14 @@ export class RequestForm {
     return 0;
   }
 
+  /** A JSON number written with a fraction or exponent (41.0, not 41). */
+  decimal(key: string): number {
+    const value = this.take(key);
+    if (value instanceof JsonNumber && !value.isInteger) return value.value;
+    this.wrong(key, 'a real JSON number', value);
+    return 0;
+  }
+
   /** A text holding a whole number in decimal digits ("9", not 9). */
   integerText(key: string): number {
     const value = this.take(key);

@@ -11,6 +11,7 @@ import { leagueActions } from './actions/league';
 import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
+import { profileActions } from './actions/profile';
 import { registrationActions } from './actions/registration';
 import { reservationActions } from './actions/reservations';
 import { signInActions } from './actions/sign_in';
@@ -42,6 +43,7 @@ const ACTIONS: ActionTable = {
   ...reservationActions,
   ...leagueActions,
   ...memberActions,
+  ...profileActions,
 };
 
 export interface RouterRequest {

@@ -8,6 +8,13 @@ import { fileURLToPath } from 'node:url';
 import { BACKEND_HOST } from './config';
 import { forecastReply } from './forecast';
 import { isLoopbackOrigin, refusalOf } from './loopback';
+import {
+  handlePhotoUpload,
+  MAX_PHOTO_BYTES,
+  PROFILE_IMAGES_PATH,
+  storedPhoto,
+  UPLOAD_PATH,
+} from './photo_upload';
 import { handlePushRequest } from './push_endpoint';
 import { handleRouterRequest } from './router';
 import { BackendState } from './state';
@@ -46,15 +53,15 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
   };
 }
 
-function readBody(request: IncomingMessage): Promise<Uint8Array | null> {
+function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    request.on('end', () => resolve(size > MAX_BODY_BYTES ? null : new Uint8Array(Buffer.concat(chunks))));
+    request.on('end', () => resolve(size > limit ? null : new Uint8Array(Buffer.concat(chunks))));
     request.on('error', reject);
   });
 }
@@ -142,6 +149,25 @@ async function handle(
     const page = await readFile(join(FILES_DIR, 'threeds_callback.html'));
     send(response, 200, 'text/html; charset=utf-8', new Uint8Array(page), cors);
     return;
+  }
+  if (url.pathname === UPLOAD_PATH && request.method === 'POST') {
+    // The photo's own limit plus room for the form around it.
+    const body = await readBody(request, MAX_PHOTO_BYTES + 64 * 1024);
+    if (body === null) {
+      send(response, 413, 'text/plain', 'request too large', cors);
+      return;
+    }
+    const reply = await handlePhotoUpload(state, request.headers['content-type'], body);
+    if (reply.status !== 200) log(`[local-backend] form error in the photo upload`);
+    send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body), cors);
+    return;
+  }
+  if (url.pathname.startsWith(PROFILE_IMAGES_PATH) && request.method === 'GET') {
+    const photo = storedPhoto(state, url.pathname.slice(PROFILE_IMAGES_PATH.length));
+    if (photo) {
+      send(response, 200, photo.type, photo.bytes, cors);
+      return;
+    }
   }
   if (url.pathname.startsWith('/files/') && request.method === 'GET') {
     const file = await serveFile(url.pathname.slice('/files/'.length));

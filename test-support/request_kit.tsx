@@ -25,7 +25,8 @@ export class RecordingHttpClient extends FetchHttpClient {
   override send(request: HttpRequest): Promise<HttpResponse> {
     this.askedTimeouts.push(request.timeoutMs);
     // A view from any realm: the DOM test environment has its own typed-array classes.
-    if (ArrayBuffer.isView(request.body)) {
+    const json = (request.headers?.['content-type'] ?? 'application/json').startsWith('application/json');
+    if (json && ArrayBuffer.isView(request.body)) {
       this.bodies.push(JSON.parse(new TextDecoder().decode(request.body)) as Record<string, unknown>);
     }
     if (this.capMs === Infinity) return super.send(request);
@@ -46,7 +47,10 @@ export function mountProvider(
   overrides: Partial<PlatformServices> = {},
   initialRoute = '/auth_page_2',
 ): Harness {
-  return mountPage({ routes: DEFAULT_ROUTES, initialRoute }, new MainProvider(createInMemoryServices(overrides)));
+  return mountPage(
+    { routes: DEFAULT_ROUTES, initialRoute },
+    new MainProvider(createInMemoryServices(overrides)),
+  );
 }
 
 /**

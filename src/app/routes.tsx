@@ -53,6 +53,12 @@ const HomePage = lazy(() => shellChunk().then((m) => ({ default: m.HomePage })))
 const PanelPage = lazy(() => shellChunk().then((m) => ({ default: m.PanelPage })));
 const Inbox = lazy(() => messagingChunk().then((m) => ({ default: m.Inbox })));
 const UserListMessaging = lazy(() => messagingChunk().then((m) => ({ default: m.UserListMessaging })));
+const profileChunk = () => import('./chunks/profile');
+const ProfilePage = lazy(() => profileChunk().then((m) => ({ default: m.ProfilePage })));
+const AddressList = lazy(() => profileChunk().then((m) => ({ default: m.AddressList })));
+const AccountPreferences = lazy(() => profileChunk().then((m) => ({ default: m.AccountPreferences })));
+const ChangePassword = lazy(() => profileChunk().then((m) => ({ default: m.ChangePassword })));
+const ChangeEmail = lazy(() => profileChunk().then((m) => ({ default: m.ChangeEmail })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
 
 /** The busy view until the screen's chunk is in. */
@@ -120,8 +126,11 @@ export const appRoutes: RouteBuilders = {
   [RouteName.panel]: () => loading(<PanelPage />),
   [RouteName.userListMessaging]: ({ isMessaging }) =>
     loading(<UserListMessaging isMessaging={isMessaging} />),
-  // The member's profile comes with the profile pages.
-  [RouteName.profilePage]: ({ name }) => <PlaceholderPage title={name} />,
+  [RouteName.profile]: ({ user }) => loading(<ProfilePage user={user} />),
+  [RouteName.accountPreferences]: () => loading(<AccountPreferences />),
+  [RouteName.changePassword]: () => loading(<ChangePassword />),
+  [RouteName.changeEmail]: () => loading(<ChangeEmail />),
+  [RouteName.addressList]: () => loading(<AddressList />),
 };
 
 installRoutes(appRoutes);
@@ -152,5 +161,6 @@ export function prefetchScreens(): Promise<unknown> {
     reservationsChunk(),
     paymentsChunk(),
     messagingChunk(),
+    profileChunk(),
   ]);
 }

@@ -3,13 +3,19 @@ import { routePage, RouteName } from '../navigation/route_registry';
 import type { MainProvider } from '../providers/main_provider';
 
 /** Pages that end-to-end runs open directly, ahead of the screens that will lead to them. */
-const PAGES = { club_list: RouteName.clubList, register_form: RouteName.registerForm } as const;
+const PAGES = {
+  club_list: RouteName.clubList,
+  register_form: RouteName.registerForm,
+  address_list: RouteName.addressList,
+} as const;
 
 export type TestPage = keyof typeof PAGES;
 
 export interface TestHooks {
   provider: MainProvider;
   open(page: TestPage): void;
+  /** Another member's profile, as the member list and the chat open it. */
+  openProfile(userId: number): Promise<void>;
 }
 
 declare global {
@@ -36,6 +42,11 @@ export function installTestHooks(provider: MainProvider): () => void {
     provider,
     open(page) {
       void provider.navigatorKey.currentState?.push(routePage(PAGES[page], { transition: 'fade' }));
+    },
+    async openProfile(userId) {
+      const nav = provider.navigatorKey.currentState;
+      const user = await provider.userDetails(nav, userId);
+      if (user) void nav?.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
     },
   };
   return () => {

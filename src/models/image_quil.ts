@@ -17,9 +17,12 @@ export class ImageQuil {
     );
   }
 
-  /** The photo's address under the profile image base (which ends with "/"); none without a photo. */
+  /**
+   * The photo's address under the profile image base (which ends with "/"); none without a photo or
+   * without a uid to name its file.
+   */
   pictureUrl(previewUrl: string | null): string | null {
-    if (this.id === null || previewUrl === null) return null;
-    return `${previewUrl}${this.uid}.jpg`;
+    if (this.id === null || this.uid === null || this.uid === '' || previewUrl === null) return null;
+    return `${previewUrl}${encodeURIComponent(this.uid)}.jpg`;
   }
 }

@@ -154,6 +154,13 @@ describe('ImageQuil', () => {
     expect(new ImageQuil(null, 'abc').pictureUrl('https://img.example/p/')).toBeNull();
     expect(new ImageQuil().pictureUrl('https://img.example/p/')).toBeNull();
   });
+
+  it('names the file by the encoded uid, and gives no address for an id without uid', () => {
+    expect(new ImageQuil(17, null).pictureUrl('https://img.example/p/')).toBeNull();
+    expect(new ImageQuil(17, '../a b?').pictureUrl('https://img.example/p/')).toBe(
+      'https://img.example/p/..%2Fa%20b%3F.jpg',
+    );
+  });
 });
 
 describe('Sex', () => {

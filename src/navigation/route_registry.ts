@@ -5,6 +5,7 @@ import type { Club } from '../models/club';
 import type { LegalAgreement } from '../models/legal_agreement';
 import type { PyramidItem } from '../models/pyramid_item';
 import type { Reservation } from '../models/reservation';
+import type { User } from '../models/user';
 import type { PageRouteSpec, PageTransition } from './navigator_handle';
 
 export const RouteName = {
@@ -43,7 +44,11 @@ export const RouteName = {
   memberHome: 'member_home',
   panel: 'panel',
   userListMessaging: 'user_list_messaging',
-  profilePage: 'profile_page',
+  profile: 'profile_page',
+  accountPreferences: 'account_preferences',
+  changePassword: 'change_password',
+  changeEmail: 'change_email',
+  addressList: 'address_list',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -127,8 +132,13 @@ export interface RouteArguments {
   panel: undefined;
   /** The club's members: a tap opens a chat (messaging) or the member's profile. */
   user_list_messaging: { isMessaging: boolean };
-  /** A member's profile. */
-  profile_page: { userId: number; name: string };
+  /** One user's profile: the signed-in user's own, or another member's, read-only. */
+  profile_page: { user: User };
+  account_preferences: undefined;
+  change_password: undefined;
+  change_email: undefined;
+  /** The billing address book the payment screen chooses from. */
+  address_list: undefined;
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };

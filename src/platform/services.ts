@@ -11,6 +11,7 @@ import {
 import { createDeviceConnectivity, MemoryConnectivity, type ConnectivityMonitor } from './connectivity';
 import { FakeForecastClient, HttpForecastClient, type ForecastClient } from './forecast';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { createDeviceImagePicker, MemoryImagePicker, type ImagePicker } from './image_picker';
 import {
   createDeviceLocalNotifications,
   FakeLocalNotifications,
@@ -44,6 +45,7 @@ export interface PlatformServices {
   webView: WebViewFactory;
   externalBrowser: ExternalBrowser;
   http: HttpClient;
+  imagePicker: ImagePicker;
 }
 
 /** In-memory layers for tests and the demo; any of them can be replaced. */
@@ -65,6 +67,7 @@ export function createInMemoryServices(overrides: Partial<PlatformServices> = {}
     webView: new MemoryWebViewFactory(),
     externalBrowser: new MemoryExternalBrowser(),
     http: new FakeHttpClient(),
+    imagePicker: new MemoryImagePicker(),
     ...overrides,
   };
 }
@@ -88,5 +91,6 @@ export function createDeviceServices(): PlatformServices {
     webView: createDeviceWebViewFactory(),
     externalBrowser: createDeviceExternalBrowser(),
     http: new FetchHttpClient(),
+    imagePicker: createDeviceImagePicker(),
   };
 }

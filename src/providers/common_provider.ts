@@ -37,6 +37,8 @@ export class CommonProvider extends ChangeNotifier {
   /** Empties what belongs to the signed-in user, before a sign-out or a change of club; one notice. */
   clearEverythingBeforeLogout(): void {
     this.resetOnSignOut();
+    // Last: the parts' resets still read the user (its push topics).
+    this.user = null;
     this.notifyListeners();
   }
 

@@ -124,8 +124,10 @@ describe('clearEverythingBeforeLogout', () => {
       paymentType: 1,
     });
     expect(main.weatherMap.size).toBe(0);
-    expect(main.user).toBe(user);
-    expect([main.addressList.length, main.cityList.length, main.newsList.length]).toEqual([1, 1, 1]);
+    // The account's own record and addresses go; the next account never sees them.
+    expect(user.id).toBe(42);
+    expect(main.user).toBeNull();
+    expect([main.addressList.length, main.cityList.length, main.newsList.length]).toEqual([0, 1, 1]);
   });
 
   it('unsubscribes the club topic, then the dm and uid topics, without waiting', () => {

@@ -4,6 +4,7 @@ import { LeagueRequests } from './requests/league';
 import { Legal } from './requests/legal';
 import { Members } from './requests/members';
 import { PasswordReset } from './requests/password_reset';
+import { ProfileRequests } from './requests/profile';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
@@ -12,5 +13,9 @@ import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return Members(Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))))));
+  return ProfileRequests(
+    Members(
+      Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))))),
+    ),
+  );
 }

@@ -33,13 +33,11 @@ const KEPT_AT_SIGN_OUT = [
   'newsList',
   'selectedCity',
   // overwritten by the next sign-in, or by the screen that shows them, before they are read
-  'user',
   'clubRules',
   'splashDialog',
   'notificationsReadStatus',
   'userFilterText',
   'studentFilterText',
-  'addressList',
   'paymentType',
   'beginningIndex',
   'reservationFetchingNotNecessaryNoMore',
@@ -86,9 +84,10 @@ describe('the sign-out reset', () => {
     const kept = new Map<string, unknown>();
     for (const key of fields) {
       if (KEPT_AT_SIGN_OUT.includes(key)) {
-        // The reset reads the user's topics; the handles are what it works with.
-        if (key !== 'user' && !PLATFORM_HANDLES.includes(key)) kept.set(key, fill(state, key));
-      } else {
+        // The handles are what the reset works with.
+        if (!PLATFORM_HANDLES.includes(key)) kept.set(key, fill(state, key));
+      } else if (key !== 'user') {
+        // The user stays a real record: the reset reads its topics.
         fill(state, key);
       }
     }

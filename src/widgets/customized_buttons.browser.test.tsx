@@ -168,7 +168,11 @@ describe('greeting strip', () => {
     QuillmereHelper._previewUrl = 'https://img.example.test/';
     const { main } = mountPage(() => <Home />);
     act(() => {
-      main.user = testUser({ id: 41, gender, image: new ImageQuil(imageId, imageId === null ? null : 'u-41') });
+      main.user = testUser({
+        id: 41,
+        gender,
+        image: new ImageQuil(imageId, imageId === null ? null : 'u-41'),
+      });
       main.notifyListeners();
     });
     expect((await screen.findByTestId('profile-avatar')).getAttribute('src')).toMatch(picture);
@@ -183,7 +187,11 @@ describe('greeting strip', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Deniz Yılmaz' }));
     expect(nav.routes()).toHaveLength(2);
     expect(nav.routes()[1]!.name).toBeUndefined();
-    await screen.findByTestId('placeholder-page');
+    // The profile screen loads on demand: give its first load time on a busy machine.
+    expect(await screen.findByTestId('profile-name', {}, { timeout: 5000 })).toHaveTextContent(
+      'Deniz Yılmaz',
+    );
+    expect(screen.getByTestId('profile-page').dataset.own).toBe('true');
   });
 
   it.each([

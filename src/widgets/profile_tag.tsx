@@ -5,10 +5,9 @@ import type { AppLocalizations } from '../localizations/app_localizations';
 import { useStrings } from '../localizations/use_strings';
 import { PUBLIC_CLUB_ID, Role } from '../models/domain';
 import type { User } from '../models/user';
-import { FadeRoute } from '../navigation/fade_route';
 import type { NavigatorHandle } from '../navigation/navigator_handle';
+import { RouteName, routePage } from '../navigation/route_registry';
 import { useMainProvider } from '../providers/provider_context';
-import { PlaceholderPage } from '../screens/placeholder_page';
 import { assetUrl } from './asset_url';
 import { screenMetrics } from './metrics';
 
@@ -50,8 +49,7 @@ function ProfileTag({ nav, name, greeting }: ProfileTagProps) {
   const role = roleLabel(user, strings);
   const radius = W / 10;
   const openProfile = () => {
-    // The profile page comes with the profile screens; until then a marked placeholder stands in.
-    void nav.push(FadeRoute(() => <PlaceholderPage title={strings.profile} />));
+    void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
   };
   return (
     <div

@@ -202,6 +202,8 @@ const englishTexts: EnglishTexts = {
   weight: 'Weight',
   height: 'Height',
 
+  please_enter_valid_number:
+    'Please enter weight, height and ITN rating as numbers with a point (for example 72.5).',
   // Tennis section
   tennis_debut_date: 'Tennis Debut Date',
   itn_rating: 'ITN Rating',
@@ -213,6 +215,7 @@ const englishTexts: EnglishTexts = {
   double_hand: 'Two-Handed',
 
   // Profile photo
+  unknown_photo_type: 'The type of this file could not be told. Please choose a JPEG or PNG photo.',
   do_you_want_to_confirm_the_photo: 'Do you want to confirm the photo?',
   do_you_want_to_delete_profile_photo: 'Do you want to delete your profile photo?',
   file_size_warning: 'Image size should be 10MB max.',

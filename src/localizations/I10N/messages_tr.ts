@@ -209,6 +209,7 @@ export const turkishTexts = {
   weight: 'Kilo',
   height: 'Boy',
 
+  please_enter_valid_number: 'Kilo, boy ve ITN puanı için noktalı bir sayı giriniz (örneğin 72.5).',
   // Tennis section
   tennis_debut_date: 'Tenise Başlama Yılı',
   itn_rating: 'ITN Puanı',
@@ -220,6 +221,7 @@ export const turkishTexts = {
   double_hand: 'Çift El',
 
   // Profile photo
+  unknown_photo_type: 'Bu dosyanın türü anlaşılamadı. Lütfen JPEG veya PNG biçiminde bir fotoğraf seçiniz.',
   do_you_want_to_confirm_the_photo: 'Fotoğrafı onaylıyor musunuz?',
   do_you_want_to_delete_profile_photo: 'Profil fotoğrafınızı silmek istediğinize emin misiniz?',
   file_size_warning: "Ekleyeceğiniz dosyanın boyutu 10MB'dan düşük olmalıdır.",

@@ -28,6 +28,7 @@ export function PaymentsPart<TBase extends Constructor<CommonProvider>>(Base: TB
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
+      this.addressList = [];
       this.selectedAddress = null;
       // A fee or a pending item of the account signed out is never paid by the next one.
       this.pendingFee = 0.0;

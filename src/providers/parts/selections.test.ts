@@ -91,6 +91,7 @@ describe('selectMillis', () => {
     ]);
     main.clearEverythingBeforeLogout();
     expect(main.selectedClub).toBe(club);
+    main.user = testUser({ club: { id: 100 } });
     main.selectMillis(DAY);
     expect(main.dayIntervals).toHaveLength(4);
     expect(notices()).toBe(2);

@@ -67,11 +67,10 @@ export function Chat() {
   const userId = main.user?.id ?? 0;
   const other = channel === null ? null : otherMemberOf(channel, userId);
 
-  const openProfile = () => {
+  const openProfile = async () => {
     if (other === null) return;
-    void nav.push(
-      routePage(RouteName.profilePage, { transition: 'fade' }, { userId: other.id, name: other.name }),
-    );
+    const user = await main.userDetails(nav, other.id);
+    if (user) void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
   };
   const requestDelete = useCallback(
     (message: FirebaseMessage) => {

@@ -64,13 +64,9 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
 
   const tap = async (member: User) => {
     if (!isMessaging) {
-      void nav.push(
-        routePage(
-          RouteName.profilePage,
-          { transition: 'fade' },
-          { userId: member.id, name: member.realName },
-        ),
-      );
+      // The list carries no profile details: the profile page shows the member's own record.
+      const user = await main.userDetails(nav, member.id);
+      if (user) void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
       return;
     }
     const result = await main.createChannel(nav, { receiver: member });

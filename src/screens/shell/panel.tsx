@@ -141,7 +141,7 @@ export function PanelPage() {
   const rows: { text: string; onTap: () => void; testId: string }[] = [
     {
       text: strings.account_preferences,
-      onTap: () => push(strings.account_preferences),
+      onTap: () => void nav.push(routePage(RouteName.accountPreferences, { transition: 'fade' })),
       testId: 'row-account',
     },
     { text: strings.help_center, onTap: () => push(strings.help_center), testId: 'row-help' },
@@ -172,7 +172,7 @@ export function PanelPage() {
               boxColor,
               strings.edit_user_information,
               'assets/members.png',
-              () => push(strings.profile),
+              () => void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user })),
               cardTitle(strings.user_operations),
             ),
           )}

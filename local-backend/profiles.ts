@@ -1,0 +1,86 @@
+// What members change about themselves during a run: profile values, photo, billing addresses.
+// Each backend state keeps its own book, started from the same values for every account.
+import type { AccountFixture } from './fixtures';
+import type { BackendState } from './state';
+
+export interface CityRecord {
+  id: string;
+  name: string;
+  lat: string | null;
+  lon: string | null;
+}
+
+export interface ProfileValues {
+  phone: string | null;
+  birthDate: string | null;
+  tennisDebutDate: string | null;
+  licence: string | null;
+  itn: string | null;
+  gender: string;
+  forehand: string | null;
+  backhand: string | null;
+  category: string | null;
+  height: string | null;
+  weight: string | null;
+  city: CityRecord | null;
+  image: { id: number; uid: string } | null;
+}
+
+export interface AddressRow {
+  id: number;
+  userId: number;
+  address: string;
+  zipCode: string;
+  city: CityRecord;
+}
+
+export interface StoredImage {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface ProfileBook {
+  values: Map<number, ProfileValues>;
+  addresses: AddressRow[];
+  images: Map<string, StoredImage>;
+  nextAddressId: number;
+  nextImageId: number;
+}
+
+export const ISTANBUL: CityRecord = { id: '34', name: 'İstanbul', lat: '41.0082', lon: '28.9784' };
+
+const books = new WeakMap<BackendState, ProfileBook>();
+
+export function profileBook(state: BackendState): ProfileBook {
+  let book = books.get(state);
+  if (book === undefined) {
+    book = { values: new Map(), addresses: [], images: new Map(), nextAddressId: 1, nextImageId: 1 };
+    books.set(state, book);
+  }
+  return book;
+}
+
+/** The account's current profile values, made from the shared start values on first use. */
+export function profileOf(state: BackendState, account: AccountFixture): ProfileValues {
+  const book = profileBook(state);
+  let values = book.values.get(account.id);
+  if (values === undefined) {
+    values = {
+      phone: account.phone,
+      birthDate: '1990-04-23',
+      tennisDebutDate: '2015-05-01',
+      licence: null,
+      itn: '6.5',
+      gender: account.gender,
+      forehand: 'r',
+      backhand: 'd',
+      category: 'b',
+      height: '172',
+      weight: '68',
+      city: ISTANBUL,
+      image: null,
+    };
+    book.values.set(account.id, values);
+  }
+  return values;
+}

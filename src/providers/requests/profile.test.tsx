@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { settings } from '../../config/settings';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { Strings } from '../../localizations/app_localizations';
+import { Address } from '../../models/address';
+import { City } from '../../models/city';
+import { ImageQuil } from '../../models/image_quil';
+import { DeviceKey } from '../../platform/device_keys';
+import { reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
+import {
+  resultDialog,
+  startRequestTest,
+  type Harness,
+  type RecordingHttpClient,
+} from '../../../test-support/request_kit';
+import { testUser } from '../../../test-support/state_fixtures';
+
+let backend: BackendServer;
+let scripted: TestServer;
+let http: RecordingHttpClient;
+let h: Harness;
+
+beforeAll(async () => {
+  backend = await startBackendServer({ log: () => undefined });
+  scripted = await startTestServer(reply(200, 'not json'));
+});
+afterAll(async () => {
+  await backend.close();
+  await scripted.close();
+});
+beforeEach(async () => {
+  backend.state.formErrors.length = 0;
+  ({ http, h } = await startRequestTest(backend.url, 2000));
+  h.main.user = testUser({
+    id: 512,
+    mail: 'uye@tenvaro.test',
+    accessToken: backend.state.issueAccessToken(512),
+  });
+  QuillmereHelper.imageUploadUrl = `${backend.url}/upload/profile_image`;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  expect(backend.state.formErrors).toEqual([]);
+});
+
+const lastBody = () => {
+  const body = { ...http.bodies[http.bodies.length - 1] };
+  for (const key of [settings.actionField, 'localization', 'version_name', 'device_type']) delete body[key];
+  return body;
+};
+
+describe('changePassword', () => {
+  it('stores the new password, blanks and all, once the backend takes it', async () => {
+    await act(() => h.main.changePassword(null, ' yeni sifre '));
+    expect(await resultDialog()).toEqual({ text: Strings.of().password_changed_successfully, success: true });
+    expect(await h.main.services.secureStore.get(DeviceKey.pass)).toBe(' yeni sifre ');
+    expect(lastBody()).toEqual({
+      user_id: '512',
+      user_password: ' yeni sifre ',
+      access_token: h.main.user?.accessToken,
+    });
+  });
+
+  it('shows the refusal and keeps the stored password', async () => {
+    await h.main.services.secureStore.set(DeviceKey.pass, 'eski');
+    await act(() => h.main.changePassword(null, 'abc'));
+    expect((await resultDialog()).success).toBe(false);
+    expect(await h.main.services.secureStore.get(DeviceKey.pass)).toBe('eski');
+    expect(h.main.isLoading).toBe(false);
+  });
+});
+
+describe('changeEmail', () => {
+  it("keeps an accepted address as the user's and as the stored sign-in address", async () => {
+    await act(() => h.main.changeEmail(null, 'zeynep@ornek.test'));
+    expect((await resultDialog()).success).toBe(true);
+    expect(h.main.user?.mail).toBe('zeynep@ornek.test');
+    expect(await h.main.services.preferences.getString(DeviceKey.email)).toBe('zeynep@ornek.test');
+  });
+
+  it('keeps the old address when the backend refuses', async () => {
+    await act(() => h.main.changeEmail(null, 'antrenor@tenvaro.test'));
+    expect((await resultDialog()).success).toBe(false);
+    expect(h.main.user?.mail).toBe('uye@tenvaro.test');
+    expect(await h.main.services.preferences.getString(DeviceKey.email)).toBeNull();
+  });
+});
+
+describe('editUser', () => {
+  it('sends every value in its form', async () => {
+    const saved = await h.main.editUser(null, {
+      gender: 'm',
+      birthDate: '1990-04-23',
+      phoneNumber: '0532',
+      itnRating: 0,
+      licenceNumber: '',
+      tennisDebutDate: '2015-05-01',
+      weight: 75,
+      height: 180.5,
+      forehand: 'rl',
+      backhand: '',
+      category: Strings.of().unspecified,
+      cityId: 6,
+    });
+    expect(saved).toBe(true);
+    const body = http.bodies[0];
+    expect(lastBody()).toEqual({
+      user_id: 512,
+      gender: 'm',
+      birth_date: '1990-04-23',
+      user_phone: '0532',
+      itn_rating: 0,
+      ttf_license_number: '',
+      tennis_debut_date: '2015-05-01',
+      weight: '75.0',
+      height: '180.5',
+      forehand: 'rl',
+      backhand: '',
+      skill_category: '',
+      city_id: '6',
+    });
+    expect(Object.keys(body).slice(0, 3)).toEqual([settings.actionField, 'user_id', 'gender']);
+  });
+
+  it.each([
+    ['Master', 'm'],
+    ['B', 'b'],
+  ])('sends category %s as "%s", and only the given keys', async (category, wire) => {
+    await h.main.editUser(null, { category });
+    expect(lastBody()).toEqual({ user_id: 512, skill_category: wire });
+  });
+
+  it('answers false and shows the refusal', async () => {
+    expect(await h.main.editUser(null, { cityId: 999 })).toBe(false);
+    expect((await resultDialog()).success).toBe(false);
+    expect(h.main.isLoading).toBe(false);
+  });
+});
+
+describe('the photo', () => {
+  const jpeg = (name = 'foto.jpg') => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name);
+
+  it('uploads, takes the new reference and deletes it again', async () => {
+    await act(() => h.main.uploadImage(null, jpeg()));
+    expect(await resultDialog()).toEqual({ text: Strings.of().photo_uploaded_successfully, success: true });
+    const uid = h.main.user?.image.uid;
+    expect(uid).toMatch(/^p512x\d+$/);
+    const served = await fetch(`${backend.url}/files/profile_images/${uid}.jpg`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    fireEvent.click(screen.getByRole('button', { name: Strings.of().ok }));
+    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    await act(() => h.main.deleteImage(null));
+    expect((await resultDialog()).text).toBe(Strings.of().photo_deleted_successfully);
+    expect(h.main.user?.image).toEqual(new ImageQuil());
+  });
+
+  it('refuses a file whose type its name does not tell, before sending', async () => {
+    await act(() => h.main.uploadImage(null, jpeg('foto')));
+    expect(await resultDialog()).toEqual({ text: Strings.of().unknown_photo_type, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('ends the busy state with a failure on an unreadable reply, keeping the old photo', async () => {
+    QuillmereHelper.imageUploadUrl = `${scripted.url}/upload`;
+    h.main.user!.image = new ImageQuil(1, 'eski');
+    await act(() => h.main.uploadImage(null, jpeg()));
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.main.user?.image.uid).toBe('eski');
+  });
+
+  it('says so when a photo cannot be deleted', async () => {
+    h.main.user!.image = new ImageQuil(1, 'baskasi');
+    await act(() => h.main.deleteImage(null));
+    expect(await resultDialog()).toEqual({ text: Strings.of().photo_cannot_be_deleted, success: false });
+  });
+});
+
+describe('billing addresses', () => {
+  beforeEach(() => h.main.selectCity(new City(34, 'İstanbul')));
+
+  it('adds with no selection, edits the selected one, and deletes it out of the selection', async () => {
+    expect(await h.main.updateAddress(null, 'Bağdat Cad. 5', '34710')).toBe(true);
+    expect(await resultDialog()).toEqual({ text: Strings.of().address_added_successfully, success: true });
+    await waitFor(() => expect(h.main.addressList).toHaveLength(1));
+    expect(lastBody()).toEqual({ user_id: '512' });
+    const [added] = h.main.addressList;
+    expect(added).toMatchObject({
+      address: 'Bağdat Cad. 5',
+      zipCode: '34710',
+      cityName: 'İstanbul',
+      lat: 41.0082,
+    });
+
+    h.main.selectAddress(added);
+    expect(await h.main.updateAddress(null, 'Moda Cad. 10', '34710')).toBe(true);
+    expect(http.bodies.at(-1)).toMatchObject({ [settings.actionField]: 'get_user_addresses' });
+    expect(http.bodies.at(-2)).toMatchObject({
+      [settings.actionField]: 'update_address',
+      address_id: added.id,
+    });
+
+    expect(await h.main.updateAddress(null, '', '', { isDelete: true })).toBe(true);
+    expect(http.bodies.at(-2)).toEqual({
+      [settings.actionField]: 'delete_address',
+      deleted_by: 512,
+      address_id: added.id,
+      localization: 'tr',
+      version_name: '',
+      device_type: 'android',
+    });
+    expect(h.main.selectedAddress).toBeNull();
+    await waitFor(() => expect(h.main.addressList).toEqual([]));
+  });
+
+  it.each([
+    [true, 7, true],
+    [true, 0, false],
+    [false, 7, false],
+  ])('with selectionRequired %s and a stored id %d preselects: %s', async (required, stored, picked) => {
+    await h.main.services.preferences.setInt(DeviceKey.selectedAddressId, stored);
+    vi.spyOn(h.main.services.http, 'send').mockResolvedValueOnce({
+      status: 200,
+      headers: {},
+      body: new TextEncoder().encode('{"addresses":[{"id":"0"},{"id":"7","address":"Moda"}]}'),
+    });
+    expect(await h.main.fetchUserAddresses(null, { selectionRequired: required })).toBe(true);
+    expect(h.main.addressList.map((a: Address) => a.id)).toEqual([0, 7]);
+    expect(h.main.selectedAddress?.id ?? null).toBe(picked ? 7 : null);
+  });
+
+  it('keeps the old list when the reply cannot be read', async () => {
+    h.main.addressList = [new Address({ id: 1 })];
+    vi.spyOn(h.main.services.http, 'send').mockResolvedValueOnce({
+      status: 200,
+      headers: {},
+      body: new TextEncoder().encode('{"addresses":[1]}'),
+    });
+    expect(await h.main.fetchUserAddresses(null)).toBe(false);
+    expect(h.main.addressList).toHaveLength(1);
+  });
+});

@@ -1,0 +1,388 @@
+// The bodies of the account, profile, photo and address actions, loaded with the first of them.
+import { settings } from '../../config/settings';
+import { formatDecimal } from '../../helpers/decimal_format';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import * as read from '../../helpers/read_rules';
+import { Strings } from '../../localizations/app_localizations';
+import { Address } from '../../models/address';
+import { ImageQuil } from '../../models/image_quil';
+import { User } from '../../models/user';
+import { DeviceKey } from '../../platform/device_keys';
+import { isJsonObject, JsonNumber, type JsonObject } from '../../platform/json';
+import type { EditUserValues } from '../../screens/profile/profile_rules';
+import {
+  describeError,
+  endBusy,
+  guardAction,
+  reportResult,
+  type ActionContext as Context,
+} from './action_result';
+import type { RegistrationState } from './registration';
+import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
+
+/** What the actions work on: the state object up to the registration part. */
+export type ProfileState = RegistrationState;
+
+/** The upload has its own time-out: a photo of several megabytes over a slow line takes a while. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+const IMAGE_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+};
+
+/** The MIME type told by a file name's ending; null when the ending names no picture type. */
+export function imageTypeOf(name: string): string | null {
+  const match = /\.([A-Za-z0-9]+)$/.exec(name);
+  return match ? (IMAGE_TYPES[match[1].toLowerCase()] ?? null) : null;
+}
+
+/** The category as the backend stores it: "Master" is "m", this language's "unspecified" is empty. */
+export function wireCategory(category: string): string {
+  if (category === 'Master') return 'm';
+  if (category === Strings.of().unspecified) return '';
+  return category.toLowerCase();
+}
+
+/** The "edit_user" request: the user, then each given value under its key, in the backend's order. */
+export function editUserRequest(userId: number, values: EditUserValues): RequestMap {
+  const request: RequestMap = { [settings.actionField]: 'edit_user', user_id: JsonNumber.integer(userId) };
+  const put = <T>(key: string, value: T | undefined, wire: (v: T) => RequestMap[string]) => {
+    if (value !== undefined) request[key] = wire(value);
+  };
+  const asIs = (v: string) => v;
+  const decimalText = (v: number) => formatDecimal(v);
+  put('gender', values.gender, asIs);
+  put('birth_date', values.birthDate, asIs);
+  put('user_phone', values.phoneNumber, asIs);
+  put('itn_rating', values.itnRating, (v) => JsonNumber.real(v));
+  put('ttf_license_number', values.licenceNumber, asIs);
+  put('tennis_debut_date', values.tennisDebutDate, asIs);
+  put('weight', values.weight, decimalText);
+  put('height', values.height, decimalText);
+  put('forehand', values.forehand, asIs);
+  put('backhand', values.backhand, asIs);
+  put('skill_category', values.category, wireCategory);
+  put('city_id', values.cityId, (v) => String(v));
+  return request;
+}
+
+const successOf = (reply: JsonObject) => read.requiredBoolean(reply, 'success');
+
+function signedInUser(state: ProfileState): User {
+  if (!state.user) throw new Error('no user is signed in');
+  return state.user;
+}
+
+/** Sends the new password; on success it becomes the stored password of the automatic sign-in. */
+export async function changePassword(
+  state: ProfileState,
+  context: Context,
+  newPassword: string,
+): Promise<void> {
+  const user = signedInUser(state);
+  // The session's token shows the backend that the account's own user asks.
+  const request = {
+    [settings.actionField]: 'change_password',
+    user_id: String(user.id),
+    user_password: newPassword,
+    access_token: user.accessToken ?? '',
+  };
+  state.isLoading = true;
+  state.notifyListeners();
+  const reply = await state.sendRequest(context, request);
+  if (reply === null) return endBusy(state);
+  const code = reply.get('isSuccessful');
+  if (code !== undefined && code !== null && !(code instanceof JsonNumber && code.isInteger)) {
+    return endBusy(state);
+  }
+  if (code instanceof JsonNumber && code.value === 1) {
+    try {
+      await state.services.secureStore.set(DeviceKey.pass, newPassword);
+    } catch (error) {
+      // The next start then asks for the password by hand; the change itself went through.
+      console.warn(`new password not stored: ${describeError(error)}`);
+    }
+    void reportResult(state, context, Strings.of().password_changed_successfully, true);
+    return;
+  }
+  const reason = reply.get('localized_reason');
+  if (typeof reason !== 'string') return endBusy(state);
+  void reportResult(state, context, reason, false);
+}
+
+/**
+ * Sends the new address. When the backend takes it, it is kept as the user's address and as the
+ * stored sign-in address, so the next automatic sign-in uses it.
+ */
+export async function changeEmail(state: ProfileState, context: Context, newEmail: string): Promise<void> {
+  const user = signedInUser(state);
+  state.isLoading = true;
+  state.notifyListeners();
+  const reply = await state.sendRequest(context, {
+    [settings.actionField]: 'change_email',
+    user_id: String(user.id),
+    new_email: newEmail,
+    access_token: user.accessToken ?? '',
+  });
+  if (reply === null) return endBusy(state);
+  const success = reply.get('success');
+  const message = reply.get('message');
+  if (typeof success !== 'boolean' || typeof message !== 'string') return endBusy(state);
+  if (success) {
+    const address = newEmail.trim();
+    user.mail = address;
+    try {
+      await state.services.preferences.setString(DeviceKey.email, address);
+    } catch (error) {
+      console.warn(`new e-mail address not stored: ${describeError(error)}`);
+    }
+  }
+  void reportResult(state, context, message, success);
+}
+
+/** Saves profile values; true when the backend took them. The caller copies them into the user. */
+export async function editUser(
+  state: ProfileState,
+  context: Context,
+  values: EditUserValues,
+): Promise<boolean> {
+  const request = editUserRequest(signedInUser(state).id, values);
+  state.isLoading = true;
+  state.notifyListeners();
+  const reply = await state.sendRequest(context, request);
+  if (reply === null) {
+    endBusy(state);
+    return false;
+  }
+  try {
+    if (successOf(reply)) {
+      endBusy(state);
+      return true;
+    }
+    const message = read.requiredText(reply, 'message');
+    void state.showSimpleDialog(message);
+  } catch (error) {
+    console.warn(`"edit_user" reply not read: ${describeError(error)}`);
+    endBusy(state);
+  }
+  return false;
+}
+
+/** Another member's whole record, or null. */
+export async function userDetails(
+  state: ProfileState,
+  context: Context,
+  userId: number,
+): Promise<User | null> {
+  state.isLoading = true;
+  state.notifyListeners();
+  const reply = await state.sendRequest(context, {
+    [settings.actionField]: 'user_details',
+    user_id: JsonNumber.integer(userId),
+  });
+  endBusy(state);
+  if (reply === null) return null;
+  try {
+    return User.fromJson(reply);
+  } catch (error) {
+    console.warn(`"user_details" reply not read: ${describeError(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Uploads a new profile photo as a multipart form to the sign-in's upload address. A file whose
+ * type its name does not tell is refused before sending; an unreadable or failed reply ends the
+ * busy state with a failure text.
+ */
+export async function uploadImage(state: ProfileState, context: Context, file: File): Promise<void> {
+  const user = signedInUser(state);
+  const url = QuillmereHelper.imageUploadUrl;
+  const type = imageTypeOf(file.name);
+  if (type === null) {
+    void reportResult(state, context, Strings.of().unknown_photo_type, false);
+    return;
+  }
+  state.isLoading = true;
+  state.notifyListeners();
+  let reply: JsonObject;
+  try {
+    if (url === null) throw new Error('the sign-in gave no upload address');
+    // The form builder loads with the first upload.
+    const { multipartBody } = await import('../../platform/multipart');
+    const { body, contentType } = multipartBody([
+      {
+        name: 'selected_file',
+        fileName: file.name,
+        type,
+        bytes: new Uint8Array(await file.arrayBuffer()),
+      },
+      { name: 'user_id', text: String(user.id) },
+      { name: 'upload_type', text: 'user_profile_image' },
+    ]);
+    const response = await state.services.http.send({
+      method: 'POST',
+      url,
+      headers: { 'content-type': contentType },
+      body,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
+    reply = decodeReply(response.body);
+  } catch (error) {
+    console.warn(`photo upload failed: ${describeError(error)}`);
+    void reportResult(state, context, Strings.of()[failureTextKey(error)], false, {
+      barrierDismissible: false,
+    });
+    return;
+  }
+  await guardAction(
+    state,
+    context,
+    'photo upload',
+    async () => {
+      if (successOf(reply)) {
+        user.image = ImageQuil.fromJson(read.requiredObject(reply, 'image'));
+        void reportResult(state, context, Strings.of().photo_uploaded_successfully, true, {
+          barrierDismissible: false,
+        });
+      } else {
+        const message = read.requiredText(reply, 'message');
+        void reportResult(state, context, message, false, { barrierDismissible: false });
+      }
+    },
+    undefined,
+  );
+}
+
+/** Removes the user's photo; the avatars fall back to the default picture. */
+export async function deleteImage(state: ProfileState, context: Context): Promise<void> {
+  const user = signedInUser(state);
+  state.isLoading = true;
+  state.notifyListeners();
+  const reply = await state.sendRequest(context, {
+    [settings.actionField]: 'delete_image',
+    uid: user.image.uid ?? '',
+    deleted_by: JsonNumber.integer(user.id),
+  });
+  if (reply === null) return;
+  let success = false;
+  try {
+    success = successOf(reply);
+  } catch (error) {
+    console.warn(`"delete_image" reply not read: ${describeError(error)}`);
+  }
+  if (!success) {
+    void reportResult(state, context, Strings.of().photo_cannot_be_deleted, false);
+    return;
+  }
+  user.image = new ImageQuil();
+  void reportResult(state, context, Strings.of().photo_deleted_successfully, true);
+}
+
+/**
+ * Loads the user's billing addresses; with `selectionRequired` the one last paid with is
+ * selected. False when the reply could not be read (the old list stays).
+ */
+export async function fetchUserAddresses(
+  state: ProfileState,
+
+  context: Context,
+  { selectionRequired = false }: { selectionRequired?: boolean } = {},
+): Promise<boolean> {
+  const user = signedInUser(state);
+  state.isLoading = true;
+  const reply = await state.sendRequest(context, {
+    [settings.actionField]: 'get_user_addresses',
+    user_id: String(user.id),
+  });
+  const addresses: Address[] = [];
+  try {
+    if (reply !== null) {
+      const lastUsed = selectionRequired
+        ? await state.services.preferences.getInt(DeviceKey.selectedAddressId).catch(() => null)
+        : null;
+      for (const entry of read.list(reply, 'addresses') ?? fail()) {
+        if (!isJsonObject(entry)) throw new read.RecordReadError('address', 'an object', read.kindOf(entry));
+        const address = Address.fromJson(entry);
+        if (lastUsed !== null && lastUsed !== 0 && address.id === lastUsed) state.selectedAddress = address;
+        addresses.push(address);
+      }
+    }
+  } catch (error) {
+    console.warn(`addresses not read: ${describeError(error)}`);
+    endBusy(state);
+    return false;
+  }
+  // Only a user still signed in gets the list: a sign-out during the request leaves it empty.
+  if (state.user === user) state.addressList = addresses;
+  endBusy(state);
+  return true;
+}
+
+/**
+ * Adds (no address selected), changes (one selected) or deletes a billing address, then reloads
+ * the list. A deleted address stops being the selected one.
+ */
+export async function updateAddress(
+  state: ProfileState,
+
+  context: Context,
+  address: string,
+  zipCode: string,
+  { isDelete = false }: { isDelete?: boolean } = {},
+): Promise<boolean> {
+  const user = signedInUser(state);
+  const selected = state.selectedAddress;
+  const request: RequestMap = isDelete
+    ? { [settings.actionField]: 'delete_address', deleted_by: JsonNumber.integer(user.id) }
+    : {
+        [settings.actionField]: selected === null ? 'new_address' : 'update_address',
+        user_id: JsonNumber.integer(user.id),
+        city_id: JsonNumber.integer(state.selectedCity?.id ?? 0),
+        zip_code: zipCode,
+        address,
+      };
+  if (selected?.id !== null && selected?.id !== undefined)
+    request.address_id = JsonNumber.integer(selected.id);
+  state.isLoading = true;
+  state.notifyListeners();
+  const strings = Strings.of();
+  const reply = await state.sendRequest(context, request);
+  const failed = () => {
+    void reportResult(state, context, strings.encountered_an_error, false, { barrierDismissible: false });
+    return false;
+  };
+  if (reply === null) return failed();
+  let success: boolean;
+  try {
+    success = successOf(reply);
+  } catch (error) {
+    console.warn(`address reply not read: ${describeError(error)}`);
+    return failed();
+  }
+  if (!success) {
+    void reportResult(state, context, read.textFormOf(reply.get('message')), false, {
+      barrierDismissible: false,
+    });
+    return false;
+  }
+  if (isDelete) state.selectedAddress = null;
+  const text = isDelete
+    ? strings.address_deleted_successfully
+    : selected === null
+      ? strings.address_added_successfully
+      : strings.address_edited_successfully;
+  void reportResult(state, context, text, true, { barrierDismissible: false });
+  void fetchUserAddresses(state, context);
+  return true;
+}
+
+function fail(): never {
+  throw new read.RecordReadError('addresses', 'a list', 'nothing');
+}
