@@ -195,7 +195,7 @@ test("another member's profile is read-only and its new-message button opens the
   await page.getByTestId('personal-section').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('result-dialog')).toHaveCount(0);
   await page.getByTestId('profile-new-message').click();
-  await expect(page.getByTestId('placeholder-page')).toContainText('Mesajlar');
+  await expect(page.getByTestId('chat-page').getByTestId('chat-title')).toHaveText('Zeynep Kaya');
 });
 
 test('the address book chooses an address for the payment and closes', async ({ page }) => {
