@@ -7,6 +7,7 @@ import {
   type JsonEncodable,
   type JsonValue,
 } from '../src/platform/json';
+import { contentActions } from './actions/content';
 import { leagueActions } from './actions/league';
 import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
@@ -42,6 +43,7 @@ const ACTIONS: ActionTable = {
   ...reservationActions,
   ...leagueActions,
   ...memberActions,
+  ...contentActions,
 };
 
 export interface RouterRequest {

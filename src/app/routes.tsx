@@ -36,6 +36,11 @@ const PyramidBuilder = lazy(() => leagueChunk().then((m) => ({ default: m.Pyrami
 const MatchList = lazy(() => leagueChunk().then((m) => ({ default: m.MatchList })));
 const MatchHistory = lazy(() => leagueChunk().then((m) => ({ default: m.MatchHistory })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
+const Announcements = lazy(() => contentChunk().then((m) => ({ default: m.Announcements })));
+const Magazine = lazy(() => contentChunk().then((m) => ({ default: m.Magazine })));
+const NewsDetail = lazy(() => contentChunk().then((m) => ({ default: m.NewsDetail })));
+const HelpCenter = lazy(() => contentChunk().then((m) => ({ default: m.HelpCenter })));
+const SendNote = lazy(() => contentChunk().then((m) => ({ default: m.SendNote })));
 
 /** The busy view until the screen's chunk is in. */
 function loading(page: ReactNode): ReactNode {
@@ -84,6 +89,14 @@ export const appRoutes: RouteBuilders = {
   [RouteName.pyramid]: () => loading(<PyramidBuilder />),
   [RouteName.matchList]: ({ allLeagues }) => loading(<MatchList allLeagues={allLeagues} />),
   [RouteName.matchHistory]: ({ player }) => loading(<MatchHistory player={player} />),
+  [RouteName.announcements]: () => loading(<Announcements />),
+  [RouteName.magazine]: () => loading(<Magazine />),
+  [RouteName.newsDetail]: ({ news }) => loading(<NewsDetail news={news} />),
+  [RouteName.helpCenter]: () => loading(<HelpCenter />),
+  [RouteName.sendNote]: () => loading(<SendNote />),
+  // PLACEHOLDER until the reservation screens are merged: my reservations, and the challenge operations.
+  [RouteName.myReservations]: () => <PlaceholderPage title={Strings.of().my_reservations} />,
+  [RouteName.quickRequest]: () => <PlaceholderPage title={Strings.of().defi_operations} />,
   [RouteName.placeholder]: ({ title }) => <PlaceholderPage title={title} />,
 };
 

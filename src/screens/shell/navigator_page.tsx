@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../localizations/app_localizations';
 import { Tab } from '../../models/domain';
 import { useStrings } from '../../localizations/use_strings';
 import type { MainProvider } from '../../providers/main_provider';
+import { buildRoute, RouteName } from '../../navigation/route_registry';
 import { useMainProvider } from '../../providers/provider_context';
 import { assetUrl } from '../../widgets/asset_url';
 import { PlaceholderPage } from '../placeholder_page';
@@ -58,7 +59,7 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
       // The public home page comes with the public booking screens.
       return mode === 'club' ? <HomePage main={main} /> : <PlaceholderPage title={strings.home_page} />;
     case 'notifications':
-      return <PlaceholderPage title={strings.notifications} />;
+      return buildRoute(RouteName.announcements);
     case 'messages':
       return <PlaceholderPage title={strings.messages} />;
     case 'options':

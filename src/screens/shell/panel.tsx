@@ -144,7 +144,11 @@ export function PanelPage() {
       onTap: () => push(strings.account_preferences),
       testId: 'row-account',
     },
-    { text: strings.help_center, onTap: () => push(strings.help_center), testId: 'row-help' },
+    {
+      text: strings.help_center,
+      onTap: () => void nav.push(routePage(RouteName.helpCenter, { transition: 'fade' })),
+      testId: 'row-help',
+    },
     { text: strings.about, onTap: () => void nav.showDialog(() => <AboutDialog />), testId: 'row-about' },
     {
       text: strings.help_center_description,

@@ -1,0 +1,76 @@
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import type { Announcement } from '../../models/announcement';
+import { useNavigator } from '../../navigation/navigator';
+import { RouteName, routePage } from '../../navigation/route_registry';
+import { assetUrl } from '../../widgets/asset_url';
+import { screenMetrics } from '../../widgets/metrics';
+import {
+  announcementIcon,
+  announcementTarget,
+  shownTime,
+  titleParts,
+  type AnnouncementIcon,
+} from './content_rules';
+
+function iconAddress(icon: Exclude<AnnouncementIcon, null>): string {
+  switch (icon) {
+    case 'clubLogo':
+      return QuillmereHelper.clubLogoUrl ?? assetUrl('assets/tenvaro_logo.png');
+    case 'reservation':
+      return assetUrl('assets/reservation.png');
+    case 'scoreboard':
+      return assetUrl('assets/scoreboard.png');
+  }
+}
+
+export interface AnnouncementItemProps {
+  announcement: Announcement;
+}
+
+/** One announcement's card; reservation and league announcements open their screens. */
+export function AnnouncementItem({ announcement }: AnnouncementItemProps) {
+  const nav = useNavigator();
+  const { W } = screenMetrics();
+  const icon = announcementIcon(announcement.typeId);
+  const target = announcementTarget(announcement.typeId);
+  const { header, subtitle } = titleParts(announcement.title ?? '');
+  const open = () => {
+    if (target === 'myReservations')
+      void nav.push(routePage(RouteName.myReservations, { transition: 'fade' }));
+    if (target === 'challengeOperations')
+      void nav.push(routePage(RouteName.quickRequest, { transition: 'fade' }));
+  };
+  return (
+    <article
+      className="tv-announcement"
+      data-testid="announcement-item"
+      data-type={announcement.typeId}
+      style={{ width: W - 40 }}
+      role={target === null ? undefined : 'button'}
+      tabIndex={target === null ? undefined : 0}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      {icon !== null && (
+        <div className="tv-announcement__header">
+          <img className="tv-announcement__icon" src={iconAddress(icon)} alt="" width={40} height={40} />
+          <div className="tv-announcement__heading" data-testid="announcement-header">
+            {header}
+          </div>
+        </div>
+      )}
+      <div className="tv-announcement__rule" style={{ width: W - 40 }} />
+      <div className="tv-announcement__text">
+        {subtitle !== null && (
+          <div className="tv-announcement__subtitle" data-testid="announcement-subtitle">
+            {subtitle}
+          </div>
+        )}
+        <div className="tv-announcement__description">{announcement.description}</div>
+      </div>
+      <div className="tv-announcement__time">{shownTime(announcement.time)}</div>
+    </article>
+  );
+}
