@@ -53,17 +53,21 @@ describe('navigation page', () => {
   });
 
   it.each([
-    ['notifications', 1, 10],
-    ['messages', 2, 10],
-  ])('the %s tab keeps its side inset and its page bar spans the full tab', (tab, index, inset) => {
-    mountNavigator(7, index);
-    expect(shownTab()).toBe(tab);
-    const box = screen.getByTestId('tab-page').getBoundingClientRect();
-    const page = screen.getByTestId('placeholder-page').getBoundingClientRect();
-    const bar = screen.getByTestId('placeholder-page').querySelector('.tv-app-bar')!.getBoundingClientRect();
-    expect([page.left - box.left, box.right - page.right]).toEqual([inset, inset]);
-    expect([bar.left, bar.right]).toEqual([box.left, box.right]);
-  });
+    ['notifications', 1, 10, 'announcements', '.tv-shell-bar'],
+    ['messages', 2, 10, 'placeholder-page', '.tv-app-bar'],
+  ])(
+    'the %s tab keeps its side inset and its page bar spans the full tab',
+    async (tab, index, inset, pageId, barClass) => {
+      mountNavigator(7, index);
+      expect(shownTab()).toBe(tab);
+      const shown = await screen.findByTestId(pageId, {}, { timeout: 4000 });
+      const box = screen.getByTestId('tab-page').getBoundingClientRect();
+      const page = shown.getBoundingClientRect();
+      const bar = shown.querySelector(barClass)!.getBoundingClientRect();
+      expect([page.left - box.left, box.right - page.right]).toEqual([inset, inset]);
+      expect([bar.left, bar.right]).toEqual([box.left, box.right]);
+    },
+  );
 
   it('a tap selects a tab; the selected image is the active one and is larger', () => {
     const { main } = mountNavigator(7);
