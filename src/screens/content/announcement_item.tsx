@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import type { Announcement } from '../../models/announcement';
 import { useNavigator } from '../../navigation/navigator';
@@ -21,6 +22,27 @@ function iconAddress(icon: Exclude<AnnouncementIcon, null>): string {
     case 'scoreboard':
       return assetUrl('assets/scoreboard.png');
   }
+}
+
+/** The header text, right-aligned; it fades out at its end only when it is too long. */
+function FadingHeading({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element) setOverflows(element.scrollWidth > element.clientWidth + 1);
+  }, [text]);
+  return (
+    <div
+      ref={box}
+      className={
+        overflows ? 'tv-announcement__heading tv-announcement__heading--fading' : 'tv-announcement__heading'
+      }
+      data-testid="announcement-header"
+    >
+      {text}
+    </div>
+  );
 }
 
 export interface AnnouncementItemProps {
@@ -56,9 +78,7 @@ export function AnnouncementItem({ announcement }: AnnouncementItemProps) {
       {icon !== null && (
         <div className="tv-announcement__header">
           <img className="tv-announcement__icon" src={iconAddress(icon)} alt="" width={40} height={40} />
-          <div className="tv-announcement__heading" data-testid="announcement-header">
-            {header}
-          </div>
+          <FadingHeading text={header} />
         </div>
       )}
       <div className="tv-announcement__rule" style={{ width: W - 40 }} />

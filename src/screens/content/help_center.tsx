@@ -10,7 +10,7 @@ export function HelpCenter() {
   const nav = useNavigator();
   const { v } = screenMetrics();
   return (
-    <ContentPage title={strings.help_center} testId="help-center">
+    <ContentPage title={strings.help_center} testId="help-center" white>
       <div className="tv-content-info">
         <button
           type="button"

@@ -61,7 +61,7 @@ export function NewsDetail({ news }: NewsDetailProps) {
             type="button"
             className="tv-news-detail__link"
             data-testid="more-news"
-            style={{ fontSize: v }}
+            style={{ fontSize: v / 1.4 }}
             onClick={() => void launchInBrowser(main, nav, settings.magazineHomeUrl)}
           >
             {strings.click_for_more_news}

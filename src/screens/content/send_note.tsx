@@ -23,7 +23,7 @@ export function SendNote() {
   const confirm = () => void showQuestionDialog(nav, strings.confirm_feedback, () => void send());
 
   return (
-    <ContentPage title={strings.send_feedback} testId="send-note">
+    <ContentPage title={strings.send_feedback} testId="send-note" white>
       {main.isLoading ? (
         <ProgressView />
       ) : (
