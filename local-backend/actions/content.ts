@@ -82,6 +82,8 @@ function newFeedback(context: ActionContext): JsonEncodable {
   const { form, state } = context;
   const userId = form.integer('user_id');
   const text = form.text('text');
+  // A malformed request is answered with its form error and keeps nothing.
+  if (form.errors.length > 0) return { success: false };
   if (state.accountById(userId) === undefined) {
     return { success: false, message: TEXTS.noSuchUser[context.language] };
   }
