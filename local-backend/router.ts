@@ -7,6 +7,7 @@ import {
   type JsonEncodable,
   type JsonValue,
 } from '../src/platform/json';
+import { contentActions } from './actions/content';
 import { leagueActions } from './actions/league';
 import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
@@ -44,6 +45,7 @@ const ACTIONS: ActionTable = {
   ...leagueActions,
   ...memberActions,
   ...profileActions,
+  ...contentActions,
 };
 
 export interface RouterRequest {

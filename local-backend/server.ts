@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BACKEND_HOST } from './config';
 import { forecastReply } from './forecast';
+import { magazineFeed, singleItemFeed } from './magazine';
 import { isLoopbackOrigin, refusalOf } from './loopback';
 import {
   handlePhotoUpload,
@@ -144,6 +145,18 @@ async function handle(
     const reply = forecastReply(state.fixtures.forecast, url);
     send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body), cors);
     return;
+  }
+  if (url.pathname.startsWith('/magazine/') && request.method === 'GET') {
+    const feed =
+      url.pathname === '/magazine/feed.xml'
+        ? magazineFeed(ownOrigin)
+        : url.pathname === '/magazine/single.xml'
+          ? singleItemFeed(ownOrigin)
+          : null;
+    if (feed !== null) {
+      send(response, 200, 'application/rss+xml; charset=utf-8', feed, cors);
+      return;
+    }
   }
   if (url.pathname === '/payment/threeds_callback' && request.method === 'GET') {
     const page = await readFile(join(FILES_DIR, 'threeds_callback.html'));

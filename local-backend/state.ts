@@ -17,6 +17,8 @@ export class BackendState {
   /** The access token of each signed-in user, new at each sign-in. */
   readonly accessTokens = new Map<number, string>();
   readonly formErrors: FormErrorRecord[] = [];
+  /** The feedback notes, as sent. */
+  readonly feedbackNotes: { userId: number; text: string }[] = [];
 
   /** When this club started; the newest announcement of every club is an hour older. */
   readonly startedAt = Date.now();

@@ -1,6 +1,7 @@
 // The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
 // page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
 import { lazy, Suspense, type ReactNode } from 'react';
+import { Strings } from '../localizations/app_localizations';
 import type { RouteTable } from '../navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '../navigation/route_registry';
 import { useMainProvider } from '../providers/provider_context';
@@ -60,6 +61,11 @@ const AccountPreferences = lazy(() => profileChunk().then((m) => ({ default: m.A
 const ChangePassword = lazy(() => profileChunk().then((m) => ({ default: m.ChangePassword })));
 const ChangeEmail = lazy(() => profileChunk().then((m) => ({ default: m.ChangeEmail })));
 const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
+const Announcements = lazy(() => contentChunk().then((m) => ({ default: m.Announcements })));
+const Magazine = lazy(() => contentChunk().then((m) => ({ default: m.Magazine })));
+const NewsDetail = lazy(() => contentChunk().then((m) => ({ default: m.NewsDetail })));
+const HelpCenter = lazy(() => contentChunk().then((m) => ({ default: m.HelpCenter })));
+const SendNote = lazy(() => contentChunk().then((m) => ({ default: m.SendNote })));
 
 /** The busy view until the screen's chunk is in. */
 function loading(page: ReactNode): ReactNode {
@@ -112,6 +118,13 @@ export const appRoutes: RouteBuilders = {
   [RouteName.pyramid]: () => loading(<PyramidBuilder />),
   [RouteName.matchList]: ({ allLeagues }) => loading(<MatchList allLeagues={allLeagues} />),
   [RouteName.matchHistory]: ({ player }) => loading(<MatchHistory player={player} />),
+  [RouteName.announcements]: () => loading(<Announcements />),
+  [RouteName.magazine]: () => loading(<Magazine />),
+  [RouteName.newsDetail]: ({ news }) => loading(<NewsDetail news={news} />),
+  [RouteName.helpCenter]: () => loading(<HelpCenter />),
+  [RouteName.sendNote]: () => loading(<SendNote />),
+  // The challenge operations come with the challenge life cycle; until then a marked placeholder stands in.
+  [RouteName.quickRequest]: () => <PlaceholderPage title={Strings.of().defi_operations} />,
   [RouteName.placeholder]: ({ title }) => <PlaceholderPage title={title} />,
   [RouteName.reservationMain]: (args) => loading(<ReservationMain {...args} />),
   [RouteName.userList]: (args) => loading(<UserList {...args} />),

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Club } from '../models/club';
 import type { LegalAgreement } from '../models/legal_agreement';
+import type { News } from '../models/news';
 import type { PyramidItem } from '../models/pyramid_item';
 import type { Reservation } from '../models/reservation';
 import type { User } from '../models/user';
@@ -38,6 +39,12 @@ export const RouteName = {
   pyramid: 'pyramid_builder',
   matchList: 'match_list',
   matchHistory: 'match_history',
+  announcements: 'announcements',
+  magazine: 'palvento',
+  newsDetail: 'news_detail',
+  helpCenter: 'help_center',
+  sendNote: 'send_note',
+  quickRequest: 'quick_request',
   placeholder: 'placeholder_page',
   chat: 'chat',
   inbox: 'inbox',
@@ -120,6 +127,15 @@ export interface RouteArguments {
   match_list: { allLeagues: boolean };
   /** The latest matches of one ranked player. */
   match_history: { player: PyramidItem };
+  /** The notifications tab's page. */
+  announcements: undefined;
+  /** The tennis magazine's articles. */
+  palvento: undefined;
+  news_detail: { news: News };
+  help_center: undefined;
+  send_note: undefined;
+  /** The challenge operations. */
+  quick_request: undefined;
   /** Stands in for a page of a later version, under its own title. */
   placeholder_page: { title: string };
   /** The conversation of the selected channel. */

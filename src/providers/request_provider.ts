@@ -1,5 +1,6 @@
 import type { MessagingState } from './firebase_chat';
 import type { Constructor } from './mixin';
+import { ContentRequests } from './requests/content';
 import { LeagueRequests } from './requests/league';
 import { Legal } from './requests/legal';
 import { Members } from './requests/members';
@@ -13,9 +14,13 @@ import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return ProfileRequests(
-    Members(
-      Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))))),
+  return ContentRequests(
+    ProfileRequests(
+      Members(
+        Reservations(
+          LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+        ),
+      ),
     ),
   );
 }

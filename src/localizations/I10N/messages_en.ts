@@ -446,6 +446,7 @@ const englishTexts: EnglishTexts = {
   meet_new_partners: 'Meet new partners',
   be_a_part_of_a_club: 'Be a part of the clubs',
   click_for_more_news: 'Click for more news',
+  magazine_site_could_not_be_opened: "The magazine's web site could not be opened.",
   club_does_not_use_reservation_module: 'Reservation module is not used by your club',
   club_does_not_use_defi_module: 'Defi module is not used by your club',
   quillmere_company_description: 'Tenvaro is developed for tennis clubs by Quillmere.',

@@ -456,6 +456,7 @@ export const turkishTexts = {
   meet_new_partners: 'Yeni partnerlerle tanışın.',
   be_a_part_of_a_club: 'Kulüplerin bir parçası olun.',
   click_for_more_news: 'Daha fazla haber için tıklayın.',
+  magazine_site_could_not_be_opened: 'Derginin web sitesi açılamadı.',
   club_does_not_use_reservation_module: 'Rezervasyon modülü kulübünüz tarafından kullanılmamaktadır.',
   club_does_not_use_defi_module: 'Defi modülü kulübünüz tarafından kullanılmamaktadır.',
   quillmere_company_description: 'Tenvaro, tenis kulüpleri için Quillmere tarafından geliştirilmektedir.',

@@ -1,6 +1,6 @@
 // The frame of the league's pages: the app bar in the page's colour without a shadow, and a body
 // that fills the rest of the screen.
-import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '../../app/app_bar';
 import { argb } from '../../helpers/colors';
 import { useNavigator } from '../../navigation/navigator';
@@ -35,18 +35,7 @@ export function LeaguePage({ title, color, trailing, testId, children }: LeagueP
   );
 }
 
-/**
- * Starts a page's fetch as it opens, before its first frame is painted: the fetch raises the busy
- * flag without a notice, so the page builds once more to open on the busy image.
- */
-export function useFetchOnOpen(start: () => unknown): void {
-  const opening = useRef(start);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    void opening.current();
-    rebuild();
-  }, []);
-}
+export { useFetchOnOpen } from '../../widgets/use_fetch_on_open';
 
 /** The busy image in place of a page's content. */
 export function LeagueProgress() {

@@ -221,7 +221,7 @@ export function HomePage({ main }: HomePageProps) {
           cardColor,
           strings.click_for_more_news,
           'assets/palvento_logo.png',
-          () => openPlaceholder(nav, ProperName.magazine),
+          () => void nav.push(routePage(RouteName.magazine, { transition: 'fade' })),
           cardTitle(ProperName.magazine),
         )}
         <div style={{ height: gap }} />

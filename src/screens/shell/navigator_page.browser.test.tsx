@@ -53,7 +53,7 @@ describe('navigation page', () => {
   });
 
   it.each([
-    ['notifications', 1, 10, 'placeholder-page', '.tv-app-bar'],
+    ['notifications', 1, 10, 'announcements', '.tv-shell-bar'],
     ['messages', 2, 10, 'inbox-page', '.tv-inbox__bar'],
   ])(
     'the %s tab keeps its side inset and its page bar spans the full tab',
@@ -61,7 +61,7 @@ describe('navigation page', () => {
       mountNavigator(7, index);
       expect(shownTab()).toBe(tab);
       const box = screen.getByTestId('tab-page').getBoundingClientRect();
-      // The inbox's code loads on demand.
+      // The tab's page loads on demand.
       const shown = await screen.findByTestId(pageId);
       const page = shown.getBoundingClientRect();
       const bar = shown.querySelector(barClass)!.getBoundingClientRect();

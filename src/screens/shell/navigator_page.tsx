@@ -57,7 +57,7 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
       // The public home page comes with the public booking screens.
       return mode === 'club' ? buildRoute(RouteName.memberHome) : <PlaceholderPage title={strings.home_page} />;
     case 'notifications':
-      return <PlaceholderPage title={strings.notifications} />;
+      return buildRoute(RouteName.announcements);
     case 'messages':
       // Loaded on demand with the rest of the chat.
       return buildRoute(RouteName.inbox);

@@ -5,7 +5,6 @@ import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { localeInForce, Strings } from '../../localizations/app_localizations';
 import { FixedPairs, fixedText, OwnLabels, ownLabel, ProperName } from '../../localizations/fixed_texts';
 import { useStrings } from '../../localizations/use_strings';
-import { FadeRoute } from '../../navigation/fade_route';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
 import { ReturnPoint, RouteName, routePage } from '../../navigation/route_registry';
@@ -132,7 +131,6 @@ export function PanelPage() {
       {text}
     </div>
   );
-  const push = (title: string) => void nav.push(FadeRoute(() => <PlaceholderPage title={title} />));
   const card = (testId: string, node: ReactNode) => (
     <div data-testid={testId} style={{ marginBottom: s / 2 }}>
       {node}
@@ -144,7 +142,11 @@ export function PanelPage() {
       onTap: () => void nav.push(routePage(RouteName.accountPreferences, { transition: 'fade' })),
       testId: 'row-account',
     },
-    { text: strings.help_center, onTap: () => push(strings.help_center), testId: 'row-help' },
+    {
+      text: strings.help_center,
+      onTap: () => void nav.push(routePage(RouteName.helpCenter, { transition: 'fade' })),
+      testId: 'row-help',
+    },
     { text: strings.about, onTap: () => void nav.showDialog(() => <AboutDialog />), testId: 'row-about' },
     {
       text: strings.help_center_description,

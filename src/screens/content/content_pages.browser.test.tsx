@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountPage } from '../../../test-support/mount';
+import { testUser } from '../../../test-support/state_fixtures';
+import { settings, type Settings } from '../../config/settings';
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { Strings } from '../../localizations/app_localizations';
+import { Announcement } from '../../models/announcement';
+import { News } from '../../models/news';
+import { MemoryExternalBrowser, type ExternalBrowser } from '../../platform/external_browser';
+import { createInMemoryServices } from '../../platform/services';
+import { MainProvider } from '../../providers/main_provider';
+import { AnnouncementItem } from './announcement_item';
+import { NewsDetail } from './news_detail';
+
+const mutable = settings as { -readonly [K in keyof Settings]: Settings[K] };
+const home = settings.magazineHomeUrl;
+afterEach(() => {
+  mutable.magazineHomeUrl = home;
+  vi.restoreAllMocks();
+});
+
+describe('an announcement card', () => {
+  it.each([
+    [1, 'logo.svg', true],
+    [50, 'assets/reservation.png', true],
+    [250, 'assets/scoreboard.png', true],
+    [300, null, false],
+  ])('of type %i shows the icon %j', (type, icon, header) => {
+    QuillmereHelper.clubLogoUrl = 'http://club/logo.svg';
+    mountPage(() => <AnnouncementItem announcement={new Announcement('d', 0, type, 'Head - Mid - Tail')} />);
+    const image = screen.getByTestId('announcement-item').querySelector('img');
+    expect(image?.getAttribute('src') ?? null).toSatisfy((src: string | null) =>
+      icon === null ? src === null : src!.endsWith(icon),
+    );
+    expect(screen.queryAllByTestId('announcement-header')).toHaveLength(header ? 1 : 0);
+    expect(screen.getByTestId('announcement-subtitle').textContent).toBe('Mid');
+    expect(screen.getByTestId('announcement-item').textContent).not.toContain('Tail');
+  });
+});
+
+function mountDetail(userId: number, browser: ExternalBrowser = new MemoryExternalBrowser()) {
+  const main = new MainProvider(createInMemoryServices({ externalBrowser: browser }));
+  main.user = testUser({ id: userId });
+  const news = new News('T', 'Body [x] text', '', 'Tue, 12 May 2026 09:30:00 +0300', 0);
+  mountPage(() => <NewsDetail news={news} />, main);
+}
+
+describe('the article page', () => {
+  it('shows the cleaned text and opens the magazine outside the app', async () => {
+    const browser = new MemoryExternalBrowser();
+    mountDetail(7, browser);
+    expect(screen.getByTestId('news-body').textContent).toBe('Body  text');
+    fireEvent.click(screen.getByTestId('more-news'));
+    await vi.waitFor(() => expect(browser.opened).toEqual([new URL(settings.magazineHomeUrl).href]));
+  });
+
+  it('has no link for the excluded account', () => {
+    mountDetail(settings.excludedAccountId);
+    expect(screen.queryByTestId('more-news')).toBeNull();
+  });
+
+  it.each([
+    ['not an address', 'nowhere', new MemoryExternalBrowser()],
+    ['not a web address', 'javascript:alert(1)', new MemoryExternalBrowser()],
+    ['refused by the platform', 'https://palvento.example/', { open: () => Promise.reject(new Error('no')) }],
+  ])('tells the user when the site is %s', async (_what, address, browser) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mutable.magazineHomeUrl = address;
+    mountDetail(7, browser);
+    fireEvent.click(screen.getByTestId('more-news'));
+    expect((await screen.findByTestId('result-dialog')).textContent).toContain(
+      Strings.of().magazine_site_could_not_be_opened,
+    );
+    if (browser instanceof MemoryExternalBrowser) expect(browser.opened).toEqual([]);
+  });
+});
