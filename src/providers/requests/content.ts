@@ -1,7 +1,6 @@
 // Announcements, the magazine feed and feedback notes. The feed is not the backend: a plain GET,
 // read as XML.
 import { settings } from '../../config/settings';
-import { FeedFormatError, readFeed } from '../../helpers/feed_reader';
 import { Strings } from '../../localizations/app_localizations';
 import { Announcement } from '../../models/announcement';
 import { DeviceKey } from '../../platform/device_keys';
@@ -75,19 +74,23 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
     async getRssFeed(context: ActionContext): Promise<ActionResult> {
       this.isLoading = true;
       this.newsList.length = 0;
+      // The feed reader comes with the magazine's first load.
+      let reader: typeof import('../../helpers/feed_reader') | null = null;
       try {
+        reader = await import('../../helpers/feed_reader');
         const response = await this.services.http.get(settings.magazineFeedUrl, {
           headers: FEED_HEADERS,
           timeoutMs: FEED_TIMEOUT_MS,
         });
         const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
-        const { news } = readFeed(text);
+        const { news } = reader.readFeed(text);
         this.newsList.push(...news);
         endBusy(this);
         return { success: true };
       } catch (error) {
         console.warn(`the magazine feed was not read: ${describeError(error)}`);
-        const key = error instanceof FeedFormatError ? 'encountered_an_error' : failureTextKey(error);
+        const unreadable = reader !== null && error instanceof reader.FeedFormatError;
+        const key = unreadable ? 'encountered_an_error' : failureTextKey(error);
         void reportResult(this, context, Strings.of()[key], false, { barrierDismissible: false });
         return { success: false };
       }

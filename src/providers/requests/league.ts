@@ -2,18 +2,6 @@
 // league part. The frame reports transport failures; a reply that cannot be read shows nothing,
 // but every ending clears the busy flag with a change notice so that no page stays on its spinner.
 import { settings } from '../../config/settings';
-import {
-  DefiAction,
-  defiOperationsFields,
-  defiRankingListFields,
-  defiRequestsFields,
-  latestMatchesFields,
-  readDefiOperations,
-  readDefiRankingList,
-  readDefiRequests,
-  readLatestMatches,
-  ruleBookFields,
-} from '../../helpers/defi_replies';
 import type { Constructor } from '../mixin';
 import { endBusy, type ActionContext, type ActionResult } from './action_result';
 import type { RequestFrameState } from './request_frame';
@@ -30,6 +18,9 @@ export interface RankingListOptions {
   /** The rankings page is loading: a transport failure closes it before the failure dialog. */
   onHomePage?: boolean;
 }
+
+/** The league's request fields and reply readers, fetched with the first league action. */
+const leagueWire = () => import('../../helpers/defi_replies');
 
 const READ: ActionResult = { success: true };
 /** Transport failures were shown by the frame; unreadable replies show nothing. */
@@ -64,11 +55,12 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
     ): Promise<ActionResult> {
       this.clearDefiRequests();
       this.beginBusy(notify);
+      const wire = await leagueWire();
       const reply = await this.sendRequest(context, {
-        [settings.actionField]: DefiAction.requests,
-        ...defiRequestsFields(this.clubId(), page),
+        [settings.actionField]: wire.DefiAction.requests,
+        ...wire.defiRequestsFields(this.clubId(), page),
       });
-      this.defiRequests = readDefiRequests(reply);
+      this.defiRequests = wire.readDefiRequests(reply);
       endBusy(this);
       return reply === null ? NOT_READ : READ;
     }
@@ -82,13 +74,14 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       { notify = false }: FetchNotifyOptions = {},
     ): Promise<ActionResult> {
       this.beginBusy(notify);
+      const wire = await leagueWire();
       const reply = await this.sendRequest(context, {
-        [settings.actionField]: DefiAction.operations,
-        ...defiOperationsFields(this.userId()),
+        [settings.actionField]: wire.DefiAction.operations,
+        ...wire.defiOperationsFields(this.userId()),
       });
-      const read = readDefiOperations(reply, this.defiCategoryList);
+      const read = wire.readDefiOperations(reply, this.defiCategoryList);
       if (read === null) {
-        console.warn(`${DefiAction.operations}: the reply could not be read; the lists stay`);
+        console.warn(`${wire.DefiAction.operations}: the reply could not be read; the lists stay`);
         endBusy(this);
         return NOT_READ;
       }
@@ -105,18 +98,19 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       onHomePage = false,
     }: RankingListOptions = {}): Promise<ActionResult> {
       this.isLoading = true;
+      const wire = await leagueWire();
       const reply = await this.sendRequest(
         context,
         {
-          [settings.actionField]: DefiAction.rankingList,
-          ...defiRankingListFields(this.clubId(), this.userId()),
+          [settings.actionField]: wire.DefiAction.rankingList,
+          ...wire.defiRankingListFields(this.clubId(), this.userId()),
         },
         { needPop: onHomePage },
       );
-      const leagues = readDefiRankingList(reply);
+      const leagues = wire.readDefiRankingList(reply);
       if (leagues === null) {
         if (reply !== null)
-          console.warn(`${DefiAction.rankingList}: the reply could not be read; the list stays`);
+          console.warn(`${wire.DefiAction.rankingList}: the reply could not be read; the list stays`);
         endBusy(this);
         return NOT_READ;
       }
@@ -133,11 +127,12 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
     ): Promise<ActionResult> {
       this.clearDefiRequests();
       this.isLoading = true;
+      const wire = await leagueWire();
       const reply = await this.sendRequest(context, {
-        [settings.actionField]: DefiAction.latestMatches,
-        ...latestMatchesFields(this.clubId(), userId, page),
+        [settings.actionField]: wire.DefiAction.latestMatches,
+        ...wire.latestMatchesFields(this.clubId(), userId, page),
       });
-      this.defiRequests = readLatestMatches(reply);
+      this.defiRequests = wire.readLatestMatches(reply);
       endBusy(this);
       return reply === null ? NOT_READ : READ;
     }
@@ -145,9 +140,10 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
     /** The rule book reply kept whole; null after a failure. */
     async fetchRuleBook(context: ActionContext): Promise<ActionResult> {
       this.isLoading = true;
+      const wire = await leagueWire();
       const reply = await this.sendRequest(context, {
-        [settings.actionField]: DefiAction.ruleBook,
-        ...ruleBookFields(this.clubId()),
+        [settings.actionField]: wire.DefiAction.ruleBook,
+        ...wire.ruleBookFields(this.clubId()),
       });
       this.ruleBook = reply;
       endBusy(this);
