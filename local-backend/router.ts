@@ -8,6 +8,7 @@ import {
   type JsonValue,
 } from '../src/platform/json';
 import { leagueActions } from './actions/league';
+import { leagueChangeActions } from './actions/league_changes';
 import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
@@ -41,6 +42,7 @@ const ACTIONS: ActionTable = {
   ...registrationActions,
   ...reservationActions,
   ...leagueActions,
+  ...leagueChangeActions,
   ...memberActions,
 };
 
