@@ -1,5 +1,6 @@
 import type { MessagingState } from './firebase_chat';
 import type { Constructor } from './mixin';
+import { DefiChanges } from './requests/defi_changes';
 import { LeagueRequests } from './requests/league';
 import { Legal } from './requests/legal';
 import { Members } from './requests/members';
@@ -12,5 +13,5 @@ import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return Members(Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))))));
+  return Members(Reservations(DefiChanges(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))))));
 }
