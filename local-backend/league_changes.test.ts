@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   disputeFields,
   editDefiFields,
+  matchScoreFields,
   readChangeReply,
   rejectFields,
   sendDefiFields,
 } from '../src/helpers/defi_change_requests';
 import { defiRequestsFields, readDefiRequests } from '../src/helpers/defi_replies';
+import { RECEIVER_WALKOVER_SCORE, SENDER_WALKOVER_SCORE } from '../src/helpers/defi_scores';
 import { DefiStatus } from '../src/models/defi_status';
 import { postAction } from '../test-support/backend_action';
 import { startBackendServer, type BackendServer } from './server';
@@ -128,5 +130,73 @@ describe('a challenge through its statuses on the local backend', () => {
     const sent = await latestOf(MEMBER, RIVAL);
     expect((await outcome('update_defi_request', rejectFields(sent.requestId)))?.flag).toBe(1);
     expect((await outcome('update_defi_request', rejectFields(sent.requestId)))?.flag).toBe(0);
+  });
+});
+
+describe('a match result on the local backend', () => {
+  const score = (isPending: boolean, text: string, id: number, status: number, author = MEMBER) =>
+    outcome(
+      isPending ? 'update_pending_score' : 'update_match_score',
+      matchScoreFields(isPending, text, id, status, author),
+    );
+
+  it('keeps a pending score for the rival, who confirms it; it is then final', async () => {
+    expect((await score(true, '6-3,6-4', 5013, 1))?.flag).toBe(1);
+    expect(await challenge(5013)).toMatchObject({
+      pendingScore: '6-3,6-4',
+      pendingScoreEnteredBy: MEMBER,
+      matchScore: '',
+    });
+    expect((await score(false, '6-4,6-3', 5013, 1))?.reason).toContain('rakibin girdiği');
+    expect((await score(false, '6-3,6-4', 5013, 1))?.flag).toBe(1);
+    expect(await challenge(5013)).toMatchObject({ matchScore: '6-3,6-4', pendingScore: '' });
+    expect((await score(false, '6-3,6-4', 5013, 1))?.flag).toBe(0);
+  });
+
+  it('asks before a walkover bans a loser who lost by walkover before, and takes it once accepted', async () => {
+    const first = await score(false, RECEIVER_WALKOVER_SCORE, 5013, 1);
+    expect(first).toMatchObject({ flag: 0, action: 'loser_will_get_banned_on_walkover' });
+    const accepted = {
+      ...matchScoreFields(false, RECEIVER_WALKOVER_SCORE, 5013, 1, 0),
+      accepted_ban_on_walkover: 1,
+    };
+    expect((await outcome('update_match_score', accepted))?.flag).toBe(1);
+    expect((await challenge(5013))?.matchScore).toBe(RECEIVER_WALKOVER_SCORE);
+  });
+
+  it('takes a walkover against a player without one at once', async () => {
+    expect((await score(false, SENDER_WALKOVER_SCORE, 5013, 1))?.flag).toBe(1);
+  });
+
+  it('keeps no score for a match stopped by the weather, which the challenger then re-dates', async () => {
+    expect((await score(false, '4-2,1-1', 5013, 5))?.flag).toBe(1);
+    expect(await challenge(5013)).toMatchObject({ status: 5, matchScore: '' });
+    const date = Date.now() + DAY;
+    expect((await outcome('update_defi_request', editDefiFields(5, date, 5013)))?.flag).toBe(1);
+    expect((await score(false, '6-1,6-1', 5013, 1))?.reason).toContain('henüz');
+  });
+
+  it.each([
+    ['a match still to come', 5003, '6-1,6-1', 'henüz'],
+    ['a challenge not accepted', 5001, '6-1,6-1', 'artık'],
+    ['a match with its score', 5005, '6-1,6-1', 'artık'],
+  ])('refuses the score of %s', async (_case, id, text, reason) => {
+    expect((await score(false, text, id, 1))?.reason).toContain(reason);
+  });
+
+  it.each([
+    ['a negative game count', { ...matchScoreFields(false, '6-4,-3-6', 5013, 1, 0) }],
+    ['one set', { ...matchScoreFields(false, '4-2', 5013, 5, 0) }],
+    ['a fraction', { ...matchScoreFields(false, '6.5-4,6-3', 5013, 1, 0) }],
+    ['the request id as a number', { ...matchScoreFields(false, '6-4,6-3', 5013, 1, 0), request_id: 5013 }],
+    [
+      'a pending score that differs',
+      { ...matchScoreFields(true, '6-4,6-3', 5013, 1, MEMBER), pending_score: '6-4' },
+    ],
+    ['the status 9', matchScoreFields(false, '6-4,6-3', 5013, 9, 0)],
+  ])('answers %s as a form error', async (_case, fields) => {
+    const word = 'pending_score' in fields ? 'update_pending_score' : 'update_match_score';
+    expect((await action(word, fields)).status).toBe(400);
+    expect((await challenge(5013))?.matchScore).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 // The challenge league's changing actions: a new challenge, a new date, a rejection with the two
 // conditions a rejection may carry, and the dispute of a pending score. Every field is checked
 // before anything changes; a refusal names its reason in the request's language.
-import { DefiStatus } from '../../src/models/defi_status';
+import { DefiStatus, isNotCompleted } from '../../src/models/defi_status';
 import type { JsonEncodable } from '../../src/platform/json';
 import type { Language } from '../fixtures';
 import { leagueOf, type Challenge, type LeagueData } from '../league';
@@ -22,6 +22,15 @@ const REASONS = {
   walkover: {
     tr: 'Bu oyuncunun teklifini ikinci kez reddediyorsunuz; maçı hükmen kaybedeceksiniz. Devam edilsin mi?',
     en: 'You are rejecting this player a second time and will lose the match by walkover. Continue?',
+  },
+  notPlayed: { tr: 'Maç saati henüz gelmedi.', en: 'The match has not been played yet.' },
+  notPending: {
+    tr: 'Onaylanan skor, rakibin girdiği skor değil.',
+    en: 'The score confirmed is not the one the rival entered.',
+  },
+  walkoverBan: {
+    tr: 'Rakibiniz daha önce de hükmen kaybetti; bu hükmen galibiyet ligden uzaklaştırılmasına yol açacak. Devam edilsin mi?',
+    en: 'Your rival has lost by walkover before; this walkover will get them banned. Continue?',
   },
   ban: {
     tr: 'Çok fazla teklif reddettiniz; bu ret ligden uzaklaştırılmanıza yol açacak. Devam edilsin mi?',
@@ -160,4 +169,103 @@ function update_defi_request(context: ActionContext): JsonEncodable {
   return { isSuccessful: 0 };
 }
 
-export const leagueChangeActions: ActionTable = { new_defi_request, update_defi_request };
+/** Two or three sets of games, challenger first. */
+const SCORE = /^\d{1,2}-\d{1,2}(,\d{1,2}-\d{1,2}){1,2}$/;
+const WALKOVER_SCORES = { '94-49,94-49': 'receiver', '49-94,49-94': 'sender' } as const;
+
+/** The statuses a result may carry: played, stopped by weather or time, or won by retirement. */
+const RESULT_STATUSES: readonly number[] = [
+  DefiStatus.accepted,
+  DefiStatus.notCompletedWeather,
+  DefiStatus.notCompletedTimeUp,
+  DefiStatus.senderWonByRetirement,
+  DefiStatus.receiverWonByRetirement,
+];
+
+function lostByWalkover(challenge: Challenge): number | null {
+  const loser = WALKOVER_SCORES[challenge.matchScore as keyof typeof WALKOVER_SCORES];
+  if (loser === undefined) return null;
+  return loser === 'sender' ? challenge.senderId : challenge.receiverId;
+}
+
+interface ResultAsk {
+  challenge: Challenge;
+  score: string;
+  status: number;
+  author: number;
+  banAccepted: boolean;
+}
+
+type Read = { ask: ResultAsk } | { reply: JsonEncodable };
+
+function readResult(context: ActionContext, pending: boolean): Read {
+  const { form } = context;
+  const score = form.matching('match_score', SCORE, 'two or three sets such as "6-4,6-3"');
+  const requestId = form.integerText('request_id');
+  const status = form.integerText('new_status');
+  if (!RESULT_STATUSES.includes(status))
+    form.errors.push(`"new_status" should be one of ${RESULT_STATUSES.join(', ')}`);
+  let author = 0;
+  if (pending) {
+    author = form.integer('pending_score_entered_by');
+    if (form.text('pending_score') !== score) form.errors.push('"pending_score" should repeat "match_score"');
+  }
+  const banAccepted = form.flag('accepted_ban_on_walkover');
+  if (form.malformed()) return { reply: { isSuccessful: 0 } };
+  const challenge = leagueOf(context.state).challenges.find((c) => c.id === requestId);
+  if (challenge === undefined) return { reply: refuse(context, 'unknownRequest') };
+  return { ask: { challenge, score, status, author, banAccepted } };
+}
+
+/** Refuses a result the challenge cannot take, or asks for the walkover ban; null to go on. */
+function checkResult(context: ActionContext, ask: ResultAsk): JsonEncodable | null {
+  const { challenge, score } = ask;
+  const data = leagueOf(context.state);
+  if (!RESULT_STATUSES.includes(challenge.status) || challenge.matchScore !== '')
+    return refuse(context, 'wrongStatus');
+  if (challenge.challengeDate > Date.now()) return refuse(context, 'notPlayed');
+  const loser = lostByWalkover({ ...challenge, matchScore: score });
+  const lostBefore = data.challenges.some(
+    (c) => c.leagueId === challenge.leagueId && c.id !== challenge.id && lostByWalkover(c) === loser,
+  );
+  if (loser !== null && lostBefore && !ask.banAccepted)
+    return refuse(context, 'walkoverBan', 'loser_will_get_banned_on_walkover');
+  return null;
+}
+
+/** Reads and checks a result, then hands it to `take` for what the action keeps. */
+function result(pending: boolean, take: (context: ActionContext, ask: ResultAsk) => JsonEncodable) {
+  return (context: ActionContext): JsonEncodable => {
+    const read = readResult(context, pending);
+    if ('reply' in read) return read.reply;
+    return checkResult(context, read.ask) ?? take(context, read.ask);
+  };
+}
+
+/** A score the rival is to confirm: it waits beside the challenge with its author. */
+const update_pending_score = result(true, (context, ask) => {
+  if (ask.challenge.pendingScore !== '') return refuse(context, 'wrongStatus');
+  ask.challenge.pendingScore = ask.score;
+  ask.challenge.pendingScoreEnteredBy = ask.author;
+  ask.challenge.status = ask.status;
+  return DONE;
+});
+
+/** A final score: entered where no confirmation is asked, or the confirmation of the pending one. */
+const update_match_score = result(false, (context, ask) => {
+  const pending = ask.challenge.pendingScore;
+  if (pending !== '' && (pending !== ask.score || ask.status !== ask.challenge.status))
+    return refuse(context, 'notPending');
+  // A match stopped before its end keeps no score: it is played again on a new date.
+  ask.challenge.matchScore = isNotCompleted(ask.status) ? '' : ask.score;
+  ask.challenge.status = ask.status;
+  ask.challenge.pendingScore = '';
+  return DONE;
+});
+
+export const leagueChangeActions: ActionTable = {
+  new_defi_request,
+  update_defi_request,
+  update_pending_score,
+  update_match_score,
+};

@@ -61,3 +61,28 @@ export function readChangeReply(reply: JsonObject): ChangeReply | null {
     action: read.text(reply, 'action'),
   }));
 }
+
+export const DefiScoreAction = {
+  final: 'update_match_score',
+  pending: 'update_pending_score',
+} as const;
+
+/** The condition a walkover may carry, and the key that accepts it. */
+export const WALKOVER_BAN_CONDITION = 'loser_will_get_banned_on_walkover';
+export const WALKOVER_BAN_ACCEPTED = 'accepted_ban_on_walkover';
+
+/** A result: the ids travel as digits; a pending score names its author and repeats the score. */
+export function matchScoreFields(
+  isPending: boolean,
+  score: string,
+  requestId: number,
+  newStatus: number,
+  authorId: number,
+): Fields {
+  const fields: Fields = { match_score: score, request_id: String(requestId), new_status: String(newStatus) };
+  if (isPending) {
+    fields.pending_score_entered_by = authorId;
+    fields.pending_score = score;
+  }
+  return fields;
+}

@@ -282,3 +282,73 @@ describe('rejecting a challenge', () => {
     expect(h.main.isLoading).toBe(false);
   });
 });
+
+describe('sending a match result', () => {
+  it('sends a pending score with its author and repeats it; a final score carries neither', async () => {
+    h.main.selectedDefiRequest = defiRequest({ requestId: 5013 });
+    expect(await h.main.sendMatchScore(null, true, '6-3,6-4', 1)).toBe(true);
+    expect(h.main.isLoading).toBe(false);
+    expect(lastFields().filter(([k]) => k !== settings.actionField)).toEqual([
+      ['match_score', '6-3,6-4'],
+      ['request_id', '5013'],
+      ['new_status', '1'],
+      ['pending_score_entered_by', MEMBER],
+      ['pending_score', '6-3,6-4'],
+    ]);
+    expect(http.bodies[0][settings.actionField]).toBe('update_pending_score');
+    expect(await h.main.sendMatchScore(null, false, '6-3,6-4', 1)).toBe(true);
+    expect(http.bodies[1][settings.actionField]).toBe('update_match_score');
+    expect(Object.keys(http.bodies[1])).not.toContain('pending_score');
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+
+  it('completes false on a refusal without showing it', async () => {
+    h.main.selectedDefiRequest = defiRequest({ requestId: 5003 });
+    expect(await h.main.sendMatchScore(null, false, '6-1,6-1', 1)).toBe(false);
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('asks before a walkover that bans the loser; yes re-sends once and returns to the league', async () => {
+    onConfirmation();
+    h.main.selectedDefiRequest = defiRequest({ requestId: 5013 });
+    expect(await h.main.sendMatchScore(null, false, '49-94,49-94', 1)).toBeNull();
+    expect(h.main.isLoading).toBe(false);
+    await answer('yes', 'hükmen');
+    expect(await resultDialog()).toEqual({ text: Strings.of().score_sent_successfully, success: true });
+    expect(http.bodies.map((b) => b.accepted_ban_on_walkover)).toEqual([undefined, 1]);
+    expect(routeNames(h.stack).slice(1)).toEqual([ReturnPoint.defiMain, '(popup)']);
+    expect(http.bodies).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'no',
+      { isSuccessful: 0, localized_reason: 'Men edilecek.', action: 'loser_will_get_banned_on_walkover' },
+      null,
+      1,
+    ],
+    [
+      'a refused re-send',
+      { isSuccessful: 0, localized_reason: 'Men edilecek.', action: 'loser_will_get_banned_on_walkover' },
+      'score_cannot_be_sent',
+      2,
+    ],
+    [
+      'an unknown condition',
+      { isSuccessful: 0, localized_reason: '?', action: 'will_be_fined' },
+      'encountered_an_error',
+      1,
+    ],
+    ['an unreadable reply', { isSuccessful: 'tamam' }, 'encountered_an_error', 1],
+  ] as const)('ends %s with the busy flag down', async (_case, reply, shown, requests) => {
+    const server = await scriptWith({ update_match_score: reply });
+    h.main.selectedDefiRequest = defiRequest({ requestId: 80 });
+    expect(await h.main.sendMatchScore(null, false, '94-49,94-49', 1)).toBeNull();
+    if ('action' in reply && reply.action === 'loser_will_get_banned_on_walkover')
+      await answer(shown === null ? 'no' : 'yes', reply.localized_reason);
+    if (shown !== null) expect(await resultDialog()).toEqual({ text: Strings.of()[shown], success: false });
+    await waitFor(() => expect(h.main.isLoading).toBe(false));
+    expect(server.requests).toHaveLength(requests);
+  });
+});
