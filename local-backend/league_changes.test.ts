@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  defiReservationFields,
   disputeFields,
   editDefiFields,
   matchScoreFields,
@@ -198,5 +199,34 @@ describe('a match result on the local backend', () => {
     const word = 'pending_score' in fields ? 'update_pending_score' : 'update_match_score';
     expect((await action(word, fields)).status).toBe(400);
     expect((await challenge(5013))?.matchScore).toBe('');
+  });
+});
+
+describe('a challenge court on the local backend', () => {
+  const book = (courtId: number, start: number, id = 5002, sender = 613) =>
+    outcome('new_defi_reservation', defiReservationFields(courtId, start, sender, MEMBER, id));
+
+  it('accepts the waiting challenge on the court and hour booked, which no other challenge then takes', async () => {
+    const start = Date.now() + 3 * DAY;
+    expect((await book(2, start))?.flag).toBe(1);
+    expect(await challenge(5002)).toMatchObject({ status: DefiStatus.accepted, challengeDate: start });
+    expect((await challenge(5002))?.court.id).toBe(2);
+    expect((await book(2, start))?.reason).toContain('artık');
+    await outcome('new_defi_request', sendDefiFields(RIVAL, MEMBER, start, LEAGUE));
+    const other = await latestOf(MEMBER, RIVAL);
+    const taken = await outcome(
+      'new_defi_reservation',
+      defiReservationFields(2, start, MEMBER, RIVAL, other.requestId),
+    );
+    expect(taken?.reason).toContain('başka bir defi');
+  });
+
+  it.each([
+    ['an unknown court', () => book(99, Date.now() + DAY), 'kort yok'],
+    ['a past hour', () => book(1, Date.now() - DAY), 'Geçmiş'],
+    ['players not of the challenge', () => book(1, Date.now() + DAY, 5002, 601), 'bulunamadı'],
+  ])('refuses %s', async (_case, run, reason) => {
+    expect((await run())?.reason).toContain(reason);
+    expect((await challenge(5002))?.status).toBe(DefiStatus.sent);
   });
 });

@@ -32,6 +32,11 @@ const REASONS = {
     tr: 'Rakibiniz daha önce de hükmen kaybetti; bu hükmen galibiyet ligden uzaklaştırılmasına yol açacak. Devam edilsin mi?',
     en: 'Your rival has lost by walkover before; this walkover will get them banned. Continue?',
   },
+  unknownCourt: { tr: 'Böyle bir kort yok.', en: 'There is no such court.' },
+  courtTaken: {
+    tr: 'Bu kort bu saatte başka bir defi maçına ayrıldı.',
+    en: 'This court is kept for another challenge at this hour.',
+  },
   ban: {
     tr: 'Çok fazla teklif reddettiniz; bu ret ligden uzaklaştırılmanıza yol açacak. Devam edilsin mi?',
     en: 'You have rejected too many challenges; this rejection will get you banned. Continue?',
@@ -263,7 +268,34 @@ const update_match_score = result(false, (context, ask) => {
   return DONE;
 });
 
+/** The challenged player books a court for a waiting challenge, which is then accepted. */
+function new_defi_reservation(context: ActionContext): JsonEncodable {
+  const { form } = context;
+  const courtId = form.integer('court_id');
+  const start = form.integer('start_time');
+  const senderId = form.integer('sender_id');
+  const receiverId = form.integer('receiver_id');
+  const requestId = form.integer('request_id');
+  if (form.malformed()) return { isSuccessful: 0 };
+  const data = leagueOf(context.state);
+  const challenge = data.challenges.find((c) => c.id === requestId);
+  if (challenge === undefined || challenge.senderId !== senderId || challenge.receiverId !== receiverId)
+    return refuse(context, 'unknownRequest');
+  if (challenge.status !== DefiStatus.sent) return refuse(context, 'wrongStatus');
+  if (!data.fixture.courts.some((court) => court.id === courtId)) return refuse(context, 'unknownCourt');
+  if (start <= Date.now()) return refuse(context, 'pastDate');
+  const taken = data.challenges.some(
+    (c) => c.courtId === courtId && c.challengeDate === start && c.status === DefiStatus.accepted,
+  );
+  if (taken) return refuse(context, 'courtTaken');
+  challenge.courtId = courtId;
+  challenge.challengeDate = start;
+  challenge.status = DefiStatus.accepted;
+  return DONE;
+}
+
 export const leagueChangeActions: ActionTable = {
+  new_defi_reservation,
   new_defi_request,
   update_defi_request,
   update_pending_score,

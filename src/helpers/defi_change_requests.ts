@@ -86,3 +86,22 @@ export function matchScoreFields(
   }
   return fields;
 }
+
+export const DEFI_RESERVATION_ACTION = 'new_defi_reservation';
+
+/** The court and start of the booking and the challenge it is for, all as numbers. */
+export function defiReservationFields(
+  courtId: number,
+  start: number,
+  senderId: number,
+  receiverId: number,
+  requestId: number,
+): Fields {
+  return {
+    court_id: courtId,
+    start_time: start,
+    sender_id: senderId,
+    receiver_id: receiverId,
+    request_id: requestId,
+  };
+}

@@ -5,7 +5,9 @@
 import { settings } from '../../config/settings';
 import {
   DefiChangeAction,
+  DEFI_RESERVATION_ACTION,
   DefiScoreAction,
+  defiReservationFields,
   disputeFields,
   editDefiFields,
   matchScoreFields,
@@ -19,6 +21,8 @@ import {
 } from '../../helpers/defi_change_requests';
 import { QuillmereHelper } from '../../helpers/quillmere_helper';
 import { Strings } from '../../localizations/app_localizations';
+import { Court } from '../../models/court';
+import type { DefiRequest } from '../../models/defi_request';
 import { DefiStatus } from '../../models/defi_status';
 import type { PyramidItem } from '../../models/pyramid_item';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
@@ -286,4 +290,40 @@ async function resendScore(state: State, nav: NavigatorHandle, request: Request)
   endBusy(state);
   popToLeague(nav);
   void showResultDialog(nav, s.score_sent_successfully, true);
+}
+
+/** Asks, then books the first chosen slot for the challenge, which is then accepted on that court. */
+export function makeDefiReservation(state: State, nav: NavigatorHandle, challenge: DefiRequest): void {
+  const first = state.selectedIntervals[0];
+  const slot = first === undefined ? undefined : [...first][0];
+  if (slot === undefined) return;
+  const [court, start] = slot;
+  const request: Request = {
+    [settings.actionField]: DEFI_RESERVATION_ACTION,
+    ...defiReservationFields(court.id, start, challenge.senderId, challenge.receiverId, challenge.requestId),
+  };
+  void showQuestionDialog(nav, Strings.of().confirm_defi_reservation, () => {
+    void bookForChallenge(state, nav, request, challenge, new Court({ id: court.id, name: court.name }));
+  });
+}
+
+async function bookForChallenge(
+  state: State,
+  nav: NavigatorHandle,
+  request: Request,
+  challenge: DefiRequest,
+  court: Court,
+): Promise<void> {
+  beginChange(state);
+  const read = await sendChange(state, nav, request);
+  if (read === null) return;
+  if (read.flag !== 1) {
+    void reportResult(state, nav, read.reason, false);
+    return;
+  }
+  popToLeague(nav);
+  challenge.status = DefiStatus.accepted;
+  challenge.court = court;
+  clearBookingChoices(state);
+  void reportResult(state, nav, Strings.of().reservation_completed_successfully, true);
 }

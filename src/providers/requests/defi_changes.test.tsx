@@ -352,3 +352,48 @@ describe('sending a match result', () => {
     expect(server.requests).toHaveLength(requests);
   });
 });
+
+describe('booking the court of a challenge', () => {
+  const slot = (courtId: number, name: string, start: number) => new Map([[testCourt(courtId, name), start]]);
+
+  it('books the first chosen slot, accepts the challenge on that court and returns to the league', async () => {
+    onConfirmation();
+    void h.stack.push({ name: ReturnPoint.fieldList, build: () => <p>grid</p> });
+    const start = Date.now() + 2 * DAY;
+    h.main.selectedIntervals.push(slot(2, 'Kort 2', start), slot(1, 'Kort 1', start + 3_600_000));
+    const request = defiRequest({ requestId: 5002, senderId: 613, receiverId: MEMBER, status: 0 });
+    h.main.selectedDefiRequest = request;
+    await h.main.makeDefiReservation(null, request);
+    await answer('yes', Strings.of().confirm_defi_reservation);
+    expect(await resultDialog()).toEqual({
+      text: Strings.of().reservation_completed_successfully,
+      success: true,
+    });
+    expect(lastFields().filter(([k]) => k !== settings.actionField)).toEqual([
+      ['court_id', 2],
+      ['start_time', start],
+      ['sender_id', 613],
+      ['receiver_id', MEMBER],
+      ['request_id', 5002],
+    ]);
+    expect(request.status).toBe(1);
+    expect(request.court).toEqual(expect.objectContaining({ id: 2, name: 'Kort 2' }));
+    expect(h.main.selectedIntervals).toHaveLength(0);
+    expect(routeNames(h.stack).slice(1)).toEqual([ReturnPoint.defiMain, '(popup)']);
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('keeps the grid, the slot and the challenge after a refusal or a no', async () => {
+    const request = defiRequest({ requestId: 5002, senderId: 613, receiverId: MEMBER, status: 0 });
+    h.main.selectedIntervals.push(slot(99, 'Yok', Date.now() + DAY));
+    await h.main.makeDefiReservation(null, request);
+    await answer('no');
+    expect(http.bodies).toHaveLength(0);
+    await h.main.makeDefiReservation(null, request);
+    await answer('yes');
+    expect(await resultDialog()).toEqual({ text: 'Böyle bir kort yok.', success: false });
+    expect(request.status).toBe(0);
+    expect(h.main.selectedIntervals).toHaveLength(1);
+    expect(h.main.isLoading).toBe(false);
+  });
+});

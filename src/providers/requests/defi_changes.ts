@@ -1,5 +1,6 @@
 // The league's changing actions on the state object. Their flows load with the first of them, so
 // the welcome page does not carry them.
+import type { DefiRequest } from '../../models/defi_request';
 import type { PyramidItem } from '../../models/pyramid_item';
 import type { Constructor } from '../mixin';
 import { navigatorFor, type ActionContext } from './action_result';
@@ -51,6 +52,12 @@ export function DefiChanges<TBase extends Constructor<LeagueRequestState>>(Base:
       newStatus: number,
     ): Promise<ScoreVerdict> {
       return (await flows()).sendMatchScore(this, navigatorFor(this, context), isPending, score, newStatus);
+    }
+
+    /** Asks, then books the first chosen slot for the challenge; completes once the question is shown. */
+    async makeDefiReservation(context: ActionContext, challenge: DefiRequest): Promise<void> {
+      const nav = navigatorFor(this, context);
+      if (nav) (await flows()).makeDefiReservation(this, nav, challenge);
     }
   }
   return DefiChangeRequests;
