@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settings } from '../src/config/settings';
 import {
   defiRankingListFields,
   defiRequestsFields,
@@ -14,11 +13,11 @@ import { isMatchScoreNatural } from '../src/helpers/defi_scores';
 import { DefiCategory } from '../src/models/defi_category';
 import { DefiRequest } from '../src/models/defi_request';
 import { DEFI_STATUS_CODES } from '../src/models/defi_status';
-import { decodeJson, isJsonObject, type JsonObject } from '../src/platform/json';
+import { isJsonObject, type JsonObject } from '../src/platform/json';
+import { APP_ORIGIN, postAction } from '../test-support/backend_action';
 import { startBackendServer, type BackendServer } from './server';
 
 let backend: BackendServer;
-const APP_ORIGIN = 'http://127.0.0.1:4800';
 const MEMBER = 512;
 
 beforeAll(async () => {
@@ -26,22 +25,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function action(word: string, fields: Record<string, unknown>, localization = 'tr') {
-  const response = await fetch(`${backend.url}/router.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=utf-8', origin: APP_ORIGIN },
-    body: JSON.stringify({
-      [settings.actionField]: word,
-      ...fields,
-      localization,
-      version_name: '1.0.0',
-      device_type: 'android',
-    }),
-  });
-  const tree = decodeJson(await response.text());
-  if (!isJsonObject(tree)) throw new Error('not an object');
-  return { status: response.status, reply: tree };
-}
+const action = (word: string, fields: Record<string, unknown>, localization = 'tr') =>
+  postAction(backend.url, word, fields, localization);
 
 const objects = (map: JsonObject) => [...map.values()].filter(isJsonObject);
 

@@ -40,6 +40,11 @@ export class RequestForm {
     return this.fields.has(key);
   }
 
+  /** Whether the field holds a JSON text; for fields sent in more than one form. */
+  holdsText(key: string): boolean {
+    return typeof this.fields.get(key) === 'string';
+  }
+
   /** A JSON text. */
   text(key: string): string {
     const value = this.take(key);

@@ -9,6 +9,7 @@ import {
 } from '../src/platform/json';
 import { contentActions } from './actions/content';
 import { leagueActions } from './actions/league';
+import { leagueChangeActions } from './actions/league_changes';
 import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
@@ -43,6 +44,7 @@ const ACTIONS: ActionTable = {
   ...registrationActions,
   ...reservationActions,
   ...leagueActions,
+  ...leagueChangeActions,
   ...memberActions,
   ...profileActions,
   ...contentActions,

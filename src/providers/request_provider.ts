@@ -1,6 +1,7 @@
 import type { MessagingState } from './firebase_chat';
 import type { Constructor } from './mixin';
 import { ContentRequests } from './requests/content';
+import { DefiChanges } from './requests/defi_changes';
 import { LeagueRequests } from './requests/league';
 import { Legal } from './requests/legal';
 import { Members } from './requests/members';
@@ -18,7 +19,9 @@ export function RequestProvider<TBase extends Constructor<MessagingState>>(Base:
     ProfileRequests(
       Members(
         Reservations(
-          LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+          DefiChanges(
+            LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+          ),
         ),
       ),
     ),

@@ -152,3 +152,8 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
   }
   return LeagueRequestsPart;
 }
+
+/** The state object up to the league read actions. */
+export type LeagueRequestState = InstanceType<
+  ReturnType<typeof LeagueRequests<Constructor<RequestFrameState>>>
+>;

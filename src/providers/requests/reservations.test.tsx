@@ -1,33 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '../../app/routes';
-import { settings } from '../../config/settings';
 import { Strings } from '../../localizations/app_localizations';
 import { installRoutes, ReturnPoint, RouteName } from '../../navigation/route_registry';
 import {
   startTestServer,
-  type RecordedRequest,
   type TestServer,
 } from '../../../test-support/http_test_server';
+import { actionOf as action, scripted } from '../../../test-support/scripted_backend';
 import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { Student } from '../../models/student';
 import { USER_JSON } from '../../../test-support/record_fixtures';
-
-const action = (request: RecordedRequest) =>
-  String((JSON.parse(request.body.toString()) as Record<string, unknown>)[settings.actionField]);
-
-/** Replies by action word; an action without a reply is left hanging (a time-out). */
-function scripted(replies: Record<string, unknown>) {
-  return (request: RecordedRequest, response: ServerResponse) => {
-    const body = replies[action(request)];
-    if (body === undefined) return;
-    response.writeHead(200, { 'content-type': 'application/json' });
-    response.end(JSON.stringify(body));
-  };
-}
 
 let server: TestServer;
 let h: Harness;

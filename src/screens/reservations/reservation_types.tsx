@@ -52,8 +52,8 @@ function onRow(main: MainProvider, nav: NavigatorHandle, row: TypeRow): void {
   const outcome = rowOutcome(row.action, main.selectedIntervals.length, club);
   switch (outcome.kind) {
     case 'defi':
-      // The challenge booking comes with the challenge screens.
       nav.pop();
+      if (main.selectedDefiRequest) void main.makeDefiReservation(nav, main.selectedDefiRequest);
       return;
     case 'confirm':
       nav.pop();
