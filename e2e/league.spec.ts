@@ -163,7 +163,7 @@ test('a member reads the league: list, menu, rankings, pyramid, matches, history
   await expect(rules.locator('b')).toHaveText(['1. ', '2. ', '10. ']);
 });
 
-test('the menu entries of later versions open a marked page, and a refused challenge says why', async ({
+test("a ranked player's menu opens the player's profile, and a refused challenge says why", async ({
   page,
 }) => {
   await openLeagueList(page);
@@ -172,7 +172,7 @@ test('the menu entries of later versions open a marked page, and a refused chall
   await expect(rowsOf(page)).toHaveCount(45);
   await page.locator('[data-testid="ranking-item"][data-user="512"]').click();
   await page.getByTestId('row-menu-profile').click();
-  await expect(topRoute(page).getByTestId('placeholder-page')).toContainText('Zeynep Kaya');
+  await expect(topRoute(page).getByTestId('profile-name')).toHaveText('Zeynep Kaya');
   await back(page);
   // The own row is never a rival.
   await page.locator('[data-testid="ranking-item"][data-user="512"]').click();

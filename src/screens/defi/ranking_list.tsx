@@ -34,11 +34,11 @@ async function openRowMenu(main: MainProvider, nav: NavigatorHandle, item: Pyram
   const league = leagueOfRow(leagueId, main.defiCategoryList, main.availableDefiCategories);
   const choice = await showRankingRowMenu(nav);
   switch (choice) {
-    case 'profile':
-      void nav.push(
-        routePage(RouteName.placeholder, fade, { title: item.userRealName ?? strings.show_profile }),
-      );
+    case 'profile': {
+      const user = await main.userDetails(nav, item.userId);
+      if (user) void nav.push(routePage(RouteName.profile, fade, { user }));
       return;
+    }
     case 'history':
       void nav.push(routePage(RouteName.matchHistory, fade, { player: item }));
       return;
