@@ -7,10 +7,15 @@ import { PasswordReset } from './requests/password_reset';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
+import { ReservationChanges } from './requests/reservation_changes';
 import { Reservations } from './requests/reservations';
 import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return Members(Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))))));
+  return Members(
+    ReservationChanges(
+      Reservations(LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base)))))))),
+    ),
+  );
 }
