@@ -12,6 +12,7 @@ import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
 import { registrationActions } from './actions/registration';
+import { reservationChangeActions } from './actions/reservation_changes';
 import { reservationActions } from './actions/reservations';
 import { signInActions } from './actions/sign_in';
 import { actionField } from './config';
@@ -40,6 +41,7 @@ const ACTIONS: ActionTable = {
   ...passwordResetActions,
   ...registrationActions,
   ...reservationActions,
+  ...reservationChangeActions,
   ...leagueActions,
   ...memberActions,
 };
