@@ -100,3 +100,73 @@ test('a cancellation that suspends the member shows the notice under the result'
   await expect(dialogs).toHaveCount(1);
   await expect(dialogs).toContainText('uzaklaştırıldınız');
 });
+
+async function pickPartner(page: Page, dropCurrent: boolean): Promise<string> {
+  const picker = page.getByTestId('user-list');
+  const available = picker.locator('[data-testid="candidate-user"][data-status="1"]');
+  await expect(available.first()).toBeVisible();
+  if (dropCurrent) {
+    await expect(picker.getByTestId('chosen-user')).toHaveCount(1);
+    await picker.getByTestId('chosen-user').click();
+    await expect(picker.getByTestId('chosen-user')).toHaveCount(0);
+  }
+  const name = (await available.last().textContent())?.trim() ?? '';
+  await available.last().click();
+  await expect(picker.getByTestId('chosen-user')).toHaveCount(1);
+  await picker.getByRole('button', { name: 'İleri' }).click();
+  const summary = page.getByTestId('reservation-summary');
+  await expect(summary.getByTestId('summary-body')).toBeVisible();
+  await summary.getByRole('button', { name: 'Evet' }).click();
+  await page.getByTestId('question-dialog').last().getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByTestId('result-dialog')).toContainText('Rezervasyon başarıyla düzenlendi.');
+  await page.getByTestId('result-dialog').getByRole('button').click();
+  return name;
+}
+
+test('an owner adds a partner, then changes partners, back on my reservations each time', async ({
+  page,
+}) => {
+  const list = await openMyReservations(page, 'uye@tenvaro.test');
+  const row = await rowAt(page, list, 'Cam Kort', 9, 12);
+  const details = page.locator('.tv-route').last();
+
+  await row.click();
+  await details.getByTestId('partner-button').filter({ hasText: 'Partner Ekle' }).click();
+  const first = await pickPartner(page, false);
+  await expect(row).toBeVisible();
+
+  await row.click();
+  await expect(details.getByText(first)).toBeVisible();
+  await details.getByTestId('partner-button').click();
+  const second = await pickPartner(page, true);
+  await row.click();
+  await expect(details.getByText(second)).toBeVisible();
+});
+
+test('an administrator cancels a member challenge booking from the grid and it leaves the grid', async ({
+  page,
+}) => {
+  await signInByHand(page, 'yonetici@tenvaro.test');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const intro = page.getByTestId('intro-overlay');
+  if ((await intro.count()) > 0) await intro.click();
+  await page.getByTestId('progress-button').first().click();
+  await page.getByTestId('calendar-forward').getByRole('button').click();
+  const grid = page.getByTestId('field-list');
+  for (let i = 0; i < 9; i++) {
+    const day = await grid.getByTestId('grid-day').textContent();
+    await grid.getByTestId('day-forward').click();
+    await expect(grid.getByTestId('grid-day')).not.toHaveText(day ?? '');
+  }
+  const start = zoneMidnight(ZONE, Date.now(), 9) + 15 * HOUR;
+  const card = grid.getByTestId('court-card').filter({ hasText: 'Cam Kort' });
+  await card.getByText('Cam Kort').first().click();
+  const spot = card.locator(`[data-testid="court-spot"][data-start="${start}"]`);
+  await expect(spot).toContainText('Zeynep');
+  await spot.click();
+  await expect(page.getByTestId('reservation-details-page')).toBeVisible();
+  await cancelOnDetails(page);
+  await expect(page.getByTestId('result-dialog')).toContainText('Rezervasyonunuz başarıyla silinmiştir.');
+  await page.getByTestId('result-dialog').getByRole('button').click();
+  await expect(spot).toHaveAttribute('data-state', 'free');
+});
