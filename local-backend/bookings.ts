@@ -10,6 +10,7 @@ import type { BackendState } from './state';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
 
 export interface CourtFixture {
   id: number;
@@ -45,6 +46,10 @@ interface SeedBooking {
   double?: (number | null)[];
   students?: number[];
   description?: string;
+  /** Starts this many hours from now, on the hour, in place of `day` and `start`. */
+  inHours?: number;
+  /** Cancelling it suspends the member by the club's rules. */
+  suspendsOnCancel?: boolean;
 }
 
 /** A large club made up at start: courts, and a booking or a blocked slot every so many slots. */
@@ -100,6 +105,8 @@ export interface Booking {
   createdAt: number;
   /** The whole fee, as a decimal text. */
   fee: string;
+  /** Cancelling it suspends the member by the club's rules. */
+  suspendsOnCancel?: boolean;
 }
 
 export interface Restriction {
@@ -196,7 +203,10 @@ export class BookingBook {
       const rules = clubRules(state.club(clubId));
       if (club.generate) this.seedGenerated(clubId, club.generate, rules, now);
       for (const seed of club.bookings ?? []) {
-        const start = this.dayStart(now, seed.day) + minutesOf(seed.start) * MINUTE_MS;
+        const start =
+          seed.inHours === undefined
+            ? this.dayStart(now, seed.day) + minutesOf(seed.start) * MINUTE_MS
+            : Math.ceil(now / HOUR_MS) * HOUR_MS + seed.inHours * HOUR_MS;
         this.add({
           clubId,
           courtId: seed.court,
@@ -211,6 +221,7 @@ export class BookingBook {
           description: seed.description ?? null,
           createdAt: start - 3 * DAY_MS,
           fee: this.priceAt(clubId, seed.court, start),
+          ...(seed.suspendsOnCancel ? { suspendsOnCancel: true } : {}),
         });
       }
     }
@@ -378,6 +389,15 @@ export class BookingBook {
     const stored: Booking = { ...booking, id, uid: `b${id}` };
     this.bookings.push(stored);
     return stored;
+  }
+
+  byId(id: number): Booking | undefined {
+    return this.bookings.find((booking) => booking.id === id);
+  }
+
+  remove(booking: Booking): void {
+    const at = this.bookings.indexOf(booking);
+    if (at >= 0) this.bookings.splice(at, 1);
   }
 
   hold(booking: Omit<Booking, 'id' | 'uid'>): PendingPayment {

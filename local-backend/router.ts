@@ -15,6 +15,7 @@ import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
 import { profileActions } from './actions/profile';
 import { registrationActions } from './actions/registration';
+import { reservationChangeActions } from './actions/reservation_changes';
 import { reservationActions } from './actions/reservations';
 import { signInActions } from './actions/sign_in';
 import { actionField } from './config';
@@ -43,6 +44,7 @@ const ACTIONS: ActionTable = {
   ...passwordResetActions,
   ...registrationActions,
   ...reservationActions,
+  ...reservationChangeActions,
   ...leagueActions,
   ...leagueChangeActions,
   ...memberActions,

@@ -1,3 +1,4 @@
+import { Reservation } from '../src/models/reservation';
 import { decodeJson, isJsonObject, type JsonObject } from '../src/platform/json';
 
 /** Small wire fixtures for the record tests. */
@@ -60,4 +61,9 @@ export function reservationMap(changes: Record<string, string | undefined> = {})
 export function pyramidItemJson(rank: number, userId: number, extra = ''): string {
   const user = USER_JSON.replace('"user_id": "41"', `"user_id": "${userId}"`);
   return `{"rank": ${rank}, "user_id": ${userId}, "user_real_name": "P${userId}", "level": 1, "user": ${user}${extra}}`;
+}
+
+/** A booking read from the standard fixture, with the given fields replaced. */
+export function testReservation(fields: Partial<Reservation> = {}): Reservation {
+  return Object.assign(Reservation.fromJson(reservationMap()), fields);
 }

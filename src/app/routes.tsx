@@ -40,6 +40,7 @@ const PyramidBuilder = lazy(() => leagueChunk().then((m) => ({ default: m.Pyrami
 const MatchList = lazy(() => leagueChunk().then((m) => ({ default: m.MatchList })));
 const MatchHistory = lazy(() => leagueChunk().then((m) => ({ default: m.MatchHistory })));
 const FieldList = lazy(() => reservationsChunk().then((m) => ({ default: m.FieldList })));
+const ReservationDetails = lazy(() => reservationsChunk().then((m) => ({ default: m.ReservationDetails })));
 const ReservationMain = lazy(() => reservationsChunk().then((m) => ({ default: m.ReservationMain })));
 const UserList = lazy(() => reservationsChunk().then((m) => ({ default: m.UserList })));
 const PartnerInfoScreen = lazy(() => reservationsChunk().then((m) => ({ default: m.PartnerInfoScreen })));
@@ -127,6 +128,7 @@ export const appRoutes: RouteBuilders = {
   [RouteName.quickRequest]: () => <PlaceholderPage title={Strings.of().defi_operations} />,
   [RouteName.placeholder]: ({ title }) => <PlaceholderPage title={title} />,
   [RouteName.reservationMain]: (args) => loading(<ReservationMain {...args} />),
+  [RouteName.reservationDetails]: (args) => loading(<ReservationDetails {...args} />),
   [RouteName.userList]: (args) => loading(<UserList {...args} />),
   [RouteName.partnerInfo]: (args) => loading(<PartnerInfoScreen {...args} />),
   [RouteName.distributeFee]: (args) => loading(<DistributeFeeScreen {...args} />),

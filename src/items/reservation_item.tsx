@@ -1,31 +1,42 @@
 import { format } from 'date-fns';
 import type { Reservation } from '../models/reservation';
+import { SWITCH_ON } from '../models/domain';
 import './reservation_item.css';
 
 export interface ReservationItemProps {
   reservation: Reservation;
-  /** The completed list: the row is drawn muted. */
+  /** The completed list: the row has the past colour. */
   completed: boolean;
+  usesPartnerSystem: number | null;
+  onOpen: (reservation: Reservation) => void;
 }
 
-/** One booking of the user: day, hours, court and kind. */
-export function ReservationItem({ reservation, completed }: ReservationItemProps) {
+/** The row's kind: fixed words for singles and doubles, as the club's courts show them. */
+export function reservationTypeWord(reservation: Reservation, usesPartnerSystem: number | null): string {
+  if (reservation.isDouble) return 'Double';
+  if (usesPartnerSystem === SWITCH_ON && reservation.typeId === 1) return 'Single';
+  return reservation.typeName ?? '';
+}
+
+/** One booking of the user: court and kind, start time over its date. */
+export function ReservationItem({ reservation, completed, usesPartnerSystem, onOpen }: ReservationItemProps) {
   return (
-    <div
+    <button
+      type="button"
       className={completed ? 'tv-reservation-item tv-reservation-item--completed' : 'tv-reservation-item'}
       data-testid="reservation-item"
+      onClick={() => onOpen(reservation)}
     >
-      <div className="tv-reservation-item__day">
-        <span className="tv-reservation-item__date">{format(reservation.startTime, 'dd')}</span>
-        <span>{format(reservation.startTime, 'MM.yyyy')}</span>
-      </div>
-      <div className="tv-reservation-item__text">
+      <span className="tv-reservation-item__text">
         <span className="tv-reservation-item__court">{reservation.court.name}</span>
-        <span>
-          {`${format(reservation.startTime, 'HH:mm')}-${format(reservation.endTime, 'HH:mm')}`}
-          {reservation.typeName ? ` · ${reservation.typeName}` : ''}
+        <span className="tv-reservation-item__type">
+          {reservationTypeWord(reservation, usesPartnerSystem)}
         </span>
-      </div>
-    </div>
+      </span>
+      <span className="tv-reservation-item__when">
+        <span className="tv-reservation-item__time">{format(reservation.startTime, 'HH:mm')}</span>
+        <span>{format(reservation.startTime, 'dd.MM.yyyy')}</span>
+      </span>
+    </button>
   );
 }

@@ -23,6 +23,7 @@ export const RouteName = {
   distributeFee: 'distribute_fee_screen',
   reservationSummary: 'reservation_summary',
   completeReservation: 'complete_reservation_page',
+  reservationDetails: 'reservation_details',
   paymentScreen: 'payment_screen',
   agreement: 'agreement_page',
   switchPage: 'switch_page',
@@ -99,6 +100,8 @@ export interface RouteArguments {
     distributeFee: boolean;
   };
   complete_reservation_page: undefined;
+  /** One booking, opened from the court grid or from my reservations. */
+  reservation_details: { reservation: Reservation; fromFieldList: boolean };
   /** Card payment of the state's pending item. */
   payment_screen: undefined;
   /** One agreement of the sign-in's acceptance step; the first has no back arrow. */

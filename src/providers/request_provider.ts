@@ -10,6 +10,7 @@ import { ProfileRequests } from './requests/profile';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
+import { ReservationChanges } from './requests/reservation_changes';
 import { Reservations } from './requests/reservations';
 import { SignIn } from './requests/sign_in';
 
@@ -18,9 +19,11 @@ export function RequestProvider<TBase extends Constructor<MessagingState>>(Base:
   return ContentRequests(
     ProfileRequests(
       Members(
-        Reservations(
-          DefiChanges(
-            LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+        ReservationChanges(
+          Reservations(
+            DefiChanges(
+              LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+            ),
           ),
         ),
       ),

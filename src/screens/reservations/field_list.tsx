@@ -8,6 +8,7 @@ import { Interval } from '../../models/interval';
 import type { Reservation } from '../../models/reservation';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorHandle } from '../../navigation/navigator_handle';
+import { routePage, RouteName } from '../../navigation/route_registry';
 import { PaymentType } from '../../providers/parts/payments';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
@@ -108,8 +109,13 @@ export function FieldList({ isForDefi = false }: FieldListProps) {
     (court: Court, interval: Interval) => main.selectInterval(court, interval, single),
     [main, single],
   );
-  // Booking details come with the reservation details page.
-  const onOpenBooking = useCallback((reservation: Reservation) => void reservation, []);
+  const onOpenBooking = useCallback(
+    (reservation: Reservation) =>
+      void nav.push(
+        routePage(RouteName.reservationDetails, { transition: 'fade' }, { reservation, fromFieldList: true }),
+      ),
+    [nav],
+  );
   const onExpansionChanged = useCallback(
     (index: number, open: boolean) => expandedCourts.record(index, open),
     [],

@@ -5,8 +5,15 @@ import { ReservationItem } from '../../items/reservation_item';
 import { localeInForce } from '../../localizations/app_localizations';
 import { useStrings } from '../../localizations/use_strings';
 import { PUBLIC_CLUB_ID } from '../../models/domain';
+import type { Reservation } from '../../models/reservation';
 import { useNavigator } from '../../navigation/navigator';
-import { buildRoute, ReturnPoint, RouteName, type RouteArguments } from '../../navigation/route_registry';
+import {
+  buildRoute,
+  ReturnPoint,
+  routePage,
+  RouteName,
+  type RouteArguments,
+} from '../../navigation/route_registry';
 import type { MainProvider } from '../../providers/main_provider';
 import { useMainProvider } from '../../providers/provider_context';
 import { customizedRaisedButton } from '../../widgets/customized_buttons';
@@ -76,6 +83,11 @@ export function ReservationMain({ currentIndex, tabChangeAllowed }: ReservationM
     if (user.city === null) void showResultDialog(nav, s.no_city_info_has_found_error, false);
   };
 
+  const openDetails = (reservation: Reservation) =>
+    void nav.push(
+      routePage(RouteName.reservationDetails, { transition: 'fade' }, { reservation, fromFieldList: false }),
+    );
+
   const { active, completed } = splitReservations(main.reservations, now);
   const list = listIndex === 0 ? active : completed;
   const tabs = [s.create_reservation, s.my_reservations] as const;
@@ -125,7 +137,13 @@ export function ReservationMain({ currentIndex, tabChangeAllowed }: ReservationM
               <p className="tv-reservation-main__empty">{s.no_reservations_has_found}</p>
             ) : (
               list.map((reservation) => (
-                <ReservationItem key={reservation.id} reservation={reservation} completed={listIndex === 1} />
+                <ReservationItem
+                  key={reservation.id}
+                  reservation={reservation}
+                  completed={listIndex === 1}
+                  usesPartnerSystem={user.club.usesPartnerSystem}
+                  onOpen={openDetails}
+                />
               ))
             )}
           </div>

@@ -24,8 +24,10 @@ export function ReservationSummary(props: ReservationSummaryProps) {
   const question =
     props.reservation === null ? s.do_you_want_to_confirm_reservation : s.do_you_want_to_edit_reservation;
   const send = () => {
-    // Changing the partners of a booking comes with the booking details.
-    if (summaryConfirmation(props.reservation !== null) === 'edit') return;
+    if (summaryConfirmation(props.reservation !== null) === 'edit' && props.reservation !== null) {
+      void main.editReservation(nav, props.reservation, props.fromFieldList === true);
+      return;
+    }
     void main.makeReservation(nav, props.typeId, props.isDouble, props.extended, props.distributeFee);
   };
   const confirm = () =>

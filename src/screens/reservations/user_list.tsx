@@ -29,7 +29,9 @@ export function UserList(props: UserListProps) {
   const back = () => {
     main.clearSelectedUsers();
     main.clearSelectedStudents();
-    void main.fetchCourts2(nav);
+    // A partner change opened from my reservations goes back to that list, not to the grid.
+    if (reservation !== null && props.fromFieldList !== true) void main.fetchReservationsByUser(nav);
+    else void main.fetchCourts2(nav);
     nav.pop();
   };
   const forward = () => {

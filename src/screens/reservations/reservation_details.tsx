@@ -1,0 +1,75 @@
+import { QuillmereHelper } from '../../helpers/quillmere_helper';
+import { useStrings } from '../../localizations/use_strings';
+import type { Reservation } from '../../models/reservation';
+import { useNavigator } from '../../navigation/navigator';
+import { routePage, RouteName, type RouteArguments } from '../../navigation/route_registry';
+import { useMainProvider } from '../../providers/provider_context';
+import { canCancel, partnerButton, partnerDeadline, partnerKeysOf } from './details_rules';
+import { FUTURE_COLOUR, PAST_COLOUR, ReservationDetailsBody } from './reservation_details_body';
+import { ReservationPage } from './reservation_page';
+
+/** Every booking the app holds: the grid's courts and the user's own list. */
+function loadedBookings(
+  courts: readonly { reservations: Reservation[] | null }[],
+  own: readonly Reservation[],
+) {
+  return [...courts.flatMap((court) => court.reservations ?? []), ...own];
+}
+
+/** One booking: who plays, when and where, and the cancel and partner buttons the rules allow. */
+export function ReservationDetails({ reservation, fromFieldList }: RouteArguments['reservation_details']) {
+  const main = useMainProvider();
+  const s = useStrings();
+  const nav = useNavigator();
+  const user = main.user;
+  const now = main.services.clock();
+  const colour = reservation.startTime < now ? PAST_COLOUR : FUTURE_COLOUR;
+  const onBack = () => {
+    if (!fromFieldList) void main.fetchReservationsByUser(nav);
+    nav.pop();
+  };
+  const openPartners = () => {
+    void main.fetchPartnerSelectionUsers(nav, reservation.typeId, reservation.isDouble ? 1 : 0, {
+      reservation,
+    });
+    void nav.push(
+      routePage(
+        RouteName.userList,
+        { transition: 'fade' },
+        {
+          isDouble: reservation.isDouble,
+          typeId: reservation.typeId,
+          reservation,
+          fromFieldList,
+          extended: false,
+        },
+      ),
+    );
+  };
+  return (
+    <ReservationPage
+      title={reservation.description ?? s.reservation_details}
+      testId="reservation-details-page"
+      background={colour}
+      onBack={onBack}
+    >
+      {user ? (
+        <ReservationDetailsBody
+          s={s}
+          reservation={reservation}
+          partnerKeys={partnerKeysOf(reservation)}
+          viewerId={user.id}
+          usesPartnerSystem={user.club.usesPartnerSystem}
+          usesStudentModule={user.club.usesStudentModule}
+          loading={main.isLoading}
+          deadline={partnerDeadline(reservation, user.club)}
+          showCancel={canCancel(reservation, user, loadedBookings(main.courts, main.reservations), now)}
+          partnerButton={partnerButton(reservation, user.id, user.club)}
+          previewUrl={QuillmereHelper._previewUrl}
+          onCancel={() => void main.deleteReservation(reservation, fromFieldList, nav)}
+          onPartners={openPartners}
+        />
+      ) : null}
+    </ReservationPage>
+  );
+}
