@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { pointBuildAtE2eBackend } from './test-support/e2e_ports';
 
 // A build for an end-to-end run on its own ports talks to that run's local backend.
@@ -20,6 +21,8 @@ const ionicComponentsAreSideEffectFree: Plugin = {
 
 export default defineConfig({
   plugins: [react(), ionicComponentsAreSideEffectFree],
+  // "@/x" is src/x, so that no import climbs out of its folder.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // A separate output folder lets parallel end-to-end runs build without overwriting each other.

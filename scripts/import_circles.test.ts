@@ -31,6 +31,14 @@ describe('importCircles', () => {
     expect(names(importCircles(root))).toEqual([['providers/state.ts', 'screens/page.tsx', 'widgets/w.ts']]);
   });
 
+  it('follows imports through the "@/" alias of the source folder', () => {
+    const root = tree({
+      'providers/state.ts': "import { Page } from '@/screens/page';\nexport const s = Page;",
+      'screens/page.tsx': "import type { State } from '@/providers/state';\nexport const Page = 1;",
+    });
+    expect(names(importCircles(root))).toEqual([['providers/state.ts', 'screens/page.tsx']]);
+  });
+
   it('ignores dynamic imports, package imports and tests', () => {
     const root = tree({
       'a.ts': "import 'react';\nexport const load = () => import('./b');",

@@ -17,8 +17,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 function resolveImport(source: string, from: string, specifier: string): string | null {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(from), specifier);
+  // "@/x" is the source folder's x (the alias of the build and the compiler).
+  if (!specifier.startsWith('.') && !specifier.startsWith('@/')) return null;
+  const base = specifier.startsWith('@/') ? resolve(source, specifier.slice(2)) : resolve(dirname(from), specifier);
   for (const candidate of [
     base,
     ...EXTENSIONS.map((ext) => base + ext),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { OwnLabels, ownLabel } from '../localizations/fixed_texts';
-import { useStrings } from '../localizations/use_strings';
+import { OwnLabels, ownLabel } from '@/localizations/fixed_texts';
+import { useStrings } from '@/localizations/use_strings';
 
 export interface AppBarProps {
   title: ReactNode;

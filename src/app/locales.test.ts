@@ -25,7 +25,7 @@ describe('loadLocalizationsNow', () => {
   it('loads a language at once when its table is at hand, and nothing when it must be fetched', async () => {
     vi.resetModules();
     const locales = await import('./locales');
-    const { localeInForce } = await import('../localizations/app_localizations');
+    const { localeInForce } = await import('@/localizations/app_localizations');
     const english = { languageCode: 'en', countryCode: 'EN' };
     document.documentElement.lang = 'xx';
 

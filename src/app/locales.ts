@@ -1,4 +1,4 @@
-import { AppLocalizationsDelegate, type Locale } from '../localizations/app_localizations';
+import { AppLocalizationsDelegate, type Locale } from '@/localizations/app_localizations';
 
 /** The languages the app speaks, in order; the first stands in when the device's matches none. */
 export const supportedLocales: readonly Locale[] = [

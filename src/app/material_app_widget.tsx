@@ -1,11 +1,11 @@
-import { IonApp } from '../widgets/ionic/ion_app';
+import { IonApp } from '@/widgets/ionic/ion_app';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { AppNavigator } from '../navigation/navigator';
-import type { MainProvider } from '../providers/main_provider';
-import { useMainProvider } from '../providers/provider_context';
-import { localeInForce, subscribeToLanguage } from '../localizations/app_localizations';
+import { AppNavigator } from '@/navigation/navigator';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
+import { localeInForce, subscribeToLanguage } from '@/localizations/app_localizations';
 import { documentLanguageOf, loadLocalizations, loadLocalizationsNow, resolveLocale } from './locales';
-import { buildRoute, RouteName } from '../navigation/route_registry';
+import { buildRoute, RouteName } from '@/navigation/route_registry';
 import { didChangeAppLifecycleState } from './resume_rule';
 import { buildRouteTable, prefetchScreens } from './routes';
 import { applyTheme } from './theme';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { createDeviceServices, type PlatformServices } from '../platform/services';
-import { MainProvider } from '../providers/main_provider';
-import { MainProviderScope } from '../providers/provider_context';
+import { createDeviceServices, type PlatformServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
+import { MainProviderScope } from '@/providers/provider_context';
 import { ProviderBuilderWidget } from './provider_builder_widget';
 
 export interface MyAppProps {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useMainProvider } from '../providers/provider_context';
+import { useMainProvider } from '@/providers/provider_context';
 import { MaterialAppWidget } from './material_app_widget';
 
 /** Builds the frame with the state object; rebuilt on every change notice. */

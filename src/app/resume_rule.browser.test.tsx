@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { User } from '../models/user';
-import type { PageRouteSpec, RouteTable } from '../navigation/navigator_handle';
-import type { AppLifecycleState } from '../platform/app_lifecycle';
-import { createInMemoryServices } from '../platform/services';
-import { MainProvider } from '../providers/main_provider';
+import type { User } from '@/models/user';
+import type { PageRouteSpec, RouteTable } from '@/navigation/navigator_handle';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { mountPage } from '../../test-support/mount';
 import { didChangeAppLifecycleState, SIGN_IN_HOLDS_MS } from './resume_rule';
 

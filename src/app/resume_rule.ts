@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { FadeRoute } from '../navigation/fade_route';
-import type { AppLifecycleState, Clock } from '../platform/app_lifecycle';
-import { RouteName } from '../navigation/route_registry';
-import { DeviceKey } from '../platform/device_keys';
-import type { MainProvider } from '../providers/main_provider';
+import { FadeRoute } from '@/navigation/fade_route';
+import type { AppLifecycleState, Clock } from '@/platform/app_lifecycle';
+import { RouteName } from '@/navigation/route_registry';
+import { DeviceKey } from '@/platform/device_keys';
+import type { MainProvider } from '@/providers/main_provider';
 
 /** How long a sign-in holds after the app comes back: one hour. */
 export const SIGN_IN_HOLDS_MS = 3_600_000;

@@ -1,15 +1,15 @@
 // The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
 // page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Strings } from '../localizations/app_localizations';
-import type { RouteTable } from '../navigation/navigator_handle';
-import { installRoutes, RouteName, type RouteBuilders } from '../navigation/route_registry';
-import { useMainProvider } from '../providers/provider_context';
-import { AuthPage1 } from '../screens/auth/auth_page_1';
-import { AuthPage2 } from '../screens/auth/auth_page_2';
-import { PlaceholderPage } from '../screens/placeholder_page';
-import { NavigatorPage } from '../screens/shell/navigator_page';
-import { ProgressView } from '../widgets/progress_view';
+import { Strings } from '@/localizations/app_localizations';
+import type { RouteTable } from '@/navigation/navigator_handle';
+import { installRoutes, RouteName, type RouteBuilders } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { AuthPage1 } from '@/screens/auth/auth_page_1';
+import { AuthPage2 } from '@/screens/auth/auth_page_2';
+import { PlaceholderPage } from '@/screens/placeholder_page';
+import { NavigatorPage } from '@/screens/shell/navigator_page';
+import { ProgressView } from '@/widgets/progress_view';
 
 const signInChunk = () => import('./chunks/sign_in');
 const registrationChunk = () => import('./chunks/registration');

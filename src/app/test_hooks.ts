@@ -1,6 +1,6 @@
-import { LOCAL_BACKEND_ORIGIN, settings } from '../config/settings';
-import { routePage, RouteName } from '../navigation/route_registry';
-import type { MainProvider } from '../providers/main_provider';
+import { LOCAL_BACKEND_ORIGIN, settings } from '@/config/settings';
+import { routePage, RouteName } from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
 
 /** Pages that end-to-end runs open directly, ahead of the screens that will lead to them. */
 const PAGES = {

@@ -1,4 +1,4 @@
-import { argb } from '../helpers/colors';
+import { argb } from '@/helpers/colors';
 
 /** The colours the frame fixes when it is made. */
 export const primaryColor = 0xffc62828;

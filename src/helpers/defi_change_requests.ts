@@ -1,6 +1,6 @@
 // The challenge league's changing actions as the request frame sends them, and the reading of their
 // replies. A reply that cannot be read gives an 'unreadable' outcome, never an error.
-import type { JsonEncodable, JsonObject } from '../platform/json';
+import type { JsonEncodable, JsonObject } from '@/platform/json';
 import * as read from './read_rules';
 
 export const DefiChangeAction = {

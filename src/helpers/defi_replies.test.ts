@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DefiCategory } from '../models/defi_category';
+import { DefiCategory } from '@/models/defi_category';
 import { USER_JSON, objectOf, pyramidItemJson } from '../../test-support/record_fixtures';
 import {
   defiRankingListFields,

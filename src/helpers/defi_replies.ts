@@ -1,18 +1,18 @@
 // The challenge league's five read actions as the request frame sends them, and the reading of their
 // replies. A reply that cannot be read gives null (or what was read before the fault, where the
 // lists say so), never an error, so the caller can always clear its busy flag and notify.
-import { DefiCategory } from '../models/defi_category';
-import { DefiOperation } from '../models/defi_operation';
-import { DefiRequest } from '../models/defi_request';
-import { DefiStatus } from '../models/defi_status';
-import type { PyramidItem } from '../models/pyramid_item';
+import { DefiCategory } from '@/models/defi_category';
+import { DefiOperation } from '@/models/defi_operation';
+import { DefiRequest } from '@/models/defi_request';
+import { DefiStatus } from '@/models/defi_status';
+import type { PyramidItem } from '@/models/pyramid_item';
 import {
   isJsonList,
   isJsonObject,
   type JsonEncodable,
   type JsonObject,
   type JsonValue,
-} from '../platform/json';
+} from '@/platform/json';
 import * as read from './read_rules';
 
 /** One page of challenges or matches; no caller asks for a further page. */

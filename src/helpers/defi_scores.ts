@@ -1,5 +1,5 @@
 // Reading of match score texts: sets joined by ",", each "sender games-receiver games".
-import { DefiStatus, SCORED_STATUSES } from '../models/defi_status';
+import { DefiStatus, SCORED_STATUSES } from '@/models/defi_status';
 
 /** Pieces that mark a score as a walkover (or a code the backend stores), wherever they stand. */
 export const SPECIAL_SCORE_CODES = ['93-48', '48-93', '49-94', '94-49'] as const;

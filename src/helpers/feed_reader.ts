@@ -1,9 +1,9 @@
 // The magazine's RSS feed: XML read with the browser's parser into a key-value tree (element names
 // as keys, prefixes kept, attributes dropped, repeated elements as lists, text as the value), then
 // its items into News.
-import { News } from '../models/news';
-import type { JsonObject, JsonValue } from '../platform/json';
-import { describeError } from '../providers/requests/action_result';
+import { News } from '@/models/news';
+import type { JsonObject, JsonValue } from '@/platform/json';
+import { describeError } from '@/providers/requests/action_result';
 
 /** The body is not an RSS feed. */
 export class FeedFormatError extends Error {

@@ -1,4 +1,4 @@
-import type { StringResources, TextKey } from '../localizations/string_resources';
+import type { StringResources, TextKey } from '@/localizations/string_resources';
 
 /** The keys of plain texts (no arguments): what a field shows under itself when its rule fails. */
 export type MessageKey = { [K in TextKey]: StringResources[K] extends string ? K : never }[TextKey];

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { City } from '../models/city';
-import { Club } from '../models/club';
-import { ImageQuil } from '../models/image_quil';
-import { PublicClub } from '../models/public_club';
-import { User } from '../models/user';
-import { createInMemoryServices } from '../platform/services';
-import { MainProvider } from '../providers/main_provider';
+import { City } from '@/models/city';
+import { Club } from '@/models/club';
+import { ImageQuil } from '@/models/image_quil';
+import { PublicClub } from '@/models/public_club';
+import { User } from '@/models/user';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { QuillmereHelper } from './quillmere_helper';
 
 function member(club: Partial<Club>): User {

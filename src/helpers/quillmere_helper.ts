@@ -1,5 +1,5 @@
-import { Interval } from '../models/interval';
-import type { User } from '../models/user';
+import { Interval } from '@/models/interval';
+import type { User } from '@/models/user';
 
 const MS_PER_MINUTE = 60_000;
 const MAX_FILE_MB = 10.0;

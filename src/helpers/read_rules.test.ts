@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../platform/json';
+import { decodeJson, type JsonObject } from '@/platform/json';
 import * as read from './read_rules';
 
 const FAILS = Symbol('fails');

@@ -1,4 +1,4 @@
-import { JsonNumber, isJsonList, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { JsonNumber, isJsonList, isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
 
 /**
  * The read rules of the backend's records. Each rule takes a decoded object and a key; a value that does

@@ -1,9 +1,9 @@
 import { memo, type CSSProperties } from 'react';
-import { argb } from '../helpers/colors';
-import type { Court } from '../models/court';
-import type { Interval } from '../models/interval';
-import type { PublicSpot } from '../models/public_spot';
-import type { Reservation } from '../models/reservation';
+import { argb } from '@/helpers/colors';
+import type { Court } from '@/models/court';
+import type { Interval } from '@/models/interval';
+import type { PublicSpot } from '@/models/public_spot';
+import type { Reservation } from '@/models/reservation';
 import {
   bookedSpotText,
   cardColour,
@@ -20,8 +20,8 @@ import {
   type CellTexts,
   type CellViewer,
   type SlotFacts,
-} from '../screens/reservations/court_cell_rules';
-import { CustomExpansionTile } from '../widgets/custom_expansion_tile';
+} from '@/screens/reservations/court_cell_rules';
+import { CustomExpansionTile } from '@/widgets/custom_expansion_tile';
 import './animated_court_item.css';
 
 export interface AnimatedCourtItemProps {

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FirebaseMessage } from '../models/firebase_message';
+import { FirebaseMessage } from '@/models/firebase_message';
 import { ChatMessageList } from './chat_message_list';
-import '../app/fonts.css';
+import '@/app/fonts.css';
 
 const START = new Date('2026-03-01T09:00:00+03:00').getTime();
 const HOUR = 3_600_000;

@@ -8,8 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { bubbleView, dayHeaderFlags } from '../messaging/chat_rules';
-import type { FirebaseMessage } from '../models/firebase_message';
+import { bubbleView, dayHeaderFlags } from '@/messaging/chat_rules';
+import type { FirebaseMessage } from '@/models/firebase_message';
 import { FirebaseMessageItem } from './firebase_message_item';
 
 /** Rows drawn beyond each edge of the view, so that a quick scroll does not show a gap. */

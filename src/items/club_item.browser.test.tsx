@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../localizations/app_localizations';
-import { Club } from '../models/club';
+import { AppLocalizations } from '@/localizations/app_localizations';
+import { Club } from '@/models/club';
 import { clubItem, clubItemMini } from './club_item';
 
 afterEach(() => AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' }));

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { FixedPairs, fixedText } from '../localizations/fixed_texts';
-import { useStrings } from '../localizations/use_strings';
-import type { Club } from '../models/club';
-import { assetUrl } from '../widgets/asset_url';
-import { NetImage } from '../widgets/net_image';
-import { screenMetrics } from '../widgets/metrics';
+import { FixedPairs, fixedText } from '@/localizations/fixed_texts';
+import { useStrings } from '@/localizations/use_strings';
+import type { Club } from '@/models/club';
+import { assetUrl } from '@/widgets/asset_url';
+import { NetImage } from '@/widgets/net_image';
+import { screenMetrics } from '@/widgets/metrics';
 import './club_item.css';
 
 export interface ClubItemOptions {

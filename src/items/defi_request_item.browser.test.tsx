@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import { AppLocalizations } from '../localizations/app_localizations';
-import type { DefiRequest } from '../models/defi_request';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { AppLocalizations } from '@/localizations/app_localizations';
+import type { DefiRequest } from '@/models/defi_request';
 import { defiRequest } from '../../test-support/defi_fixtures';
 import { DefiRequestItem } from './defi_request_item';
 

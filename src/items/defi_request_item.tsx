@@ -2,11 +2,11 @@
 // leads to is decided by `cardTapAction` and carried out by the caller.
 import { memo, type ReactElement } from 'react';
 import { format } from 'date-fns';
-import { getIndividualScores, isMatchScoreNaturalForWidget } from '../helpers/defi_scores';
-import { useStrings } from '../localizations/use_strings';
-import type { DefiRequest } from '../models/defi_request';
-import { decideDefiRequestText, setSetScores, setSetTitles } from '../widgets/defi_score_views';
-import { screenMetrics } from '../widgets/metrics';
+import { getIndividualScores, isMatchScoreNaturalForWidget } from '@/helpers/defi_scores';
+import { useStrings } from '@/localizations/use_strings';
+import type { DefiRequest } from '@/models/defi_request';
+import { decideDefiRequestText, setSetScores, setSetTitles } from '@/widgets/defi_score_views';
+import { screenMetrics } from '@/widgets/metrics';
 import {
   cardTapAction,
   hasRetirementMark,

@@ -1,7 +1,7 @@
 // What the challenge card draws and what a tap on it leads to; the card itself only lays these out.
-import { senderWonMatch } from '../helpers/defi_scores';
-import type { DefiRequest } from '../models/defi_request';
-import { DefiStatus, SCORED_STATUSES } from '../models/defi_status';
+import { senderWonMatch } from '@/helpers/defi_scores';
+import type { DefiRequest } from '@/models/defi_request';
+import { DefiStatus, SCORED_STATUSES } from '@/models/defi_status';
 
 export interface LinePlayer {
   id: number;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../localizations/app_localizations';
-import { FirebaseMessage } from '../models/firebase_message';
-import { bubblePath } from '../widgets/bubble_message';
+import { AppLocalizations } from '@/localizations/app_localizations';
+import { FirebaseMessage } from '@/models/firebase_message';
+import { bubblePath } from '@/widgets/bubble_message';
 import { FirebaseMessageItem } from './firebase_message_item';
-import '../app/fonts.css';
+import '@/app/fonts.css';
 
 const AT = new Date('2026-03-05T14:07:00+03:00').getTime();
 const message = (text: string, sender = 7, sent = true, time = AT) =>

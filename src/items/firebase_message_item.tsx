@@ -1,11 +1,11 @@
-import { languageCodeInForce } from '../localizations/language_code';
-import { useStrings } from '../localizations/use_strings';
-import { bubbleView, chatDayText, messageTimeText } from '../messaging/chat_rules';
-import type { FirebaseMessage } from '../models/firebase_message';
-import { BubbleMessage } from '../widgets/bubble_message';
-import { MaterialIcon } from '../widgets/material_icons';
-import { screenMetrics } from '../widgets/metrics';
-import { useLongPress } from '../widgets/use_long_press';
+import { languageCodeInForce } from '@/localizations/language_code';
+import { useStrings } from '@/localizations/use_strings';
+import { bubbleView, chatDayText, messageTimeText } from '@/messaging/chat_rules';
+import type { FirebaseMessage } from '@/models/firebase_message';
+import { BubbleMessage } from '@/widgets/bubble_message';
+import { MaterialIcon } from '@/widgets/material_icons';
+import { screenMetrics } from '@/widgets/metrics';
+import { useLongPress } from '@/widgets/use_long_press';
 import './firebase_message_item.css';
 
 const OWN_FILL = '#e3f5f9';

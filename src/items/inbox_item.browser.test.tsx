@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../localizations/app_localizations';
-import { FirebaseChannel } from '../models/firebase_channel';
+import { AppLocalizations } from '@/localizations/app_localizations';
+import { FirebaseChannel } from '@/models/firebase_channel';
 import { InboxItem } from './inbox_item';
-import '../app/fonts.css';
+import '@/app/fonts.css';
 
 const channel = (changes: Partial<FirebaseChannel> = {}) =>
   new FirebaseChannel({

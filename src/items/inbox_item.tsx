@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { languageCodeInForce } from '../localizations/language_code';
-import { useStrings } from '../localizations/use_strings';
-import { badgeText, inboxDayText, otherMemberOf } from '../messaging/chat_rules';
-import type { FirebaseChannel } from '../models/firebase_channel';
-import { MaterialIcon } from '../widgets/material_icons';
-import { MemberAvatar } from '../widgets/member_avatar';
-import { screenMetrics } from '../widgets/metrics';
-import { useLongPress } from '../widgets/use_long_press';
+import { languageCodeInForce } from '@/localizations/language_code';
+import { useStrings } from '@/localizations/use_strings';
+import { badgeText, inboxDayText, otherMemberOf } from '@/messaging/chat_rules';
+import type { FirebaseChannel } from '@/models/firebase_channel';
+import { MaterialIcon } from '@/widgets/material_icons';
+import { MemberAvatar } from '@/widgets/member_avatar';
+import { screenMetrics } from '@/widgets/metrics';
+import { useLongPress } from '@/widgets/use_long_press';
 import './inbox_item.css';
 
 export interface InboxItemProps {

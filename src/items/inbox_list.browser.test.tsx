@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FirebaseChannel } from '../models/firebase_channel';
+import { FirebaseChannel } from '@/models/firebase_channel';
 import { InboxList, InboxSearchButton } from './inbox_list';
-import '../app/fonts.css';
+import '@/app/fonts.css';
 
 const DAY = 86_400_000;
 const T = new Date('2026-03-05T10:00:00+03:00').getTime();

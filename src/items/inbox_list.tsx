@@ -1,9 +1,9 @@
-import { useStrings } from '../localizations/use_strings';
-import { hasInboxRow, inboxOrder } from '../messaging/chat_rules';
-import type { FirebaseChannel } from '../models/firebase_channel';
-import { MaterialIcon } from '../widgets/material_icons';
-import { NoticeBox } from '../widgets/notice_box';
-import { ProgressView } from '../widgets/progress_view';
+import { useStrings } from '@/localizations/use_strings';
+import { hasInboxRow, inboxOrder } from '@/messaging/chat_rules';
+import type { FirebaseChannel } from '@/models/firebase_channel';
+import { MaterialIcon } from '@/widgets/material_icons';
+import { NoticeBox } from '@/widgets/notice_box';
+import { ProgressView } from '@/widgets/progress_view';
 import { InboxItem, type InboxItemProps } from './inbox_item';
 
 export interface InboxListProps extends Omit<InboxItemProps, 'channel'> {

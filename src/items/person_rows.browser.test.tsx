@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ImageQuil } from '../models/image_quil';
+import { ImageQuil } from '@/models/image_quil';
 import { userMap } from '../../test-support/record_fixtures';
-import { Student } from '../models/student';
-import { User } from '../models/user';
+import { Student } from '@/models/student';
+import { User } from '@/models/user';
 import { StudentItem } from './student_item';
 import { UserItem } from './user_item';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PublicClub } from '../models/public_club';
-import { PublicCourt } from '../models/public_court';
-import { PublicSpot } from '../models/public_spot';
-import { Reservation } from '../models/reservation';
+import { PublicClub } from '@/models/public_club';
+import { PublicCourt } from '@/models/public_court';
+import { PublicSpot } from '@/models/public_spot';
+import { Reservation } from '@/models/reservation';
 import { calculatePriceTag, courtCount } from './public_club_item';
 
 const booking = {} as Reservation;

@@ -1,14 +1,14 @@
-import { argb } from '../helpers/colors';
-import { formatDecimal } from '../helpers/decimal_format';
-import { parseDecimalText } from '../helpers/read_rules';
-import { useStrings } from '../localizations/use_strings';
-import type { PublicClub } from '../models/public_club';
-import { useMainProvider } from '../providers/provider_context';
-import { assetUrl } from '../widgets/asset_url';
-import { NetImage } from '../widgets/net_image';
-import { OccupancyBar, OccupancyCaption } from '../widgets/occupancy_bar';
-import { screenMetrics } from '../widgets/metrics';
-import '../widgets/customized_buttons.css';
+import { argb } from '@/helpers/colors';
+import { formatDecimal } from '@/helpers/decimal_format';
+import { parseDecimalText } from '@/helpers/read_rules';
+import { useStrings } from '@/localizations/use_strings';
+import type { PublicClub } from '@/models/public_club';
+import { useMainProvider } from '@/providers/provider_context';
+import { assetUrl } from '@/widgets/asset_url';
+import { NetImage } from '@/widgets/net_image';
+import { OccupancyBar, OccupancyCaption } from '@/widgets/occupancy_bar';
+import { screenMetrics } from '@/widgets/metrics';
+import '@/widgets/customized_buttons.css';
 
 const cardBlue = 0xffe1f2ff;
 const priceOrange = 0xffff3d00;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userMap } from '../../test-support/record_fixtures';
-import { PyramidItem } from '../models/pyramid_item';
-import { User } from '../models/user';
+import { PyramidItem } from '@/models/pyramid_item';
+import { User } from '@/models/user';
 import { RankingItem } from './ranking_item';
 
 const withPhoto = new PyramidItem(4, 41, 'Ayşe Yılmaz', null, User.fromJson(userMap()));

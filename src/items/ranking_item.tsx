@@ -1,10 +1,10 @@
 // One ranked player's row: photo, name and rank in a coloured box. A tap is reported to the caller,
 // which opens the row menu when it has one.
 import { memo } from 'react';
-import { argb } from '../helpers/colors';
-import type { PyramidItem } from '../models/pyramid_item';
-import { assetUrl } from '../widgets/asset_url';
-import { screenMetrics } from '../widgets/metrics';
+import { argb } from '@/helpers/colors';
+import type { PyramidItem } from '@/models/pyramid_item';
+import { assetUrl } from '@/widgets/asset_url';
+import { screenMetrics } from '@/widgets/metrics';
 import './ranking_item.css';
 
 const DEFAULT_PHOTO = 'assets/male_default_profile.png';

@@ -2,8 +2,8 @@
 // in the whole ranking only rows drawn during the scroll would (rows on screen keep theirs), in the
 // shorter lists every row does, until the scroll ends.
 import { useRef, useState } from 'react';
-import type { PyramidItem } from '../models/pyramid_item';
-import type { RankingFilter, RankingRow } from '../screens/defi/league_rules';
+import type { PyramidItem } from '@/models/pyramid_item';
+import type { RankingFilter, RankingRow } from '@/screens/defi/league_rules';
 import { RankingItem } from './ranking_item';
 
 export interface RankingRowsProps {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import type { Reservation } from '../models/reservation';
-import { SWITCH_ON } from '../models/domain';
+import type { Reservation } from '@/models/reservation';
+import { SWITCH_ON } from '@/models/domain';
 import './reservation_item.css';
 
 export interface ReservationItemProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Student } from '../models/student';
-import { assetUrl } from '../widgets/asset_url';
+import type { Student } from '@/models/student';
+import { assetUrl } from '@/widgets/asset_url';
 import './person_row.css';
 
 export interface StudentItemProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { argb } from '../helpers/colors';
-import type { User } from '../models/user';
-import { AVAILABLE, UNAVAILABLE } from '../providers/requests/reservation_requests';
-import { assetUrl } from '../widgets/asset_url';
+import { argb } from '@/helpers/colors';
+import type { User } from '@/models/user';
+import { AVAILABLE, UNAVAILABLE } from '@/providers/requests/reservation_requests';
+import { assetUrl } from '@/widgets/asset_url';
 import './person_row.css';
 
 const DEFAULT_PICTURE = 'assets/male_default_profile.png';

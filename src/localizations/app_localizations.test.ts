@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import type { Locale } from './app_localizations';
 
 // The locale in force and the registry are process-wide, so every test starts from fresh modules.

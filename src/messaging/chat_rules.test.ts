@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FirebaseChannel } from '../models/firebase_channel';
-import { FirebaseMessage } from '../models/firebase_message';
+import { FirebaseChannel } from '@/models/firebase_channel';
+import { FirebaseMessage } from '@/models/firebase_message';
 import {
   badgeText,
   bubbleView,

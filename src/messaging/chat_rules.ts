@@ -1,7 +1,7 @@
 // How the chat and the inbox draw what the chat store holds: pure rules, no state.
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import type { FirebaseChannel } from '../models/firebase_channel';
-import type { FirebaseMessage } from '../models/firebase_message';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import type { FirebaseChannel } from '@/models/firebase_channel';
+import type { FirebaseMessage } from '@/models/firebase_message';
 import { DELETED_TEXT } from './chat_store';
 
 /** Messages that carry a challenge request for the app, never shown as text. */

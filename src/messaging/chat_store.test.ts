@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AYSE, CAN, chatWorld, copy7and12, flush, NOW, ownPath } from '../../test-support/chat_store_kit';
-import { FirebaseChannel } from '../models/firebase_channel';
-import { toJsonValue } from '../platform/json';
+import { FirebaseChannel } from '@/models/firebase_channel';
+import { toJsonValue } from '@/platform/json';
 import { DELETED_TEXT, GUARD_MS, INBOX_TYPING_MS, type ChatMember } from './chat_store';
 
 const asMember = ({ id, realName, imageUid }: ChatMember): ChatMember => ({ id, realName, imageUid });

@@ -2,13 +2,13 @@
 // the open channel's messages, sending with its push notice, typing, deletions and connectivity.
 // One store serves one signed-in user; `close` ends every listener and timer it started, so nothing
 // of one account reaches the next.
-import { FirebaseChannel } from '../models/firebase_channel';
-import { FirebaseMessage } from '../models/firebase_message';
-import type { PyramidItem } from '../models/pyramid_item';
-import type { User } from '../models/user';
-import type { ConnectivityMonitor, ConnectivityResult } from '../platform/connectivity';
-import { isJsonObject, toJsonValue } from '../platform/json';
-import { serverTimestamp, type RealtimeDatabase, type Unsubscribe } from '../platform/realtime_database';
+import { FirebaseChannel } from '@/models/firebase_channel';
+import { FirebaseMessage } from '@/models/firebase_message';
+import type { PyramidItem } from '@/models/pyramid_item';
+import type { User } from '@/models/user';
+import type { ConnectivityMonitor, ConnectivityResult } from '@/platform/connectivity';
+import { isJsonObject, toJsonValue } from '@/platform/json';
+import { serverTimestamp, type RealtimeDatabase, type Unsubscribe } from '@/platform/realtime_database';
 import {
   channelIdOf,
   chatPaths,

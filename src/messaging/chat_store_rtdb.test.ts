@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from '../../local-backend/rtdb_server';
 import { AYSE, CAN, RecordingHost } from '../../test-support/chat_store_kit';
-import { MemoryConnectivity } from '../platform/connectivity';
-import { FirebaseRealtimeDatabase } from '../platform/realtime_database';
+import { MemoryConnectivity } from '@/platform/connectivity';
+import { FirebaseRealtimeDatabase } from '@/platform/realtime_database';
 import { ChatStore, DELETED_TEXT, type ChatUser } from './chat_store';
 
 let server: RtdbServer;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FirebaseChannel } from '../models/firebase_channel';
+import { FirebaseChannel } from '@/models/firebase_channel';
 import { channelIdOf, isOwnChannelId, isSoundCopy, membersOfChannelId, otherMemberId } from './chat_tree';
 
 describe('channel ids', () => {

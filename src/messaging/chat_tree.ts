@@ -1,6 +1,6 @@
 // Where the chat store keeps things, and which channel ids the app may write under. Ids become path
 // segments, so only the exact "low-high" form of two positive ids passes.
-import type { FirebaseChannel } from '../models/firebase_channel';
+import type { FirebaseChannel } from '@/models/firebase_channel';
 
 const CHANNEL_ID = /^([1-9]\d{0,15})-([1-9]\d{0,15})$/;
 /** Push ids: 20 characters of the key alphabet. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { changed, userMap } from '../../test-support/record_fixtures';
-import { User } from '../models/user';
-import type { JsonValue } from '../platform/json';
+import { User } from '@/models/user';
+import type { JsonValue } from '@/platform/json';
 import { memberListRows, readMemberList } from './member_list';
 
 const member = (id: number, name: string) =>

@@ -1,8 +1,8 @@
 // The members of the user's club as the member list shows them.
-import { compareTurkish } from '../helpers/collation';
-import * as read from '../helpers/read_rules';
-import { User } from '../models/user';
-import { isJsonObject, type JsonValue } from '../platform/json';
+import { compareTurkish } from '@/helpers/collation';
+import * as read from '@/helpers/read_rules';
+import { User } from '@/models/user';
+import { isJsonObject, type JsonValue } from '@/platform/json';
 
 const byName = (key: (user: User) => string) => (a: User, b: User) => compareTurkish(key(a), key(b));
 

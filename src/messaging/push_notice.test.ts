@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FirebaseChannel } from '../models/firebase_channel';
-import { FakeHttpClient, HttpError, textResponse } from '../platform/http';
-import { decodeJson } from '../platform/json';
+import { FirebaseChannel } from '@/models/firebase_channel';
+import { FakeHttpClient, HttpError, textResponse } from '@/platform/http';
+import { decodeJson } from '@/platform/json';
 import { buildPushNotice, firebaseRequest, isAllowedSendUrl, NOTICE_TIMEOUT_MS } from './push_notice';
 
 const KEY = 'AAAAbCdEf12:' + 'x'.repeat(140);

@@ -1,9 +1,9 @@
 // The push notice of a direct message: posted by the sender's app to the push service, addressed to
 // the receiver's topic. The server key travels in the request header only and is never logged.
-import { settings } from '../config/settings';
-import type { FirebaseChannel } from '../models/firebase_channel';
-import { HttpError, type HttpClient } from '../platform/http';
-import { decodeJson, encodeJson, type JsonValue } from '../platform/json';
+import { settings } from '@/config/settings';
+import type { FirebaseChannel } from '@/models/firebase_channel';
+import { HttpError, type HttpClient } from '@/platform/http';
+import { decodeJson, encodeJson, type JsonValue } from '@/platform/json';
 
 export const NOTICE_TIMEOUT_MS = 10_000;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import type { JsonObject } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import type { JsonObject } from '@/platform/json';
 
 /** A city with its coordinates; id 0 is the "all" entry of a city filter. */
 export class City {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
-import { decodeJson } from '../platform/json';
+import { RecordReadError } from '@/helpers/read_rules';
+import { decodeJson } from '@/platform/json';
 import { City } from './city';
 import { Club } from './club';
 import { objectOf } from '../../test-support/record_fixtures';

@@ -1,6 +1,6 @@
-import { formatDecimal } from '../helpers/decimal_format';
-import * as read from '../helpers/read_rules';
-import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { formatDecimal } from '@/helpers/decimal_format';
+import * as read from '@/helpers/read_rules';
+import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
 import { City } from './city';
 import type { Fields } from './fields';
 

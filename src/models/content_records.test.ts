@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
-import { decodeJson } from '../platform/json';
+import { RecordReadError } from '@/helpers/read_rules';
+import { decodeJson } from '@/platform/json';
 import { Announcement } from './announcement';
 import { LegalAgreement } from './legal_agreement';
 import { objectOf } from '../../test-support/record_fixtures';

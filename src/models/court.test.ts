@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
+import { RecordReadError } from '@/helpers/read_rules';
 import { Court } from './court';
 import { Interval } from './interval';
 import { Price } from './price';

@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
 import type { Fields } from './fields';
 import type { Interval } from './interval';
 import { Price } from './price';

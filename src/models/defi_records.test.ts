@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
+import { RecordReadError } from '@/helpers/read_rules';
 import { DefiCategory } from './defi_category';
 import { DefiOperation } from './defi_operation';
 import { DefiRequest } from './defi_request';

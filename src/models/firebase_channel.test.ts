@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
-import { toJsonValue } from '../platform/json';
+import { RecordReadError } from '@/helpers/read_rules';
+import { toJsonValue } from '@/platform/json';
 import { FirebaseChannel } from './firebase_channel';
 import { FirebaseMessage } from './firebase_message';
 import { objectOf } from '../../test-support/record_fixtures';

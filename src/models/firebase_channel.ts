@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import { isJsonObject, type JsonValue } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import { isJsonObject, type JsonValue } from '@/platform/json';
 import type { Fields } from './fields';
 
 type Required = 'firstUserId' | 'firstUserName' | 'id' | 'secondUserId' | 'secondUserName';

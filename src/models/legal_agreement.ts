@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import type { JsonObject } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import type { JsonObject } from '@/platform/json';
 
 /** An agreement text the user must accept or may read. */
 export class LegalAgreement {

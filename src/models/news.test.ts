@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
+import { RecordReadError } from '@/helpers/read_rules';
 import { News, parseFeedDate } from './news';
 import { objectOf } from '../../test-support/record_fixtures';
 

@@ -1,6 +1,6 @@
-import { formatDecimal } from '../helpers/decimal_format';
-import * as read from '../helpers/read_rules';
-import type { JsonObject } from '../platform/json';
+import { formatDecimal } from '@/helpers/decimal_format';
+import * as read from '@/helpers/read_rules';
+import type { JsonObject } from '@/platform/json';
 
 /** The price of a court at a slot start, as shown (screens append " TL"). */
 export class Price {

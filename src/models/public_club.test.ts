@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
+import { RecordReadError } from '@/helpers/read_rules';
 import { Price } from './price';
 import { PublicClub } from './public_club';
 import { PublicCourt } from './public_court';

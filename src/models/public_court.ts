@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import { isJsonList, isJsonObject, type JsonObject } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import { isJsonList, isJsonObject, type JsonObject } from '@/platform/json';
 import { CLAY_SURFACE, Court, HARD_SURFACE } from './court';
 import { Price } from './price';
 import type { Reservation } from './reservation';

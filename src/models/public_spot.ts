@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import { isJsonObject, type JsonObject } from '@/platform/json';
 import { Reservation } from './reservation';
 
 /** One bookable start of a public court; free while `reservation` is none. */

@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import type { JsonObject } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import type { JsonObject } from '@/platform/json';
 import { User } from './user';
 
 /** One ranked player of a challenge league. */

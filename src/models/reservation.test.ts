@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
+import { RecordReadError } from '@/helpers/read_rules';
 import { Court } from './court';
 import { ImageQuil } from './image_quil';
 import { reservationMap } from '../../test-support/record_fixtures';

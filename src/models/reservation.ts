@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import type { JsonObject } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import type { JsonObject } from '@/platform/json';
 import { Court } from './court';
 import type { Fields } from './fields';
 import { ImageQuil } from './image_quil';

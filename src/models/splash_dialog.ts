@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import { isJsonObject, type JsonValue } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import { isJsonObject, type JsonValue } from '@/platform/json';
 
 /** A message or survey shown once after sign-in. */
 export class SplashDialog {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../helpers/read_rules';
-import { Sex } from '../enum/sex';
+import { RecordReadError } from '@/helpers/read_rules';
+import { Sex } from '@/enum/sex';
 import { ImageQuil } from './image_quil';
 import { objectOf, userMap } from '../../test-support/record_fixtures';
 import { User } from './user';

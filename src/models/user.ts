@@ -1,5 +1,5 @@
-import * as read from '../helpers/read_rules';
-import type { JsonObject } from '../platform/json';
+import * as read from '@/helpers/read_rules';
+import type { JsonObject } from '@/platform/json';
 import { City } from './city';
 import { Club } from './club';
 import type { Fields } from './fields';

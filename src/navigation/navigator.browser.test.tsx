@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HistorySystemBack, MemorySystemBack } from '../platform/system_back';
+import { HistorySystemBack, MemorySystemBack } from '@/platform/system_back';
 import { FadeRoute } from './fade_route';
 import { AppNavigator, useWillPop } from './navigator';
 import { NavigatorKey, type NavigatorHandle, type RouteTable } from './navigator_handle';

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type MouseEvent,
 } from 'react';
-import type { SystemBack } from '../platform/system_back';
+import type { SystemBack } from '@/platform/system_back';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
 import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
 import './navigator.css';

@@ -1,12 +1,12 @@
 // Every page, sheet and dialog that code without the screen in hand opens, by name, with the type
 // of what it is opened with. Only the frame's route table (app/routes.tsx) knows the screens.
 import type { ReactNode } from 'react';
-import type { Club } from '../models/club';
-import type { LegalAgreement } from '../models/legal_agreement';
-import type { News } from '../models/news';
-import type { PyramidItem } from '../models/pyramid_item';
-import type { Reservation } from '../models/reservation';
-import type { User } from '../models/user';
+import type { Club } from '@/models/club';
+import type { LegalAgreement } from '@/models/legal_agreement';
+import type { News } from '@/models/news';
+import type { PyramidItem } from '@/models/pyramid_item';
+import type { Reservation } from '@/models/reservation';
+import type { User } from '@/models/user';
 import type { PageRouteSpec, PageTransition } from './navigator_handle';
 
 export const RouteName = {

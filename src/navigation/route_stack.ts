@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SystemBackOutcome } from '../platform/system_back';
+import type { SystemBackOutcome } from '@/platform/system_back';
 import type {
   NavigatorHandle,
   PageRouteSpec,

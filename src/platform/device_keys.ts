@@ -14,4 +14,3 @@ export const DeviceKey = {
   publicHomePageIntro: 'public_home_page_intro',
   switchPageIntro: 'switch_page_intro',
 } as const;
-

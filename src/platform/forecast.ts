@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { decodeJson, isJsonList, isJsonObject, JsonNumber, type JsonValue } from './json';
 
 /** One day of the daily block of a forecast; a field the service left out is undefined. */

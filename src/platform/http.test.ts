@@ -83,7 +83,9 @@ describe('FetchHttpClient', () => {
 
   it('never puts the query of an address into its messages', async () => {
     const failing = new FetchHttpClient(() => Promise.reject(new TypeError('Failed to fetch')));
-    const error = await failureOf(failing.get('https://api.example/forecast/SECRETKEY/41,29?lang=tr&key=abc'));
+    const error = await failureOf(
+      failing.get('https://api.example/forecast/SECRETKEY/41,29?lang=tr&key=abc'),
+    );
     expect(error.message).not.toContain('key=abc');
     expect(loggableUrl('https://api.example/p?token=1#x')).toBe('https://api.example/p');
   });

@@ -174,6 +174,10 @@ export class FakeHttpClient extends HttpClient {
 }
 
 /** A reply with a UTF-8 text body, for handlers. */
-export function textResponse(status: number, text: string, headers: Record<string, string> = {}): HttpResponse {
+export function textResponse(
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): HttpResponse {
   return { status, headers, body: new TextEncoder().encode(text) };
 }

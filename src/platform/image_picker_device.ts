@@ -79,4 +79,3 @@ export class CapacitorImagePicker implements ImagePicker {
     return drawUpright(file, file.name);
   }
 }
-

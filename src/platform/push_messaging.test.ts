@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPushMessage } from '../providers/requests/push_setup';
+import { readPushMessage } from '@/providers/requests/push_setup';
 import { messageOf } from './push_messaging';
 
 const DIRECT = {

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { nextPushId } from './push_id';
 
 /** Stops a stream listener. */

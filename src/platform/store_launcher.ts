@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 /** Opens the app's own page in the platform's app store (update and rating). */
 export interface StoreLauncher {

@@ -1,10 +1,10 @@
-import { settings } from '../config/settings';
-import type { User } from '../models/user';
-import { NavigatorKey } from '../navigation/navigator_handle';
-import type { LocalNotifications } from '../platform/local_notifications';
-import type { PushMessaging } from '../platform/push_messaging';
-import type { RealtimeDatabase } from '../platform/realtime_database';
-import type { PlatformServices } from '../platform/services';
+import { settings } from '@/config/settings';
+import type { User } from '@/models/user';
+import { NavigatorKey } from '@/navigation/navigator_handle';
+import type { LocalNotifications } from '@/platform/local_notifications';
+import type { PushMessaging } from '@/platform/push_messaging';
+import type { RealtimeDatabase } from '@/platform/realtime_database';
+import type { PlatformServices } from '@/platform/services';
 import { ChangeNotifier } from './change_notifier';
 
 /**

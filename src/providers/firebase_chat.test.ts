@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { copy7and12, flush } from '../../test-support/chat_store_kit';
-import { MemoryRealtimeDatabase } from '../platform/memory_database';
+import { MemoryRealtimeDatabase } from '@/platform/memory_database';
 import { testProvider, testUser } from '../../test-support/state_fixtures';
 
 const CLUB = 5;

@@ -1,13 +1,13 @@
-import { settings } from '../config/settings';
-import { Strings } from '../localizations/app_localizations';
-import type { ChatStore, ChatStoreHost, OpeningKind } from '../messaging/chat_store';
-import type { PushNoticeBody } from '../messaging/push_notice';
-import type { FirebaseChannel } from '../models/firebase_channel';
-import type { FirebaseMessage } from '../models/firebase_message';
-import type { PyramidItem } from '../models/pyramid_item';
-import type { User } from '../models/user';
-import { inboxScreen } from '../navigation/open_chat';
-import type { ConnectivityResult } from '../platform/connectivity';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import type { ChatStore, ChatStoreHost, OpeningKind } from '@/messaging/chat_store';
+import type { PushNoticeBody } from '@/messaging/push_notice';
+import type { FirebaseChannel } from '@/models/firebase_channel';
+import type { FirebaseMessage } from '@/models/firebase_message';
+import type { PyramidItem } from '@/models/pyramid_item';
+import type { User } from '@/models/user';
+import { inboxScreen } from '@/navigation/open_chat';
+import type { ConnectivityResult } from '@/platform/connectivity';
 import type { DomainState } from './domain_parts';
 import type { Constructor } from './mixin';
 import {
@@ -71,12 +71,12 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     protected async chat(): Promise<ChatStore | null> {
       const user = this.user;
       if (user === null) return null;
-      let chatCode: typeof import('../messaging/chat_store');
-      let notices: typeof import('../messaging/push_notice');
+      let chatCode: typeof import('@/messaging/chat_store');
+      let notices: typeof import('@/messaging/push_notice');
       try {
         [chatCode, notices] = await Promise.all([
-          import('../messaging/chat_store'),
-          import('../messaging/push_notice'),
+          import('@/messaging/chat_store'),
+          import('@/messaging/push_notice'),
         ]);
       } catch (error) {
         // Offline before the chat's code was ever fetched: the chat stays shut, as without a club.
@@ -188,7 +188,7 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       this.isLoading = true;
       this.notifyListeners();
       const store = await this.chat();
-      const chatCode = store === null ? null : await import('../messaging/chat_store');
+      const chatCode = store === null ? null : await import('@/messaging/chat_store');
       const member =
         chatCode === null
           ? null

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../config/settings';
-import { Interval } from '../models/interval';
-import { WeatherInfo } from '../models/weather_info';
-import type { NavigatorHandle } from '../navigation/navigator_handle';
-import { MemoryAppInfo } from '../platform/app_info';
-import { MemoryConnectivity } from '../platform/connectivity';
-import { FakePushMessaging, type PushMessaging } from '../platform/push_messaging';
+import { settings } from '@/config/settings';
+import { Interval } from '@/models/interval';
+import { WeatherInfo } from '@/models/weather_info';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { MemoryAppInfo } from '@/platform/app_info';
+import { MemoryConnectivity } from '@/platform/connectivity';
+import { FakePushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { testCourt, testProvider, testUser } from '../../test-support/state_fixtures';
 
 describe('a fresh state object', () => {

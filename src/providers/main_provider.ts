@@ -1,4 +1,4 @@
-import type { PlatformServices } from '../platform/services';
+import type { PlatformServices } from '@/platform/services';
 import { CommonProvider } from './common_provider';
 import { DomainParts } from './domain_parts';
 import { FirebaseChat } from './firebase_chat';

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../platform/app_info';
+import type { PackageInfo } from '@/platform/app_info';
 import type { CommonProvider } from './common_provider';
 import type { Constructor } from './mixin';
 

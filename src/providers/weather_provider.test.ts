@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeForecastClient, type Forecast, type ForecastDay } from '../platform/forecast';
+import { FakeForecastClient, type Forecast, type ForecastDay } from '@/platform/forecast';
 import { testProvider } from '../../test-support/state_fixtures';
 
 const DAY1 = 1_715_288_400; // 10 May 2024 00:00 in Istanbul, epoch seconds
@@ -27,7 +27,7 @@ describe('forecast language', () => {
     ['en_EN', 'en_EN', 'en'],
   ])('with the locale %s asks in %s', async (_name, name, language) => {
     vi.resetModules();
-    const l10n = await import('../localizations/app_localizations');
+    const l10n = await import('@/localizations/app_localizations');
     const fixtures = await import('../../test-support/state_fixtures');
     if (name !== undefined) l10n.setLocaleInForce(name);
     expect(l10n.localeInForce()).toBe(name);

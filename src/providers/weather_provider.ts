@@ -1,6 +1,6 @@
-import { localeInForce } from '../localizations/app_localizations';
-import { WeatherInfo } from '../models/weather_info';
-import type { Forecast } from '../platform/forecast';
+import { localeInForce } from '@/localizations/app_localizations';
+import { WeatherInfo } from '@/models/weather_info';
+import type { Forecast } from '@/platform/forecast';
 import type { CommonProvider } from './common_provider';
 import type { Constructor } from './mixin';
 

@@ -1,8 +1,8 @@
-import { AppBar } from '../app/app_bar';
-import { OwnLabels, ownLabel, ProperName } from '../localizations/fixed_texts';
-import { useStrings } from '../localizations/use_strings';
-import { useNavigator } from '../navigation/navigator';
-import { assetUrl } from '../widgets/asset_url';
+import { AppBar } from '@/app/app_bar';
+import { OwnLabels, ownLabel, ProperName } from '@/localizations/fixed_texts';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { assetUrl } from '@/widgets/asset_url';
 import './placeholder_page.css';
 
 export interface PlaceholderPageProps {

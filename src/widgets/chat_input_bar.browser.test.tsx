@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ChatInputBar, ChatTypingLine } from './chat_input_bar';
-import '../app/fonts.css';
+import '@/app/fonts.css';
 
 function bar() {
   const onEdited = vi.fn();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useStrings } from '../localizations/use_strings';
-import { textToSend } from '../messaging/typing_reporter';
+import { useStrings } from '@/localizations/use_strings';
+import { textToSend } from '@/messaging/typing_reporter';
 import { MaterialIcon } from './material_icons';
 import { screenMetrics } from './metrics';
 import './chat_input_bar.css';

@@ -1,5 +1,5 @@
 // A white dialog of tick-box rows, one of them ticked: a tap on any row closes it with that row.
-import type { NavigatorHandle } from '../navigation/navigator_handle';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { MaterialIcon } from './material_icons';
 import './check_rows_dialog.css';
 

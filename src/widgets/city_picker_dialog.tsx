@@ -1,5 +1,5 @@
-import { useStrings } from '../localizations/use_strings';
-import type { City } from '../models/city';
+import { useStrings } from '@/localizations/use_strings';
+import type { City } from '@/models/city';
 import { screenMetrics } from './metrics';
 import './dialogs.css';
 import './city_picker_dialog.css';

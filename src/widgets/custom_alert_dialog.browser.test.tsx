@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '../../test-support/mount';
-import { AppLocalizations } from '../localizations/app_localizations';
-import type { RouteStack } from '../navigation/route_stack';
-import { QuillmereHelper } from '../helpers/quillmere_helper';
+import { AppLocalizations } from '@/localizations/app_localizations';
+import type { RouteStack } from '@/navigation/route_stack';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { CustomAlertDialog2 } from './custom_alert_dialog';
 import { showQuestionDialog, showResultDialog } from './dialogs';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { argb } from '../helpers/colors';
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import { useStrings } from '../localizations/use_strings';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
 import './dialogs.css';
 
 const successBand = 0xff6aa84f;

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '../../test-support/mount';
-import { FadeRoute } from '../navigation/fade_route';
+import { FadeRoute } from '@/navigation/fade_route';
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { easeIn } from './cubic_bezier';
 

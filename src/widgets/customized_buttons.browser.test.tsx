@@ -2,15 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '../../test-support/mount';
 import { testUser } from '../../test-support/state_fixtures';
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import { Strings } from '../localizations/app_localizations';
-import { useNavigator } from '../navigation/navigator';
-import { PublicClubItem } from '../items/public_club_item';
-import { ImageQuil } from '../models/image_quil';
-import { PublicClub } from '../models/public_club';
-import { PublicCourt } from '../models/public_court';
-import { PublicSpot } from '../models/public_spot';
-import { Reservation } from '../models/reservation';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { useNavigator } from '@/navigation/navigator';
+import { PublicClubItem } from '@/items/public_club_item';
+import { ImageQuil } from '@/models/image_quil';
+import { PublicClub } from '@/models/public_club';
+import { PublicCourt } from '@/models/public_court';
+import { PublicSpot } from '@/models/public_spot';
+import { Reservation } from '@/models/reservation';
 import {
   clubTag,
   customizedMiniOutlineButton,

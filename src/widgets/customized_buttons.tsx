@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { argb } from '../helpers/colors';
+import { argb } from '@/helpers/colors';
 import { assetUrl } from './asset_url';
 import { NetImage } from './net_image';
 import { OccupancyBar, OccupancyCaption } from './occupancy_bar';

@@ -1,7 +1,7 @@
 // The set table of a match card and a challenge's status text in the colour of its status.
 import type { ReactElement } from 'react';
-import { argb } from '../helpers/colors';
-import { defiStatusColor } from '../models/defi_status';
+import { argb } from '@/helpers/colors';
+import { defiStatusColor } from '@/models/defi_status';
 import { screenMetrics } from './metrics';
 import './defi_score_views.css';
 

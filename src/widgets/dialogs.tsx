@@ -1,6 +1,6 @@
-import { argb } from '../helpers/colors';
-import { useStrings } from '../localizations/use_strings';
-import type { NavigatorHandle, PopupOptions } from '../navigation/navigator_handle';
+import { argb } from '@/helpers/colors';
+import { useStrings } from '@/localizations/use_strings';
+import type { NavigatorHandle, PopupOptions } from '@/navigation/navigator_handle';
 import { CustomAlertDialog2, CustomAlertDialog3 } from './custom_alert_dialog';
 
 export const refuseRed = 0xfff44336;

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { AppBar } from '../app/app_bar';
-import { argb } from '../helpers/colors';
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import { Strings } from '../localizations/app_localizations';
-import { useStrings } from '../localizations/use_strings';
-import { useNavigator } from '../navigation/navigator';
-import type { NavigatorHandle } from '../navigation/navigator_handle';
-import type { WebViewController, WebViewIsolation } from '../platform/web_view';
-import type { MainProvider } from '../providers/main_provider';
-import { useMainProvider } from '../providers/provider_context';
+import { AppBar } from '@/app/app_bar';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import type { WebViewController, WebViewIsolation } from '@/platform/web_view';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
 import {
   debtAfterPayment,
   decodeBase64Utf8,

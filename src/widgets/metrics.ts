@@ -1,4 +1,4 @@
-import { QuillmereHelper } from '../helpers/quillmere_helper';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
 
 /** The screen metrics the shared controls size themselves by. */
 export interface ScreenMetrics {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useRoute } from '../navigation/navigator';
-import type { RouteInfo } from '../navigation/navigator_handle';
+import { useRoute } from '@/navigation/navigator';
+import type { RouteInfo } from '@/navigation/navigator_handle';
 
 /** View state that a page keeps for its parts while the page lives (open sections and the like). */
 export class PageStorageBucket {

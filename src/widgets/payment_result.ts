@@ -1,6 +1,6 @@
-import { formatDecimal } from '../helpers/decimal_format';
-import { parseDecimalText } from '../helpers/read_rules';
-import { decodeJson, isJsonObject } from '../platform/json';
+import { formatDecimal } from '@/helpers/decimal_format';
+import { parseDecimalText } from '@/helpers/read_rules';
+import { decodeJson, isJsonObject } from '@/platform/json';
 
 /** What the 3-D Secure callback page said: paid, refused, no outcome ("[]"), or nothing readable. */
 export type PaymentOutcome = 'success' | 'failure' | 'empty' | 'unreadable';

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { argb } from '../helpers/colors';
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import type { AppLocalizations } from '../localizations/app_localizations';
-import { useStrings } from '../localizations/use_strings';
-import { PUBLIC_CLUB_ID, Role } from '../models/domain';
-import type { User } from '../models/user';
-import type { NavigatorHandle } from '../navigation/navigator_handle';
-import { RouteName, routePage } from '../navigation/route_registry';
-import { useMainProvider } from '../providers/provider_context';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import type { AppLocalizations } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
+import type { User } from '@/models/user';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
 import { assetUrl } from './asset_url';
 import { screenMetrics } from './metrics';
 

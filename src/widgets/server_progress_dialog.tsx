@@ -1,7 +1,7 @@
 import { IonProgressBar } from './ionic/ion_progress_bar';
-import { QuillmereHelper } from '../helpers/quillmere_helper';
-import { useStrings } from '../localizations/use_strings';
-import type { NavigatorHandle } from '../navigation/navigator_handle';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import './dialogs.css';
 import './server_progress_dialog.css';
 

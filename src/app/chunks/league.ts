@@ -1,8 +1,8 @@
 // The challenge league's pages: loaded on demand as one chunk.
-export { DefiCentre } from '../../screens/defi/defi_centre';
-export { DefiMain } from '../../screens/defi/defi_main';
-export { DefiRules } from '../../screens/defi/defi_rules';
-export { MatchHistory } from '../../screens/defi/match_history';
-export { MatchList } from '../../screens/defi/match_list';
-export { PyramidBuilder } from '../../screens/defi/pyramid_builder';
-export { RankingList } from '../../screens/defi/ranking_list';
+export { DefiCentre } from '@/screens/defi/defi_centre';
+export { DefiMain } from '@/screens/defi/defi_main';
+export { DefiRules } from '@/screens/defi/defi_rules';
+export { MatchHistory } from '@/screens/defi/match_history';
+export { MatchList } from '@/screens/defi/match_list';
+export { PyramidBuilder } from '@/screens/defi/pyramid_builder';
+export { RankingList } from '@/screens/defi/ranking_list';

@@ -1,2 +1,2 @@
 // The card payment pages: loaded on demand as one chunk.
-export { PaymentScreen } from '../../screens/payments/payment_screen';
+export { PaymentScreen } from '@/screens/payments/payment_screen';

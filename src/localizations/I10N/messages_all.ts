@@ -1,4 +1,9 @@
-import { ensureRegistry, isRegistered, registerTable, verifiedLocale } from '../message_registry';
+import {
+  ensureRegistry,
+  isRegistered,
+  registerTable,
+  verifiedLocale,
+} from '@/localizations/message_registry';
 import type { MessageLookup } from './message_lookup';
 import { messages as turkishMessages } from './messages_tr';
 

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import type { EnglishTexts } from '../string_resources';
+import { settings } from '@/config/settings';
+import type { EnglishTexts } from '@/localizations/string_resources';
 import { MessageLookup, type TextArg } from './message_lookup';
 
 /** The English texts, by key. */

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { MessageLookup, type MessageEntry, type TextArg } from './message_lookup';
 
 /**

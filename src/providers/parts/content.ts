@@ -1,7 +1,7 @@
-import type { Announcement } from '../../models/announcement';
-import type { News } from '../../models/news';
-import type { CommonProvider } from '../common_provider';
-import type { Constructor } from '../mixin';
+import type { Announcement } from '@/models/announcement';
+import type { News } from '@/models/news';
+import type { CommonProvider } from '@/providers/common_provider';
+import type { Constructor } from '@/providers/mixin';
 
 /** Club announcements and the tennis magazine. */
 export function ContentPart<TBase extends Constructor<CommonProvider>>(Base: TBase) {

@@ -1,9 +1,9 @@
-import type { DefiCategory } from '../../models/defi_category';
-import type { DefiOperation } from '../../models/defi_operation';
-import type { DefiRequest } from '../../models/defi_request';
-import type { JsonObject } from '../../platform/json';
-import type { CommonProvider } from '../common_provider';
-import type { Constructor } from '../mixin';
+import type { DefiCategory } from '@/models/defi_category';
+import type { DefiOperation } from '@/models/defi_operation';
+import type { DefiRequest } from '@/models/defi_request';
+import type { JsonObject } from '@/platform/json';
+import type { CommonProvider } from '@/providers/common_provider';
+import type { Constructor } from '@/providers/mixin';
 
 /** The challenge leagues: rankings, requests, quick operations and the rule book. */
 export function LeaguePart<TBase extends Constructor<CommonProvider>>(Base: TBase) {

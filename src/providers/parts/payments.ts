@@ -1,11 +1,11 @@
-import type { Address } from '../../models/address';
-import { PUBLIC_CLUB_ID } from '../../models/domain';
-import type { PendingItem } from '../../models/pending_item';
-import { ReturnPoint } from '../../navigation/route_registry';
-import { showResultDialog } from '../../widgets/dialogs';
-import type { CommonProvider } from '../common_provider';
-import type { Constructor } from '../mixin';
-import { navigatorFor, type ActionContext } from '../requests/action_result';
+import type { Address } from '@/models/address';
+import { PUBLIC_CLUB_ID } from '@/models/domain';
+import type { PendingItem } from '@/models/pending_item';
+import { ReturnPoint } from '@/navigation/route_registry';
+import { showResultDialog } from '@/widgets/dialogs';
+import type { CommonProvider } from '@/providers/common_provider';
+import type { Constructor } from '@/providers/mixin';
+import { navigatorFor, type ActionContext } from '@/providers/requests/action_result';
 
 /** What a payment is for, how much, and the billing address. */
 export const PaymentType = { reservation: 1, debt: 2 } as const;

@@ -1,6 +1,6 @@
-import type { PublicClub } from '../../models/public_club';
-import type { CommonProvider } from '../common_provider';
-import type { Constructor } from '../mixin';
+import type { PublicClub } from '@/models/public_club';
+import type { CommonProvider } from '@/providers/common_provider';
+import type { Constructor } from '@/providers/mixin';
 
 /** Public mode: the clubs open to everyone and the one chosen. */
 export function PublicPart<TBase extends Constructor<CommonProvider>>(Base: TBase) {

@@ -1,14 +1,14 @@
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import type { Court } from '../../models/court';
-import { PUBLIC_CLUB_ID, Role } from '../../models/domain';
-import { Interval } from '../../models/interval';
-import type { PublicClub } from '../../models/public_club';
-import type { Reservation } from '../../models/reservation';
-import type { Student } from '../../models/student';
-import type { User } from '../../models/user';
-import type { CommonProvider } from '../common_provider';
-import type { Constructor } from '../mixin';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import type { Court } from '@/models/court';
+import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
+import { Interval } from '@/models/interval';
+import type { PublicClub } from '@/models/public_club';
+import type { Reservation } from '@/models/reservation';
+import type { Student } from '@/models/student';
+import type { User } from '@/models/user';
+import type { CommonProvider } from '@/providers/common_provider';
+import type { Constructor } from '@/providers/mixin';
 
 /** A chosen court slot: one entry from the court to the slot start (epoch milliseconds). */
 export type CourtSlot = Map<Court, number>;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { City } from '../../models/city';
-import { Club } from '../../models/club';
-import { Interval } from '../../models/interval';
-import { PublicClub } from '../../models/public_club';
-import { Student } from '../../models/student';
-import type { User } from '../../models/user';
-import type { MainProvider } from '../main_provider';
+import { City } from '@/models/city';
+import { Club } from '@/models/club';
+import { Interval } from '@/models/interval';
+import { PublicClub } from '@/models/public_club';
+import { Student } from '@/models/student';
+import type { User } from '@/models/user';
+import type { MainProvider } from '@/providers/main_provider';
 import { testCourt, testProvider, testUser } from '../../../test-support/state_fixtures';
 
 const DAY = new Date(2024, 4, 10).getTime();

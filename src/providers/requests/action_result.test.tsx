@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle } from '../../../test-support/mount';
 import { resultDialog } from '../../../test-support/request_kit';
 import { testProvider } from '../../../test-support/state_fixtures';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
 import { guardAction, navigatorFor, reportResult } from './action_result';
 
 beforeEach(async () => {

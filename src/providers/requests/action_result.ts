@@ -1,9 +1,9 @@
 // The one shape of every action: what it hands back, and how it ends the busy state, reaches the
 // navigator and reports its outcome.
-import { Strings } from '../../localizations/app_localizations';
-import type { NavigatorHandle, PopupOptions } from '../../navigation/navigator_handle';
-import { showResultDialog } from '../../widgets/dialogs';
-import type { CommonProvider } from '../common_provider';
+import { Strings } from '@/localizations/app_localizations';
+import type { NavigatorHandle, PopupOptions } from '@/navigation/navigator_handle';
+import { showResultDialog } from '@/widgets/dialogs';
+import type { CommonProvider } from '@/providers/common_provider';
 
 /** A failure for a log line: its kind and message (ours never carry request data). */
 export function describeError(error: unknown): string {

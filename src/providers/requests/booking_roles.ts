@@ -1,9 +1,9 @@
 // The few booking rules the state object needs without a reply in hand; the request and reply
 // wire forms load with the first booking action.
-import * as read from '../../helpers/read_rules';
-import { Role, SWITCH_ON } from '../../models/domain';
-import type { Court } from '../../models/court';
-import type { Reservation } from '../../models/reservation';
+import * as read from '@/helpers/read_rules';
+import { Role, SWITCH_ON } from '@/models/domain';
+import type { Court } from '@/models/court';
+import type { Reservation } from '@/models/reservation';
 
 /** One chosen slot: the court and the slot start. */
 export interface ChosenSlot {

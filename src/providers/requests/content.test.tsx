@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { settings, type Settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
-import { News } from '../../models/news';
-import { DeviceKey } from '../../platform/device_keys';
+import { settings, type Settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import { News } from '@/models/news';
+import { DeviceKey } from '@/platform/device_keys';
 import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { testUser } from '../../../test-support/state_fixtures';
 import {

@@ -1,11 +1,11 @@
 // Announcements, the magazine feed and feedback notes. The feed is not the backend: a plain GET,
 // read as XML.
-import { settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
-import { Announcement } from '../../models/announcement';
-import { DeviceKey } from '../../platform/device_keys';
-import { isJsonList, isJsonObject, type JsonValue } from '../../platform/json';
-import type { Constructor } from '../mixin';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import { Announcement } from '@/models/announcement';
+import { DeviceKey } from '@/platform/device_keys';
+import { isJsonList, isJsonObject, type JsonValue } from '@/platform/json';
+import type { Constructor } from '@/providers/mixin';
 import { describeError, endBusy, reportResult, type ActionContext, type ActionResult } from './action_result';
 import { failureTextKey, type RequestFrameState } from './request_frame';
 
@@ -75,9 +75,9 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
       this.isLoading = true;
       this.newsList.length = 0;
       // The feed reader comes with the magazine's first load.
-      let reader: typeof import('../../helpers/feed_reader') | null = null;
+      let reader: typeof import('@/helpers/feed_reader') | null = null;
       try {
-        reader = await import('../../helpers/feed_reader');
+        reader = await import('@/helpers/feed_reader');
         const response = await this.services.http.get(settings.magazineFeedUrl, {
           headers: FEED_HEADERS,
           timeoutMs: FEED_TIMEOUT_MS,

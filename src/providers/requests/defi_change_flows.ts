@@ -2,7 +2,7 @@
 // dispute of a pending score, the rejection with the conditions the backend may name, and the
 // match result with its walkover condition. Each returns to the league main screen (or the home
 // page when the league was opened from elsewhere) and reports there.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import {
   DefiChangeAction,
   DEFI_RESERVATION_ACTION,
@@ -18,17 +18,17 @@ import {
   WALKOVER_BAN_ACCEPTED,
   WALKOVER_BAN_CONDITION,
   type ChangeReply,
-} from '../../helpers/defi_change_requests';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { Court } from '../../models/court';
-import type { DefiRequest } from '../../models/defi_request';
-import { DefiStatus } from '../../models/defi_status';
-import type { PyramidItem } from '../../models/pyramid_item';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint, RouteName } from '../../navigation/route_registry';
-import type { JsonEncodable } from '../../platform/json';
-import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
+} from '@/helpers/defi_change_requests';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { Court } from '@/models/court';
+import type { DefiRequest } from '@/models/defi_request';
+import { DefiStatus } from '@/models/defi_status';
+import type { PyramidItem } from '@/models/pyramid_item';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { ReturnPoint, RouteName } from '@/navigation/route_registry';
+import type { JsonEncodable } from '@/platform/json';
+import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { endBusy, reportResult } from './action_result';
 import type { LeagueRequestState } from './league';
 

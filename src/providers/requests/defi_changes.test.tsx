@@ -13,11 +13,11 @@ import {
 } from '../../../test-support/request_kit';
 import { actionOf, scripted } from '../../../test-support/scripted_backend';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
-import { settings } from '../../config/settings';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { DefiCategory } from '../../models/defi_category';
-import { ReturnPoint, RouteName } from '../../navigation/route_registry';
+import { settings } from '@/config/settings';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { DefiCategory } from '@/models/defi_category';
+import { ReturnPoint, RouteName } from '@/navigation/route_registry';
 
 let backend: BackendServer;
 let h: Harness;

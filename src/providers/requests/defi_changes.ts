@@ -1,8 +1,8 @@
 // The league's changing actions on the state object. Their flows load with the first of them, so
 // the welcome page does not carry them.
-import type { DefiRequest } from '../../models/defi_request';
-import type { PyramidItem } from '../../models/pyramid_item';
-import type { Constructor } from '../mixin';
+import type { DefiRequest } from '@/models/defi_request';
+import type { PyramidItem } from '@/models/pyramid_item';
+import type { Constructor } from '@/providers/mixin';
 import { navigatorFor, type ActionContext } from './action_result';
 import type { ScoreVerdict } from './defi_change_flows';
 import type { LeagueRequestState } from './league';

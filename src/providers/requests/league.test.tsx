@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
-import { DefiCategory } from '../../models/defi_category';
-import { DefiStatus } from '../../models/defi_status';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import { DefiCategory } from '@/models/defi_category';
+import { DefiStatus } from '@/models/defi_status';
 import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { defiRequest } from '../../../test-support/defi_fixtures';
 import { testUser } from '../../../test-support/state_fixtures';

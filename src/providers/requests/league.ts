@@ -1,8 +1,8 @@
 // The league's read actions: each posts one action and replaces its list (or the rule book) in the
 // league part. The frame reports transport failures; a reply that cannot be read shows nothing,
 // but every ending clears the busy flag with a change notice so that no page stays on its spinner.
-import { settings } from '../../config/settings';
-import type { Constructor } from '../mixin';
+import { settings } from '@/config/settings';
+import type { Constructor } from '@/providers/mixin';
 import { endBusy, type ActionContext, type ActionResult } from './action_result';
 import type { RequestFrameState } from './request_frame';
 
@@ -20,7 +20,7 @@ export interface RankingListOptions {
 }
 
 /** The league's request fields and reply readers, fetched with the first league action. */
-const leagueWire = () => import('../../helpers/defi_replies');
+const leagueWire = () => import('@/helpers/defi_replies');
 
 const READ: ActionResult = { success: true };
 /** Transport failures were shown by the frame; unreadable replies show nothing. */

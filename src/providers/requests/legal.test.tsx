@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
-import { LegalAgreement } from '../../models/legal_agreement';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import { LegalAgreement } from '@/models/legal_agreement';
 import {
   closedPort,
   reply,

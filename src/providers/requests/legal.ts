@@ -1,10 +1,10 @@
-import { settings } from '../../config/settings';
-import * as read from '../../helpers/read_rules';
-import { Strings } from '../../localizations/app_localizations';
-import { LegalAgreement } from '../../models/legal_agreement';
-import { isJsonObject } from '../../platform/json';
-import { showServerProgressDialog } from '../../widgets/server_progress_dialog';
-import type { Constructor } from '../mixin';
+import { settings } from '@/config/settings';
+import * as read from '@/helpers/read_rules';
+import { Strings } from '@/localizations/app_localizations';
+import { LegalAgreement } from '@/models/legal_agreement';
+import { isJsonObject } from '@/platform/json';
+import { showServerProgressDialog } from '@/widgets/server_progress_dialog';
+import type { Constructor } from '@/providers/mixin';
 import { describeError, endBusy, navigatorFor, type ActionContext, type ActionResult } from './action_result';
 import type { SignInState } from './sign_in';
 

@@ -1,12 +1,17 @@
 import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
-import { compareTurkish } from '../../helpers/collation';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import { compareTurkish } from '@/helpers/collation';
 import { closedPort } from '../../../test-support/http_test_server';
 import { testUser } from '../../../test-support/state_fixtures';
-import { resultDialog, RecordingHttpClient, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import {
+  resultDialog,
+  RecordingHttpClient,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 
 let backend: BackendServer;
 let http: RecordingHttpClient;

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import type { Constructor } from '../mixin';
+import { settings } from '@/config/settings';
+import type { Constructor } from '@/providers/mixin';
 import { endBusy, guardAction, type ActionContext, type ActionResult } from './action_result';
 import type { RequestFrameState } from './request_frame';
 
@@ -33,7 +33,7 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
         context,
         'member list',
         async () => {
-          const { fillMemberLists } = await import('../../messaging/member_list');
+          const { fillMemberLists } = await import('@/messaging/member_list');
           const read = fillMemberLists(reply, this.availableUsers, this.users);
           endBusy(this);
           return { success: read };

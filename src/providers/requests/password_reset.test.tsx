@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
 import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import {
   resultDialog,

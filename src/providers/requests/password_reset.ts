@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { JsonNumber, type JsonObject } from '../../platform/json';
-import { refuseRedAccent, showQuestionDialog } from '../../widgets/dialogs';
-import type { Constructor } from '../mixin';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { JsonNumber, type JsonObject } from '@/platform/json';
+import { refuseRedAccent, showQuestionDialog } from '@/widgets/dialogs';
+import type { Constructor } from '@/providers/mixin';
 import type { RegistrationState } from './registration';
 import { applyRemoteConfig } from './remote_config';
 import { guardAction, navigatorFor, reportResult, type ActionContext as Context } from './action_result';

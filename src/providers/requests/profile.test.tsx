@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { settings } from '../../config/settings';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { Address } from '../../models/address';
-import { City } from '../../models/city';
-import { ImageQuil } from '../../models/image_quil';
-import { DeviceKey } from '../../platform/device_keys';
+import { settings } from '@/config/settings';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { Address } from '@/models/address';
+import { City } from '@/models/city';
+import { ImageQuil } from '@/models/image_quil';
+import { DeviceKey } from '@/platform/device_keys';
 import { reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import {
   resultDialog,

@@ -1,15 +1,15 @@
 // The bodies of the account, profile, photo and address actions, loaded with the first of them.
-import { settings } from '../../config/settings';
-import { formatDecimal } from '../../helpers/decimal_format';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import * as read from '../../helpers/read_rules';
-import { Strings } from '../../localizations/app_localizations';
-import { Address } from '../../models/address';
-import { ImageQuil } from '../../models/image_quil';
-import { User } from '../../models/user';
-import { DeviceKey } from '../../platform/device_keys';
-import { isJsonObject, JsonNumber, type JsonObject } from '../../platform/json';
-import type { EditUserValues } from '../../screens/profile/profile_rules';
+import { settings } from '@/config/settings';
+import { formatDecimal } from '@/helpers/decimal_format';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import * as read from '@/helpers/read_rules';
+import { Strings } from '@/localizations/app_localizations';
+import { Address } from '@/models/address';
+import { ImageQuil } from '@/models/image_quil';
+import { User } from '@/models/user';
+import { DeviceKey } from '@/platform/device_keys';
+import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
+import type { EditUserValues } from '@/screens/profile/profile_rules';
 import {
   describeError,
   endBusy,
@@ -215,7 +215,7 @@ export async function uploadImage(state: ProfileState, context: Context, file: F
   try {
     if (url === null) throw new Error('the sign-in gave no upload address');
     // The form builder loads with the first upload.
-    const { multipartBody } = await import('../../platform/multipart');
+    const { multipartBody } = await import('@/platform/multipart');
     const { body, contentType } = multipartBody([
       {
         name: 'selected_file',

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseChannel } from '../../models/firebase_channel';
-import type { NavigatorHandle, PageRouteSpec } from '../../navigation/navigator_handle';
-import { FakeLocalNotifications } from '../../platform/local_notifications';
-import { FakePushMessaging, type PushMessage, type PushSystem } from '../../platform/push_messaging';
-import { createInMemoryServices } from '../../platform/services';
-import { NavigatorPage } from '../../screens/shell/navigator_page';
-import { MainProvider } from '../main_provider';
+import { FirebaseChannel } from '@/models/firebase_channel';
+import type { NavigatorHandle, PageRouteSpec } from '@/navigation/navigator_handle';
+import { FakeLocalNotifications } from '@/platform/local_notifications';
+import { FakePushMessaging, type PushMessage, type PushSystem } from '@/platform/push_messaging';
+import { createInMemoryServices } from '@/platform/services';
+import { NavigatorPage } from '@/screens/shell/navigator_page';
+import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
-import { chatScreen } from '../../navigation/open_chat';
+import { chatScreen } from '@/navigation/open_chat';
 import { PushSetup, readPushMessage, type PushFields } from './push_setup';
 
 class PushProvider extends PushSetup(MainProvider) {}

@@ -1,11 +1,11 @@
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Tab } from '../../models/domain';
-import type { User } from '../../models/user';
-import { chatScreen } from '../../navigation/open_chat';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import type { LocalNotice } from '../../platform/local_notifications';
-import type { PushMessage, PushSystem } from '../../platform/push_messaging';
-import type { Constructor } from '../mixin';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Tab } from '@/models/domain';
+import type { User } from '@/models/user';
+import { chatScreen } from '@/navigation/open_chat';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import type { LocalNotice } from '@/platform/local_notifications';
+import type { PushMessage, PushSystem } from '@/platform/push_messaging';
+import type { Constructor } from '@/providers/mixin';
 import { describeError, navigatorFor } from './action_result';
 import { type RequestFrameState } from './request_frame';
 

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registrationBook } from '../../../local-backend/actions/registration';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { Strings } from '../../localizations/app_localizations';
-import { City } from '../../models/city';
-import { Club } from '../../models/club';
+import { Strings } from '@/localizations/app_localizations';
+import { City } from '@/models/city';
+import { Club } from '@/models/club';
 import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
-import { DeviceKey } from '../../platform/device_keys';
+import { DeviceKey } from '@/platform/device_keys';
 import {
   resultDialog,
   routeNames,

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { settings } from '../../config/settings';
-import { compareTurkish } from '../../helpers/collation';
-import * as read from '../../helpers/read_rules';
-import { Strings } from '../../localizations/app_localizations';
-import { City } from '../../models/city';
-import { Club } from '../../models/club';
-import { DeviceKey } from '../../platform/device_keys';
-import { isJsonObject, JsonNumber, type JsonObject } from '../../platform/json';
-import { CityPickerDialog } from '../../widgets/city_picker_dialog';
-import type { Constructor } from '../mixin';
+import { settings } from '@/config/settings';
+import { compareTurkish } from '@/helpers/collation';
+import * as read from '@/helpers/read_rules';
+import { Strings } from '@/localizations/app_localizations';
+import { City } from '@/models/city';
+import { Club } from '@/models/club';
+import { DeviceKey } from '@/platform/device_keys';
+import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
+import { CityPickerDialog } from '@/widgets/city_picker_dialog';
+import type { Constructor } from '@/providers/mixin';
 import type { LegalState } from './legal';
 import { applyRemoteConfig } from './remote_config';
 import {

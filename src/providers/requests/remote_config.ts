@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { secureAddress } from '../../helpers/web_address';
-import { Strings } from '../../localizations/app_localizations';
-import type { CommonProvider } from '../common_provider';
+import { settings } from '@/config/settings';
+import { secureAddress } from '@/helpers/web_address';
+import { Strings } from '@/localizations/app_localizations';
+import type { CommonProvider } from '@/providers/common_provider';
 import { describeError, reportResult, type ActionContext } from './action_result';
 
 /** The read of the node "path" waits this long before the action gives up. */

@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
-import { AppNavigator } from '../../navigation/navigator';
-import { NavigatorKey } from '../../navigation/navigator_handle';
-import type { RouteStack } from '../../navigation/route_stack';
-import { JsonNumber } from '../../platform/json';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../main_provider';
+import { settings } from '@/config/settings';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
+import { AppNavigator } from '@/navigation/navigator';
+import { NavigatorKey } from '@/navigation/navigator_handle';
+import type { RouteStack } from '@/navigation/route_stack';
+import { JsonNumber } from '@/platform/json';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import {
   closedPort,
   cutOff,

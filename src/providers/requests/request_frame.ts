@@ -1,16 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../config/settings';
-import { localeInForce, Strings } from '../../localizations/app_localizations';
-import { HttpError } from '../../platform/http';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  type JsonEncodable,
-  type JsonObject,
-} from '../../platform/json';
-import type { MessagingState } from '../firebase_chat';
-import type { Constructor } from '../mixin';
+import { settings } from '@/config/settings';
+import { localeInForce, Strings } from '@/localizations/app_localizations';
+import { HttpError } from '@/platform/http';
+import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonObject } from '@/platform/json';
+import type { MessagingState } from '@/providers/firebase_chat';
+import type { Constructor } from '@/providers/mixin';
 import { describeError, navigatorFor, reportResult, type ActionContext } from './action_result';
 
 /** The whole exchange, from the start of the POST to the last byte of the reply. */

@@ -1,8 +1,8 @@
 // The wire forms of changing and cancelling a booking: request bodies and reply readers from plain
 // inputs, loaded with the first change.
-import { settings } from '../../config/settings';
-import * as read from '../../helpers/read_rules';
-import type { JsonObject } from '../../platform/json';
+import { settings } from '@/config/settings';
+import * as read from '@/helpers/read_rules';
+import type { JsonObject } from '@/platform/json';
 import { partnerString, type RequestBody } from './reservation_requests';
 
 export interface EditInput {

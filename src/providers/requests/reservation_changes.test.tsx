@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { Strings } from '../../localizations/app_localizations';
-import { ReturnPoint } from '../../navigation/route_registry';
+import { settings } from '@/config/settings';
+import { Strings } from '@/localizations/app_localizations';
+import { ReturnPoint } from '@/navigation/route_registry';
 import {
   startTestServer,
   type RecordedRequest,
@@ -13,7 +13,7 @@ import {
 import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
 import { testUser } from '../../../test-support/state_fixtures';
 import { objectOf, testReservation } from '../../../test-support/record_fixtures';
-import type { Reservation } from '../../models/reservation';
+import type { Reservation } from '@/models/reservation';
 import { EDITED_TEXT } from './reservation_changes';
 
 const bodyOf = (request: RecordedRequest) => JSON.parse(request.body.toString()) as Record<string, unknown>;

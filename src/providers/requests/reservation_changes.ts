@@ -1,12 +1,12 @@
 // Changing the partners of a booking and cancelling it (or leaving it as a partner). Both end on
 // the grid or the list the details page was opened from, reload it and show their result there.
-import { Strings } from '../../localizations/app_localizations';
-import { PUBLIC_CLUB_ID, Role } from '../../models/domain';
-import type { Reservation } from '../../models/reservation';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint } from '../../navigation/route_registry';
-import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import type { Constructor } from '../mixin';
+import { Strings } from '@/localizations/app_localizations';
+import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
+import type { Reservation } from '@/models/reservation';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { ReturnPoint } from '@/navigation/route_registry';
+import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import type { Constructor } from '@/providers/mixin';
 import { endBusy, guardAction, navigatorFor, type ActionContext } from './action_result';
 import type { ReservationRequestState } from './reservations';
 

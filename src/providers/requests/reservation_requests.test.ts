@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { Court } from '../../models/court';
-import { PendingItem } from '../../models/pending_item';
+import { settings } from '@/config/settings';
+import { Court } from '@/models/court';
+import { PendingItem } from '@/models/pending_item';
 import { objectOf, reservationMap, userMap } from '../../../test-support/record_fixtures';
-import { Reservation } from '../../models/reservation';
-import { encodeJson } from '../../platform/json';
+import { Reservation } from '@/models/reservation';
+import { encodeJson } from '@/platform/json';
 import {
   afterBooking,
   bookingRequest,

@@ -1,21 +1,21 @@
 // The booking actions' request bodies and the reading of their replies, from plain inputs: what
 // the reservations part sends and how it reads the answer, without the state or the navigator.
-import { settings } from '../../config/settings';
-import { compareTurkish } from '../../helpers/collation';
-import * as read from '../../helpers/read_rules';
-import { Court } from '../../models/court';
-import type { Interval } from '../../models/interval';
-import { PendingItem, type PendingPeriod } from '../../models/pending_item';
-import { Reservation } from '../../models/reservation';
-import { Student } from '../../models/student';
-import { User } from '../../models/user';
+import { settings } from '@/config/settings';
+import { compareTurkish } from '@/helpers/collation';
+import * as read from '@/helpers/read_rules';
+import { Court } from '@/models/court';
+import type { Interval } from '@/models/interval';
+import { PendingItem, type PendingPeriod } from '@/models/pending_item';
+import { Reservation } from '@/models/reservation';
+import { Student } from '@/models/student';
+import { User } from '@/models/user';
 import {
   isJsonList,
   isJsonObject,
   type JsonEncodable,
   type JsonObject,
   type JsonValue,
-} from '../../platform/json';
+} from '@/platform/json';
 
 /** A request body in the order its keys go out; the frame appends the common fields. */
 export type RequestBody = Record<string, JsonEncodable>;

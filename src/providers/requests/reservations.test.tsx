@@ -1,17 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes } from '../../app/routes';
-import { Strings } from '../../localizations/app_localizations';
-import { installRoutes, ReturnPoint, RouteName } from '../../navigation/route_registry';
-import {
-  startTestServer,
-  type TestServer,
-} from '../../../test-support/http_test_server';
+import { appRoutes } from '@/app/routes';
+import { Strings } from '@/localizations/app_localizations';
+import { installRoutes, ReturnPoint, RouteName } from '@/navigation/route_registry';
+import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { actionOf as action, scripted } from '../../../test-support/scripted_backend';
 import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
-import { Student } from '../../models/student';
+import { Student } from '@/models/student';
 import { USER_JSON } from '../../../test-support/record_fixtures';
 
 let server: TestServer;

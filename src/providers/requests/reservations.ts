@@ -1,13 +1,13 @@
 // The booking actions: the court grid, the candidates and students a booking can name, the user's
 // bookings, and the booking itself with every road its reply can take.
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { PUBLIC_CLUB_ID, SWITCH_ON } from '../../models/domain';
-import type { Reservation } from '../../models/reservation';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { ReturnPoint, routePage, RouteName } from '../../navigation/route_registry';
-import { refuseRedAccent, showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import type { Constructor } from '../mixin';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { PUBLIC_CLUB_ID, SWITCH_ON } from '@/models/domain';
+import type { Reservation } from '@/models/reservation';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
+import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import type { Constructor } from '@/providers/mixin';
 import { endBusy, guardAction, navigatorFor, reportResult, type ActionContext } from './action_result';
 import type { RequestFrameState } from './request_frame';
 import { afterBooking, chosenSlotsOf, isUserPartner } from './booking_roles';

@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
-import { settings } from '../../config/settings';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { AppLocalizations, localeInForce, Strings } from '../../localizations/app_localizations';
+import { settings } from '@/config/settings';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { AppLocalizations, localeInForce, Strings } from '@/localizations/app_localizations';
 import { reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
-import { MemoryRealtimeDatabase } from '../../platform/memory_database';
-import { MemoryPreferenceStore, type PreferenceStore } from '../../platform/preferences';
-import { FakePushMessaging } from '../../platform/push_messaging';
-import { MemorySecureStore, type SecureStore } from '../../platform/secure_store';
-import { MemoryStoreLauncher } from '../../platform/store_launcher';
+import { MemoryRealtimeDatabase } from '@/platform/memory_database';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+import { FakePushMessaging } from '@/platform/push_messaging';
+import { MemorySecureStore, type SecureStore } from '@/platform/secure_store';
+import { MemoryStoreLauncher } from '@/platform/store_launcher';
 import { failingStore } from '../../../test-support/failing_store';
 import { testUser } from '../../../test-support/state_fixtures';
-import { DeviceKey } from '../../platform/device_keys';
+import { DeviceKey } from '@/platform/device_keys';
 import {
   mountProvider,
   RecordingHttpClient,

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '../../../test-support/mount';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { LegalAgreement } from '../../models/legal_agreement';
-import { createInMemoryServices } from '../../platform/services';
-import { MemoryWebViewFactory } from '../../platform/web_view';
-import { MainProvider } from '../../providers/main_provider';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { LegalAgreement } from '@/models/legal_agreement';
+import { createInMemoryServices } from '@/platform/services';
+import { MemoryWebViewFactory } from '@/platform/web_view';
+import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
 import { AgreementPage } from './agreement_page';
 import { AgreementTabPage } from './agreement_tab_page';
@@ -148,7 +148,9 @@ describe('legal text markup', () => {
   it('keeps ids and names from overwriting page globals and document properties', async () => {
     const { unmount } = render(
       <LegalText
-        text={'<p id="tvLegalGlobal">Madde</p><img name="tvLegalImage" src="data:,"><a id="cookie" name="title">x</a><p id="madde-2">2</p>'}
+        text={
+          '<p id="tvLegalGlobal">Madde</p><img name="tvLegalImage" src="data:,"><a id="cookie" name="title">x</a><p id="madde-2">2</p>'
+        }
       />,
     );
     await waitFor(() => expect(document.getElementById('user-content-madde-2')).toHaveTextContent('2'));

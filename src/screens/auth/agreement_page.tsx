@@ -1,15 +1,15 @@
-import { AppBar } from '../../app/app_bar';
-import { Strings } from '../../localizations/app_localizations';
-import { useStrings } from '../../localizations/use_strings';
-import type { LegalAgreement } from '../../models/legal_agreement';
-import { useNavigator } from '../../navigation/navigator';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import type { MainProvider } from '../../providers/main_provider';
-import { useMainProvider } from '../../providers/provider_context';
-import { customizedRaisedButton } from '../../widgets/customized_buttons';
-import { refuseRedAccent, showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
+import { AppBar } from '@/app/app_bar';
+import { Strings } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import type { LegalAgreement } from '@/models/legal_agreement';
+import { useNavigator } from '@/navigation/navigator';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
+import { customizedRaisedButton } from '@/widgets/customized_buttons';
+import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
 import { LegalText } from './legal_text';
 import './agreement.css';
 

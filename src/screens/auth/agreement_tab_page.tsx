@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { argb } from '../../helpers/colors';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
+import { AppBar } from '@/app/app_bar';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
 import { LegalText } from './legal_text';
 import './agreement.css';
 

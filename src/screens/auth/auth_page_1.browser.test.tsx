@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { WeatherInfo } from '../../models/weather_info';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
-import { DeviceKey } from '../../platform/device_keys';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { WeatherInfo } from '@/models/weather_info';
+import { MemoryConnectivity } from '@/platform/connectivity';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
+import { DeviceKey } from '@/platform/device_keys';
 import { AuthPage1, promoFontSize } from './auth_page_1';
 import { mountPage, settle, standIns } from '../../../test-support/mount';
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
-import { DeviceKey } from '../../platform/device_keys';
+import { Strings } from '@/localizations/app_localizations';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
+import { DeviceKey } from '@/platform/device_keys';
 import { AuthPage2 } from './auth_page_2';
 import { mountPage, settle, standIns } from '../../../test-support/mount';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { screenMetrics } from '../../widgets/metrics';
-import { ProgressView } from '../../widgets/progress_view';
-import { BackgroundScaffold } from '../shell/background_scaffold';
+import { screenMetrics } from '@/widgets/metrics';
+import { ProgressView } from '@/widgets/progress_view';
+import { BackgroundScaffold } from '@/screens/shell/background_scaffold';
 import './auth_form.css';
 
 export interface AuthPageFrameProps {

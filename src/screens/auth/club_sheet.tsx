@@ -1,5 +1,5 @@
-import { clubItem } from '../../items/club_item';
-import type { Club } from '../../models/club';
+import { clubItem } from '@/items/club_item';
+import type { Club } from '@/models/club';
 import './club_sheet.css';
 
 export interface ClubSheetProps {

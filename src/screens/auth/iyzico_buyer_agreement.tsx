@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { argb } from '../../helpers/colors';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import '../../widgets/inside_web_view.css';
+import { AppBar } from '@/app/app_bar';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import '@/widgets/inside_web_view.css';
 import './agreement.css';
 
 /** The payment provider's buyer agreement: its web page inside the app, kept apart from the app. */

@@ -1,4 +1,4 @@
-import { useStrings } from '../../localizations/use_strings';
+import { useStrings } from '@/localizations/use_strings';
 import { AuthTextField } from './auth_text_field';
 import type { FocusLink } from './focus_chain';
 import type { BoundField } from './use_auth_form';

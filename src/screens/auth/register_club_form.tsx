@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { clubNameRule, emailRule, nameRule, phoneRule } from '../../helpers/form_rules';
-import { useStrings } from '../../localizations/use_strings';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
+import { clubNameRule, emailRule, nameRule, phoneRule } from '@/helpers/form_rules';
+import { useStrings } from '@/localizations/use_strings';
+import type { User } from '@/models/user';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
 import { useFocusChain } from './focus_chain';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { argb } from '../../helpers/colors';
-import { clubItem } from '../../items/club_item';
-import { useStrings } from '../../localizations/use_strings';
-import type { Club } from '../../models/club';
-import { useNavigator } from '../../navigation/navigator';
-import { latLng, MapView, type CameraPosition, type MapMarker } from '../../platform/map_view';
-import { useMainProvider } from '../../providers/provider_context';
-import { customizedRaisedButton } from '../../widgets/customized_buttons';
-import { screenMetrics } from '../../widgets/metrics';
-import { PhotoPager } from '../../widgets/photo_pager';
+import { argb } from '@/helpers/colors';
+import { clubItem } from '@/items/club_item';
+import { useStrings } from '@/localizations/use_strings';
+import type { Club } from '@/models/club';
+import { useNavigator } from '@/navigation/navigator';
+import { latLng, MapView, type CameraPosition, type MapMarker } from '@/platform/map_view';
+import { useMainProvider } from '@/providers/provider_context';
+import { customizedRaisedButton } from '@/widgets/customized_buttons';
+import { screenMetrics } from '@/widgets/metrics';
+import { PhotoPager } from '@/widgets/photo_pager';
 import { AuthPageFrame } from './auth_page_frame';
 import './register_club_info.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { City } from '../../models/city';
+import { City } from '@/models/city';
 import { registerFormErrors, type RegisterFormValues } from './register_form';
 
 const valid: RegisterFormValues = {

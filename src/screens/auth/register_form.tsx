@@ -1,9 +1,9 @@
-import { emailRule, nameRule, phoneRule, surnameRule, trimmedPasswordRule } from '../../helpers/form_rules';
-import { useStrings } from '../../localizations/use_strings';
-import type { City } from '../../models/city';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import { screenMetrics } from '../../widgets/metrics';
+import { emailRule, nameRule, phoneRule, surnameRule, trimmedPasswordRule } from '@/helpers/form_rules';
+import { useStrings } from '@/localizations/use_strings';
+import type { City } from '@/models/city';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import { screenMetrics } from '@/widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
 import { useFocusChain } from './focus_chain';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { testUser } from '../../../test-support/state_fixtures';
-import type { User } from '../../models/user';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
-import { ClubList } from '../public/club_list';
+import type { User } from '@/models/user';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
+import { ClubList } from '@/screens/public/club_list';
 import { linesOutside } from '../../../test-support/label_fit';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
-import { Club } from '../../models/club';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
+import { Club } from '@/models/club';
 import { mountPage } from '../../../test-support/mount';
 import { RegisterClubForm } from './register_club_form';
 import { RegisterClubInfo } from './register_club_info';
@@ -127,8 +127,16 @@ describe('the new club lead form', () => {
 
 describe('the send buttons of the registration pages', () => {
   it.each([
-    ['the join request page', 'tr', () => <RegisterClubInfo club={new Club({ id: 5, name: 'Moda Tenis' })} />],
-    ['the join request page', 'en', () => <RegisterClubInfo club={new Club({ id: 5, name: 'Moda Tenis' })} />],
+    [
+      'the join request page',
+      'tr',
+      () => <RegisterClubInfo club={new Club({ id: 5, name: 'Moda Tenis' })} />,
+    ],
+    [
+      'the join request page',
+      'en',
+      () => <RegisterClubInfo club={new Club({ id: 5, name: 'Moda Tenis' })} />,
+    ],
     ['the lead form', 'tr', () => <RegisterClubForm />],
     ['the lead form', 'en', () => <RegisterClubForm />],
   ])('%s (%s) keeps its label inside the button', async (_, language, page) => {

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
 import { mountPage } from '../../../test-support/mount';
 import { ResetPassword } from './reset_password';
 

@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { emailRule } from '../../helpers/form_rules';
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import { assetUrl } from '../../widgets/asset_url';
-import { customizedRaisedButton } from '../../widgets/customized_buttons';
-import { screenMetrics } from '../../widgets/metrics';
-import { ProgressView } from '../../widgets/progress_view';
-import { BackgroundScaffold } from '../shell/background_scaffold';
+import { emailRule } from '@/helpers/form_rules';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import { assetUrl } from '@/widgets/asset_url';
+import { customizedRaisedButton } from '@/widgets/customized_buttons';
+import { screenMetrics } from '@/widgets/metrics';
+import { ProgressView } from '@/widgets/progress_view';
+import { BackgroundScaffold } from '@/screens/shell/background_scaffold';
 import { FieldError, fieldInputAttributes, onActionKey } from './field_parts';
 import './reset_password.css';
 

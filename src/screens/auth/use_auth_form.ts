@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { MessageKey } from '../../helpers/form_rules';
-import { useStrings } from '../../localizations/use_strings';
+import type { MessageKey } from '@/helpers/form_rules';
+import { useStrings } from '@/localizations/use_strings';
 
 export type FormErrors<T> = Partial<Record<keyof T, MessageKey | null>>;
 

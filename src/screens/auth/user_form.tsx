@@ -5,10 +5,10 @@ import {
   passwordsMatchRule,
   signUpPasswordRule,
   surnameRule,
-} from '../../helpers/form_rules';
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { screenMetrics } from '../../widgets/metrics';
+} from '@/helpers/form_rules';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { screenMetrics } from '@/widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
 import { useFocusChain } from './focus_chain';

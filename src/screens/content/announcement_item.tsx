@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import type { Announcement } from '../../models/announcement';
-import { useNavigator } from '../../navigation/navigator';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import { assetUrl } from '../../widgets/asset_url';
-import { screenMetrics } from '../../widgets/metrics';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import type { Announcement } from '@/models/announcement';
+import { useNavigator } from '@/navigation/navigator';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { assetUrl } from '@/widgets/asset_url';
+import { screenMetrics } from '@/widgets/metrics';
 import {
   announcementIcon,
   announcementTarget,

@@ -1,11 +1,11 @@
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import { screenMetrics } from '../../widgets/metrics';
-import { NoticeBox } from '../../widgets/notice_box';
-import { ProgressView } from '../../widgets/progress_view';
-import { useFetchOnOpen } from '../../widgets/use_fetch_on_open';
-import { ShellAppBar } from '../shell/shell_app_bar';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import { screenMetrics } from '@/widgets/metrics';
+import { NoticeBox } from '@/widgets/notice_box';
+import { ProgressView } from '@/widgets/progress_view';
+import { useFetchOnOpen } from '@/widgets/use_fetch_on_open';
+import { ShellAppBar } from '@/screens/shell/shell_app_bar';
 import { AnnouncementItem } from './announcement_item';
 import './content.css';
 

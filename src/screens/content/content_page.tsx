@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { useNavigator } from '../../navigation/navigator';
+import { AppBar } from '@/app/app_bar';
+import { useNavigator } from '@/navigation/navigator';
 import './content.css';
 
 export interface ContentPageProps {

@@ -1,7 +1,7 @@
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import { screenMetrics } from '../../widgets/metrics';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { screenMetrics } from '@/widgets/metrics';
 import { ContentPage } from './content_page';
 
 /** The help centre: one entry, the feedback note. */

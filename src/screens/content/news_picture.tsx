@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl } from '@/widgets/asset_url';
 
 /** An article's picture over the default court picture until it has loaded. */
 export function NewsPicture({ src, width }: { src: string; width: number }) {

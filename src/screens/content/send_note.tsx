@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import { customizedRaisedButton } from '../../widgets/customized_buttons';
-import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
-import { ProgressView } from '../../widgets/progress_view';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import { customizedRaisedButton } from '@/widgets/customized_buttons';
+import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
+import { ProgressView } from '@/widgets/progress_view';
 import { ContentPage } from './content_page';
 
 /** The feedback note: sent as typed after a question; the text stays after sending. */

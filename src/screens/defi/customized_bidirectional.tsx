@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
-import { screenMetrics } from '../../widgets/metrics';
+import { screenMetrics } from '@/widgets/metrics';
 import { cssTransform, PanZoomState, type Point } from './pan_zoom_rules';
 import './customized_bidirectional.css';
 

@@ -1,12 +1,12 @@
 // The menu of the selected league under the club's sponsor banner: its rules, rankings, requests
 // and matches.
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import type { PageRouteSpec } from '../../navigation/navigator_handle';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
-import { iconButton2 } from '../../widgets/customized_buttons';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import type { PageRouteSpec } from '@/navigation/navigator_handle';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { iconButton2 } from '@/widgets/customized_buttons';
 import { cardTitle, LeaguePage } from './league_page';
 import { SponsorBanner } from './sponsor_banner';
 

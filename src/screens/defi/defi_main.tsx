@@ -1,16 +1,16 @@
 // The league list: each of the club's leagues with the user's state in it, then the matches of all
 // leagues and the user's challenge operations.
 import { useLayoutEffect } from 'react';
-import { argb } from '../../helpers/colors';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useStrings } from '../../localizations/use_strings';
-import type { DefiCategory } from '../../models/defi_category';
-import { defiMainContext } from '../../navigation/defi_main_context';
-import { useNavigator } from '../../navigation/navigator';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
-import { defiCategoryItem, iconButton2 } from '../../widgets/customized_buttons';
-import { screenMetrics } from '../../widgets/metrics';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import type { DefiCategory } from '@/models/defi_category';
+import { defiMainContext } from '@/navigation/defi_main_context';
+import { useNavigator } from '@/navigation/navigator';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { defiCategoryItem, iconButton2 } from '@/widgets/customized_buttons';
+import { screenMetrics } from '@/widgets/metrics';
 import { cardTitle, LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import { LEAGUE_STATE_COLORS, LEAGUE_STATE_TEXT_KEYS, leagueState } from './league_rules';
 

@@ -1,7 +1,7 @@
 // The league's rule book, fetched each time the page opens.
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
 import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import { RuleBookBody } from './rule_book_body';
 import { readRuleBook } from './rule_book_rules';

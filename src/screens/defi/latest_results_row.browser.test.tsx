@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { AppLocalizations } from '../../localizations/app_localizations';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { AppLocalizations } from '@/localizations/app_localizations';
 import { defiRequest } from '../../../test-support/defi_fixtures';
 import { LatestResultsRow } from './latest_results_row';
 

@@ -1,7 +1,7 @@
 // The row of a player's latest results: a win or loss box per match, the latest at the right end.
-import { useStrings } from '../../localizations/use_strings';
-import type { DefiRequest } from '../../models/defi_request';
-import { screenMetrics } from '../../widgets/metrics';
+import { useStrings } from '@/localizations/use_strings';
+import type { DefiRequest } from '@/models/defi_request';
+import { screenMetrics } from '@/widgets/metrics';
 import { latestResults, type MatchResult } from './match_history_rules';
 import './latest_results_row.css';
 

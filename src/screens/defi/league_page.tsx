@@ -1,11 +1,11 @@
 // The frame of the league's pages: the app bar in the page's colour without a shadow, and a body
 // that fills the rest of the screen.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { argb } from '../../helpers/colors';
-import { useNavigator } from '../../navigation/navigator';
-import { ProgressView } from '../../widgets/progress_view';
-import { screenMetrics } from '../../widgets/metrics';
+import { AppBar } from '@/app/app_bar';
+import { argb } from '@/helpers/colors';
+import { useNavigator } from '@/navigation/navigator';
+import { ProgressView } from '@/widgets/progress_view';
+import { screenMetrics } from '@/widgets/metrics';
 import './league_page.css';
 
 export interface LeaguePageProps {
@@ -35,7 +35,7 @@ export function LeaguePage({ title, color, trailing, testId, children }: LeagueP
   );
 }
 
-export { useFetchOnOpen } from '../../widgets/use_fetch_on_open';
+export { useFetchOnOpen } from '@/widgets/use_fetch_on_open';
 
 /** The busy image in place of a page's content. */
 export function LeagueProgress() {

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testUser } from '../../../test-support/state_fixtures';
-import { appRoutes } from '../../app/routes';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { DefiCategory } from '../../models/defi_category';
-import { defiMainContext } from '../../navigation/defi_main_context';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
+import { appRoutes } from '@/app/routes';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { DefiCategory } from '@/models/defi_category';
+import { defiMainContext } from '@/navigation/defi_main_context';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { mountPage, settle } from '../../../test-support/mount';
 import { ranked } from '../../../test-support/defi_fixtures';
 

@@ -1,7 +1,7 @@
 // The league list's state text of a league, and the rankings page's rows and rank colours.
-import type { TextKey } from '../../localizations/string_resources';
-import type { DefiCategory } from '../../models/defi_category';
-import type { PyramidItem } from '../../models/pyramid_item';
+import type { TextKey } from '@/localizations/string_resources';
+import type { DefiCategory } from '@/models/defi_category';
+import type { PyramidItem } from '@/models/pyramid_item';
 
 export type LeagueState = 'registered' | 'not_registered' | 'ended';
 

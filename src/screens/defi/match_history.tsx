@@ -1,11 +1,11 @@
 // One ranked player's statistics: the name, the latest results as win and loss boxes, and the
 // latest matches.
-import { useStrings } from '../../localizations/use_strings';
-import { DefiRequestItem } from '../../items/defi_request_item';
-import type { PyramidItem } from '../../models/pyramid_item';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import { screenMetrics } from '../../widgets/metrics';
+import { useStrings } from '@/localizations/use_strings';
+import { DefiRequestItem } from '@/items/defi_request_item';
+import type { PyramidItem } from '@/models/pyramid_item';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import { screenMetrics } from '@/widgets/metrics';
 import { LatestResultsRow } from './latest_results_row';
 import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 

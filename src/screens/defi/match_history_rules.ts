@@ -1,7 +1,7 @@
 // The row of a player's latest results on the match history page.
-import { senderWonMatch } from '../../helpers/defi_scores';
-import type { DefiRequest } from '../../models/defi_request';
-import { DefiStatus } from '../../models/defi_status';
+import { senderWonMatch } from '@/helpers/defi_scores';
+import type { DefiRequest } from '@/models/defi_request';
+import { DefiStatus } from '@/models/defi_status';
 
 /** One box of the row; "none" for a match without a result to read (stopped, disputed, no score). */
 export type MatchResult = 'won' | 'lost' | 'none';

@@ -1,11 +1,11 @@
 // The club's challenge matches, of every league or of the selected one: to be played, then played,
 // with the filters for all matches, the user's own and today's.
 import { useState } from 'react';
-import { useStrings } from '../../localizations/use_strings';
-import { DefiRequestItem } from '../../items/defi_request_item';
-import { useNavigator } from '../../navigation/navigator';
-import { useMainProvider } from '../../providers/provider_context';
-import { FilterAction, showCheckRowsDialog } from '../../widgets/check_rows_dialog';
+import { useStrings } from '@/localizations/use_strings';
+import { DefiRequestItem } from '@/items/defi_request_item';
+import { useNavigator } from '@/navigation/navigator';
+import { useMainProvider } from '@/providers/provider_context';
+import { FilterAction, showCheckRowsDialog } from '@/widgets/check_rows_dialog';
 import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import {
   filterDefiRequests,

@@ -1,8 +1,8 @@
 // Which challenges the match list shows, and in what order.
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import type { TextKey } from '../../localizations/string_resources';
-import type { DefiRequest } from '../../models/defi_request';
-import { DefiStatus, NOT_A_MATCH_STATUSES, isNotCompleted } from '../../models/defi_status';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import type { TextKey } from '@/localizations/string_resources';
+import type { DefiRequest } from '@/models/defi_request';
+import { DefiStatus, NOT_A_MATCH_STATUSES, isNotCompleted } from '@/models/defi_status';
 
 export type MatchFilter = 'all' | 'mine' | 'daily';
 

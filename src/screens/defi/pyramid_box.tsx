@@ -1,7 +1,7 @@
 // The ranking drawn as a pyramid: rows of 1, 2, 3… cells in three colour bands, the user's cell in yellow.
 import { memo } from 'react';
-import { argb } from '../../helpers/colors';
-import type { PyramidItem } from '../../models/pyramid_item';
+import { argb } from '@/helpers/colors';
+import type { PyramidItem } from '@/models/pyramid_item';
 import {
   PYRAMID_CELL_WIDTH,
   PYRAMID_ROW_PITCH,

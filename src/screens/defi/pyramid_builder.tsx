@@ -1,7 +1,7 @@
 // The ranking of the selected league as a pyramid in the pan-and-zoom view; the phone may turn
 // while it is open.
-import { useStrings } from '../../localizations/use_strings';
-import { useMainProvider } from '../../providers/provider_context';
+import { useStrings } from '@/localizations/use_strings';
+import { useMainProvider } from '@/providers/provider_context';
 import { CustomizedBidirectional } from './customized_bidirectional';
 import { LeaguePage } from './league_page';
 import { PyramidBox } from './pyramid_box';

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NoopSystemChrome } from '../../platform/system_chrome';
+import { NoopSystemChrome } from '@/platform/system_chrome';
 import { useAnyOrientationWhileOpen } from './pyramid_orientation';
 
 describe('the orientation while the pyramid is open', () => {

@@ -1,6 +1,6 @@
 // The pyramid page lets the phone turn while it is open; everywhere else the app stays in portrait.
 import { useEffect } from 'react';
-import type { SystemChrome } from '../../platform/system_chrome';
+import type { SystemChrome } from '@/platform/system_chrome';
 
 /** Any orientation while the calling page is mounted, portrait again when it goes. */
 export function useAnyOrientationWhileOpen(chrome: SystemChrome): void {

@@ -1,5 +1,5 @@
 // The rows, bands and geometry of the ranking drawn as a pyramid: one player on top, then two, three…
-import type { PyramidItem } from '../../models/pyramid_item';
+import type { PyramidItem } from '@/models/pyramid_item';
 
 export const PYRAMID_CELL_WIDTH = 160;
 export const PYRAMID_ROW_HEIGHT = 60;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { PyramidItem } from '../../models/pyramid_item';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { PyramidItem } from '@/models/pyramid_item';
 import { CustomizedBidirectional } from './customized_bidirectional';
 import { PyramidBox } from './pyramid_box';
 import { pyramidLevel } from './pyramid_rules';

@@ -1,19 +1,19 @@
 // The ranking of the selected league with its three filters, the row menu, and the way to the pyramid.
 import { useState } from 'react';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { useStrings } from '../../localizations/use_strings';
-import type { PyramidItem } from '../../models/pyramid_item';
-import { useNavigator } from '../../navigation/navigator';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import type { MainProvider } from '../../providers/main_provider';
-import { useMainProvider } from '../../providers/provider_context';
-import { RankingRows } from '../../items/ranking_rows';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { assetUrl } from '../../widgets/asset_url';
-import { showCheckRowsDialog, FilterAction } from '../../widgets/check_rows_dialog';
-import { showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import type { PyramidItem } from '@/models/pyramid_item';
+import { useNavigator } from '@/navigation/navigator';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
+import { RankingRows } from '@/items/ranking_rows';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { assetUrl } from '@/widgets/asset_url';
+import { showCheckRowsDialog, FilterAction } from '@/widgets/check_rows_dialog';
+import { showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
 import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import {
   leagueOfRow,

@@ -1,7 +1,7 @@
 // The menu of a ranking row: the player's profile, match history, or a new challenge.
-import { useStrings } from '../../localizations/use_strings';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import '../../widgets/check_rows_dialog.css';
+import { useStrings } from '@/localizations/use_strings';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import '@/widgets/check_rows_dialog.css';
 
 export type RankingRowChoice = 'profile' | 'history' | 'request';
 

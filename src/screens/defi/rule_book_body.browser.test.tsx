@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../localizations/app_localizations';
-import { decodeJson, isJsonObject } from '../../platform/json';
+import { AppLocalizations } from '@/localizations/app_localizations';
+import { decodeJson, isJsonObject } from '@/platform/json';
 import { RuleBookBody } from './rule_book_body';
 import { readRuleBook } from './rule_book_rules';
 

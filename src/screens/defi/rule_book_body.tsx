@@ -1,6 +1,6 @@
 // The rule book's panel: title, subtitle and the numbered rules, or a notice when it could not be fetched.
-import { useStrings } from '../../localizations/use_strings';
-import { screenMetrics } from '../../widgets/metrics';
+import { useStrings } from '@/localizations/use_strings';
+import { screenMetrics } from '@/widgets/metrics';
 import type { RuleBookView } from './rule_book_rules';
 import './rule_book_body.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, isJsonObject, type JsonObject } from '../../platform/json';
+import { decodeJson, isJsonObject, type JsonObject } from '@/platform/json';
 import { orderedRuleKeys, readRuleBook } from './rule_book_rules';
 
 function reply(json: string): JsonObject {

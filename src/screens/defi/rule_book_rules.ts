@@ -1,5 +1,5 @@
 // Reading of the rule book reply: title, subtitle and the rules in the order of their numbers.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../platform/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
 
 export interface RuleBookRule {
   number: string;

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { readDominantColor } from '../../platform/dominant_color';
+import { readDominantColor } from '@/platform/dominant_color';
 import { SponsorBanner } from './sponsor_banner';
 
 const LOGO = `data:image/svg+xml,${encodeURIComponent(

@@ -1,9 +1,9 @@
 // The sponsor banner of the league menu: the logo across the width, on the dominant colour of its
 // top-left corner so that it blends in. Transparent until the colour is read, and when it cannot be.
 import { useEffect, useState } from 'react';
-import { argb } from '../../helpers/colors';
-import { readDominantColor, type DominantColorRequest } from '../../platform/dominant_color';
-import { screenMetrics } from '../../widgets/metrics';
+import { argb } from '@/helpers/colors';
+import { readDominantColor, type DominantColorRequest } from '@/platform/dominant_color';
+import { screenMetrics } from '@/widgets/metrics';
 
 export const SPONSOR_COLOR_REGION = { x: 0, y: 0, width: 50, height: 50 } as const;
 export const SPONSOR_MAX_COLORS = 20;

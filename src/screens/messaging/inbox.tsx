@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { InboxList, InboxSearchButton } from '../../items/inbox_list';
-import { useStrings } from '../../localizations/use_strings';
-import type { FirebaseChannel } from '../../models/firebase_channel';
-import { useNavigator } from '../../navigation/navigator';
-import { inboxScreen } from '../../navigation/open_chat';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
-import { screenMetrics } from '../../widgets/metrics';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { InboxList, InboxSearchButton } from '@/items/inbox_list';
+import { useStrings } from '@/localizations/use_strings';
+import type { FirebaseChannel } from '@/models/firebase_channel';
+import { useNavigator } from '@/navigation/navigator';
+import { inboxScreen } from '@/navigation/open_chat';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { screenMetrics } from '@/widgets/metrics';
 import './inbox.css';
 
 /** The messages tab: the user's conversations, newest first, and the way to start one. */

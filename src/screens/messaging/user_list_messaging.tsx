@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { UserItem } from '../../items/user_item';
-import { useStrings } from '../../localizations/use_strings';
-import { memberListRows } from '../../messaging/member_list';
-import type { User } from '../../models/user';
-import { useNavigator } from '../../navigation/navigator';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
-import { MaterialIcon } from '../../widgets/material_icons';
-import { screenMetrics } from '../../widgets/metrics';
-import { ProgressView } from '../../widgets/progress_view';
+import { AppBar } from '@/app/app_bar';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { UserItem } from '@/items/user_item';
+import { useStrings } from '@/localizations/use_strings';
+import { memberListRows } from '@/messaging/member_list';
+import type { User } from '@/models/user';
+import { useNavigator } from '@/navigation/navigator';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { MaterialIcon } from '@/widgets/material_icons';
+import { screenMetrics } from '@/widgets/metrics';
+import { ProgressView } from '@/widgets/progress_view';
 import './user_list_messaging.css';
 
 /** Quiet time after the last scroll event that counts as the end of the scroll. */

@@ -1,6 +1,6 @@
-import { useStrings } from '../../localizations/use_strings';
-import { useMainProvider } from '../../providers/provider_context';
-import { PlaceholderPage } from '../placeholder_page';
+import { useStrings } from '@/localizations/use_strings';
+import { useMainProvider } from '@/providers/provider_context';
+import { PlaceholderPage } from '@/screens/placeholder_page';
 import './payment_screen.css';
 
 /**

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
-import { Strings } from '../../localizations/app_localizations';
-import { DeviceKey } from '../../platform/device_keys';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
+import { Strings } from '@/localizations/app_localizations';
+import { DeviceKey } from '@/platform/device_keys';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { ChangeEmail, ChangePassword } from './account_pages';
 
 async function mount(page: 'password' | 'email') {

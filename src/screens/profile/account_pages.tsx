@@ -1,18 +1,18 @@
 // The account menu and its two forms: password change and e-mail change.
 import { useId, useState, type KeyboardEvent } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { argb } from '../../helpers/colors';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useStrings } from '../../localizations/use_strings';
-import { DeviceKey } from '../../platform/device_keys';
-import { FadeRoute } from '../../navigation/fade_route';
-import { useNavigator } from '../../navigation/navigator';
-import { buildRoute, RouteName } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
-import { customizedRaisedButton } from '../../widgets/customized_buttons';
-import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
-import { ProgressView } from '../../widgets/progress_view';
+import { AppBar } from '@/app/app_bar';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import { DeviceKey } from '@/platform/device_keys';
+import { FadeRoute } from '@/navigation/fade_route';
+import { useNavigator } from '@/navigation/navigator';
+import { buildRoute, RouteName } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { customizedRaisedButton } from '@/widgets/customized_buttons';
+import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
+import { ProgressView } from '@/widgets/progress_view';
 import { changeEmailProblem, changePasswordProblem, isValidChangeEmail } from './account_rules';
 import './profile.css';
 

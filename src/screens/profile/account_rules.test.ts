@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { hasAddressInformationChanged, isValidAddressEntry } from './address_rules';
 import { changeEmailProblem, changePasswordProblem, isValidChangeEmail } from './account_rules';
-import { Address } from '../../models/address';
-import { City } from '../../models/city';
+import { Address } from '@/models/address';
+import { City } from '@/models/city';
 
 describe('the password change checks, in order', () => {
   it.each([

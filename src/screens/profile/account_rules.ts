@@ -1,5 +1,5 @@
 // The on-device checks of the password and e-mail change forms, in the order they run.
-import type { MessageKey } from '../../helpers/form_rules';
+import type { MessageKey } from '@/helpers/form_rules';
 
 export const MIN_NEW_PASSWORD_LENGTH = 6;
 

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
-import { Strings } from '../../localizations/app_localizations';
-import { Address } from '../../models/address';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
+import { Strings } from '@/localizations/app_localizations';
+import { Address } from '@/models/address';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { AddressList } from './address_list';
 
 const HOME = new Address({

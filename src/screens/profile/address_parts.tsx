@@ -1,12 +1,12 @@
 // The pieces both address screens share: the rows with their menu, the form, and the edit and
 // delete flows.
-import { Strings } from '../../localizations/app_localizations';
-import { useStrings } from '../../localizations/use_strings';
-import type { Address } from '../../models/address';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import type { MainProvider } from '../../providers/main_provider';
-import { assetUrl } from '../../widgets/asset_url';
-import { showQuestionDialog } from '../../widgets/dialogs';
+import { Strings } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import type { Address } from '@/models/address';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import type { MainProvider } from '@/providers/main_provider';
+import { assetUrl } from '@/widgets/asset_url';
+import { showQuestionDialog } from '@/widgets/dialogs';
 import { addressText, cityOfAddress } from './address_rules';
 
 /** The form's two texts, held by the screen. */

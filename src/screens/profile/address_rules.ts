@@ -1,6 +1,6 @@
 // The billing address rules that the profile's address tab and the address book share.
-import { City } from '../../models/city';
-import type { Address } from '../../models/address';
+import { City } from '@/models/city';
+import type { Address } from '@/models/address';
 
 export const MIN_ZIP_LENGTH = 3;
 export const MIN_ADDRESS_LENGTH = 6;

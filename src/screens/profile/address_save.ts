@@ -1,8 +1,8 @@
 // The save and cancel of the address form, as both address screens run them.
-import { Strings } from '../../localizations/app_localizations';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import type { MainProvider } from '../../providers/main_provider';
-import { showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
+import { Strings } from '@/localizations/app_localizations';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import type { MainProvider } from '@/providers/main_provider';
+import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { EMPTY_FIELDS, type AddressFields } from './address_parts';
 import { hasAddressInformationChanged, isValidAddressEntry } from './address_rules';
 

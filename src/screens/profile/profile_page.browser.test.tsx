@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
-import { Strings } from '../../localizations/app_localizations';
-import { City } from '../../models/city';
-import { MemoryImagePicker } from '../../platform/image_picker';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
+import { Strings } from '@/localizations/app_localizations';
+import { City } from '@/models/city';
+import { MemoryImagePicker } from '@/platform/image_picker';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { ProfilePage } from './profile_page';
 
 type UserFields = Parameters<typeof testUser>[0];

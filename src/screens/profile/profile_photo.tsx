@@ -1,20 +1,15 @@
 // The photo flow behind the profile's avatar: the menu, the full-size view, the choice of source,
 // the size check, the confirmation and the upright copy that is uploaded.
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { Strings } from '../../localizations/app_localizations';
-import { useStrings } from '../../localizations/use_strings';
-import type { User } from '../../models/user';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import type { PhotoSource } from '../../platform/image_picker';
-import type { MainProvider } from '../../providers/main_provider';
-import {
-  QuestionDialogActions,
-  refuseRed,
-  showQuestionDialog,
-  showResultDialog,
-} from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { Strings } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import type { User } from '@/models/user';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import type { PhotoSource } from '@/platform/image_picker';
+import type { MainProvider } from '@/providers/main_provider';
+import { QuestionDialogActions, refuseRed, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
 
 function MenuDialog({ rows, testId }: { rows: { text: string; onTap: () => void }[]; testId: string }) {
   return (

@@ -1,10 +1,10 @@
 // The profile page's data rules: loading a user into the form, the change check, the values a save
 // sends, and the copy of saved values into the signed-in user. Pure, so the tables test them.
 import { format, isValid, parse } from 'date-fns';
-import { Sex } from '../../enum/sex';
-import { formatDecimal } from '../../helpers/decimal_format';
-import { City } from '../../models/city';
-import type { User } from '../../models/user';
+import { Sex } from '@/enum/sex';
+import { formatDecimal } from '@/helpers/decimal_format';
+import { City } from '@/models/city';
+import type { User } from '@/models/user';
 
 const WIRE_DATE = 'yyyy-MM-dd';
 

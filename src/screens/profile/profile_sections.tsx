@@ -2,10 +2,10 @@
 // mode; a tap on a locked own profile says it is locked.
 import { format } from 'date-fns';
 import { useRef, type ReactNode } from 'react';
-import { Sex } from '../../enum/sex';
-import { localeInForce } from '../../localizations/app_localizations';
-import { useStrings } from '../../localizations/use_strings';
-import type { User } from '../../models/user';
+import { Sex } from '@/enum/sex';
+import { localeInForce } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import type { User } from '@/models/user';
 import { shownCategory, wireDate, type ProfileForm } from './profile_rules';
 
 export type ProfileMode = 'other' | 'locked' | 'editing';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { clubItem } from '../../items/club_item';
-import { useStrings } from '../../localizations/use_strings';
-import type { Club } from '../../models/club';
-import { useNavigator } from '../../navigation/navigator';
-import { RouteName, routePage } from '../../navigation/route_registry';
-import type { MainProvider } from '../../providers/main_provider';
-import { useMainProvider } from '../../providers/provider_context';
-import { showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
-import { ProgressView } from '../../widgets/progress_view';
-import { BackgroundScaffold } from '../shell/background_scaffold';
+import { clubItem } from '@/items/club_item';
+import { useStrings } from '@/localizations/use_strings';
+import type { Club } from '@/models/club';
+import { useNavigator } from '@/navigation/navigator';
+import { RouteName, routePage } from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
+import { showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
+import { ProgressView } from '@/widgets/progress_view';
+import { BackgroundScaffold } from '@/screens/shell/background_scaffold';
 import './club_list.css';
 
 export interface ClubListProps {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
-import { WeatherInfo } from '../../models/weather_info';
+import { Strings } from '@/localizations/app_localizations';
+import { WeatherInfo } from '@/models/weather_info';
 import { CalendarWeatherLine } from './calendar_weather_line';
 import { SortDialogBody } from './sort_dialog_body';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Club } from '../../models/club';
+import { Club } from '@/models/club';
 import { reservationMap } from '../../../test-support/record_fixtures';
-import { Reservation } from '../../models/reservation';
+import { Reservation } from '@/models/reservation';
 import {
   calculateEndDay,
   DAY_MS,

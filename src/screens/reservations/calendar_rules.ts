@@ -1,8 +1,8 @@
 // The booking window: which days the calendar offers, where the grid's day arrows may go, and
 // which of the user's bookings are active or completed.
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import type { Club } from '../../models/club';
-import type { Reservation } from '../../models/reservation';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import type { Club } from '@/models/club';
+import type { Reservation } from '@/models/reservation';
 
 export const DAY_MS = 86_400_000;
 const ADMIN = 1;

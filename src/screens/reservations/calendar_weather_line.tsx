@@ -1,6 +1,6 @@
-import type { StringResources } from '../../localizations/string_resources';
-import type { WeatherInfo } from '../../models/weather_info';
-import { assetUrl } from '../../widgets/asset_url';
+import type { StringResources } from '@/localizations/string_resources';
+import type { WeatherInfo } from '@/models/weather_info';
+import { assetUrl } from '@/widgets/asset_url';
 import './calendar_weather_line.css';
 
 export interface CalendarWeatherLineProps {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
+import { Strings } from '@/localizations/app_localizations';
 import { CompleteReservationBody } from './complete_reservation_body';
 import { DistributeFeeBody } from './distribute_fee_body';
 import { PartnerInfoBody } from './partner_info_body';

@@ -1,7 +1,7 @@
-import { argb } from '../../helpers/colors';
-import { assetUrl } from '../../widgets/asset_url';
-import { customizedOutlineButton, customizedRaisedButton } from '../../widgets/customized_buttons';
-import { screenMetrics } from '../../widgets/metrics';
+import { argb } from '@/helpers/colors';
+import { assetUrl } from '@/widgets/asset_url';
+import { customizedOutlineButton, customizedRaisedButton } from '@/widgets/customized_buttons';
+import { screenMetrics } from '@/widgets/metrics';
 import './choice_panel.css';
 
 /** One explanation: a text, the name of its button highlighted, and the closing text. */

@@ -1,4 +1,4 @@
-import type { StringResources } from '../../localizations/string_resources';
+import type { StringResources } from '@/localizations/string_resources';
 import { ChoicePanel, CHOICE_GREEN, CHOICE_TEAL } from './choice_panel';
 
 export interface CompleteReservationBodyProps {

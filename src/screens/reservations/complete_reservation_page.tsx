@@ -1,7 +1,7 @@
-import { useStrings } from '../../localizations/use_strings';
-import { FadeRoute } from '../../navigation/fade_route';
-import { useNavigator } from '../../navigation/navigator';
-import { PlaceholderPage } from '../placeholder_page';
+import { useStrings } from '@/localizations/use_strings';
+import { FadeRoute } from '@/navigation/fade_route';
+import { useNavigator } from '@/navigation/navigator';
+import { PlaceholderPage } from '@/screens/placeholder_page';
 import { CompleteReservationBody } from './complete_reservation_body';
 import { ReservationPage } from './reservation_page';
 

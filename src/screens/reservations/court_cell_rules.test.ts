@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Court } from '../../models/court';
-import { Interval } from '../../models/interval';
-import { Price } from '../../models/price';
-import { PublicSpot } from '../../models/public_spot';
+import { Court } from '@/models/court';
+import { Interval } from '@/models/interval';
+import { Price } from '@/models/price';
+import { PublicSpot } from '@/models/public_spot';
 import { reservationMap } from '../../../test-support/record_fixtures';
-import { Reservation } from '../../models/reservation';
-import { Restriction } from '../../models/restriction';
+import { Reservation } from '@/models/reservation';
+import { Restriction } from '@/models/restriction';
 import {
   bookedSpotText,
   cardColour,

@@ -1,11 +1,11 @@
 // What one slot of a court cell is, how it looks and what a tap on it does, from the court, the
 // signed-in user and the clock. The card and the row of the cell draw only what these rules say.
-import { CLAY_SURFACE, type Court } from '../../models/court';
-import type { Interval } from '../../models/interval';
-import type { PublicSpot } from '../../models/public_spot';
-import type { Reservation } from '../../models/reservation';
-import type { Restriction } from '../../models/restriction';
-import type { User } from '../../models/user';
+import { CLAY_SURFACE, type Court } from '@/models/court';
+import type { Interval } from '@/models/interval';
+import type { PublicSpot } from '@/models/public_spot';
+import type { Reservation } from '@/models/reservation';
+import type { Restriction } from '@/models/restriction';
+import type { User } from '@/models/user';
 
 const MINUTE_MS = 60_000;
 const PUBLIC_CLUB_ID = 100;

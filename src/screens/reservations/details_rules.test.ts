@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { objectOf, testReservation } from '../../../test-support/record_fixtures';
-import type { Reservation } from '../../models/reservation';
+import type { Reservation } from '@/models/reservation';
 import { canCancel, partnerButton, partnerDeadline } from './details_rules';
 
 const HOUR = 3_600_000;

@@ -1,9 +1,9 @@
 // Who may cancel or change a booking, and what its details page shows about it. Pure; the
 // details page and the public details page share them.
-import { Role, SWITCH_ON } from '../../models/domain';
-import type { Club } from '../../models/club';
-import type { Reservation } from '../../models/reservation';
-import { isUserPartner } from '../../providers/requests/booking_roles';
+import { Role, SWITCH_ON } from '@/models/domain';
+import type { Club } from '@/models/club';
+import type { Reservation } from '@/models/reservation';
+import { isUserPartner } from '@/providers/requests/booking_roles';
 
 const HOUR_MS = 3_600_000;
 const CHALLENGE_TYPE = 6;

@@ -1,7 +1,7 @@
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { routePage, RouteName, type BookingChoice } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { routePage, RouteName, type BookingChoice } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
 import { DistributeFeeBody } from './distribute_fee_body';
 import { ReservationPage } from './reservation_page';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
-import { Interval } from '../../models/interval';
-import { WeatherInfo } from '../../models/weather_info';
+import { Strings } from '@/localizations/app_localizations';
+import { Interval } from '@/models/interval';
+import { WeatherInfo } from '@/models/weather_info';
 import { FieldListHeader, type FieldListHeaderProps } from './field_list_header';
 
 const s = Strings.of();

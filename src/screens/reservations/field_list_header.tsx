@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
-import type { StringResources } from '../../localizations/string_resources';
-import type { Interval } from '../../models/interval';
-import type { WeatherInfo } from '../../models/weather_info';
-import { assetUrl } from '../../widgets/asset_url';
+import type { StringResources } from '@/localizations/string_resources';
+import type { Interval } from '@/models/interval';
+import type { WeatherInfo } from '@/models/weather_info';
+import { assetUrl } from '@/widgets/asset_url';
 import { hourFilterLabel } from './field_list_rules';
 import './field_list_header.css';
 

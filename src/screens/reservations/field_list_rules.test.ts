@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Court } from '../../models/court';
-import { Interval } from '../../models/interval';
-import { WeatherInfo } from '../../models/weather_info';
+import { Court } from '@/models/court';
+import { Interval } from '@/models/interval';
+import { WeatherInfo } from '@/models/weather_info';
 import {
   applySortChoice,
   DEFAULT_GRID_BACKGROUND,

@@ -1,10 +1,10 @@
 // The court grid's own rules: the order of the courts, the hour filter's entries, the day's colour
 // and what its buttons and questions lead to.
-import { compareTurkish } from '../../helpers/collation';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { CLAY_SURFACE, type Court } from '../../models/court';
-import type { Interval } from '../../models/interval';
-import type { WeatherInfo } from '../../models/weather_info';
+import { compareTurkish } from '@/helpers/collation';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { CLAY_SURFACE, type Court } from '@/models/court';
+import type { Interval } from '@/models/interval';
+import type { WeatherInfo } from '@/models/weather_info';
 
 /** The page colour of a day without a forecast colour. */
 export const DEFAULT_GRID_BACKGROUND = 0xffe1f2ff;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
+import { Strings } from '@/localizations/app_localizations';
 import {
   afterForward,
   candidateTap,

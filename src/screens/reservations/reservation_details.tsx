@@ -1,9 +1,9 @@
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useStrings } from '../../localizations/use_strings';
-import type { Reservation } from '../../models/reservation';
-import { useNavigator } from '../../navigation/navigator';
-import { routePage, RouteName, type RouteArguments } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import type { Reservation } from '@/models/reservation';
+import { useNavigator } from '@/navigation/navigator';
+import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
 import { canCancel, partnerButton, partnerDeadline, partnerKeysOf } from './details_rules';
 import { FUTURE_COLOUR, PAST_COLOUR, ReservationDetailsBody } from './reservation_details_body';
 import { ReservationPage } from './reservation_page';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
+import { Strings } from '@/localizations/app_localizations';
 import { objectOf, testReservation } from '../../../test-support/record_fixtures';
-import type { Reservation } from '../../models/reservation';
+import type { Reservation } from '@/models/reservation';
 import { partnerKeysOf } from './details_rules';
 import { ReservationDetailsBody, type ReservationDetailsBodyProps } from './reservation_details_body';
 

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { argb } from '../../helpers/colors';
-import type { AppLocalizations } from '../../localizations/app_localizations';
-import { SWITCH_ON } from '../../models/domain';
-import { ImageQuil } from '../../models/image_quil';
-import type { Reservation } from '../../models/reservation';
-import { isJsonObject } from '../../platform/json';
-import { MemberAvatar } from '../../widgets/member_avatar';
-import { ProgressView } from '../../widgets/progress_view';
+import { argb } from '@/helpers/colors';
+import type { AppLocalizations } from '@/localizations/app_localizations';
+import { SWITCH_ON } from '@/models/domain';
+import { ImageQuil } from '@/models/image_quil';
+import type { Reservation } from '@/models/reservation';
+import { isJsonObject } from '@/platform/json';
+import { MemberAvatar } from '@/widgets/member_avatar';
+import { ProgressView } from '@/widgets/progress_view';
 import './reservation_details_body.css';
 
 export const PAST_COLOUR = 0xffea9999;

@@ -1,25 +1,25 @@
 import { useEffect, useState } from 'react';
-import { argb } from '../../helpers/colors';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { ReservationItem } from '../../items/reservation_item';
-import { localeInForce } from '../../localizations/app_localizations';
-import { useStrings } from '../../localizations/use_strings';
-import { PUBLIC_CLUB_ID } from '../../models/domain';
-import type { Reservation } from '../../models/reservation';
-import { useNavigator } from '../../navigation/navigator';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { ReservationItem } from '@/items/reservation_item';
+import { localeInForce } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import { PUBLIC_CLUB_ID } from '@/models/domain';
+import type { Reservation } from '@/models/reservation';
+import { useNavigator } from '@/navigation/navigator';
 import {
   buildRoute,
   ReturnPoint,
   routePage,
   RouteName,
   type RouteArguments,
-} from '../../navigation/route_registry';
-import type { MainProvider } from '../../providers/main_provider';
-import { useMainProvider } from '../../providers/provider_context';
-import { customizedRaisedButton } from '../../widgets/customized_buttons';
-import { showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
-import { ProgressView } from '../../widgets/progress_view';
+} from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
+import { customizedRaisedButton } from '@/widgets/customized_buttons';
+import { showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
+import { ProgressView } from '@/widgets/progress_view';
 import { calculateEndDay, forwardDay, splitReservations } from './calendar_rules';
 import { CalendarWeatherLine } from './calendar_weather_line';
 import { gridBackground, weatherOfDay } from './field_list_rules';

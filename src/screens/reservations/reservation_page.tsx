@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { argb } from '../../helpers/colors';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useNavigator } from '../../navigation/navigator';
+import { AppBar } from '@/app/app_bar';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useNavigator } from '@/navigation/navigator';
 import './reservation_page.css';
 
 export interface ReservationPageProps {

@@ -1,10 +1,10 @@
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import type { RouteArguments } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
-import { screenMetrics } from '../../widgets/metrics';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { refuseRedAccent, showQuestionDialog } from '../../widgets/dialogs';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import type { RouteArguments } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { screenMetrics } from '@/widgets/metrics';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { refuseRedAccent, showQuestionDialog } from '@/widgets/dialogs';
 import { ReservationPage } from './reservation_page';
 import { ReservationSummaryBody } from './reservation_summary_body';
 import { summaryConfirmation, type SummarySlot } from './summary_rules';

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
-import { Court } from '../../models/court';
+import { Strings } from '@/localizations/app_localizations';
+import { Court } from '@/models/court';
 import { reservationMap, userMap } from '../../../test-support/record_fixtures';
-import { Reservation } from '../../models/reservation';
-import { Student } from '../../models/student';
-import { User } from '../../models/user';
+import { Reservation } from '@/models/reservation';
+import { Student } from '@/models/student';
+import { User } from '@/models/user';
 import { ReservationSummaryBody, type ReservationSummaryBodyProps } from './reservation_summary_body';
 
 const s = Strings.of();

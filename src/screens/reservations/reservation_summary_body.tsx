@@ -1,11 +1,11 @@
-import { StudentItem } from '../../items/student_item';
-import { UserItem } from '../../items/user_item';
-import type { StringResources } from '../../localizations/string_resources';
-import type { Reservation } from '../../models/reservation';
-import type { Student } from '../../models/student';
-import type { User } from '../../models/user';
-import { customizedRaisedButton } from '../../widgets/customized_buttons';
-import { ProgressView } from '../../widgets/progress_view';
+import { StudentItem } from '@/items/student_item';
+import { UserItem } from '@/items/user_item';
+import type { StringResources } from '@/localizations/string_resources';
+import type { Reservation } from '@/models/reservation';
+import type { Student } from '@/models/student';
+import type { User } from '@/models/user';
+import { customizedRaisedButton } from '@/widgets/customized_buttons';
+import { ProgressView } from '@/widgets/progress_view';
 import {
   discountText,
   partnerDeadline,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Club } from '../../models/club';
+import { Club } from '@/models/club';
 import {
   partnerCountControl,
   reservationTypeRows,

@@ -1,5 +1,5 @@
 // Which kinds of booking the type sheet offers, what each row reads, and where a tap on it leads.
-import type { Club } from '../../models/club';
+import type { Club } from '@/models/club';
 
 export type TypeNameKey =
   | 'defi_reservation'

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Club } from '../../models/club';
+import { Club } from '@/models/club';
 import { ChoicePanel, CHOICE_GREEN, CHOICE_TEAL } from './choice_panel';
 import { reservationTypeRows } from './reservation_type_rules';
 import { ReservationTypeSheet } from './reservation_type_sheet';

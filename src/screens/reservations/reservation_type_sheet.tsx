@@ -1,4 +1,4 @@
-import { argb } from '../../helpers/colors';
+import { argb } from '@/helpers/colors';
 import { typeRowLabel, type TypeChoice, type TypeNameKey, type TypeRow } from './reservation_type_rules';
 import './reservation_type_sheet.css';
 

@@ -1,13 +1,13 @@
 // The type sheet of the court grid: which kinds of booking the user may make for the chosen slots,
 // and where a tap on one leads.
-import { Strings } from '../../localizations/app_localizations';
-import { useStrings } from '../../localizations/use_strings';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import { routePage, RouteName } from '../../navigation/route_registry';
-import type { MainProvider } from '../../providers/main_provider';
-import { useMainProvider } from '../../providers/provider_context';
-import { refuseRedAccent, showQuestionDialog, showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
+import { Strings } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { routePage, RouteName } from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
+import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
 import { typeSheetHeight } from './field_list_rules';
 import { ReservationTypeSheet } from './reservation_type_sheet';
 import { partnerCountControl, reservationTypeRows, rowOutcome, type TypeRow } from './reservation_type_rules';

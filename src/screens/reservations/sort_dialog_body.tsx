@@ -1,4 +1,4 @@
-import type { StringResources } from '../../localizations/string_resources';
+import type { StringResources } from '@/localizations/string_resources';
 import type { SortChoice } from './field_list_rules';
 import './sort_dialog_body.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Court } from '../../models/court';
+import { Court } from '@/models/court';
 import { reservationMap } from '../../../test-support/record_fixtures';
-import { Reservation } from '../../models/reservation';
+import { Reservation } from '@/models/reservation';
 import {
   discountText,
   partnerDeadline,

@@ -1,8 +1,8 @@
 // What the reservation summary shows of a booking and what its confirmation sends.
 import { format } from 'date-fns';
-import { formatDecimal } from '../../helpers/decimal_format';
-import type { Court } from '../../models/court';
-import type { Reservation } from '../../models/reservation';
+import { formatDecimal } from '@/helpers/decimal_format';
+import type { Court } from '@/models/court';
+import type { Reservation } from '@/models/reservation';
 
 const HOUR_MS = 3_600_000;
 

@@ -1,10 +1,10 @@
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { useStrings } from '../../localizations/use_strings';
-import { useNavigator } from '../../navigation/navigator';
-import { routePage, RouteName, type RouteArguments } from '../../navigation/route_registry';
-import { useMainProvider } from '../../providers/provider_context';
-import { showResultDialog } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { useStrings } from '@/localizations/use_strings';
+import { useNavigator } from '@/navigation/navigator';
+import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
+import { showResultDialog } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
 import { afterForward } from './picker_rules';
 import { ReservationPage } from './reservation_page';
 import { UserListBody } from './user_list_body';

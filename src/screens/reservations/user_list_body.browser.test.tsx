@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '../../localizations/app_localizations';
+import { Strings } from '@/localizations/app_localizations';
 import { userMap } from '../../../test-support/record_fixtures';
-import { Student } from '../../models/student';
-import { User } from '../../models/user';
+import { Student } from '@/models/student';
+import { User } from '@/models/user';
 import { PARTNER_BLOCKED_TEXT } from './picker_rules';
 import { UserListBody, type PartnerListBodyProps, type StudentListBodyProps } from './user_list_body';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { AppBar } from '../../app/app_bar';
-import { assetUrl } from '../../widgets/asset_url';
+import { AppBar } from '@/app/app_bar';
+import { assetUrl } from '@/widgets/asset_url';
 import './background_scaffold.css';
 
 export interface BackgroundScaffoldProps {

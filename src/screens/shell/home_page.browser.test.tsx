@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '../../../test-support/mount';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
-import { SplashDialog } from '../../models/splash_dialog';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
+import { SplashDialog } from '@/models/splash_dialog';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
 import { HomePage, splashMessageText } from './home_page';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { localeInForce } from '../../localizations/app_localizations';
-import { assetUrl } from '../../widgets/asset_url';
+import { localeInForce } from '@/localizations/app_localizations';
+import { assetUrl } from '@/widgets/asset_url';
 import './shell.css';
 
 export interface IntroOverlayProps {

@@ -1,11 +1,11 @@
-import { AppLocalizations } from '../../localizations/app_localizations';
-import type { NavigatorHandle } from '../../navigation/navigator_handle';
-import type { MainProvider } from '../../providers/main_provider';
-import { DeviceKey } from '../../platform/device_keys';
-import { assetUrl } from '../../widgets/asset_url';
-import { CustomAlertDialog3 } from '../../widgets/custom_alert_dialog';
-import { QuestionDialogActions } from '../../widgets/dialogs';
-import { screenMetrics } from '../../widgets/metrics';
+import { AppLocalizations } from '@/localizations/app_localizations';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import type { MainProvider } from '@/providers/main_provider';
+import { DeviceKey } from '@/platform/device_keys';
+import { assetUrl } from '@/widgets/asset_url';
+import { CustomAlertDialog3 } from '@/widgets/custom_alert_dialog';
+import { QuestionDialogActions } from '@/widgets/dialogs';
+import { screenMetrics } from '@/widgets/metrics';
 import './language_choice.css';
 
 /** The stored language tag, also the name of the locale it puts in force. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test-support/mount';
-import { Strings } from '../../localizations/app_localizations';
-import { FirebaseChannel } from '../../models/firebase_channel';
-import { createInMemoryServices } from '../../platform/services';
-import { MainProvider } from '../../providers/main_provider';
+import { Strings } from '@/localizations/app_localizations';
+import { FirebaseChannel } from '@/models/firebase_channel';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
 import { NavigatorPage } from './navigator_page';
 

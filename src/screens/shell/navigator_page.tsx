@@ -1,13 +1,13 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../helpers/colors';
-import type { AppLocalizations } from '../../localizations/app_localizations';
-import { Tab } from '../../models/domain';
-import { useStrings } from '../../localizations/use_strings';
-import { buildRoute, RouteName } from '../../navigation/route_registry';
-import type { MainProvider } from '../../providers/main_provider';
-import { useMainProvider } from '../../providers/provider_context';
-import { assetUrl } from '../../widgets/asset_url';
-import { PlaceholderPage } from '../placeholder_page';
+import { argb } from '@/helpers/colors';
+import type { AppLocalizations } from '@/localizations/app_localizations';
+import { Tab } from '@/models/domain';
+import { useStrings } from '@/localizations/use_strings';
+import { buildRoute, RouteName } from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMainProvider } from '@/providers/provider_context';
+import { assetUrl } from '@/widgets/asset_url';
+import { PlaceholderPage } from '@/screens/placeholder_page';
 import { clampTabIndex, hasUnreadMessages, shellMode, type ShellMode } from './shell_rules';
 import './navigator_page.css';
 
@@ -55,7 +55,11 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
   switch (kind) {
     case 'home':
       // The public home page comes with the public booking screens.
-      return mode === 'club' ? buildRoute(RouteName.memberHome) : <PlaceholderPage title={strings.home_page} />;
+      return mode === 'club' ? (
+        buildRoute(RouteName.memberHome)
+      ) : (
+        <PlaceholderPage title={strings.home_page} />
+      );
     case 'notifications':
       return buildRoute(RouteName.announcements);
     case 'messages':

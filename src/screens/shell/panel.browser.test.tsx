@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mountPage } from '../../../test-support/mount';
-import { QuillmereHelper } from '../../helpers/quillmere_helper';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
-import { LegalAgreement } from '../../models/legal_agreement';
-import { MemoryExternalBrowser } from '../../platform/external_browser';
-import { createInMemoryServices } from '../../platform/services';
-import { MemoryStoreLauncher } from '../../platform/store_launcher';
-import { MainProvider } from '../../providers/main_provider';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
+import { LegalAgreement } from '@/models/legal_agreement';
+import { MemoryExternalBrowser } from '@/platform/external_browser';
+import { createInMemoryServices } from '@/platform/services';
+import { MemoryStoreLauncher } from '@/platform/store_launcher';
+import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
 import { PanelPage } from './panel';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
-import { FirebaseChannel } from '../../models/firebase_channel';
+import { settings } from '@/config/settings';
+import { FirebaseChannel } from '@/models/firebase_channel';
 import { testUser } from '../../../test-support/state_fixtures';
 import {
   adminPanelAddress,

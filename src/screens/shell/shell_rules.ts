@@ -1,9 +1,9 @@
 // Which entries and tabs the shell shows for the signed-in user and the club.
-import { settings } from '../../config/settings';
-import { secureAddress } from '../../helpers/web_address';
-import type { FirebaseChannel } from '../../models/firebase_channel';
-import { PUBLIC_CLUB_ID, Role, SWITCH_ON } from '../../models/domain';
-import type { User } from '../../models/user';
+import { settings } from '@/config/settings';
+import { secureAddress } from '@/helpers/web_address';
+import type { FirebaseChannel } from '@/models/firebase_channel';
+import { PUBLIC_CLUB_ID, Role, SWITCH_ON } from '@/models/domain';
+import type { User } from '@/models/user';
 
 export type ShellMode = 'club' | 'public';
 

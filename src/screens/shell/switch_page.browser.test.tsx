@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations, Strings } from '../../localizations/app_localizations';
-import { Club } from '../../models/club';
-import { FadeRoute } from '../../navigation/fade_route';
-import { DeviceKey } from '../../platform/device_keys';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
+import { Club } from '@/models/club';
+import { FadeRoute } from '@/navigation/fade_route';
+import { DeviceKey } from '@/platform/device_keys';
 import { mountPage, settle } from '../../../test-support/mount';
 import { SwitchPage } from './switch_page';
 
