@@ -19,7 +19,9 @@ function sourceFiles(dir: string): string[] {
 function resolveImport(source: string, from: string, specifier: string): string | null {
   // "@/x" is the source folder's x (the alias of the build and the compiler).
   if (!specifier.startsWith('.') && !specifier.startsWith('@/')) return null;
-  const base = specifier.startsWith('@/') ? resolve(source, specifier.slice(2)) : resolve(dirname(from), specifier);
+  const base = specifier.startsWith('@/')
+    ? resolve(source, specifier.slice(2))
+    : resolve(dirname(from), specifier);
   for (const candidate of [
     base,
     ...EXTENSIONS.map((ext) => base + ext),

@@ -4,29 +4,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
+import { signInForShots } from './shots_sign_in';
 
 const folder = process.argv[2] ?? 'screenshots';
-const PASSWORD = 'tenis123';
-
-async function signIn(page: Page, url: string, lang: 'tr' | 'en'): Promise<void> {
-  await page.goto(url);
-  if (lang === 'en') {
-    await page.getByRole('button', { name: 'Change Language' }).click();
-    await page.getByTestId('language-list').getByRole('button', { name: 'English' }).click();
-    await page.getByTestId('question-dialog').getByRole('button', { name: 'Yes' }).click();
-  }
-  const login = lang === 'tr' ? 'Giriş Yap' : 'Log In';
-  await page.getByTestId('auth-page-1').getByRole('button', { name: login }).click();
-  const form = page.getByTestId('auth-page-2');
-  await form.getByTestId('sign-in-email').locator('input').fill('uye@tenvaro.test');
-  await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
-  await form.getByRole('button', { name: login }).click();
-  await page.getByTestId('intro-overlay').click();
-}
-
 /** Waits until every page transition has ended, so a shot shows one page only. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.tv-route--entering, .tv-route--exiting') === null);
+  await page.waitForFunction(
+    () => document.querySelector('.tv-route--entering, .tv-route--exiting') === null,
+  );
 }
 
 async function main(): Promise<void> {
@@ -37,7 +22,7 @@ async function main(): Promise<void> {
     for (const lang of ['tr', 'en'] as const) {
       const context = await phoneContext(browser);
       const page = await context.newPage();
-      await signIn(page, app.url, lang);
+      await signInForShots(page, app.url, lang === 'en');
       await page.getByTestId('tab-messages').click();
       await page.getByTestId('inbox-item').first().waitFor();
       await settled(page);

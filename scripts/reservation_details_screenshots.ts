@@ -3,17 +3,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { PASSWORD } from '../e2e/sign_in_support';
 import { zoneMidnight } from '../local-backend/forecast';
 import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
+import { signInForShots } from './shots_sign_in';
 
 const folder = process.argv[2] ?? 'screenshots/reservation_details';
 mkdirSync(folder, { recursive: true });
 
-const LANGUAGES = [
-  { tag: 'tr_TR', login: 'Giriş Yap' },
-  { tag: 'en_EN', login: 'Log In' },
-] as const;
+const LANGUAGES = [{ tag: 'tr_TR' }, { tag: 'en_EN' }] as const;
 
 async function shoot(page: Page, name: string, tag: string): Promise<void> {
   await page.waitForTimeout(600);
@@ -43,22 +40,7 @@ try {
   for (const language of LANGUAGES) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByTestId('auth-page-1').locator('button.tv-pill').first().waitFor();
-    if (language.tag === 'en_EN') {
-      await page.getByText('Change Language').click();
-      await page
-        .getByTestId('language-list')
-        .getByRole('button', { name: /English/ })
-        .click();
-      await page.getByRole('button', { name: 'Yes' }).click();
-    }
-    await page.getByTestId('auth-page-1').getByRole('button', { name: language.login }).click();
-    const form = page.getByTestId('auth-page-2');
-    await form.getByTestId('sign-in-email').locator('input').fill('uye@tenvaro.test');
-    await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
-    await form.getByRole('button', { name: language.login }).click();
-    await page.getByTestId('intro-overlay').click();
+    await signInForShots(page, app.url, language.tag === 'en_EN');
     await page.getByTestId('progress-button').first().click();
     await page.getByTestId('tab-my-reservations').click();
     await page.getByTestId('reservation-item').first().waitFor();

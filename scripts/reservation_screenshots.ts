@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { PASSWORD } from '../e2e/sign_in_support';
 import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
+import { signInForShots } from './shots_sign_in';
 
 const folder = process.argv[2] ?? 'screenshots/reservations';
 mkdirSync(folder, { recursive: true });
@@ -12,14 +12,12 @@ mkdirSync(folder, { recursive: true });
 const LANGUAGES = [
   {
     tag: 'tr_TR',
-    login: 'Giriş Yap',
     make: 'Rezervasyon Yap',
     single: 'Single Rezervasyon',
     only: 'Sadece Bana Yansıt',
   },
   {
     tag: 'en_EN',
-    login: 'Log In',
     make: 'Make Reservation',
     single: 'Single Reservation',
     only: 'Only Charge Me',
@@ -38,22 +36,7 @@ try {
   for (const language of LANGUAGES) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByTestId('auth-page-1').locator('button.tv-pill').first().waitFor();
-    if (language.tag === 'en_EN') {
-      await page.getByText('Change Language').click();
-      await page
-        .getByTestId('language-list')
-        .getByRole('button', { name: /English/ })
-        .click();
-      await page.getByRole('button', { name: 'Yes' }).click();
-    }
-    await page.getByTestId('auth-page-1').getByRole('button', { name: language.login }).click();
-    const form = page.getByTestId('auth-page-2');
-    await form.getByTestId('sign-in-email').locator('input').fill('uye@tenvaro.test');
-    await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
-    await form.getByRole('button', { name: language.login }).click();
-    await page.getByTestId('intro-overlay').click();
+    await signInForShots(page, app.url, language.tag === 'en_EN');
     await page.getByTestId('progress-button').first().click();
     await page.getByTestId('month-calendar').waitFor();
     await shoot(page, 'calendar', language.tag);
