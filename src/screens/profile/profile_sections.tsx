@@ -50,27 +50,29 @@ function Card({
   );
 }
 
+/** The profile form's text fields. */
+type TextKey = 'phone' | 'weight' | 'height' | 'licence' | 'itn';
+
+/** One text field of the form: editable in edit mode; a tap while locked says so. */
 function TextField(props: {
-  value: string;
-  editing: boolean;
-  onChange: (text: string) => void;
-  onLocked: () => void;
-  locked: boolean;
+  section: Pick<SectionProps, 'mode' | 'form' | 'onChange' | 'onLocked'>;
+  field: TextKey;
   testId: string;
   inputMode?: 'decimal' | 'tel' | 'text';
 }) {
+  const { mode, form, onChange, onLocked } = props.section;
   return (
     <span
       style={{ flex: 1, minWidth: 0, display: 'flex' }}
-      onClick={props.locked ? props.onLocked : undefined}
+      onClick={mode === 'locked' ? onLocked : undefined}
     >
       <input
         className="tv-profile-input"
         data-testid={props.testId}
-        value={props.value}
-        disabled={!props.editing}
+        value={form[props.field]}
+        disabled={mode !== 'editing'}
         inputMode={props.inputMode ?? 'text'}
-        onChange={(event) => props.onChange(event.target.value)}
+        onChange={(event) => onChange({ ...form, [props.field]: event.target.value })}
       />
     </span>
   );
@@ -149,15 +151,7 @@ export function PersonalSection(props: PersonalProps) {
             style={{ background: props.color, display: 'flex', alignItems: 'center', gap: 8 }}
           >
             <b style={{ flex: 'none' }}>{strings.phone_number}:</b>
-            <TextField
-              testId="profile-phone"
-              inputMode="tel"
-              value={form.phone}
-              editing={editing}
-              locked={locked}
-              onLocked={onLocked}
-              onChange={(phone) => onChange({ ...form, phone })}
-            />
+            <TextField section={props} field="phone" testId="profile-phone" inputMode="tel" />
           </div>
         </>
       )}
@@ -206,27 +200,11 @@ export function PersonalSection(props: PersonalProps) {
           />
         </Row>
         <Row label={strings.weight}>
-          <TextField
-            testId="profile-weight"
-            inputMode="decimal"
-            value={form.weight}
-            editing={editing}
-            locked={locked}
-            onLocked={onLocked}
-            onChange={(weight) => onChange({ ...form, weight })}
-          />
+          <TextField section={props} field="weight" testId="profile-weight" inputMode="decimal" />
           <span className="tv-profile-suffix">kg</span>
         </Row>
         <Row label={strings.height}>
-          <TextField
-            testId="profile-height"
-            inputMode="decimal"
-            value={form.height}
-            editing={editing}
-            locked={locked}
-            onLocked={onLocked}
-            onChange={(height) => onChange({ ...form, height })}
-          />
+          <TextField section={props} field="height" testId="profile-height" inputMode="decimal" />
           <span className="tv-profile-suffix">cm</span>
         </Row>
       </Card>
@@ -295,25 +273,10 @@ export function TennisSection(props: TennisProps) {
         />
       </Row>
       <Row label={strings.ttf_licence_no}>
-        <TextField
-          testId="profile-licence"
-          value={form.licence}
-          editing={editing}
-          locked={locked}
-          onLocked={onLocked}
-          onChange={(licence) => onChange({ ...form, licence })}
-        />
+        <TextField section={props} field="licence" testId="profile-licence" />
       </Row>
       <Row label={strings.itn_rating}>
-        <TextField
-          testId="profile-itn"
-          inputMode="decimal"
-          value={form.itn}
-          editing={editing}
-          locked={locked}
-          onLocked={onLocked}
-          onChange={(itn) => onChange({ ...form, itn })}
-        />
+        <TextField section={props} field="itn" testId="profile-itn" inputMode="decimal" />
       </Row>
       <div className="tv-profile-row">
         <span className="tv-profile-row__label">Forehand:</span>
