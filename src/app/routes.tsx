@@ -11,62 +11,67 @@ import { PlaceholderPage } from '@/screens/placeholder_page';
 import { NavigatorPage } from '@/screens/shell/navigator_page';
 import { ProgressView } from '@/widgets/progress_view';
 
-const signInChunk = () => import('./chunks/sign_in');
-const registrationChunk = () => import('./chunks/registration');
-const legalChunk = () => import('./chunks/legal');
-const contentChunk = () => import('./chunks/content');
-const leagueChunk = () => import('./chunks/league');
-const reservationsChunk = () => import('./chunks/reservations');
-const paymentsChunk = () => import('./chunks/payments');
-const messagingChunk = () => import('./chunks/messaging');
-const shellChunk = () => import('./chunks/shell');
+/** Every split-off chunk of screens; once the welcome page is idle all are fetched, the tabs first. */
+const chunks = {
+  shell: () => import('./chunks/shell'),
+  signIn: () => import('./chunks/sign_in'),
+  registration: () => import('./chunks/registration'),
+  legal: () => import('./chunks/legal'),
+  content: () => import('./chunks/content'),
+  league: () => import('./chunks/league'),
+  reservations: () => import('./chunks/reservations'),
+  payments: () => import('./chunks/payments'),
+  messaging: () => import('./chunks/messaging'),
+  profile: () => import('./chunks/profile'),
+};
 
 // Each screen of a chunk, loaded when it is first drawn.
-const ResetPassword = lazy(() => signInChunk().then((m) => ({ default: m.ResetPassword })));
-const SwitchPage = lazy(() => signInChunk().then((m) => ({ default: m.SwitchPage })));
-const ClubSheet = lazy(() => signInChunk().then((m) => ({ default: m.ClubSheet })));
-const UserForm = lazy(() => registrationChunk().then((m) => ({ default: m.UserForm })));
-const RegisterForm = lazy(() => registrationChunk().then((m) => ({ default: m.RegisterForm })));
-const ClubList = lazy(() => registrationChunk().then((m) => ({ default: m.ClubList })));
-const RegisterClubInfo = lazy(() => registrationChunk().then((m) => ({ default: m.RegisterClubInfo })));
-const RegisterClubForm = lazy(() => registrationChunk().then((m) => ({ default: m.RegisterClubForm })));
-const AgreementPage = lazy(() => legalChunk().then((m) => ({ default: m.AgreementPage })));
-const AgreementTabPage = lazy(() => legalChunk().then((m) => ({ default: m.AgreementTabPage })));
-const DefiCentre = lazy(() => leagueChunk().then((m) => ({ default: m.DefiCentre })));
-const DefiMain = lazy(() => leagueChunk().then((m) => ({ default: m.DefiMain })));
-const DefiRules = lazy(() => leagueChunk().then((m) => ({ default: m.DefiRules })));
-const RankingList = lazy(() => leagueChunk().then((m) => ({ default: m.RankingList })));
-const PyramidBuilder = lazy(() => leagueChunk().then((m) => ({ default: m.PyramidBuilder })));
-const MatchList = lazy(() => leagueChunk().then((m) => ({ default: m.MatchList })));
-const MatchHistory = lazy(() => leagueChunk().then((m) => ({ default: m.MatchHistory })));
-const FieldList = lazy(() => reservationsChunk().then((m) => ({ default: m.FieldList })));
-const ReservationDetails = lazy(() => reservationsChunk().then((m) => ({ default: m.ReservationDetails })));
-const ReservationMain = lazy(() => reservationsChunk().then((m) => ({ default: m.ReservationMain })));
-const UserList = lazy(() => reservationsChunk().then((m) => ({ default: m.UserList })));
-const PartnerInfoScreen = lazy(() => reservationsChunk().then((m) => ({ default: m.PartnerInfoScreen })));
-const DistributeFeeScreen = lazy(() => reservationsChunk().then((m) => ({ default: m.DistributeFeeScreen })));
-const ReservationSummary = lazy(() => reservationsChunk().then((m) => ({ default: m.ReservationSummary })));
-const CompleteReservationPage = lazy(() =>
-  reservationsChunk().then((m) => ({ default: m.CompleteReservationPage })),
+const ResetPassword = lazy(() => chunks.signIn().then((m) => ({ default: m.ResetPassword })));
+const SwitchPage = lazy(() => chunks.signIn().then((m) => ({ default: m.SwitchPage })));
+const ClubSheet = lazy(() => chunks.signIn().then((m) => ({ default: m.ClubSheet })));
+const UserForm = lazy(() => chunks.registration().then((m) => ({ default: m.UserForm })));
+const RegisterForm = lazy(() => chunks.registration().then((m) => ({ default: m.RegisterForm })));
+const ClubList = lazy(() => chunks.registration().then((m) => ({ default: m.ClubList })));
+const RegisterClubInfo = lazy(() => chunks.registration().then((m) => ({ default: m.RegisterClubInfo })));
+const RegisterClubForm = lazy(() => chunks.registration().then((m) => ({ default: m.RegisterClubForm })));
+const AgreementPage = lazy(() => chunks.legal().then((m) => ({ default: m.AgreementPage })));
+const AgreementTabPage = lazy(() => chunks.legal().then((m) => ({ default: m.AgreementTabPage })));
+const DefiCentre = lazy(() => chunks.league().then((m) => ({ default: m.DefiCentre })));
+const DefiMain = lazy(() => chunks.league().then((m) => ({ default: m.DefiMain })));
+const DefiRules = lazy(() => chunks.league().then((m) => ({ default: m.DefiRules })));
+const RankingList = lazy(() => chunks.league().then((m) => ({ default: m.RankingList })));
+const PyramidBuilder = lazy(() => chunks.league().then((m) => ({ default: m.PyramidBuilder })));
+const MatchList = lazy(() => chunks.league().then((m) => ({ default: m.MatchList })));
+const MatchHistory = lazy(() => chunks.league().then((m) => ({ default: m.MatchHistory })));
+const FieldList = lazy(() => chunks.reservations().then((m) => ({ default: m.FieldList })));
+const ReservationDetails = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationDetails })));
+const ReservationMain = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationMain })));
+const UserList = lazy(() => chunks.reservations().then((m) => ({ default: m.UserList })));
+const PartnerInfoScreen = lazy(() => chunks.reservations().then((m) => ({ default: m.PartnerInfoScreen })));
+const DistributeFeeScreen = lazy(() =>
+  chunks.reservations().then((m) => ({ default: m.DistributeFeeScreen })),
 );
-const PaymentScreen = lazy(() => paymentsChunk().then((m) => ({ default: m.PaymentScreen })));
-const Chat = lazy(() => messagingChunk().then((m) => ({ default: m.Chat })));
-const HomePage = lazy(() => shellChunk().then((m) => ({ default: m.HomePage })));
-const PanelPage = lazy(() => shellChunk().then((m) => ({ default: m.PanelPage })));
-const Inbox = lazy(() => messagingChunk().then((m) => ({ default: m.Inbox })));
-const UserListMessaging = lazy(() => messagingChunk().then((m) => ({ default: m.UserListMessaging })));
-const profileChunk = () => import('./chunks/profile');
-const ProfilePage = lazy(() => profileChunk().then((m) => ({ default: m.ProfilePage })));
-const AddressList = lazy(() => profileChunk().then((m) => ({ default: m.AddressList })));
-const AccountPreferences = lazy(() => profileChunk().then((m) => ({ default: m.AccountPreferences })));
-const ChangePassword = lazy(() => profileChunk().then((m) => ({ default: m.ChangePassword })));
-const ChangeEmail = lazy(() => profileChunk().then((m) => ({ default: m.ChangeEmail })));
-const InsideWebView = lazy(() => contentChunk().then((m) => ({ default: m.InsideWebView })));
-const Announcements = lazy(() => contentChunk().then((m) => ({ default: m.Announcements })));
-const Magazine = lazy(() => contentChunk().then((m) => ({ default: m.Magazine })));
-const NewsDetail = lazy(() => contentChunk().then((m) => ({ default: m.NewsDetail })));
-const HelpCenter = lazy(() => contentChunk().then((m) => ({ default: m.HelpCenter })));
-const SendNote = lazy(() => contentChunk().then((m) => ({ default: m.SendNote })));
+const ReservationSummary = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationSummary })));
+const CompleteReservationPage = lazy(() =>
+  chunks.reservations().then((m) => ({ default: m.CompleteReservationPage })),
+);
+const PaymentScreen = lazy(() => chunks.payments().then((m) => ({ default: m.PaymentScreen })));
+const Chat = lazy(() => chunks.messaging().then((m) => ({ default: m.Chat })));
+const HomePage = lazy(() => chunks.shell().then((m) => ({ default: m.HomePage })));
+const PanelPage = lazy(() => chunks.shell().then((m) => ({ default: m.PanelPage })));
+const Inbox = lazy(() => chunks.messaging().then((m) => ({ default: m.Inbox })));
+const UserListMessaging = lazy(() => chunks.messaging().then((m) => ({ default: m.UserListMessaging })));
+const ProfilePage = lazy(() => chunks.profile().then((m) => ({ default: m.ProfilePage })));
+const AddressList = lazy(() => chunks.profile().then((m) => ({ default: m.AddressList })));
+const AccountPreferences = lazy(() => chunks.profile().then((m) => ({ default: m.AccountPreferences })));
+const ChangePassword = lazy(() => chunks.profile().then((m) => ({ default: m.ChangePassword })));
+const ChangeEmail = lazy(() => chunks.profile().then((m) => ({ default: m.ChangeEmail })));
+const InsideWebView = lazy(() => chunks.content().then((m) => ({ default: m.InsideWebView })));
+const Announcements = lazy(() => chunks.content().then((m) => ({ default: m.Announcements })));
+const Magazine = lazy(() => chunks.content().then((m) => ({ default: m.Magazine })));
+const NewsDetail = lazy(() => chunks.content().then((m) => ({ default: m.NewsDetail })));
+const HelpCenter = lazy(() => chunks.content().then((m) => ({ default: m.HelpCenter })));
+const SendNote = lazy(() => chunks.content().then((m) => ({ default: m.SendNote })));
 
 /** The busy view until the screen's chunk is in. */
 function loading(page: ReactNode): ReactNode {
@@ -166,16 +171,5 @@ export function buildRouteTable(): RouteTable {
 
 /** Fetches every split-off chunk, so that a first tap does not wait for the network. */
 export function prefetchScreens(): Promise<unknown> {
-  return Promise.all([
-    shellChunk(),
-    signInChunk(),
-    registrationChunk(),
-    legalChunk(),
-    contentChunk(),
-    leagueChunk(),
-    reservationsChunk(),
-    paymentsChunk(),
-    messagingChunk(),
-    profileChunk(),
-  ]);
+  return Promise.all(Object.values(chunks).map((load) => load()));
 }
