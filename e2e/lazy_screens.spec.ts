@@ -1,17 +1,12 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 
-const SPLIT_OFF = [
-  'content',
-  'league',
-  'legal',
-  'messaging',
-  'payments',
-  'profile',
-  'registration',
-  'reservations',
-  'shell',
-  'sign_in',
-];
+// Every module of src/app/chunks/ becomes one chunk named after it.
+const SPLIT_OFF = readdirSync(fileURLToPath(new URL('../src/app/chunks', import.meta.url)))
+  .filter((name) => name.endsWith('.ts'))
+  .map((name) => name.slice(0, -'.ts'.length))
+  .sort();
 
 /** The split-off chunk a script address belongs to, if any. */
 const chunkOf = (url: string) =>
@@ -20,6 +15,8 @@ const chunkOf = (url: string) =>
 test('the split-off screens are not preloaded with the welcome page but fetched without a tap', async ({
   page,
 }) => {
+  // The folder was read: an empty list would pass for nothing.
+  expect(SPLIT_OFF).toContain('sign_in');
   const fetched = new Set<string>();
   page.on('request', (request) => {
     const chunk = chunkOf(request.url());
