@@ -151,6 +151,18 @@ export const appRoutes: RouteBuilders = {
   [RouteName.changePassword]: () => loading(<ChangePassword />),
   [RouteName.changeEmail]: () => loading(<ChangeEmail />),
   [RouteName.addressList]: () => loading(<AddressList />),
+  // Pages still being built stand in as marked placeholders under their titles.
+  [RouteName.answerDefiRequest]: () => <PlaceholderPage title={Strings.of().defi_operations} />,
+  [RouteName.prepareDefiRequest]: () => <PlaceholderPage title={Strings.of().send_defi_request} />,
+  [RouteName.publicHome]: () => <PlaceholderPage title={Strings.of().home_page} />,
+  [RouteName.publicReservationMain]: () => <PlaceholderPage title={Strings.of().court_reservation} />,
+  [RouteName.publicClubList]: () => <PlaceholderPage title={Strings.of().court_reservation} />,
+  [RouteName.publicFieldList]: () => <PlaceholderPage title={Strings.of().court_reservation} />,
+  [RouteName.publicReservationDetails]: () => <PlaceholderPage title={Strings.of().my_reservations} />,
+  [RouteName.publicClubInfo]: ({ club }) => <PlaceholderPage title={club.name ?? ''} />,
+  [RouteName.clubInfo]: () => <PlaceholderPage title={Strings.of().home_page} />,
+  [RouteName.mapSample]: ({ club }) => <PlaceholderPage title={club.name ?? ''} />,
+  [RouteName.financePage]: () => <PlaceholderPage title={Strings.of().finance_transactions} />,
 };
 
 installRoutes(appRoutes);

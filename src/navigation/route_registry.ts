@@ -2,8 +2,10 @@
 // of what it is opened with. Only the frame's route table (app/routes.tsx) knows the screens.
 import type { ReactNode } from 'react';
 import type { Club } from '@/models/club';
+import type { DefiCategory } from '@/models/defi_category';
 import type { LegalAgreement } from '@/models/legal_agreement';
 import type { News } from '@/models/news';
+import type { PublicClub } from '@/models/public_club';
 import type { PyramidItem } from '@/models/pyramid_item';
 import type { Reservation } from '@/models/reservation';
 import type { User } from '@/models/user';
@@ -57,6 +59,17 @@ export const RouteName = {
   changePassword: 'change_password',
   changeEmail: 'change_email',
   addressList: 'address_list',
+  answerDefiRequest: 'answer_defi_request',
+  prepareDefiRequest: 'prepare_defi_request',
+  publicHome: 'public_home_page',
+  publicReservationMain: 'public_reservation_main',
+  publicClubList: 'public_club_list',
+  publicFieldList: 'public_field_list',
+  publicReservationDetails: 'public_reservation_details',
+  publicClubInfo: 'public_club_info',
+  clubInfo: 'club_info',
+  mapSample: 'map_sample',
+  financePage: 'finance_page',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -158,6 +171,28 @@ export interface RouteArguments {
   change_email: undefined;
   /** The billing address book the payment screen chooses from. */
   address_list: undefined;
+  /** One challenge acted on by its two players: the selected request. */
+  answer_defi_request: { comeFromDefiOperations: boolean };
+  /** A challenge against one rival: mode 3 new or re-dated, 5 weather, 6 time ran out. */
+  prepare_defi_request: { rival: PyramidItem; defiCategory: DefiCategory; mode: number };
+  /** The home tab of public mode. */
+  public_home_page: undefined;
+  /** Public booking: tab 0 city and day, 1 my bookings. */
+  public_reservation_main: { currentIndex: 0 | 1 };
+  /** The clubs of the chosen city and day. */
+  public_club_list: undefined;
+  /** The chosen public club's court grid; pushed with the return point's name. */
+  public_field_list: undefined;
+  /** One booking of a public player. */
+  public_reservation_details: { reservation: Reservation };
+  /** One club as public mode knows it. */
+  public_club_info: { club: PublicClub };
+  /** The signed-in member's own club. */
+  club_info: undefined;
+  /** A club's location and contact page. */
+  map_sample: { club: Club };
+  /** Debt, its payment and the transactions; pushed with the return point's name. */
+  finance_page: undefined;
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };
