@@ -1,6 +1,8 @@
 // The settings of the build, read once from Vite's environment. Development defaults point at the
 // local stand-in of the club backend (npm run backend) and its realtime-database server.
 
+import { DEFAULT_APP_ID, DEFAULT_PUSH_CLICK_ACTION } from './app_identity';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -22,7 +24,7 @@ export const settings = {
   pushServerKey: setting(env.VITE_PUSH_SERVER_KEY, ''),
   pushSendUrl: setting(env.VITE_PUSH_SEND_URL, ''),
   /** The action name a direct-message notice carries for the receiving app's notification handling. */
-  pushClickAction: setting(env.VITE_PUSH_CLICK_ACTION, 'OPEN_DIRECT_MESSAGE'),
+  pushClickAction: setting(env.VITE_PUSH_CLICK_ACTION, DEFAULT_PUSH_CLICK_ACTION),
   /** Daily forecast service (Dark-Sky format): base URL and key. */
   forecastUrl: setting(env.VITE_FORECAST_URL, `${LOCAL_BACKEND_ORIGIN}/forecast`),
   forecastKey: setting(env.VITE_FORECAST_KEY, ''),
@@ -33,7 +35,7 @@ export const settings = {
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'destek@tenvaro.example'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'iletisim@tenvaro.example'),
   /** Store identifiers of the app (update and rating links). */
-  androidPackage: setting(env.VITE_ANDROID_PACKAGE, 'app.tenvaro.example'),
+  androidPackage: setting(env.VITE_ANDROID_PACKAGE, DEFAULT_APP_ID),
   iosAppId: setting(env.VITE_IOS_APP_ID, '0000000000'),
   /** The maker's postal address and telephone number, shown in the about box. */
   makerAddress: setting(env.VITE_MAKER_ADDRESS, 'Örnek Mah. Kort Sok. No: 1, 34000 İstanbul'),

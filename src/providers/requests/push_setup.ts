@@ -1,3 +1,4 @@
+import { NOTICE_SMALL_ICON } from '@/config/app_identity';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Tab } from '@/models/domain';
 import type { User } from '@/models/user';
@@ -13,8 +14,6 @@ import { type RequestFrameState } from './request_frame';
 export const DIRECT_MESSAGE_TYPE = 'NEW_DIRECT_MESSAGE';
 /** Every local notice uses this id, so a new one replaces the one shown. */
 export const LOCAL_NOTICE_ID = 0;
-/** The Android drawable of the notices' small icon. */
-export const NOTICE_SMALL_ICON = 'tenvaro_logo_main';
 
 /** What the app reads of a push message. */
 export interface PushFields {
