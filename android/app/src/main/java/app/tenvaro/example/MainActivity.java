@@ -1,0 +1,5 @@
+package app.tenvaro.example;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
