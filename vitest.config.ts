@@ -49,10 +49,15 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['src/**/*.browser.test.{ts,tsx}'],
+          exclude: ['src/**/*.browser.test.{ts,tsx}', 'scripts/**/*.shells.test.ts'],
           setupFiles: ['test-support/unit_setup.ts'],
           env,
         },
+      },
+      {
+        // The phone shells against the built app: needs `npm run build` first.
+        extends: true,
+        test: { name: 'shells', environment: 'jsdom', include: ['scripts/**/*.shells.test.ts'], env },
       },
       {
         extends: true,
