@@ -147,6 +147,34 @@ describe('android app', () => {
     expect(kinds(appPaths)).toEqual(expect.arrayContaining(kinds(pluginPaths)));
   });
 
+  it('leaves the secure store out of backups and device transfers', () => {
+    // Its values are sealed with a Keystore key that never leaves the device.
+    const plugin = readFileSync(
+      join(
+        ROOT,
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+      ),
+      'utf8',
+    );
+    const prefs = /SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(plugin)?.[1];
+    expect(prefs).toBeDefined();
+    const application = manifest.querySelector('application')!;
+    for (const [attribute, sections] of [
+      ['fullBackupContent', ['full-backup-content']],
+      ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ] as const) {
+      const resource = androidAttr(application, attribute)?.replace(/^@xml\//, '');
+      expect(resource, attribute).toBeDefined();
+      const rules = parseXml(readText(join(paths.androidRes, 'xml', `${resource}.xml`)));
+      for (const section of sections) {
+        const excluded = [...rules.querySelectorAll(`${section} > exclude[domain="sharedpref"]`)].map(
+          (rule) => rule.getAttribute('path'),
+        );
+        expect(excluded, `${resource} ${section}`).toContain(`${prefs}.xml`);
+      }
+    }
+  });
+
   it('has the app id of the configuration and the version of package.json', () => {
     const build = readText(paths.androidAppBuild);
     expect(/applicationId "([^"]+)"/.exec(build)?.[1]).toBe(config.appId);
