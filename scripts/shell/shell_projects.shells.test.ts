@@ -66,6 +66,13 @@ describe('the synced shells', () => {
     });
   });
 
+  it("keep the push service's configuration files out of the repository", () => {
+    const ignored = readText('.gitignore').split('\n');
+    expect(ignored).toEqual(
+      expect.arrayContaining(['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist']),
+    );
+  });
+
   it('Capacitor and its two platforms are at one version', () => {
     const core = installedVersion('@capacitor/core');
     for (const name of ['@capacitor/cli', '@capacitor/android', '@capacitor/ios']) {
@@ -230,6 +237,19 @@ describe('ios app', () => {
   it('lets the status-bar plugin set a light bar over the app', () => {
     expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
     expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+  });
+
+  it("bundles the push service's configuration when it is there", () => {
+    // Android's build applies the services plugin only when the file is there; Xcode copies it by script.
+    expect(readText(paths.androidAppBuild)).toMatch(/file\('google-services\.json'\)/);
+    const project = readText(paths.iosProject);
+    const scriptPhases = project.matchAll(
+      /(\w{24}) \/\* [^*]+ \*\/ = \{\s*isa = PBXShellScriptBuildPhase;[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/g,
+    );
+    const phase = [...scriptPhases].find(([, , script]) => script.includes('GoogleService-Info.plist'));
+    expect(phase, 'no script phase copies GoogleService-Info.plist').toBeDefined();
+    const targetPhases = /buildPhases = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+    expect(targetPhases).toContain(phase![1]);
   });
 
   it('is entitled to pushes in every build configuration', () => {
