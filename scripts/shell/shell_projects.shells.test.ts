@@ -2,7 +2,7 @@
 // plugin of package.json and no other, the plugin settings, and the permissions and entries the
 // features need. Runs after `npm run build`.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { DEFAULT_PUSH_CLICK_ACTION, NOTICE_SMALL_ICON } from '../../src/config/app_identity';
@@ -27,7 +27,7 @@ import {
   type PlistValue,
 } from './shell_projects';
 
-const webBuild = join(ROOT, config.webDir ?? 'dist');
+const webBuild = resolve(ROOT, config.webDir ?? 'dist');
 
 /** The files the sync writes that are committed: a change by the sync means the commit was stale. */
 const committedSyncOutput = [paths.androidSettings, paths.androidPluginBuild, paths.iosPackage];
