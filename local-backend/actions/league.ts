@@ -3,6 +3,7 @@
 import { DefiStatus } from '../../src/models/defi_status';
 import type { JsonEncodable } from '../../src/platform/json';
 import type { Language } from '../fixtures';
+import { bookingBook } from '../bookings';
 import { leagueOf, type Challenge, type League, type LeagueData } from '../league';
 import type { ActionContext, ActionTable } from '../router';
 
@@ -47,7 +48,10 @@ function challengeRecord(context: ActionContext, challenge: Challenge): JsonEnco
   const data = leagueOf(context.state);
   const league = data.league(challenge.leagueId);
   if (league === undefined) throw new Error(`challenge ${challenge.id} has no league`);
-  const court = data.fixture.courts.find((candidate) => candidate.id === challenge.courtId);
+  // Seeded challenges name the league's own courts; a court booked on the grid is the club's.
+  const court =
+    data.fixture.courts.find((candidate) => candidate.id === challenge.courtId) ??
+    bookingBook(context.state).court(data.fixture.clubId, challenge.courtId);
   return {
     request_id: String(challenge.id),
     receiver_id: String(challenge.receiverId),
