@@ -3,8 +3,10 @@ import { phoneDevice } from '../test-support/phone_device';
 import { expect, test } from './fixtures';
 import { ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
 
-// Elif (563) challenges Derya (564) in the women's league; the backend seeds one challenge per road
-// (5101 to book, 5103 to reject, 5104 to score, 5105 for a walkover, 5106 stopped by the weather).
+// Elif (563) challenges Derya (564) in the women's league of a club whose scores need the rival's
+// confirmation; the backend seeds one challenge per road (5101 to book, 5103 to reject, 5104 to
+// score, 5105 for a walkover, 5106 stopped by the weather). Burak (565) and Kaan (566) play 5107
+// at a club whose scores are final at once.
 const CHALLENGER = 'defi1@tenvaro.test';
 const RIVAL = 'defi2@tenvaro.test';
 
@@ -256,4 +258,30 @@ test('a match stopped by the weather leads the challenger to a new date against 
   });
   expect(state).toEqual({ id: 5106, midnight: true });
   expect(challenger.sent).toEqual([]);
+});
+
+test('at a club without score confirmation the score entered is final at once', async ({ browser, app }) => {
+  const challenger = await signedIn(browser, app.url, 'defi3@tenvaro.test');
+  const answer = await openAnswer(challenger.page, 5107);
+  await expect(answer.getByTestId('score-tab-view')).toContainText('Burak Şahin hükmen mağlup sayılacak');
+  await typeSets(answer, [
+    ['6', '2'],
+    ['6', '3'],
+  ]);
+  await answer.getByTestId('choice-completed').click();
+  await answer.getByRole('button', { name: 'Onaylıyorum' }).click();
+  await answerYes(challenger.page, 'Bu skora göre Burak Şahin kazanıyor.');
+  await closeResult(challenger.page, 'Skor başarıyla gönderildi.');
+  expect(challenger.sent).toEqual([
+    expect.objectContaining({
+      [ACTION_FIELD]: 'update_match_score',
+      match_score: '6-2,6-3',
+      new_status: '1',
+    }),
+  ]);
+  expect(challenger.sent[0]).not.toHaveProperty('pending_score');
+
+  const rival = await signedIn(browser, app.url, 'defi4@tenvaro.test');
+  const final = await openAnswer(rival.page, 5107);
+  await expect(final.getByTestId('panel-text')).toContainText('Maç skoru başarıyla girilmiştir.');
 });

@@ -299,4 +299,19 @@ describe('the answer fixtures of the women league', () => {
     expect((await outcome('update_defi_request', accepted))?.flag).toBe(1);
     expect((await challenge(5103))?.status).toBe(DefiStatus.rejected);
   });
+
+  it("keeps another club's league to that club, its players carrying their own club", async () => {
+    const own = readDefiRequests((await action('get_requests_paging', defiRequestsFields(13))).reply);
+    expect(own.map((request) => request.requestId)).toEqual([5107]);
+    expect(own[0].senderDetails.club.id).toBe(13);
+    expect(own[0].senderDetails.club.scoreConfirmation).toBe(0);
+    const northern = readDefiRequests((await action('get_requests_paging', defiRequestsFields(7))).reply);
+    expect(northern.some((request) => request.categoryId === 15)).toBe(false);
+    // Its score is final at once, with no rival's confirmation in between.
+    expect((await outcome('update_match_score', matchScoreFields(false, '6-2,6-3', 5107, 1, 0)))?.flag).toBe(
+      1,
+    );
+    const [scored] = readDefiRequests((await action('get_requests_paging', defiRequestsFields(13))).reply);
+    expect(scored).toMatchObject({ matchScore: '6-2,6-3', pendingScore: '' });
+  });
 });

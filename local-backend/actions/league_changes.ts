@@ -304,7 +304,7 @@ function new_defi_reservation(context: ActionContext): JsonEncodable {
   if (challenge === undefined || challenge.senderId !== senderId || challenge.receiverId !== receiverId)
     return refuse(context, 'unknownRequest');
   if (challenge.status !== DefiStatus.sent) return refuse(context, 'wrongStatus');
-  const clubId = data.fixture.clubId;
+  const clubId = data.league(challenge.leagueId)?.clubId ?? data.fixture.clubId;
   const book = bookingBook(state);
   if (book.court(clubId, courtId) === undefined) return refuse(context, 'unknownCourt');
   if (start <= Date.now()) return refuse(context, 'pastDate');
