@@ -34,6 +34,8 @@ interface ChallengeFixture {
 
 interface LeagueFixture {
   id: number;
+  /** The club that runs the league; the fixture's club unless given. */
+  club?: number;
   name: string;
   endsInDays: number;
   /** Player ids, best first. */
@@ -78,6 +80,7 @@ export interface Challenge {
 
 export interface League {
   id: number;
+  clubId: number;
   name: string;
   endDate: number;
   ranking: number[];
@@ -99,8 +102,9 @@ export class LeagueData {
     private readonly state: BackendState,
     readonly fixture: LeagueFixtures = loadLeagueFixture(),
   ) {
+    const clubs = new Set([fixture.clubId, ...fixture.leagues.map((league) => league.club ?? fixture.clubId)]);
     for (const account of state.fixtures.accounts) {
-      if (account.clubs.includes(fixture.clubId)) this.players.set(account.id, account);
+      if (account.clubs.some((club) => clubs.has(club))) this.players.set(account.id, account);
     }
     this.addGeneratedPlayers();
     const today = zoneMidnight(fixture.timeZone, state.startedAt, 0);
@@ -113,6 +117,7 @@ export class LeagueData {
       );
       return {
         id: league.id,
+        clubId: league.club ?? fixture.clubId,
         name: league.name,
         endDate: today + league.endsInDays * DAY_MS,
         ranking: league.ranking,
@@ -184,7 +189,7 @@ export class LeagueData {
 
   /** Leagues of the club, or none for a club without one. */
   leaguesOfClub(clubId: number): League[] {
-    return clubId === this.fixture.clubId ? this.leagues : [];
+    return this.leagues.filter((league) => league.clubId === clubId);
   }
 
   leaguesOfPlayer(userId: number): League[] {
@@ -219,10 +224,10 @@ export class LeagueData {
   }
 
   /** A player's record as the league replies carry it: no access token and no address of their own. */
-  playerRecord(id: number): Record<string, JsonEncodable> {
+  playerRecord(id: number, clubId = this.fixture.clubId): Record<string, JsonEncodable> {
     const account = this.players.get(id);
     if (account === undefined) throw new Error(`no league player ${id}`);
-    const record = userRecord(this.state, account, this.state.club(this.fixture.clubId), '');
+    const record = userRecord(this.state, account, this.state.club(clubId), '');
     return { ...record, access_token: null, user_email: null, user_phone: null };
   }
 }

@@ -13,6 +13,8 @@ import { defiRequestsFields, readDefiRequests } from '../src/helpers/defi_replie
 import { RECEIVER_WALKOVER_SCORE, SENDER_WALKOVER_SCORE } from '../src/helpers/defi_scores';
 import { DefiStatus } from '../src/models/defi_status';
 import { postAction } from '../test-support/backend_action';
+import { bookingBook } from './bookings';
+import { zoneMidnight } from './forecast';
 import { startBackendServer, type BackendServer } from './server';
 
 let backend: BackendServer;
@@ -21,6 +23,8 @@ const MEMBER = 512;
 const RIVAL = 607;
 const LEAGUE = 11;
 const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
 
 beforeEach(async () => {
   backend = await startBackendServer({ port: 0, log: () => {} });
@@ -203,30 +207,111 @@ describe('a match result on the local backend', () => {
 });
 
 describe('a challenge court on the local backend', () => {
+  // A court of the club's grid, and slot starts at club time.
+  const GRID_COURT = 708;
+  const slot = (days: number, hour: number) =>
+    zoneMidnight('Europe/Istanbul', Date.now(), days) + hour * HOUR;
   const book = (courtId: number, start: number, id = 5002, sender = 613) =>
     outcome('new_defi_reservation', defiReservationFields(courtId, start, sender, MEMBER, id));
 
-  it('accepts the waiting challenge on the court and hour booked, which no other challenge then takes', async () => {
-    const start = Date.now() + 3 * DAY;
-    expect((await book(2, start))?.flag).toBe(1);
+  it('accepts the waiting challenge on the grid court and hour booked, which then stand booked for both', async () => {
+    const start = slot(3, 10);
+    expect((await book(GRID_COURT, start))?.flag).toBe(1);
     expect(await challenge(5002)).toMatchObject({ status: DefiStatus.accepted, challengeDate: start });
-    expect((await challenge(5002))?.court.id).toBe(2);
-    expect((await book(2, start))?.reason).toContain('artık');
+    expect((await challenge(5002))?.court).toMatchObject({ id: GRID_COURT, name: 'Cam Kort' });
+    // The challenge lasts the club's two slots: both are booked on the grid, the challenged player owning them.
+    const grid = bookingBook(backend.state);
+    for (const at of [start, start + HOUR]) {
+      expect(grid.bookingAt(GRID_COURT, at)).toMatchObject({ ownerId: MEMBER, partnerId: 613, typeId: 6 });
+    }
+    expect(grid.bookingAt(GRID_COURT, start + 2 * HOUR)).toBeUndefined();
+    expect((await book(GRID_COURT, start))?.reason).toContain('artık');
     await outcome('new_defi_request', sendDefiFields(RIVAL, MEMBER, start, LEAGUE));
     const other = await latestOf(MEMBER, RIVAL);
     const taken = await outcome(
       'new_defi_reservation',
-      defiReservationFields(2, start, MEMBER, RIVAL, other.requestId),
+      defiReservationFields(GRID_COURT, start, MEMBER, RIVAL, other.requestId),
     );
     expect(taken?.reason).toContain('başka bir defi');
+    const overlapping = await outcome(
+      'new_defi_reservation',
+      defiReservationFields(GRID_COURT, start + HOUR, MEMBER, RIVAL, other.requestId),
+    );
+    expect(overlapping?.reason).toContain('dolu');
   });
 
   it.each([
-    ['an unknown court', () => book(99, Date.now() + DAY), 'kort yok'],
-    ['a past hour', () => book(1, Date.now() - DAY), 'Geçmiş'],
-    ['players not of the challenge', () => book(1, Date.now() + DAY, 5002, 601), 'bulunamadı'],
+    ['an unknown court', () => book(99, slot(1, 10)), 'kort yok'],
+    ['a court of the league but not of the grid', () => book(2, slot(1, 10)), 'kort yok'],
+    ['a past hour', () => book(GRID_COURT, slot(-1, 10)), 'Geçmiş'],
+    ['a start between slots', () => book(GRID_COURT, slot(1, 10) + 30 * MINUTE), 'başlayamaz'],
+    ['a match running past closing', () => book(GRID_COURT, slot(1, 22)), 'başlayamaz'],
+    ['a court under maintenance', () => book(705, slot(1, 8)), 'dolu'],
+    ['players not of the challenge', () => book(GRID_COURT, slot(1, 10), 5002, 601), 'bulunamadı'],
   ])('refuses %s', async (_case, run, reason) => {
     expect((await run())?.reason).toContain(reason);
     expect((await challenge(5002))?.status).toBe(DefiStatus.sent);
+  });
+});
+
+describe('the answer fixtures of the women league', () => {
+  const CHALLENGER = 563;
+  const CHALLENGED = 564;
+  const pending = (text: string, id: number, author: number, status = 1) =>
+    outcome('update_pending_score', matchScoreFields(true, text, id, status, author));
+
+  it('lets the author change a waiting score, never the rival, who confirms it as it stands', async () => {
+    expect((await pending('6-4,6-4', 5104, CHALLENGER))?.flag).toBe(1);
+    expect((await pending('6-4,3-6,6-2', 5104, CHALLENGER, 1))?.flag).toBe(1);
+    expect((await pending('4-6,4-6', 5104, CHALLENGED))?.flag).toBe(0);
+    expect(await challenge(5104)).toMatchObject({
+      pendingScore: '6-4,3-6,6-2',
+      pendingScoreEnteredBy: CHALLENGER,
+    });
+    const confirm = matchScoreFields(false, '6-4,3-6,6-2', 5104, 1, CHALLENGED);
+    expect((await outcome('update_match_score', confirm))?.flag).toBe(1);
+    expect(await challenge(5104)).toMatchObject({ matchScore: '6-4,3-6,6-2', pendingScore: '', status: 1 });
+  });
+
+  it('gives a begun match without a result a new date with the status of its stop', async () => {
+    const date = Date.now() + 2 * DAY;
+    expect((await outcome('update_defi_request', editDefiFields(5, date, 5106)))?.flag).toBe(1);
+    expect(await challenge(5106)).toMatchObject({ status: 5, challengeDate: date, matchScore: '' });
+    // Stopped again, this time by the clock.
+    expect((await outcome('update_defi_request', editDefiFields(6, date + DAY, 5106)))?.flag).toBe(0);
+  });
+
+  it.each([
+    ['a match still ahead', 5101, 5],
+    ['a match with its final score', 5005, 6],
+  ])('keeps the date of %s', async (_case, id, status) => {
+    const before = await challenge(id);
+    expect((await outcome('update_defi_request', editDefiFields(status, Date.now() + DAY, id)))?.flag).toBe(
+      0,
+    );
+    expect((await challenge(id))?.challengeDate).toBe(before?.challengeDate);
+  });
+
+  it('asks the challenged player who rejected this challenger before, and only then rejects', async () => {
+    const first = await outcome('update_defi_request', rejectFields(5103));
+    expect(first).toMatchObject({ flag: 0, action: 'will_lose_by_walkover_double_reject' });
+    const accepted = { ...rejectFields(5103), accepted_walkover_by_double_reject: 1 };
+    expect((await outcome('update_defi_request', accepted))?.flag).toBe(1);
+    expect((await challenge(5103))?.status).toBe(DefiStatus.rejected);
+  });
+
+  it("keeps another club's league to that club, its players carrying their own club", async () => {
+    const own = readDefiRequests((await action('get_requests_paging', defiRequestsFields(13))).reply);
+    expect(own.map((request) => request.requestId)).toEqual([5107]);
+    expect(own[0].senderDetails.club.id).toBe(13);
+    expect(own[0].senderDetails.club.scoreConfirmation).toBe(0);
+    const northern = readDefiRequests((await action('get_requests_paging', defiRequestsFields(7))).reply);
+    expect(northern.some((request) => request.categoryId === 15)).toBe(false);
+    // Its score is final at once, with no rival's confirmation in between.
+    expect((await outcome('update_match_score', matchScoreFields(false, '6-2,6-3', 5107, 1, 0)))?.flag).toBe(
+      1,
+    );
+    const [scored] = readDefiRequests((await action('get_requests_paging', defiRequestsFields(13))).reply);
+    expect(scored).toMatchObject({ matchScore: '6-2,6-3', pendingScore: '' });
   });
 });

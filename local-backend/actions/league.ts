@@ -3,6 +3,7 @@
 import { DefiStatus } from '../../src/models/defi_status';
 import type { JsonEncodable } from '../../src/platform/json';
 import type { Language } from '../fixtures';
+import { bookingBook } from '../bookings';
 import { leagueOf, type Challenge, type League, type LeagueData } from '../league';
 import type { ActionContext, ActionTable } from '../router';
 
@@ -18,7 +19,7 @@ function pyramidItem(data: LeagueData, league: League, id: number, reason: strin
     user_id: String(id),
     user_real_name: data.player(id)?.name ?? '',
     level: String(Math.ceil((Math.sqrt(8 * rank + 1) - 1) / 2)),
-    user: data.playerRecord(id),
+    user: data.playerRecord(id, league.clubId),
   };
   if (reason !== null) item.localized_reason = reason;
   return item;
@@ -47,7 +48,10 @@ function challengeRecord(context: ActionContext, challenge: Challenge): JsonEnco
   const data = leagueOf(context.state);
   const league = data.league(challenge.leagueId);
   if (league === undefined) throw new Error(`challenge ${challenge.id} has no league`);
-  const court = data.fixture.courts.find((candidate) => candidate.id === challenge.courtId);
+  // Seeded challenges name the league's own courts; a court booked on the grid is the club's.
+  const court =
+    data.fixture.courts.find((candidate) => candidate.id === challenge.courtId) ??
+    bookingBook(context.state).court(league.clubId, challenge.courtId);
   return {
     request_id: String(challenge.id),
     receiver_id: String(challenge.receiverId),
@@ -67,8 +71,8 @@ function challengeRecord(context: ActionContext, challenge: Challenge): JsonEnco
     match_score: challenge.matchScore,
     pending_score_entered_by: String(challenge.pendingScoreEnteredBy),
     status_text: statusText(data, challenge.status, context.language),
-    receiver: data.playerRecord(challenge.receiverId),
-    sender: data.playerRecord(challenge.senderId),
+    receiver: data.playerRecord(challenge.receiverId, league.clubId),
+    sender: data.playerRecord(challenge.senderId, league.clubId),
     rejectable: challenge.status === DefiStatus.sent ? '1' : '0',
   };
 }

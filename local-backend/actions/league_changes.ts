@@ -4,6 +4,7 @@
 import { DefiStatus, isNotCompleted } from '../../src/models/defi_status';
 import type { JsonEncodable } from '../../src/platform/json';
 import type { Language } from '../fixtures';
+import { bookingBook } from '../bookings';
 import { leagueOf, type Challenge, type LeagueData } from '../league';
 import type { ActionContext, ActionTable } from '../router';
 
@@ -33,6 +34,11 @@ const REASONS = {
     en: 'Your rival has lost by walkover before; this walkover will get them banned. Continue?',
   },
   unknownCourt: { tr: 'Böyle bir kort yok.', en: 'There is no such court.' },
+  notASlot: {
+    tr: 'Defi maçı bu saatte başlayamaz.',
+    en: 'A challenge match cannot start at this time.',
+  },
+  slotTaken: { tr: 'Bu kort bu saatte dolu.', en: 'This court is taken at this time.' },
   courtTaken: {
     tr: 'Bu kort bu saatte başka bir defi maçına ayrıldı.',
     en: 'This court is kept for another challenge at this hour.',
@@ -160,9 +166,17 @@ function update_defi_request(context: ActionContext): JsonEncodable {
     }
     case DefiStatus.notCompletedWeather:
     case DefiStatus.notCompletedTimeUp: {
-      if (challenge.status !== status) return refuse(context, 'wrongStatus');
+      // A match that began without a result, or one stopped before and now stopped again.
+      const begun =
+        (challenge.status === DefiStatus.accepted || isNotCompleted(challenge.status)) &&
+        challenge.matchScore === '' &&
+        challenge.challengeDate < Date.now();
+      if (!begun && challenge.status !== status) return refuse(context, 'wrongStatus');
       if (date <= Date.now()) return refuse(context, 'pastDate');
       challenge.challengeDate = date;
+      challenge.status = status;
+      challenge.pendingScore = '';
+      challenge.pendingScoreEnteredBy = 0;
       return DONE;
     }
     case DefiStatus.disputed: {
@@ -249,7 +263,9 @@ function result(pending: boolean, take: (context: ActionContext, ask: ResultAsk)
 
 /** A score the rival is to confirm: it waits beside the challenge with its author. */
 const update_pending_score = result(true, (context, ask) => {
-  if (ask.challenge.pendingScore !== '') return refuse(context, 'wrongStatus');
+  // While it waits, only its author may change it; the rival confirms or disputes it.
+  const waiting = ask.challenge.pendingScore !== '';
+  if (waiting && ask.challenge.pendingScoreEnteredBy !== ask.author) return refuse(context, 'wrongStatus');
   ask.challenge.pendingScore = ask.score;
   ask.challenge.pendingScoreEnteredBy = ask.author;
   ask.challenge.status = ask.status;
@@ -268,26 +284,61 @@ const update_match_score = result(false, (context, ask) => {
   return DONE;
 });
 
-/** The challenged player books a court for a waiting challenge, which is then accepted. */
+/** The game type of a challenge booking on the court grid. */
+const DEFI_BOOKING_TYPE = 6;
+
+/**
+ * The challenged player books a court of the club's grid for a waiting challenge, which is then
+ * accepted on it: the booking stands on the grid for both players and everyone else.
+ */
 function new_defi_reservation(context: ActionContext): JsonEncodable {
-  const { form } = context;
+  const { form, state } = context;
   const courtId = form.integer('court_id');
   const start = form.integer('start_time');
   const senderId = form.integer('sender_id');
   const receiverId = form.integer('receiver_id');
   const requestId = form.integer('request_id');
   if (form.malformed()) return { isSuccessful: 0 };
-  const data = leagueOf(context.state);
+  const data = leagueOf(state);
   const challenge = data.challenges.find((c) => c.id === requestId);
   if (challenge === undefined || challenge.senderId !== senderId || challenge.receiverId !== receiverId)
     return refuse(context, 'unknownRequest');
   if (challenge.status !== DefiStatus.sent) return refuse(context, 'wrongStatus');
-  if (!data.fixture.courts.some((court) => court.id === courtId)) return refuse(context, 'unknownCourt');
+  const clubId = data.league(challenge.leagueId)?.clubId ?? data.fixture.clubId;
+  const book = bookingBook(state);
+  if (book.court(clubId, courtId) === undefined) return refuse(context, 'unknownCourt');
   if (start <= Date.now()) return refuse(context, 'pastDate');
+  const { slotMs } = book.rules(clubId);
+  const slots = Math.max(1, Number(state.club(clubId).record.defi_duration ?? 1) || 1);
+  const daySlots = book.daySlots(clubId, start);
+  const starts = Array.from({ length: slots }, (_, i) => start + i * slotMs);
+  if (!starts.every((at) => daySlots.includes(at))) return refuse(context, 'notASlot');
   const taken = data.challenges.some(
     (c) => c.courtId === courtId && c.challengeDate === start && c.status === DefiStatus.accepted,
   );
   if (taken) return refuse(context, 'courtTaken');
+  if (
+    starts.some(
+      (at) =>
+        book.bookingAt(courtId, at) !== undefined || book.restrictionsAt(clubId, courtId, at).length > 0,
+    )
+  )
+    return refuse(context, 'slotTaken');
+  book.add({
+    clubId,
+    courtId,
+    start,
+    slots,
+    slotMs,
+    typeId: DEFI_BOOKING_TYPE,
+    ownerId: receiverId,
+    partnerId: senderId,
+    doublePartners: null,
+    students: [],
+    description: null,
+    createdAt: Date.now(),
+    fee: '0.0',
+  });
   challenge.courtId = courtId;
   challenge.challengeDate = start;
   challenge.status = DefiStatus.accepted;

@@ -36,6 +36,7 @@ const RegisterClubInfo = lazy(() => chunks.registration().then((m) => ({ default
 const RegisterClubForm = lazy(() => chunks.registration().then((m) => ({ default: m.RegisterClubForm })));
 const AgreementPage = lazy(() => chunks.legal().then((m) => ({ default: m.AgreementPage })));
 const AgreementTabPage = lazy(() => chunks.legal().then((m) => ({ default: m.AgreementTabPage })));
+const AnswerDefiRequest = lazy(() => chunks.league().then((m) => ({ default: m.AnswerDefiRequest })));
 const DefiCentre = lazy(() => chunks.league().then((m) => ({ default: m.DefiCentre })));
 const DefiMain = lazy(() => chunks.league().then((m) => ({ default: m.DefiMain })));
 const DefiRules = lazy(() => chunks.league().then((m) => ({ default: m.DefiRules })));
@@ -107,6 +108,7 @@ export const appRoutes: RouteBuilders = {
   [RouteName.home]: () => <NavigatorPage />,
   [RouteName.defiCentre]: () => loading(<DefiCentre />),
   [RouteName.fieldList]: () => loading(<FieldList />),
+  [RouteName.defiFieldList]: () => loading(<FieldList isForDefi />),
   [RouteName.agreement]: ({ agreement, isSecondPage, position }) =>
     loading(<AgreementPage agreement={agreement} isSecondPage={isSecondPage} position={position} />),
   [RouteName.switchPage]: ({ clubs, email, password }) =>
@@ -124,6 +126,8 @@ export const appRoutes: RouteBuilders = {
   [RouteName.pyramid]: () => loading(<PyramidBuilder />),
   [RouteName.matchList]: ({ allLeagues }) => loading(<MatchList allLeagues={allLeagues} />),
   [RouteName.matchHistory]: ({ player }) => loading(<MatchHistory player={player} />),
+  [RouteName.answerDefiRequest]: ({ comeFromDefiOperations }) =>
+    loading(<AnswerDefiRequest comeFromDefiOperations={comeFromDefiOperations} />),
   [RouteName.announcements]: () => loading(<Announcements />),
   [RouteName.magazine]: () => loading(<Magazine />),
   [RouteName.newsDetail]: ({ news }) => loading(<NewsDetail news={news} />),
@@ -152,7 +156,6 @@ export const appRoutes: RouteBuilders = {
   [RouteName.changeEmail]: () => loading(<ChangeEmail />),
   [RouteName.addressList]: () => loading(<AddressList />),
   // Pages still being built stand in as marked placeholders under their titles.
-  [RouteName.answerDefiRequest]: () => <PlaceholderPage title={Strings.of().defi_operations} />,
   [RouteName.prepareDefiRequest]: () => <PlaceholderPage title={Strings.of().send_defi_request} />,
   [RouteName.publicHome]: () => <PlaceholderPage title={Strings.of().home_page} />,
   [RouteName.publicReservationMain]: () => <PlaceholderPage title={Strings.of().court_reservation} />,

@@ -16,6 +16,8 @@ export interface TestHooks {
   open(page: TestPage): void;
   /** Another member's profile, as the member list and the chat open it. */
   openProfile(userId: number): Promise<void>;
+  /** One challenge of the club on its answer page, selected as its row selects it. */
+  openDefiRequest(requestId: number): Promise<void>;
 }
 
 declare global {
@@ -47,6 +49,17 @@ export function installTestHooks(provider: MainProvider): () => void {
       const nav = provider.navigatorKey.currentState;
       const user = await provider.userDetails(nav, userId);
       if (user) void nav?.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
+    },
+    async openDefiRequest(requestId) {
+      const nav = provider.navigatorKey.currentState;
+      await provider.fetchDefiRequests(nav, 1);
+      const request = provider.defiRequests.find((r) => r.requestId === requestId);
+      if (!request) return;
+      provider.selectDefiRequest(request);
+      provider.selectMillis(request.challengeDate);
+      void nav?.push(
+        routePage(RouteName.answerDefiRequest, { transition: 'fade' }, { comeFromDefiOperations: false }),
+      );
     },
   };
   return () => {

@@ -19,6 +19,7 @@ export const RouteName = {
   home: '/home_page',
   defiCentre: '/defi_centre',
   fieldList: '/field_list',
+  defiFieldList: 'defi_field_list',
   reservationMain: 'reservation_main',
   userList: 'user_list',
   partnerInfo: 'partner_info_screen',
@@ -96,6 +97,8 @@ export interface RouteArguments {
   '/home_page': undefined;
   '/defi_centre': undefined;
   '/field_list': undefined;
+  /** The court grid in challenge mode: the selected challenge's court is booked from it. */
+  defi_field_list: undefined;
   /** Tab 0 the calendar, 1 my reservations; locked tabs keep my reservations on screen. */
   reservation_main: { currentIndex: 0 | 1; tabChangeAllowed: boolean };
   /** Partners of a single or double booking (type 1), or students of a lesson (type 2). */

@@ -1,4 +1,5 @@
 // The challenge league's pages: loaded on demand as one chunk.
+export { AnswerDefiRequest } from '@/screens/defi/answer_defi_request';
 export { DefiCentre } from '@/screens/defi/defi_centre';
 export { DefiMain } from '@/screens/defi/defi_main';
 export { DefiRules } from '@/screens/defi/defi_rules';

@@ -569,6 +569,7 @@ const englishTexts: EnglishTexts = {
   please_fill_all_the_necessary_fields: 'Please fill the necessary fields.',
   set_score_cannot_be_tie: 'Set score can not be tie',
   match_score_cannot_be_tie: 'General score can not be tie',
+  score_games_must_be_digits: 'Enter the games of each set in digits only.',
   score_sent_successfully: 'Score successfully sent.',
   score_cannot_be_sent: 'Score could not be sent.',
   please_fill_the_third_set: (playerName: TextArg) => `Please enter the 3rd set score of ${playerName}.`,

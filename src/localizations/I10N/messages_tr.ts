@@ -578,6 +578,7 @@ export const turkishTexts = {
   please_fill_all_the_necessary_fields: 'Lütfen gerekli alanları doldurunuz.',
   set_score_cannot_be_tie: 'Set skoru berabere olamaz!',
   match_score_cannot_be_tie: ' Genel skor berabere olamaz!',
+  score_games_must_be_digits: 'Her setin oyun sayısını yalnızca rakamla giriniz.',
   score_sent_successfully: 'Skor başarıyla gönderildi.',
   score_cannot_be_sent: 'Skor gönderilemedi.',
   please_fill_the_third_set: (playerName: TextArg) =>
