@@ -45,7 +45,7 @@ test('the notifications tab lists the announcements newest first, clears its mar
   await expect(topRoute(page).getByTestId('my-reservations')).toBeVisible();
   await back(page);
   await page.getByTestId('announcement-item').nth(1).click();
-  await expect(topRoute(page).getByTestId('placeholder-page')).toContainText('Defi İşlemleri');
+  await expect(topRoute(page).getByTestId('defi-operations')).toContainText('Defi İşlemleri');
   await back(page);
   // Other types open nothing.
   await page.getByTestId('announcement-item').nth(2).click();

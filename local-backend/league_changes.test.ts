@@ -9,7 +9,12 @@ import {
   rejectFields,
   sendDefiFields,
 } from '../src/helpers/defi_change_requests';
-import { defiRequestsFields, readDefiRequests } from '../src/helpers/defi_replies';
+import {
+  defiOperationsFields,
+  defiRequestsFields,
+  readDefiOperations,
+  readDefiRequests,
+} from '../src/helpers/defi_replies';
 import { RECEIVER_WALKOVER_SCORE, SENDER_WALKOVER_SCORE } from '../src/helpers/defi_scores';
 import { DefiStatus } from '../src/models/defi_status';
 import { postAction } from '../test-support/backend_action';
@@ -135,6 +140,45 @@ describe('a challenge through its statuses on the local backend', () => {
     const sent = await latestOf(MEMBER, RIVAL);
     expect((await outcome('update_defi_request', rejectFields(sent.requestId)))?.flag).toBe(1);
     expect((await outcome('update_defi_request', rejectFields(sent.requestId)))?.flag).toBe(0);
+  });
+});
+
+describe("the challenge operations' lists through a challenge", () => {
+  // The coach (502, rank 14) and the administrator (501, rank 12) of the running league.
+  const COACH = 502;
+  const ADMIN = 501;
+
+  async function operationOf(userId: number) {
+    const { reply } = await action('get_available_defi_operations', defiOperationsFields(userId));
+    return readDefiOperations(reply, [])?.operations.find((operation) => operation.id === LEAGUE);
+  }
+  const ids = (items: readonly { userId: number }[]) => items.map((item) => item.userId);
+
+  it('moves the rival from free to taken for the challenger and gives both the open request, the new one after a new date', async () => {
+    const before = await operationOf(COACH);
+    expect(ids(before?.availableRivals ?? [])).toEqual([ADMIN]);
+    expect(before?.requestList).toEqual([]);
+    expect(ids((await operationOf(ADMIN))?.availableRivals ?? [])).toEqual([]);
+
+    const date = Date.now() + 2 * DAY;
+    expect((await outcome('new_defi_request', sendDefiFields(ADMIN, COACH, date, LEAGUE)))?.flag).toBe(1);
+    const sent = await operationOf(COACH);
+    expect(ids(sent?.availableRivals ?? [])).toEqual([]);
+    expect(ids(sent?.unavailableRivals ?? [])).toContain(ADMIN);
+    const [request] = sent?.requestList ?? [];
+    expect(request).toMatchObject({
+      senderId: COACH,
+      receiverId: ADMIN,
+      status: DefiStatus.sent,
+      challengeDate: date,
+    });
+    expect((await operationOf(ADMIN))?.requestList.map((r) => r.requestId)).toEqual([request.requestId]);
+
+    const later = date + DAY + 3_600_000;
+    expect((await outcome('update_defi_request', editDefiFields(3, later, request.requestId)))?.flag).toBe(1);
+    const redated = (await operationOf(ADMIN))?.requestList ?? [];
+    expect(redated.map((r) => [r.status, r.challengeDate])).toEqual([[DefiStatus.sent, later]]);
+    expect(redated[0].requestId).not.toBe(request.requestId);
   });
 });
 

@@ -44,6 +44,10 @@ const RankingList = lazy(() => chunks.league().then((m) => ({ default: m.Ranking
 const PyramidBuilder = lazy(() => chunks.league().then((m) => ({ default: m.PyramidBuilder })));
 const MatchList = lazy(() => chunks.league().then((m) => ({ default: m.MatchList })));
 const MatchHistory = lazy(() => chunks.league().then((m) => ({ default: m.MatchHistory })));
+const PrepareDefiRequest = lazy(() => chunks.league().then((m) => ({ default: m.PrepareDefiRequest })));
+const ConfirmDefi = lazy(() => chunks.league().then((m) => ({ default: m.ConfirmDefi })));
+const DefiRequestList = lazy(() => chunks.league().then((m) => ({ default: m.DefiRequestList })));
+const QuickRequest = lazy(() => chunks.league().then((m) => ({ default: m.QuickRequest })));
 const FieldList = lazy(() => chunks.reservations().then((m) => ({ default: m.FieldList })));
 const ReservationDetails = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationDetails })));
 const ReservationMain = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationMain })));
@@ -133,9 +137,11 @@ export const appRoutes: RouteBuilders = {
   [RouteName.newsDetail]: ({ news }) => loading(<NewsDetail news={news} />),
   [RouteName.helpCenter]: () => loading(<HelpCenter />),
   [RouteName.sendNote]: () => loading(<SendNote />),
-  // The challenge operations come with the challenge life cycle; until then a marked placeholder stands in.
-  [RouteName.quickRequest]: () => <PlaceholderPage title={Strings.of().defi_operations} />,
+  [RouteName.quickRequest]: () => loading(<QuickRequest />),
   [RouteName.placeholder]: ({ title }) => <PlaceholderPage title={title} />,
+  [RouteName.prepareDefiRequest]: (args) => loading(<PrepareDefiRequest {...args} />),
+  [RouteName.confirmDefi]: (args) => loading(<ConfirmDefi {...args} />),
+  [RouteName.defiRequestList]: () => loading(<DefiRequestList />),
   [RouteName.reservationMain]: (args) => loading(<ReservationMain {...args} />),
   [RouteName.reservationDetails]: (args) => loading(<ReservationDetails {...args} />),
   [RouteName.userList]: (args) => loading(<UserList {...args} />),
@@ -156,7 +162,6 @@ export const appRoutes: RouteBuilders = {
   [RouteName.changeEmail]: () => loading(<ChangeEmail />),
   [RouteName.addressList]: () => loading(<AddressList />),
   // Pages still being built stand in as marked placeholders under their titles.
-  [RouteName.prepareDefiRequest]: () => <PlaceholderPage title={Strings.of().send_defi_request} />,
   [RouteName.publicHome]: () => <PlaceholderPage title={Strings.of().home_page} />,
   [RouteName.publicReservationMain]: () => <PlaceholderPage title={Strings.of().court_reservation} />,
   [RouteName.publicClubList]: () => <PlaceholderPage title={Strings.of().court_reservation} />,

@@ -25,7 +25,8 @@ type TurkishTexts = typeof turkishTexts;
 type TemplateKey = {
   [K in keyof TurkishTexts]: TurkishTexts[K] extends string ? never : K;
 }[keyof TurkishTexts];
-type PlainKey =
+/** A key whose text takes no arguments. */
+export type PlainKey =
   | Exclude<keyof TurkishTexts, TemplateKey>
   | keyof typeof textsWithoutEntry
   | keyof typeof textsWithoutTurkishEntry;

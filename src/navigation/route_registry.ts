@@ -62,6 +62,8 @@ export const RouteName = {
   addressList: 'address_list',
   answerDefiRequest: 'answer_defi_request',
   prepareDefiRequest: 'prepare_defi_request',
+  confirmDefi: 'confirm_defi',
+  defiRequestList: 'defi_request_list',
   publicHome: 'public_home_page',
   publicReservationMain: 'public_reservation_main',
   publicClubList: 'public_club_list',
@@ -178,6 +180,10 @@ export interface RouteArguments {
   answer_defi_request: { comeFromDefiOperations: boolean };
   /** A challenge against one rival: mode 3 new or re-dated, 5 weather, 6 time ran out. */
   prepare_defi_request: { rival: PyramidItem; defiCategory: DefiCategory; mode: number };
+  /** The last step of a challenge: sends it, or the new date of the selected one. */
+  confirm_defi: { rival: PyramidItem; defiCategory: DefiCategory; mode: number };
+  /** The selected league's unconfirmed challenges. */
+  defi_request_list: undefined;
   /** The home tab of public mode. */
   public_home_page: undefined;
   /** Public booking: tab 0 city and day, 1 my bookings. */

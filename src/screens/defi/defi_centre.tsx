@@ -51,7 +51,7 @@ export function DefiCentre() {
       title: 'unconfirmed_defi_requests',
       description: 'defi_requests_description',
       icon: 'assets/defi_requests.png',
-      page: () => routePage(RouteName.placeholder, fade, { title: strings.unconfirmed_defi_requests }),
+      page: () => routePage(RouteName.defiRequestList, fade),
     },
     {
       title: 'matches',

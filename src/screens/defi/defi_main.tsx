@@ -92,10 +92,7 @@ export function DefiMain() {
             cardColor,
             strings.defi_operations_description,
             'assets/quick_request.png',
-            () =>
-              void nav.push(
-                routePage(RouteName.placeholder, { transition: 'fade' }, { title: strings.defi_operations }),
-              ),
+            () => void nav.push(routePage(RouteName.quickRequest, { transition: 'fade' })),
             cardTitle(strings.defi_operations),
           )}
         </div>

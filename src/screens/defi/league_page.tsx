@@ -13,11 +13,13 @@ export interface LeaguePageProps {
   /** Page and app bar colour, 0xAARRGGBB; the theme's unless given. */
   color?: number;
   trailing?: ReactNode;
+  /** What the back arrow does; it closes the page unless given. */
+  onBack?: () => void;
   testId: string;
   children: ReactNode;
 }
 
-export function LeaguePage({ title, color, trailing, testId, children }: LeaguePageProps) {
+export function LeaguePage({ title, color, trailing, onBack, testId, children }: LeaguePageProps) {
   const nav = useNavigator();
   const style =
     color === undefined
@@ -29,7 +31,7 @@ export function LeaguePage({ title, color, trailing, testId, children }: LeagueP
         } as CSSProperties);
   return (
     <div className="tv-league-page" data-testid={testId} style={style}>
-      <AppBar title={title} onBack={() => nav.pop()} trailing={trailing} />
+      <AppBar title={title} onBack={onBack ?? (() => nav.pop())} trailing={trailing} />
       <main className="tv-league-page__body">{children}</main>
     </div>
   );

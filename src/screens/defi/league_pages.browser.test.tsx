@@ -10,7 +10,7 @@ import { RouteName, routePage } from '@/navigation/route_registry';
 import { createInMemoryServices } from '@/platform/services';
 import { MainProvider } from '@/providers/main_provider';
 import { mountPage, settle } from '../../../test-support/mount';
-import { ranked } from '../../../test-support/defi_fixtures';
+import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 
 const NOW = new Date(2026, 5, 10, 15, 30).getTime();
 const USER = 41;
@@ -115,18 +115,23 @@ describe("a ranking row's challenge entry", () => {
     });
     const main = leagueState([league]);
     main.selectDefiCategory(league);
+    vi.spyOn(main, 'fetchCourts2').mockResolvedValue(undefined);
+    // A request left selected from an earlier list must not turn the new challenge into its edit.
+    main.selectDefiRequest(defiRequest({ status: 0 }));
     await mountPage({ routes: open(RouteName.rankingList), initialRoute: '/' }, main);
     const row = (await screen.findAllByTestId('ranking-item')).find((r) => r.dataset.user === '7');
     fireEvent.click(row as HTMLElement);
     fireEvent.click(await screen.findByTestId('row-menu-request'));
     if (refusal === null) {
-      const page = await screen.findByTestId('placeholder-page');
-      expect(within(page).getByRole('heading')).toHaveTextContent(Strings.of().send_defi_request);
+      const page = await screen.findByTestId('prepare-defi-request', {}, { timeout: 4000 });
+      expect(within(page).getByRole('heading')).toHaveTextContent('Açık Lig');
+      expect(within(page).getByTestId('rival-card')).toHaveTextContent('Player 7');
       expect(main.selectedMillis).toBe(QuillmereHelper.getMidnightOfDateTime(new Date(NOW)));
+      expect(main.selectedDefiRequest).toBeNull();
     } else {
       const text = refusal === 'fallback' ? Strings.of().this_user_is_not_among_your_rivals : refusal;
       expect(await screen.findByTestId('result-dialog')).toHaveTextContent(text);
-      expect(screen.queryByTestId('placeholder-page')).toBeNull();
+      expect(screen.queryByTestId('prepare-defi-request')).toBeNull();
     }
   });
 });

@@ -7,6 +7,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { useMainProvider } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { LatestResultsRow } from './latest_results_row';
+import { useDefiCardTaps } from './defi_card_taps';
 import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 
 export interface MatchHistoryProps {
@@ -16,6 +17,7 @@ export interface MatchHistoryProps {
 export function MatchHistory({ player }: MatchHistoryProps) {
   const main = useMainProvider();
   const strings = useStrings();
+  const taps = useDefiCardTaps(false);
   const nav = useNavigator();
   const { v } = screenMetrics();
 
@@ -36,7 +38,7 @@ export function MatchHistory({ player }: MatchHistoryProps) {
           </div>
           <div className="tv-league-list tv-match-list" data-testid="history-rows">
             {main.defiRequests.map((request) => (
-              <DefiRequestItem key={request.requestId} request={request} userId={userId} />
+              <DefiRequestItem key={request.requestId} request={request} userId={userId} {...taps} />
             ))}
           </div>
         </>

@@ -1,62 +1,20 @@
 // The ranking of the selected league with its three filters, the row menu, and the way to the pyramid.
 import { useState } from 'react';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { Strings } from '@/localizations/app_localizations';
 import { useStrings } from '@/localizations/use_strings';
-import type { PyramidItem } from '@/models/pyramid_item';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
 import { RankingRows } from '@/items/ranking_rows';
-import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { assetUrl } from '@/widgets/asset_url';
 import { showCheckRowsDialog, FilterAction } from '@/widgets/check_rows_dialog';
-import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
-import {
-  leagueOfRow,
-  RANKING_FILTER_TEXT_KEYS,
-  RANKING_FILTERS,
-  rankingRows,
-  sendRequestDecision,
-  type RankingFilter,
-} from './league_rules';
-import { showRankingRowMenu } from './ranking_row_menu';
+import { RANKING_FILTER_TEXT_KEYS, RANKING_FILTERS, rankingRows, type RankingFilter } from './league_rules';
+import { openRankingRowMenu } from './ranking_row_menu';
 import './ranking_list.css';
 
 const fade = { transition: 'fade' } as const;
-
-/** The row menu of a ranked player, over the league the row belongs to. */
-async function openRowMenu(main: MainProvider, nav: NavigatorHandle, item: PyramidItem, leagueId: number) {
-  const strings = Strings.of();
-  const league = leagueOfRow(leagueId, main.defiCategoryList, main.availableDefiCategories);
-  const choice = await showRankingRowMenu(nav);
-  switch (choice) {
-    case 'profile': {
-      const user = await main.userDetails(nav, item.userId);
-      if (user) void nav.push(routePage(RouteName.profile, fade, { user }));
-      return;
-    }
-    case 'history':
-      void nav.push(routePage(RouteName.matchHistory, fade, { player: item }));
-      return;
-    case 'request': {
-      const decision = sendRequestDecision(league, item);
-      if (decision.kind === 'prepare') {
-        main.selectMillis(QuillmereHelper.getMidnightOfDateTime(new Date(main.services.clock())));
-        void nav.push(routePage(RouteName.placeholder, fade, { title: strings.send_defi_request }));
-      } else {
-        const reason = decision.kind === 'refuse' ? decision.reason : null;
-        void showResultDialog(nav, reason ?? strings.this_user_is_not_among_your_rivals, false);
-      }
-      return;
-    }
-    case undefined:
-      return;
-  }
-}
 
 export function RankingList() {
   const main = useMainProvider();
@@ -93,7 +51,7 @@ export function RankingList() {
           rows={rows}
           filter={filter}
           previewUrl={QuillmereHelper._previewUrl}
-          onTap={(item) => void openRowMenu(main, nav, item, league.id)}
+          onTap={(item) => void openRankingRowMenu(main, nav, item, league.id)}
         />
       );
   }
