@@ -50,6 +50,8 @@ export interface AccountFixture {
   minimumAppVersion?: string;
   /** The club never lets this member be chosen as a partner. */
   cantBePartnered?: boolean;
+  /** The profile starts without a home city. */
+  noHomeCity?: boolean;
 }
 
 export interface LegalFixture {

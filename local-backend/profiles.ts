@@ -77,7 +77,7 @@ export function profileOf(state: BackendState, account: AccountFixture): Profile
       category: 'b',
       height: '172',
       weight: '68',
-      city: ISTANBUL,
+      city: account.noHomeCity === true ? null : ISTANBUL,
       image: null,
     };
     book.values.set(account.id, values);

@@ -14,6 +14,7 @@ import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
 import { profileActions } from './actions/profile';
+import { publicActions } from './actions/public';
 import { registrationActions } from './actions/registration';
 import { reservationChangeActions } from './actions/reservation_changes';
 import { reservationActions } from './actions/reservations';
@@ -49,6 +50,7 @@ const ACTIONS: ActionTable = {
   ...leagueChangeActions,
   ...memberActions,
   ...profileActions,
+  ...publicActions,
   ...contentActions,
 };
 

@@ -39,7 +39,7 @@ try {
   for (const language of LANGUAGES) {
     const english = language.tag === 'en_EN';
     const rival = await (await phoneContext(browser)).newPage();
-    await signInForShots(rival, app.url, english, RIVAL);
+    await signInForShots(rival, app.url, english, { email: RIVAL });
     await open(rival, 5101);
     await shoot(rival, 'new_challenge', language.tag);
     await back(rival);
@@ -74,7 +74,7 @@ try {
     await rival.context().close();
 
     const challenger = await (await phoneContext(browser)).newPage();
-    await signInForShots(challenger, app.url, english, CHALLENGER);
+    await signInForShots(challenger, app.url, english, { email: CHALLENGER });
     await open(challenger, 5105);
     await shoot(challenger, 'confirm_score', language.tag);
     await challenger.context().close();

@@ -7,7 +7,7 @@ export async function signInForShots(
   page: Page,
   url: string,
   english: boolean,
-  email: string = ACCOUNTS.member,
+  { email = ACCOUNTS.member, introduction = true }: { email?: string; introduction?: boolean } = {},
 ): Promise<void> {
   await page.goto(url);
   const welcome = page.getByTestId('auth-page-1');
@@ -23,5 +23,5 @@ export async function signInForShots(
   const login = english ? 'Log In' : 'Giriş Yap';
   await welcome.getByRole('button', { name: login }).click();
   await fillSignIn(page, email, PASSWORD, login);
-  await page.getByTestId('intro-overlay').click();
+  if (introduction) await page.getByTestId('intro-overlay').click();
 }

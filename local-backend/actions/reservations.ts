@@ -4,6 +4,7 @@
 import type { JsonEncodable } from '../../src/platform/json';
 import { bookingBook, type Booking, type BookingBook } from '../bookings';
 import type { AccountFixture, ClubFixture, Localized } from '../fixtures';
+import { publicClubKeys, publicClubOfBooking, publicClubOfCourt, isPublicSpot } from '../public_clubs';
 import { base64Html, userRecord } from '../records';
 import type { RequestForm } from '../request_form';
 import type { ActionContext, ActionTable } from '../router';
@@ -12,6 +13,7 @@ import type { BackendState } from '../state';
 const ADMIN = 1;
 const COACH = 2;
 const MEMBER = 3;
+const PUBLIC_CLUB = 100;
 
 /** ",7,9,00," and ",12,15,": ids between commas; "00" an empty place. */
 const ID_LIST = /^,(?:\d+,)+$/;
@@ -105,7 +107,7 @@ function nameOf(state: BackendState, id: number): string {
 }
 
 /** One booking in its wire form; `slotStart` narrows it to one slot of the grid. */
-function reservationRecord(
+export function reservationRecord(
   context: ActionContext,
   booking: Booking,
   slotStart: number | null = null,
@@ -150,6 +152,9 @@ function reservationRecord(
     }
     record.reservation_students = names;
   }
+  const publicClub = publicClubOfBooking(booking.clubId);
+  // A booking made in public mode names its club, which the player does not belong to.
+  if (publicClub !== undefined) record.club = publicClubKeys(state, publicClub, context.origin);
   Object.assign(record, {
     reservation_partner_profile_image: null,
     reservation_user_profile_image: null,
@@ -316,14 +321,21 @@ function restrictedFor(type: number, role: number): boolean {
 function checkBooking(state: BackendState, ask: BookingAsk, now: number): Omit<Booking, 'id' | 'uid'> {
   const book = bookingBook(state);
   const user = account(state, ask.userId);
-  const clubId = clubOf(user);
+  // A player in public mode books the courts a club opens to the public, under that club's rules.
+  const publicClub = user.clubs.includes(PUBLIC_CLUB) ? publicClubOfCourt(state, ask.courtId) : undefined;
+  const clubId = publicClub?.club ?? clubOf(user);
   if (!book.court(clubId, ask.courtId)) throw new Refusal(TEXTS.noSuchCourt);
   const rules = book.rules(clubId);
   const daySlots = book.daySlots(clubId, ask.start);
   const first = daySlots.indexOf(ask.start);
   if (first < 0) throw new Refusal(TEXTS.notASlot);
   if (now >= ask.start + rules.slotMs) throw new Refusal(TEXTS.past);
-  if (user.role !== ADMIN) {
+  if (publicClub !== undefined) {
+    if (!isPublicSpot(state, publicClub, ask.courtId, ask.start)) throw new Refusal(TEXTS.notASlot);
+    if (ask.start >= book.dayStart(now, publicClub.allowedDays + 1)) throw new Refusal(TEXTS.outsideWindow);
+    if (ask.typeId !== 1 || ask.doublePartners !== null || ask.partnerId !== 0 || ask.students.length > 0)
+      throw new Refusal(TEXTS.typeNotAllowed);
+  } else if (user.role !== ADMIN) {
     const days = user.role === COACH ? rules.teacherAllowedDays : rules.userAllowedDays;
     if (ask.start >= book.dayStart(now, days + 1)) throw new Refusal(TEXTS.outsideWindow);
   }
@@ -351,7 +363,7 @@ function checkBooking(state: BackendState, ask: BookingAsk, now: number): Omit<B
     const known = new Set(book.studentsOf(user, true).map((student) => student.id));
     if (!ask.students.every((id) => known.has(id))) throw new Refusal(TEXTS.studentUnknown);
   }
-  const limit = book.memberDailyLimit(clubId);
+  const limit = publicClub === undefined ? book.memberDailyLimit(clubId) : null;
   if (limit !== null && user.role !== ADMIN && user.role !== COACH) {
     const day = book.dayStart(ask.start);
     const held = book.bookings.filter(

@@ -23,6 +23,7 @@ const chunks = {
   payments: () => import('./chunks/payments'),
   messaging: () => import('./chunks/messaging'),
   profile: () => import('./chunks/profile'),
+  public: () => import('./chunks/public'),
 };
 
 // Each screen of a chunk, loaded when it is first drawn.
@@ -71,6 +72,10 @@ const AddressList = lazy(() => chunks.profile().then((m) => ({ default: m.Addres
 const AccountPreferences = lazy(() => chunks.profile().then((m) => ({ default: m.AccountPreferences })));
 const ChangePassword = lazy(() => chunks.profile().then((m) => ({ default: m.ChangePassword })));
 const ChangeEmail = lazy(() => chunks.profile().then((m) => ({ default: m.ChangeEmail })));
+const PublicHomePage = lazy(() => chunks.public().then((m) => ({ default: m.PublicHomePage })));
+const PublicReservationMain = lazy(() => chunks.public().then((m) => ({ default: m.PublicReservationMain })));
+const PublicClubList = lazy(() => chunks.public().then((m) => ({ default: m.PublicClubList })));
+const PublicFieldList = lazy(() => chunks.public().then((m) => ({ default: m.PublicFieldList })));
 const InsideWebView = lazy(() => chunks.content().then((m) => ({ default: m.InsideWebView })));
 const Announcements = lazy(() => chunks.content().then((m) => ({ default: m.Announcements })));
 const Magazine = lazy(() => chunks.content().then((m) => ({ default: m.Magazine })));
@@ -162,10 +167,10 @@ export const appRoutes: RouteBuilders = {
   [RouteName.changeEmail]: () => loading(<ChangeEmail />),
   [RouteName.addressList]: () => loading(<AddressList />),
   // Pages still being built stand in as marked placeholders under their titles.
-  [RouteName.publicHome]: () => <PlaceholderPage title={Strings.of().home_page} />,
-  [RouteName.publicReservationMain]: () => <PlaceholderPage title={Strings.of().court_reservation} />,
-  [RouteName.publicClubList]: () => <PlaceholderPage title={Strings.of().court_reservation} />,
-  [RouteName.publicFieldList]: () => <PlaceholderPage title={Strings.of().court_reservation} />,
+  [RouteName.publicHome]: () => loading(<PublicHomePage />),
+  [RouteName.publicReservationMain]: (args) => loading(<PublicReservationMain {...args} />),
+  [RouteName.publicClubList]: () => loading(<PublicClubList />),
+  [RouteName.publicFieldList]: () => loading(<PublicFieldList />),
   [RouteName.publicReservationDetails]: () => <PlaceholderPage title={Strings.of().my_reservations} />,
   [RouteName.publicClubInfo]: ({ club }) => <PlaceholderPage title={club.name ?? ''} />,
   [RouteName.clubInfo]: () => <PlaceholderPage title={Strings.of().home_page} />,

@@ -42,6 +42,8 @@ export const settings = {
   makerPhone: setting(env.VITE_MAKER_PHONE, '+90 212 000 00 00'),
   /** The one account that sees neither the tournaments card nor the administration panel entry. */
   excludedAccountId: Number(setting(env.VITE_EXCLUDED_ACCOUNT_ID, '826')),
+  /** The one public-mode account whose home page leaves out the find-a-partner card. */
+  noFindPartnerAccountId: Number(setting(env.VITE_NO_FIND_PARTNER_ACCOUNT_ID, '4644')),
   /** True in a development build (dev server or a build made with --mode development). */
   isDevelopment: env.DEV,
 } as const;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { Reservation } from '@/models/reservation';
 import { SWITCH_ON } from '@/models/domain';
@@ -9,6 +10,8 @@ export interface ReservationItemProps {
   completed: boolean;
   usesPartnerSystem: number | null;
   onOpen: (reservation: Reservation) => void;
+  /** A first column (the club's logo of a public booking). */
+  leading?: ReactNode;
 }
 
 /** The row's kind: fixed words for singles and doubles, as the club's courts show them. */
@@ -19,7 +22,13 @@ export function reservationTypeWord(reservation: Reservation, usesPartnerSystem:
 }
 
 /** One booking of the user: court and kind, start time over its date. */
-export function ReservationItem({ reservation, completed, usesPartnerSystem, onOpen }: ReservationItemProps) {
+export function ReservationItem({
+  reservation,
+  completed,
+  usesPartnerSystem,
+  onOpen,
+  leading,
+}: ReservationItemProps) {
   return (
     <button
       type="button"
@@ -27,6 +36,7 @@ export function ReservationItem({ reservation, completed, usesPartnerSystem, onO
       data-testid="reservation-item"
       onClick={() => onOpen(reservation)}
     >
+      {leading}
       <span className="tv-reservation-item__text">
         <span className="tv-reservation-item__court">{reservation.court.name}</span>
         <span className="tv-reservation-item__type">

@@ -24,7 +24,13 @@ export const TurkishInBothLanguages = {
 } as const;
 
 /** Names that are never translated. */
-export const ProperName = { app: 'Tenvaro', maker: 'Quillmere', magazine: 'Palvento' } as const;
+export const ProperName = {
+  app: 'Tenvaro',
+  maker: 'Quillmere',
+  magazine: 'Palvento',
+  /** The public home's app bar title: the name of the mode. */
+  publicMode: 'Public',
+} as const;
 
 /** A fixed text in Turkish and in English. */
 export interface FixedPair {

@@ -7,6 +7,7 @@ import { Legal } from './requests/legal';
 import { Members } from './requests/members';
 import { PasswordReset } from './requests/password_reset';
 import { ProfileRequests } from './requests/profile';
+import { PublicClubRequests } from './requests/public_clubs';
 import { PushSetup } from './requests/push_setup';
 import { Registration } from './requests/registration';
 import { RequestFrame } from './requests/request_frame';
@@ -21,8 +22,10 @@ export function RequestProvider<TBase extends Constructor<MessagingState>>(Base:
       Members(
         ReservationChanges(
           Reservations(
-            DefiChanges(
-              LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+            PublicClubRequests(
+              DefiChanges(
+                LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+              ),
             ),
           ),
         ),

@@ -41,6 +41,8 @@ const KEPT_AT_SIGN_OUT = [
   'paymentType',
   'beginningIndex',
   'reservationFetchingNotNecessaryNoMore',
+  // a request counter: set back, an old club-list reply could pass for the newest
+  'publicClubsAsked',
 ];
 
 /** Fields whose sign-out value is not their start value. */

@@ -124,9 +124,8 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
     private reloadOpener(nav: NavigatorHandle | null, fromFieldList: boolean): void {
       const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
       if (!fromFieldList) void this.fetchReservationsByUser(nav);
-      else if (!isPublic) void this.fetchCourts2(nav);
-      // The public grid reloads itself when it is built.
-      else endBusy(this);
+      else if (isPublic) void this.fetchPublicClubs(nav);
+      else void this.fetchCourts2(nav);
     }
   }
   return ReservationChangeRequests;

@@ -9,7 +9,7 @@ import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import type { Constructor } from '@/providers/mixin';
 import { endBusy, guardAction, navigatorFor, reportResult, type ActionContext } from './action_result';
-import type { RequestFrameState } from './request_frame';
+import type { PublicClubRequestState } from './public_clubs';
 import { afterBooking, chosenSlotsOf, isUserPartner } from './booking_roles';
 import type { BookingOutcome, CandidateQuery, SeveralOutcome } from './reservation_requests';
 
@@ -27,7 +27,7 @@ function popTo(nav: NavigatorHandle, name: string): void {
   if (nav.routes().some((route) => route.name === name)) nav.popUntil(name);
 }
 
-export function Reservations<TBase extends Constructor<RequestFrameState>>(Base: TBase) {
+export function Reservations<TBase extends Constructor<PublicClubRequestState>>(Base: TBase) {
   abstract class ReservationRequests extends Base {
     /** Loads the courts of the shown day; a failure leaves an empty grid. */
     async fetchCourts2(context: ActionContext): Promise<void> {
@@ -187,9 +187,8 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
       this.clearBookingChoices();
       const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
       if (nav) popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
-      // The public grid reloads itself when it is built; the member grid is reloaded here.
-      if (!isPublic) void this.fetchCourts2(nav);
-      else endBusy(this);
+      if (isPublic) void this.fetchPublicClubs(nav);
+      else void this.fetchCourts2(nav);
       if (nav) void showResultDialog(nav, message, success);
     }
 
@@ -202,8 +201,13 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
       const user = this.user;
       switch (outcome.kind) {
         case 'booked': {
-          void this.fetchCourts2(nav);
           if (user && outcome.debt !== null) user.debt = outcome.debt;
+          // A public booking has no member grid beneath it: it returns to the public grid.
+          if (user?.club.id === PUBLIC_CLUB_ID) {
+            this.popAllGoToFieldList(s.reservation_completed_successfully, nav);
+            return;
+          }
+          void this.fetchCourts2(nav);
           this.clearBookingChoices();
           if (!nav) return;
           popTo(nav, ReturnPoint.fieldList);
@@ -275,5 +279,5 @@ export function Reservations<TBase extends Constructor<RequestFrameState>>(Base:
 
 /** The state object up to the booking actions. */
 export type ReservationRequestState = InstanceType<
-  ReturnType<typeof Reservations<Constructor<RequestFrameState>>>
+  ReturnType<typeof Reservations<Constructor<PublicClubRequestState>>>
 >;

@@ -9,6 +9,7 @@ import { useMainProvider } from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
+import { CityDropdown } from '@/widgets/city_dropdown';
 import { BackgroundScaffold } from '@/screens/shell/background_scaffold';
 import './club_list.css';
 
@@ -56,7 +57,6 @@ export function ClubList({ provider }: ClubListProps) {
 
   const cities = main.filteredCityList;
   const selected = main.selectedCity;
-  const face = selected !== null && selected.id !== 0 ? (selected.name ?? '') : strings.choose_city;
   const clubs = main.clubList;
 
   const openClub = (index: number) => {
@@ -76,33 +76,13 @@ export function ClubList({ provider }: ClubListProps) {
         <div className="tv-club-list__message" style={{ fontSize: v / 1.3 }}>
           {main.isLoading ? '\u00a0' : strings.choose_club_message}
         </div>
-        <label className="tv-club-list__city" style={{ width: W - 20 }}>
-          <span className="tv-club-list__city-face" data-testid="city-chooser-face">
-            {face}
-          </span>
-          <svg className="tv-club-list__caret" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M7 10l5 5 5-5z" fill="currentColor" />
-          </svg>
-          <select
-            className="tv-club-list__select"
-            aria-label={strings.choose_city}
-            data-testid="city-chooser"
-            value=""
-            onChange={(event) => {
-              const city = cities.find((candidate) => String(candidate.id) === event.target.value);
-              if (city) main.selectCity(city);
-            }}
-          >
-            <option value="" disabled hidden>
-              {face}
-            </option>
-            {cities.map((city) => (
-              <option key={city.id ?? city.name} value={String(city.id)}>
-                {city.name}
-              </option>
-            ))}
-          </select>
-        </label>
+        <CityDropdown
+          cities={cities}
+          selected={selected}
+          placeholder={strings.choose_city}
+          width={W - 20}
+          onChoose={(city) => main.selectCity(city)}
+        />
         <div className="tv-club-list__body">
           {main.isLoading ? (
             <ProgressView />

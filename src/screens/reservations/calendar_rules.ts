@@ -30,8 +30,20 @@ export function dayStepTarget(
   club: Club,
   now: number,
 ): number | null {
+  return stepWithin(selectedMillis, multiplier, bookingWindowDays(role, club), now);
+}
+
+/**
+ * The day a step leads to when the window runs from today to `days` days ahead (unbounded for
+ * none), or none outside it. Infinity keeps only the first day.
+ */
+export function stepWithin(
+  selectedMillis: number,
+  multiplier: number,
+  days: number | null,
+  now: number,
+): number | null {
   const target = selectedMillis + multiplier * DAY_MS;
-  const days = bookingWindowDays(role, club);
   if (days === null) return target;
   const today = midnight(now);
   return today <= target && target <= today + days * DAY_MS + DAY_MS - 1 ? target : null;
@@ -52,7 +64,11 @@ export function dayArrow(
   chosenSlots: number,
   loading: boolean,
 ): DayArrow {
-  const target = dayStepTarget(selectedMillis, multiplier, role, club, now);
+  return arrowTo(dayStepTarget(selectedMillis, multiplier, role, club, now), chosenSlots, loading);
+}
+
+/** What an arrow does once its target is known (none: the window refuses it). */
+export function arrowTo(target: number | null, chosenSlots: number, loading: boolean): DayArrow {
   if (loading || target === null) return { kind: 'none' };
   return chosenSlots > 0 ? { kind: 'ask', target } : { kind: 'step', target };
 }

@@ -229,7 +229,15 @@ describe('texts of an unbooked slot', () => {
       false,
       [['200.0 TL'], ['Available', '200.0 TL']],
     ],
-    ['public, no finance, no spot', { publicMode: true }, {}, false, [['Available'], ['Available']]],
+    ['public, no finance, no spot', { publicMode: true }, {}, false, [['Unavailable'], ['Unavailable']]],
+    ['public, no finance, a spot', { publicMode: true }, spot, false, [['Available'], ['Available']]],
+    [
+      'public, no finance, a spot that is over',
+      { publicMode: true },
+      { ...spot, ...over },
+      false,
+      [['Unavailable'], ['Unavailable']],
+    ],
   ])('%s', (_case, viewerChanges, queryChanges, restricted, expected) => {
     expect(texts(viewerChanges, queryChanges, restricted)).toEqual(expected);
   });

@@ -222,7 +222,8 @@ export function unbookedSpotText(
     if (facts.past) return facts.notPublic ? [texts.unavailable] : [texts.unavailable, price];
     return facts.notPublic ? [texts.unavailable] : [price];
   }
-  return [facts.past ? texts.unavailable : texts.available];
+  // A slot that public mode cannot book is grey and takes no tap: it must not read as free.
+  return [facts.past || facts.notPublic ? texts.unavailable : texts.available];
 }
 
 /** The middle column of the row: the booking's type, or nothing. */
@@ -248,7 +249,8 @@ export function rowSlotText(
     return [withPartner ? `${owner}\n${booking.partnerName ?? ''}` : owner];
   }
   if (facts.restriction) return [facts.restriction.description ?? ''];
-  if (viewer.usesFinanceModule !== 1 || isForDefi) return [facts.past ? texts.unavailable : texts.available];
+  if (viewer.usesFinanceModule !== 1 || isForDefi)
+    return [facts.past || facts.notPublic ? texts.unavailable : texts.available];
   const free = viewer.publicMode ? facts.publicSpot : !facts.past;
   const first = free ? texts.available : texts.unavailable;
   return facts.notPublic ? [first] : [first, slotPrice(court, facts.start, viewer)];

@@ -7,14 +7,11 @@ import type { Court } from '@/models/court';
 import { Interval } from '@/models/interval';
 import type { Reservation } from '@/models/reservation';
 import { useNavigator } from '@/navigation/navigator';
-import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { PaymentType } from '@/providers/parts/payments';
-import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
-import { CustomAlertDialog3 } from '@/widgets/custom_alert_dialog';
-import { QuestionDialogActions, refuseRedAccent, showResultDialog } from '@/widgets/dialogs';
+import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
 import { AppBar } from '@/app/app_bar';
@@ -35,6 +32,7 @@ import {
   type SortType,
 } from './field_list_rules';
 import { openReservationTypes } from './reservation_types';
+import { askReset } from './reset_question';
 import { SortDialogBody } from './sort_dialog_body';
 import './field_list.css';
 
@@ -46,40 +44,6 @@ const MINUTE_MS = 60_000;
 export interface FieldListProps {
   /** Books the court of a challenge: one fixed hour, in rows. */
   isForDefi?: boolean;
-}
-
-/**
- * Asks before a change that drops the chosen slots. Yes (red, first) empties them and applies the
- * change; no keeps everything.
- */
-function askReset(nav: NavigatorHandle, main: MainProvider, apply: () => void): void {
-  void nav.showDialog(() => (
-    <CustomAlertDialogReset
-      onYes={() => {
-        nav.pop();
-        main.clearSelectedIntervals();
-        apply();
-      }}
-      onNo={() => nav.pop()}
-    />
-  ));
-}
-
-function CustomAlertDialogReset({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
-  const s = useStrings();
-  return (
-    <CustomAlertDialog3
-      message={s.reset_filter}
-      actions={
-        <QuestionDialogActions
-          labels={{ refuse: s.yes, confirm: s.no }}
-          refuseColor={refuseRedAccent}
-          onRefuse={onYes}
-          onConfirm={onNo}
-        />
-      }
-    />
-  );
 }
 
 /** The court grid of one day: a card per court, or a row per court for one hour. */

@@ -79,8 +79,7 @@ export function ReservationMain({ currentIndex, tabChangeAllowed }: ReservationM
       });
       return;
     }
-    // The public club list comes with the public booking screens.
-    if (user.city === null) void showResultDialog(nav, s.no_city_info_has_found_error, false);
+    void nav.push(routePage(RouteName.publicClubList, { routeName: ReturnPoint.publicFieldList }));
   };
 
   const openDetails = (reservation: Reservation) =>

@@ -6,7 +6,8 @@ import { SplashDialog } from '@/models/splash_dialog';
 import { createInMemoryServices } from '@/platform/services';
 import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
-import { HomePage, splashMessageText } from './home_page';
+import { HomePage } from './home_page';
+import { splashMessageText } from './home_page_actions';
 
 type UserFields = Parameters<typeof testUser>[0];
 

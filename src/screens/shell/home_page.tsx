@@ -1,10 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { Strings } from '@/localizations/app_localizations';
 import { OwnLabels, ownLabel, ProperName, TurkishInBothLanguages } from '@/localizations/fixed_texts';
 import { useStrings } from '@/localizations/use_strings';
 import { SWITCH_ON } from '@/models/domain';
-import type { SplashDialog } from '@/models/splash_dialog';
 import { FadeRoute } from '@/navigation/fade_route';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
@@ -14,11 +11,11 @@ import { useMainProvider } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { assetUrl } from '@/widgets/asset_url';
 import { clubTag, iconButton2, progressButton2 } from '@/widgets/customized_buttons';
-import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
+import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
-import { decodeBase64Utf8 } from '@/widgets/payment_result';
 import { greetingFor, profileTag } from '@/widgets/profile_tag';
 import { PlaceholderPage } from '@/screens/placeholder_page';
+import { changeMode, usePendingSplash } from './home_page_actions';
 import { IntroOverlay } from './intro_overlay';
 import { ShellAppBar } from './shell_app_bar';
 import { showsTournamentsCard } from './shell_rules';
@@ -26,54 +23,6 @@ import './home_page.css';
 
 const cardColor = QuillmereHelper.color;
 const reservationCardColor = 0xffd2f3ac;
-
-/**
- * The text of an after-sign-in message: the base64 content read as UTF-8, its markup dropped.
- * Null when the content is not base64 of UTF-8 text.
- */
-export function splashMessageText(htmlContent: string): string | null {
-  const decoded = decodeBase64Utf8(htmlContent);
-  if (decoded === null) return null;
-  if (!/[<&]/.test(decoded)) return decoded;
-  // A parsed document runs no script; only its readable text is kept.
-  const body = new DOMParser().parseFromString(decoded, 'text/html').body;
-  for (const hidden of body.querySelectorAll('script, style, noscript, template')) hidden.remove();
-  for (const block of body.querySelectorAll('p, div, br, li, h1, h2, h3, h4, h5, h6, tr')) block.after(' ');
-  return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
-/** Offers the after-sign-in survey or shows the message; it stays pending until answered. */
-function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: SplashDialog): void {
-  const strings = Strings.of();
-  const content = splash.htmlContent;
-  if (splash.type === 'survey') {
-    void showQuestionDialog(nav, strings.survey_warning, () => {
-      // The in-app page clears the pending message once its page has loaded.
-      void nav.push(
-        routePage(
-          RouteName.webPage,
-          { transition: 'fade' },
-          { encodedHtmlData: content, title: TurkishInBothLanguages.surveyTitle },
-        ),
-      );
-    }).then((answer) => {
-      if (answer !== false) return;
-      void main.setUserSplashCount(nav);
-      main.setSplashDialog(null);
-    });
-    return;
-  }
-  const message = splashMessageText(content);
-  if (message === null) return;
-  void showResultDialog(nav, message, false, () => main.setSplashDialog(null));
-}
-
-/** Leaves the club: forgets the chosen club and signs in again from the welcome page. */
-async function changeMode(main: MainProvider, nav: NavigatorHandle): Promise<void> {
-  await main.services.preferences.remove(DeviceKey.clubId);
-  main.clearEverythingBeforeLogout();
-  void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);
-}
 
 /** The introduction is shown once: the flag goes down here and in the preferences. */
 function closeIntroduction(main: MainProvider): void {
@@ -95,19 +44,7 @@ export function HomePage({ main }: HomePageProps) {
   useMainProvider();
   const strings = useStrings();
   const nav = useNavigator();
-  const splashShown = useRef(false);
-
-  // The pending message is looked at once per creation of the page, after its first frame.
-  useEffect(() => {
-    if (splashShown.current) return;
-    const splash = main.splashDialog;
-    if (splash === null) return;
-    const frame = requestAnimationFrame(() => {
-      splashShown.current = true;
-      showSplashDialog(main, nav, splash);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [main, nav]);
+  usePendingSplash(main, nav);
 
   const user = main.user;
   if (!user) return null;

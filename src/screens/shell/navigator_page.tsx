@@ -7,7 +7,6 @@ import { buildRoute, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
-import { PlaceholderPage } from '@/screens/placeholder_page';
 import { clampTabIndex, hasUnreadMessages, shellMode, type ShellMode } from './shell_rules';
 import './navigator_page.css';
 
@@ -50,16 +49,11 @@ function tabImage(kind: TabKind, unread: { messages: boolean; notifications: boo
   }
 }
 
-function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): ReactNode {
+function tabPage(kind: TabKind, main: MainProvider): ReactNode {
   const mode = shellMode(main.user);
   switch (kind) {
     case 'home':
-      // The public home page comes with the public booking screens.
-      return mode === 'club' ? (
-        buildRoute(RouteName.memberHome)
-      ) : (
-        <PlaceholderPage title={strings.home_page} />
-      );
+      return buildRoute(mode === 'club' ? RouteName.memberHome : RouteName.publicHome);
     case 'notifications':
       return buildRoute(RouteName.announcements);
     case 'messages':
@@ -74,7 +68,7 @@ function tabPage(kind: TabKind, main: MainProvider, strings: AppLocalizations): 
  * The page of a tab in a white box as high as the screen less the bottom bar; every tab but the
  * first has a horizontal inset of 10. An index outside the mode's tab set gives an empty box.
  */
-export function selectTab(index: number, main: MainProvider, strings: AppLocalizations): ReactNode {
+export function selectTab(index: number, main: MainProvider): ReactNode {
   const kind = TAB_SETS[shellMode(main.user)][index];
   return (
     <div
@@ -85,7 +79,7 @@ export function selectTab(index: number, main: MainProvider, strings: AppLocaliz
       // The inset is also a variable, so that a page's bar can reach across it to the tab's edges.
       style={{ '--tv-tab-inset': `${index === Tab.home ? 0 : 10}px` } as CSSProperties}
     >
-      {kind === undefined ? null : tabPage(kind, main, strings)}
+      {kind === undefined ? null : tabPage(kind, main)}
     </div>
   );
 }
@@ -124,7 +118,7 @@ export function NavigatorPage() {
   return (
     <div className="tv-nav-page" data-testid="navigator-page" data-mode={mode}>
       <div className="tv-nav-page__body" style={{ height: `calc(100% - ${BAR_HEIGHT}px)` }}>
-        {selectTab(tabIndex, main, strings)}
+        {selectTab(tabIndex, main)}
       </div>
       <nav className="tv-nav-bar" style={{ height: BAR_HEIGHT }} aria-label={strings.home_page}>
         {tabs.map((kind, index) => {

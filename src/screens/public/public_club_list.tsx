@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { AppBar } from '@/app/app_bar';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import { PublicClubItem } from '@/items/public_club_item';
+import { useStrings } from '@/localizations/use_strings';
+import { Interval } from '@/models/interval';
+import type { PublicClub } from '@/models/public_club';
+import { useNavigator } from '@/navigation/navigator';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
+import type { MainProvider } from '@/providers/main_provider';
+import { PaymentType } from '@/providers/parts/payments';
+import { useMainProvider } from '@/providers/provider_context';
+import { FieldListHeader } from '@/screens/reservations/field_list_header';
+import { filterOf, gridBackground, weatherOfDay } from '@/screens/reservations/field_list_rules';
+import { askReset } from '@/screens/reservations/reset_question';
+import { CheckRowsDialog } from '@/widgets/check_rows_dialog';
+import { MaterialIcon } from '@/widgets/material_icons';
+import { ProgressView } from '@/widgets/progress_view';
+import { clubListArrow } from './public_rules';
+import '@/screens/reservations/field_list.css';
+import './public_pages.css';
+
+/** The city ticks: each tick chooses its city and reloads the list; the dialog stays open. */
+function CityTicks({ nav }: { nav: NavigatorHandle }) {
+  const main = useMainProvider();
+  const ticked = String(main.selectedCity?.id ?? 0);
+  return (
+    <div className="tv-public-city-picker">
+      <CheckRowsDialog
+        rows={main.cityList.map((city) => ({ value: String(city.id), label: city.name ?? '' }))}
+        ticked={ticked}
+        onChoose={(value) => {
+          // Clearing the tick of the chosen city changes nothing.
+          if (value === ticked) return;
+          const city = main.cityList.find((candidate) => String(candidate.id) === value);
+          if (!city) return;
+          main.selectCity(city);
+          void main.fetchPublicClubs(nav);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Starts the page's work once, before its first frame, so that it opens on the busy image. */
+function startList(main: MainProvider, nav: NavigatorHandle): void {
+  main.setPaymentType(PaymentType.reservation);
+  void main.fetchPublicClubs(nav);
+  const city = main.selectedCity;
+  if (city?.lat != null && city.lon != null) void main.fetchForecast(city.lat, city.lon);
+}
+
+/** The clubs of the selected city that can be booked on the shown day. */
+export function PublicClubList() {
+  const main = useMainProvider();
+  const s = useStrings();
+  const nav = useNavigator();
+  const [hour, setHour] = useState(() => new Interval(0, s.all));
+  useState(() => {
+    startList(main, nav);
+    return true;
+  });
+
+  const selectedMillis = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(main.services.clock());
+  const weather = weatherOfDay(main.weatherMap, selectedMillis);
+  const filtered = filterOf(hour).isFiltered;
+
+  const stepDay = (multiplier: 1 | -1) => {
+    const arrow = clubListArrow(multiplier, {
+      selectedMillis,
+      now: main.services.clock(),
+      chosenSlots: main.selectedIntervals.length,
+      loading: main.isLoading,
+    });
+    if (arrow.kind === 'none') return;
+    const go = () => {
+      main.selectMillis(arrow.target);
+      // The hour box keeps its hour: the entry of the new day that starts at it.
+      if (hour.id !== 0) setHour(main.getInterval(arrow.target) ?? hour);
+      void main.fetchPublicClubs(nav);
+    };
+    if (arrow.kind === 'ask') askReset(nav, main, go);
+    else go();
+  };
+  const chooseHour = (interval: Interval) => {
+    if (interval.id !== 0) main.filterPublicClubs(interval.id);
+    else main.clearPublicFilter();
+    setHour(interval);
+    main.selectMillis(filterOf(interval).millis);
+  };
+  const openCities = () => void nav.showDialog(() => <CityTicks nav={nav} />);
+  const openClub = (club: PublicClub) => {
+    main.selectPublicClub(club);
+    void nav.push(routePage(RouteName.publicFieldList, { routeName: ReturnPoint.publicFieldList }));
+  };
+  const back = () => {
+    main.selectPublicClub(null);
+    nav.pop();
+  };
+
+  return (
+    <div
+      className="tv-field-list"
+      data-testid="public-club-list"
+      style={{ background: argb(gridBackground(weather)) }}
+    >
+      <div className="tv-field-list__bar">
+        <AppBar title={s.court_reservation} color="#333333" onBack={back} />
+        <button
+          type="button"
+          className="tv-field-list__sort"
+          data-testid="city-picker-button"
+          aria-label={s.choose_city}
+          onClick={openCities}
+        >
+          <MaterialIcon name="menu" size={24} />
+        </button>
+      </div>
+      <FieldListHeader
+        s={s}
+        isForDefi={false}
+        selectedMillis={selectedMillis}
+        weather={weather}
+        weatherLoading={main.weatherProcess}
+        loading={main.isLoading}
+        filterIntervals={main.filterIntervals}
+        filterInterval={hour}
+        onDayStep={stepDay}
+        onFilter={chooseHour}
+      />
+      <div className="tv-public-list-panel" data-testid="public-clubs">
+        {main.isLoading ? (
+          <ProgressView />
+        ) : main.publicClubs.length > 0 ? (
+          main.publicClubs.map((club, index) => (
+            <div key={`${club.id}-${index}`} className="tv-public-list-panel__item">
+              <PublicClubItem
+                onTap={() => openClub(club)}
+                logoUrl={club.clubLogoUrl || null}
+                publicClub={club}
+                isFiltered={filtered}
+              />
+            </div>
+          ))
+        ) : (
+          <p className="tv-public-empty">{s.no_available_club_has_been_found_on_selected_date}</p>
+        )}
+      </div>
+    </div>
+  );
+}
