@@ -5,7 +5,6 @@ import { OwnLabels, ownLabel, ProperName, TurkishInBothLanguages } from '@/local
 import { useStrings } from '@/localizations/use_strings';
 import { SWITCH_ON } from '@/models/domain';
 import type { SplashDialog } from '@/models/splash_dialog';
-import { FadeRoute } from '@/navigation/fade_route';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
@@ -16,10 +15,11 @@ import { assetUrl } from '@/widgets/asset_url';
 import { clubTag, iconButton2, progressButton2 } from '@/widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
+import { TapCard } from '@/widgets/tap_card';
 import { decodeBase64Utf8 } from '@/widgets/payment_result';
 import { greetingFor, profileTag } from '@/widgets/profile_tag';
-import { PlaceholderPage } from '@/screens/placeholder_page';
 import { IntroOverlay } from './intro_overlay';
+import { leaveClub } from './leave_club';
 import { ShellAppBar } from './shell_app_bar';
 import { showsTournamentsCard } from './shell_rules';
 import './home_page.css';
@@ -68,22 +68,11 @@ function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: Spla
   void showResultDialog(nav, message, false, () => main.setSplashDialog(null));
 }
 
-/** Leaves the club: forgets the chosen club and signs in again from the welcome page. */
-async function changeMode(main: MainProvider, nav: NavigatorHandle): Promise<void> {
-  await main.services.preferences.remove(DeviceKey.clubId);
-  main.clearEverythingBeforeLogout();
-  void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);
-}
-
 /** The introduction is shown once: the flag goes down here and in the preferences. */
 function closeIntroduction(main: MainProvider): void {
   main.homePageIntro = false;
   main.services.preferences.setBool(DeviceKey.introHomePage, false).catch(() => undefined);
   main.notifyListeners();
-}
-
-function openPlaceholder(nav: NavigatorHandle, title: string): void {
-  void nav.push(FadeRoute(() => <PlaceholderPage title={title} />));
 }
 
 export interface HomePageProps {
@@ -140,6 +129,8 @@ export function HomePage({ main }: HomePageProps) {
   };
   const onTournaments = () => void showResultDialog(nav, strings.tournaments_will_be_activated_soon, true);
 
+  const openClubInfo = () => void nav.push(routePage(RouteName.clubInfo, { transition: 'fade' }));
+
   const cardTitle = (text: string) => (
     <div className="tv-home-card-title" style={{ fontSize: v }}>
       {text}
@@ -159,7 +150,7 @@ export function HomePage({ main }: HomePageProps) {
               className="tv-icon-button"
               data-testid="mode-change"
               aria-label={ownLabel(OwnLabels.changeMode)}
-              onClick={() => void changeMode(main, nav)}
+              onClick={() => void leaveClub(main, nav)}
             >
               <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
             </button>
@@ -169,23 +160,14 @@ export function HomePage({ main }: HomePageProps) {
       <div className="tv-home-page__body">
         {profileTag(nav, '', user.realName, greeting)}
         <div style={{ height: gap / 2 }} />
-        <div
-          role="button"
-          tabIndex={0}
-          className="tv-home-page__club"
-          data-testid="club-card"
-          onClick={() => openPlaceholder(nav, club.name ?? '')}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') openPlaceholder(nav, club.name ?? '');
-          }}
-        >
+        <TapCard onTap={openClubInfo} testId="club-card">
           {clubTag(
             cardColor,
             strings.home_page_club_description,
             QuillmereHelper.clubLogoUrl,
             club.name ?? '',
           )}
-        </div>
+        </TapCard>
         <div style={{ height: gap }} />
         {progressButton2(
           reservationCardColor,
