@@ -36,6 +36,8 @@ export const settings = {
    * clubs, so that maps draw without the internet.
    */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, `${backendBaseUrl}/tiles/{z}/{x}/{y}.png`),
+  /** The credit line the tile service asks for, as HTML; the local tiles need none. */
+  mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, ''),
   /** Support and contact addresses shown in texts. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'destek@tenvaro.example'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'iletisim@tenvaro.example'),

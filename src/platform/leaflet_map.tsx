@@ -8,7 +8,6 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '@/config/settings';
 import { FALLBACK_CAMERA, type MapViewProps } from './map_view';
 
-const TILE_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
 const defaultMarkerIcon = L.icon({
   iconUrl: markerIcon,
@@ -78,7 +77,7 @@ export default function LeafletMap({
       attributionControl: false,
     });
     L.control.attribution({ prefix: '<a href="https://leafletjs.com">Leaflet</a>' }).addTo(map);
-    L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: TILE_ATTRIBUTION }).addTo(map);
+    L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: settings.mapTileAttribution }).addTo(map);
     if (myLocation !== undefined) addMyLocation(map, myLocation);
     for (const marker of markers) {
       const layer = L.marker([marker.position.latitude, marker.position.longitude], {
