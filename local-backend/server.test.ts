@@ -173,7 +173,11 @@ describe('the local backend', () => {
   });
 
   it('serves the 3-D Secure callback page at the address the sign-in names, telling its result to the app', async () => {
-    const { reply } = await action('authenticate', { user_email: 'uye@tenvaro.test', user_password: 'tenis123', public: 1 });
+    const { reply } = await action('authenticate', {
+      user_email: 'uye@tenvaro.test',
+      user_password: 'tenis123',
+      public: 1,
+    });
     const urls = reply.get('urls') as Map<string, unknown>;
     const page = `${backend.url}/payment/threeds_callback`;
     expect(isPaymentCallback(page, urls.get('threeds_callback') as string)).toBe(true);
@@ -187,6 +191,20 @@ describe('the local backend', () => {
     expect(logo.status).toBe(200);
     expect(logo.headers.get('content-type')).toBe('image/svg+xml');
     expect((await fetch(`${backend.url}/files/..%2Fserver.ts`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a tile at a seeded club', '/tiles/14/9514/6132.png', 200],
+    ['a tile far from every club', '/tiles/14/1/1.png', 404],
+    ['a path out of the tiles', '/tiles/14/..%2F..%2Fclub_7.svg', 404],
+    ['a tile named by more than digits', '/tiles/14/9513/6129a.png', 404],
+  ])('map tiles: %s', async (_name, path, status) => {
+    const response = await fetch(`${backend.url}${path}`);
+    expect(response.status).toBe(status);
+    if (status !== 200) return;
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
   });
 
   it('lists every fixture account with its password and purpose', () => {

@@ -1,5 +1,5 @@
-// The HTTP server of the local backend, on loopback only: "/router.php", the forecast and a few
-// files (club logos) that replies point at.
+// The HTTP server of the local backend, on loopback only: "/router.php", the forecast, a few
+// files (club logos) that replies point at and the offline map tiles.
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,6 +24,8 @@ const MAX_BODY_BYTES = 1 << 20;
 const FILE_NAME = /^[a-z0-9_-]+\.(svg|png|jpg)$/;
 const FILE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg' };
 const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
+/** The offline map tiles: "/tiles/{z}/{x}/{y}.png", each part digits only. */
+const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
 
 export interface BackendServerOptions {
   port?: number;
@@ -84,6 +86,17 @@ async function serveFile(name: string): Promise<{ type: string; bytes: Uint8Arra
   try {
     const bytes = await readFile(join(FILES_DIR, name));
     return { type: FILE_TYPES[match[1]], bytes };
+  } catch {
+    return null;
+  }
+}
+
+async function serveTile(path: string): Promise<Uint8Array | null> {
+  const match = TILE_PATH.exec(path);
+  if (!match) return null;
+  const [, z, x, y] = match;
+  try {
+    return await readFile(join(FILES_DIR, 'tiles', z, x, `${y}.png`));
   } catch {
     return null;
   }
@@ -179,6 +192,13 @@ async function handle(
     const photo = storedPhoto(state, url.pathname.slice(PROFILE_IMAGES_PATH.length));
     if (photo) {
       send(response, 200, photo.type, photo.bytes, cors);
+      return;
+    }
+  }
+  if (url.pathname.startsWith('/tiles/') && request.method === 'GET') {
+    const tile = await serveTile(url.pathname);
+    if (tile) {
+      send(response, 200, 'image/png', tile, { ...cors, 'cache-control': 'max-age=86400' });
       return;
     }
   }

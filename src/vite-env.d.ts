@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FORECAST_KEY?: string;
   readonly VITE_MAGAZINE_FEED_URL?: string;
   readonly VITE_MAGAZINE_HOME_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_ANDROID_PACKAGE?: string;

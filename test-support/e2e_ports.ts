@@ -56,6 +56,7 @@ export function backendBuildEnv(ports: Pick<E2ePorts, 'backend' | 'rtdb'>): Reco
     VITE_FORECAST_URL: `${backend}/forecast`,
     VITE_MAGAZINE_FEED_URL: `${backend}/magazine/feed.xml`,
     VITE_MAGAZINE_HOME_URL: `${backend}/magazine/`,
+    VITE_MAP_TILE_URL: `${backend}/tiles/{z}/{x}/{y}.png`,
     // Without a key (set only for end-to-end runs) the app sends no notice.
     VITE_PUSH_SEND_URL: `${backend}/push/send`,
   };

@@ -24,6 +24,7 @@ const chunks = {
   messaging: () => import('./chunks/messaging'),
   profile: () => import('./chunks/profile'),
   public: () => import('./chunks/public'),
+  clubInfo: () => import('./chunks/club_info'),
 };
 
 // Each screen of a chunk, loaded when it is first drawn.
@@ -82,6 +83,12 @@ const Magazine = lazy(() => chunks.content().then((m) => ({ default: m.Magazine 
 const NewsDetail = lazy(() => chunks.content().then((m) => ({ default: m.NewsDetail })));
 const HelpCenter = lazy(() => chunks.content().then((m) => ({ default: m.HelpCenter })));
 const SendNote = lazy(() => chunks.content().then((m) => ({ default: m.SendNote })));
+const ClubInfo = lazy(() => chunks.clubInfo().then((m) => ({ default: m.ClubInfo })));
+const MapSample = lazy(() => chunks.clubInfo().then((m) => ({ default: m.MapSample })));
+const PublicClubInfo = lazy(() => chunks.clubInfo().then((m) => ({ default: m.PublicClubInfo })));
+const PublicReservationDetails = lazy(() =>
+  chunks.clubInfo().then((m) => ({ default: m.PublicReservationDetails })),
+);
 
 /** The busy view until the screen's chunk is in. */
 function loading(page: ReactNode): ReactNode {
@@ -171,10 +178,10 @@ export const appRoutes: RouteBuilders = {
   [RouteName.publicReservationMain]: (args) => loading(<PublicReservationMain {...args} />),
   [RouteName.publicClubList]: () => loading(<PublicClubList />),
   [RouteName.publicFieldList]: () => loading(<PublicFieldList />),
-  [RouteName.publicReservationDetails]: () => <PlaceholderPage title={Strings.of().my_reservations} />,
-  [RouteName.publicClubInfo]: ({ club }) => <PlaceholderPage title={club.name ?? ''} />,
-  [RouteName.clubInfo]: () => <PlaceholderPage title={Strings.of().home_page} />,
-  [RouteName.mapSample]: ({ club }) => <PlaceholderPage title={club.name ?? ''} />,
+  [RouteName.publicReservationDetails]: (args) => loading(<PublicReservationDetails {...args} />),
+  [RouteName.publicClubInfo]: (args) => loading(<PublicClubInfo {...args} />),
+  [RouteName.clubInfo]: () => loading(<ClubInfo />),
+  [RouteName.mapSample]: (args) => loading(<MapSample {...args} />),
   [RouteName.financePage]: () => <PlaceholderPage title={Strings.of().finance_transactions} />,
 };
 

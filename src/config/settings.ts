@@ -13,9 +13,11 @@ export const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
 export const LOCAL_RTDB_HOST = '127.0.0.1';
 export const LOCAL_RTDB_PORT = 9000;
 
+const backendBaseUrl = setting(env.VITE_BACKEND_BASE_URL, LOCAL_BACKEND_ORIGIN);
+
 export const settings = {
   /** Backend base URL; every request posts to it followed by "/router.php". */
-  backendBaseUrl: setting(env.VITE_BACKEND_BASE_URL, LOCAL_BACKEND_ORIGIN),
+  backendBaseUrl,
   /** Name of the request field that carries the action word (10 letters and digits). */
   actionField: setting(env.VITE_ACTION_FIELD, 'tnvaction1'),
   /** Realtime database URL (remote configuration node and chat store). */
@@ -31,6 +33,13 @@ export const settings = {
   /** The tennis magazine: RSS feed and home page. */
   magazineFeedUrl: setting(env.VITE_MAGAZINE_FEED_URL, `${LOCAL_BACKEND_ORIGIN}/magazine/feed.xml`),
   magazineHomeUrl: setting(env.VITE_MAGAZINE_HOME_URL, `${LOCAL_BACKEND_ORIGIN}/magazine/`),
+  /**
+   * Map tiles: an address with {z}, {x} and {y}. The local backend serves a few tiles around its
+   * clubs, so that maps draw without the internet.
+   */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, `${backendBaseUrl}/tiles/{z}/{x}/{y}.png`),
+  /** The credit line the tile service asks for, as HTML; the local tiles need none. */
+  mapTileAttribution: setting(env.VITE_MAP_TILE_ATTRIBUTION, ''),
   /** Support and contact addresses shown in texts. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'destek@tenvaro.example'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'iletisim@tenvaro.example'),

@@ -63,6 +63,10 @@ export const OwnLabels = {
   changeMode: { tr: 'Mod değiştir', en: 'Change mode' },
   /** The options panel's sign-out tile, which shows only its picture. */
   signOut: { tr: 'Çıkış yap', en: 'Sign out' },
+  /** The map's buttons, which show only their pictures. */
+  myLocation: { tr: 'Konumum', en: 'My location' },
+  fullScreen: { tr: 'Tam ekran', en: 'Full screen' },
+  exitFullScreen: { tr: 'Tam ekrandan çık', en: 'Exit full screen' },
   /** The page that stands in for one of a later version. */
   comingSoon: { tr: 'Yakında', en: 'Coming soon' },
   pageBeingPrepared: {

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './leaflet_map.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { settings } from '@/config/settings';
 import { FALLBACK_CAMERA, type MapViewProps } from './map_view';
 
-const TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const TILE_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
 const defaultMarkerIcon = L.icon({
   iconUrl: markerIcon,
@@ -19,11 +19,45 @@ const defaultMarkerIcon = L.icon({
   shadowSize: [41, 41],
 });
 
+const LOCATE_ICON =
+  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="#555" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>';
+
+/** The my-location button: the position is asked for on a tap, never when the map opens. */
+function addMyLocation(map: L.Map, label: string): void {
+  let dot: L.CircleMarker | null = null;
+  map.on('locationfound', (event: L.LocationEvent) => {
+    dot ??= L.circleMarker(event.latlng, {
+      radius: 7,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: '#1a73e8',
+      fillOpacity: 1,
+    }).addTo(map);
+    dot.setLatLng(event.latlng);
+  });
+  // A refused or unknown position leaves the map as it is.
+  map.on('locationerror', () => undefined);
+  const control = new L.Control({ position: 'topleft' });
+  control.onAdd = () => {
+    const button = L.DomUtil.create('button', 'tv-map-locate');
+    button.type = 'button';
+    button.title = label;
+    button.setAttribute('aria-label', label);
+    button.setAttribute('data-testid', 'map-my-location');
+    button.innerHTML = LOCATE_ICON;
+    L.DomEvent.disableClickPropagation(button);
+    L.DomEvent.on(button, 'click', () => map.locate({ setView: true, maxZoom: map.getZoom() }));
+    return button;
+  };
+  control.addTo(map);
+}
+
 /** The Leaflet map behind `MapView`. */
 export default function LeafletMap({
   camera,
   markers = [],
   zoomControls = true,
+  myLocation,
   height,
   style,
 }: MapViewProps) {
@@ -43,7 +77,8 @@ export default function LeafletMap({
       attributionControl: false,
     });
     L.control.attribution({ prefix: '<a href="https://leafletjs.com">Leaflet</a>' }).addTo(map);
-    L.tileLayer(TILE_URL, { maxZoom: 19, attribution: TILE_ATTRIBUTION }).addTo(map);
+    L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: settings.mapTileAttribution }).addTo(map);
+    if (myLocation !== undefined) addMyLocation(map, myLocation);
     for (const marker of markers) {
       const layer = L.marker([marker.position.latitude, marker.position.longitude], {
         icon: defaultMarkerIcon,
@@ -61,7 +96,7 @@ export default function LeafletMap({
     };
     // The markers are compared by their content so that a rebuild with equal markers keeps the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [latitude, longitude, zoom, zoomControls, JSON.stringify(markers)]);
+  }, [latitude, longitude, zoom, zoomControls, myLocation, JSON.stringify(markers)]);
 
   return (
     <div

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Club } from '@/models/club';
-import { clubCamera } from '@/screens/auth/register_club_info';
+import { clubCamera } from '@/widgets/club_map';
 import { latLng } from './map_view';
 
 describe('latLng', () => {

@@ -30,6 +30,11 @@ export interface MapViewProps {
   camera: CameraPosition | null;
   markers?: readonly MapMarker[];
   zoomControls?: boolean;
+  /**
+   * The label of the my-location button, whose tap asks for the device's position and shows it;
+   * without a label the map has no such button.
+   */
+  myLocation?: string;
   height: number;
   style?: CSSProperties;
 }
@@ -40,7 +45,7 @@ export const FALLBACK_CAMERA: CameraPosition = { target: latLng(39.0, 35.0), zoo
 // The map library loads with the first map, not with the app.
 const LeafletMap = lazy(() => import('./leaflet_map'));
 
-/** A map of OpenStreetMap tiles with markers; offline the tiles simply stay blank. */
+/** A map of the tiles of the tile setting, with markers; a tile that fails stays blank. */
 export function MapView(props: MapViewProps) {
   const { latitude, longitude } = (props.camera ?? FALLBACK_CAMERA).target;
   return (

@@ -81,7 +81,8 @@ export function customizedMiniOutlineButton(width: number, label: string, action
   return <PillButton width={width} height={H / 20} label={label} onPress={action} fontSize={v / 1.5} />;
 }
 
-function AppLogo({ size }: { size: number }) {
+/** The app's own logo, where a club has none. */
+export function AppLogo({ size }: { size: number }) {
   return (
     <img
       src={assetUrl('assets/tenvaro_logo.png')}

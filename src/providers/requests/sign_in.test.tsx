@@ -112,7 +112,10 @@ describe('a successful sign-in', () => {
     expect(h.main.sharedPreferences).toBe(h.main.services.preferences);
     expect(QuillmereHelper._previewUrl).toBe(`${backend.url}/files/profile_images/`);
     expect(QuillmereHelper.clubLogoUrl).toBe(`${backend.url}/files/club_7.svg`);
-    expect(QuillmereHelper.clubImageUrlList).toEqual([`${backend.url}/files/club_7_courts.svg`]);
+    expect(QuillmereHelper.clubImageUrlList).toEqual([
+      `${backend.url}/files/club_7_courts.svg`,
+      `${backend.url}/files/club_7_clubhouse.svg`,
+    ]);
     expect(atob(h.main.clubRules)).toContain('Kul');
   });
 

@@ -4,8 +4,9 @@ import { clubItem } from '@/items/club_item';
 import { useStrings } from '@/localizations/use_strings';
 import type { Club } from '@/models/club';
 import { useNavigator } from '@/navigation/navigator';
-import { latLng, MapView, type CameraPosition, type MapMarker } from '@/platform/map_view';
+import { MapView } from '@/platform/map_view';
 import { useMainProvider } from '@/providers/provider_context';
+import { clubCamera, clubMarkers, PhoneIcon } from '@/widgets/club_map';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { PhotoPager } from '@/widgets/photo_pager';
@@ -13,32 +14,9 @@ import { AuthPageFrame } from './auth_page_frame';
 import './register_club_info.css';
 
 const APP_BAR_HEIGHT = 56;
-const CLUB_ZOOM = 14.4746;
 const tabGreen = 0xff4bd38b;
 const tabGrey = 0xff333333;
 const phoneGreen = 0xff009e11;
-
-/** Where the contact map opens: at the club, only when it has both coordinates. */
-export function clubCamera(club: Club): CameraPosition | null {
-  if (club.x === null || club.y === null) return null;
-  return { target: latLng(club.x, club.y), zoom: CLUB_ZOOM };
-}
-
-function clubMarkers(club: Club, camera: CameraPosition | null): MapMarker[] {
-  if (camera === null) return [];
-  return [{ id: '1', position: camera.target, title: club.name ?? '' }];
-}
-
-function PhoneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-      <path
-        fill="#ffffff"
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z"
-      />
-    </svg>
-  );
-}
 
 export interface RegisterClubInfoProps {
   club: Club;
@@ -114,7 +92,11 @@ export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
           </div>
         ) : (
           <div className="tv-club-info__tab-body" data-testid="contact-tab">
-            <MapView camera={camera} markers={clubMarkers(club, camera)} height={Math.max(mapHeight, 120)} />
+            <MapView
+              camera={camera}
+              markers={clubMarkers(club.name ?? '', camera)}
+              height={Math.max(mapHeight, 120)}
+            />
             {club.address === 'null' ? (
               <div className="tv-club-info__contact tv-club-info__contact--empty">
                 {strings.contact_not_found}

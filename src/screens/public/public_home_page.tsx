@@ -9,7 +9,8 @@ import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { homeCityOf } from '@/screens/profile/profile_rules';
-import { changeMode, usePendingSplash } from '@/screens/shell/home_page_actions';
+import { usePendingSplash } from '@/screens/shell/home_page_actions';
+import { leaveClub } from '@/screens/shell/leave_club';
 import { IntroOverlay } from '@/screens/shell/intro_overlay';
 import { ShellAppBar } from '@/screens/shell/shell_app_bar';
 import { assetUrl } from '@/widgets/asset_url';
@@ -117,7 +118,7 @@ export function PublicHomePage() {
               className="tv-icon-button"
               data-testid="mode-change"
               aria-label={ownLabel(OwnLabels.changeMode)}
-              onClick={() => void changeMode(main, nav)}
+              onClick={() => void leaveClub(main, nav)}
             >
               <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
             </button>

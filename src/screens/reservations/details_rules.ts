@@ -34,6 +34,14 @@ export function bookingPartStarted(
   return false;
 }
 
+/** Every booking the app holds: the grid's courts and the user's own list. */
+export function loadedBookings(
+  courts: readonly { reservations: Reservation[] | null }[],
+  own: readonly Reservation[],
+): Reservation[] {
+  return [...courts.flatMap((court) => court.reservations ?? []), ...own];
+}
+
 export interface CancelViewer {
   id: number;
   role: number;

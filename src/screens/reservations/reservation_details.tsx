@@ -1,20 +1,11 @@
-import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
-import type { Reservation } from '@/models/reservation';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
 import { useMainProvider } from '@/providers/provider_context';
-import { canCancel, partnerButton, partnerDeadline, partnerKeysOf } from './details_rules';
+import { sharedDetailsProps } from './details_props';
+import { partnerButton, partnerDeadline } from './details_rules';
 import { FUTURE_COLOUR, PAST_COLOUR, ReservationDetailsBody } from './reservation_details_body';
 import { ReservationPage } from './reservation_page';
-
-/** Every booking the app holds: the grid's courts and the user's own list. */
-function loadedBookings(
-  courts: readonly { reservations: Reservation[] | null }[],
-  own: readonly Reservation[],
-) {
-  return [...courts.flatMap((court) => court.reservations ?? []), ...own];
-}
 
 /** One booking: who plays, when and where, and the cancel and partner buttons the rules allow. */
 export function ReservationDetails({ reservation, fromFieldList }: RouteArguments['reservation_details']) {
@@ -55,17 +46,9 @@ export function ReservationDetails({ reservation, fromFieldList }: RouteArgument
     >
       {user ? (
         <ReservationDetailsBody
-          s={s}
-          reservation={reservation}
-          partnerKeys={partnerKeysOf(reservation)}
-          viewerId={user.id}
-          usesPartnerSystem={user.club.usesPartnerSystem}
-          usesStudentModule={user.club.usesStudentModule}
-          loading={main.isLoading}
+          {...sharedDetailsProps(main, s, reservation, user, now)}
           deadline={partnerDeadline(reservation, user.club)}
-          showCancel={canCancel(reservation, user, loadedBookings(main.courts, main.reservations), now)}
           partnerButton={partnerButton(reservation, user.id, user.club)}
-          previewUrl={QuillmereHelper._previewUrl}
           onCancel={() => void main.deleteReservation(reservation, fromFieldList, nav)}
           onPartners={openPartners}
         />

@@ -14,7 +14,6 @@ function show(reservation: Reservation, changes: Partial<ReservationDetailsBodyP
       s={s}
       reservation={reservation}
       partnerKeys={partnerKeysOf(reservation)}
-      viewerId={reservation.ownerId}
       usesPartnerSystem={1}
       usesStudentModule={1}
       loading={false}

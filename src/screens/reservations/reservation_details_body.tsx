@@ -21,7 +21,6 @@ export interface ReservationDetailsBodyProps {
   s: AppLocalizations;
   reservation: Reservation;
   partnerKeys: string[] | null;
-  viewerId: number;
   usesPartnerSystem: number | null;
   usesStudentModule: number | null;
   loading: boolean;
@@ -53,7 +52,8 @@ export function typeLabel(s: AppLocalizations, reservation: Reservation): string
   }
 }
 
-function Person({
+/** One person of a booking; an empty name draws nothing. The public details page shares it. */
+export function MemberWidget({
   name,
   image,
   isOwner,
@@ -122,23 +122,22 @@ export function ReservationDetailsBody(props: ReservationDetailsBodyProps): Reac
   const partnerClub = props.usesPartnerSystem === SWITCH_ON;
   const studentClub = props.usesStudentModule === SWITCH_ON;
   const students = r.students ? [...r.students.values()] : null;
-  const owns = r.ownerId === props.viewerId;
   return (
     <div className="tv-details-panel" data-testid="reservation-details">
       <div className="tv-details-people">
         {r.typeId === 1 && partnerClub ? <h3>{s.users_in_reservatiom}</h3> : null}
         {r.typeId === 2 && studentClub ? <h3>{s.coach_and_students_information}</h3> : null}
-        <Person name={r.ownerName ?? ''} image={r.ownerImage} isOwner previewUrl={previewUrl} />
+        <MemberWidget name={r.ownerName ?? ''} image={r.ownerImage} isOwner previewUrl={previewUrl} />
         {r.partnerId !== 0 ? (
           <>
-            <Person name={r.partnerName ?? ''} image={r.partnerImage} previewUrl={previewUrl} />
+            <MemberWidget name={r.partnerName ?? ''} image={r.partnerImage} previewUrl={previewUrl} />
             <small>{s.reservation_sub_info_owner}</small>
           </>
         ) : null}
         {students ? (
           <>
             {students.map((name, i) => (
-              <Person
+              <MemberWidget
                 key={i}
                 name={typeof name === 'string' ? name : '---'}
                 image={new ImageQuil()}
@@ -151,7 +150,7 @@ export function ReservationDetailsBody(props: ReservationDetailsBodyProps): Reac
         {r.partners ? (
           <>
             {doubleRows(r, props.partnerKeys ?? [], s.guest).map((row, i) => (
-              <Person key={i} name={row.name} image={row.image} previewUrl={previewUrl} />
+              <MemberWidget key={i} name={row.name} image={row.image} previewUrl={previewUrl} />
             ))}
             {r.typeId === 1 && partnerClub ? <small>{s.reservation_sub_info_owner}</small> : null}
           </>
@@ -177,7 +176,7 @@ export function ReservationDetailsBody(props: ReservationDetailsBodyProps): Reac
         {props.showCancel ? (
           <div className="tv-details-cancel" data-testid="cancel-section">
             <p>
-              {partnerClub && owns && r.typeId === 1
+              {props.partnerButton !== null
                 ? s.edit_reservations_using_buttons_below
                 : s.remove_reservation_using_button_below}
             </p>

@@ -2,9 +2,7 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { OwnLabels, ownLabel, ProperName, TurkishInBothLanguages } from '@/localizations/fixed_texts';
 import { useStrings } from '@/localizations/use_strings';
 import { SWITCH_ON } from '@/models/domain';
-import { FadeRoute } from '@/navigation/fade_route';
 import { useNavigator } from '@/navigation/navigator';
-import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
@@ -14,9 +12,10 @@ import { clubTag, iconButton2, progressButton2 } from '@/widgets/customized_butt
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { greetingFor, profileTag } from '@/widgets/profile_tag';
-import { PlaceholderPage } from '@/screens/placeholder_page';
-import { changeMode, usePendingSplash } from './home_page_actions';
+import { TapCard } from '@/widgets/tap_card';
+import { usePendingSplash } from './home_page_actions';
 import { IntroOverlay } from './intro_overlay';
+import { leaveClub } from './leave_club';
 import { ShellAppBar } from './shell_app_bar';
 import { showsTournamentsCard } from './shell_rules';
 import './home_page.css';
@@ -29,10 +28,6 @@ function closeIntroduction(main: MainProvider): void {
   main.homePageIntro = false;
   main.services.preferences.setBool(DeviceKey.introHomePage, false).catch(() => undefined);
   main.notifyListeners();
-}
-
-function openPlaceholder(nav: NavigatorHandle, title: string): void {
-  void nav.push(FadeRoute(() => <PlaceholderPage title={title} />));
 }
 
 export interface HomePageProps {
@@ -77,6 +72,8 @@ export function HomePage({ main }: HomePageProps) {
   };
   const onTournaments = () => void showResultDialog(nav, strings.tournaments_will_be_activated_soon, true);
 
+  const openClubInfo = () => void nav.push(routePage(RouteName.clubInfo, { transition: 'fade' }));
+
   const cardTitle = (text: string) => (
     <div className="tv-home-card-title" style={{ fontSize: v }}>
       {text}
@@ -96,7 +93,7 @@ export function HomePage({ main }: HomePageProps) {
               className="tv-icon-button"
               data-testid="mode-change"
               aria-label={ownLabel(OwnLabels.changeMode)}
-              onClick={() => void changeMode(main, nav)}
+              onClick={() => void leaveClub(main, nav)}
             >
               <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
             </button>
@@ -106,23 +103,14 @@ export function HomePage({ main }: HomePageProps) {
       <div className="tv-home-page__body">
         {profileTag(nav, '', user.realName, greeting)}
         <div style={{ height: gap / 2 }} />
-        <div
-          role="button"
-          tabIndex={0}
-          className="tv-home-page__club"
-          data-testid="club-card"
-          onClick={() => openPlaceholder(nav, club.name ?? '')}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') openPlaceholder(nav, club.name ?? '');
-          }}
-        >
+        <TapCard onTap={openClubInfo} testId="club-card">
           {clubTag(
             cardColor,
             strings.home_page_club_description,
             QuillmereHelper.clubLogoUrl,
             club.name ?? '',
           )}
-        </div>
+        </TapCard>
         <div style={{ height: gap }} />
         {progressButton2(
           reservationCardColor,

@@ -1,4 +1,4 @@
-// What both home pages do: the after-sign-in message or survey, and the change of mode.
+// What both home pages do: the after-sign-in message or survey.
 import { useEffect, useRef } from 'react';
 import { Strings } from '@/localizations/app_localizations';
 import { TurkishInBothLanguages } from '@/localizations/fixed_texts';
@@ -6,7 +6,6 @@ import type { SplashDialog } from '@/models/splash_dialog';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { DeviceKey } from '@/platform/device_keys';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { decodeBase64Utf8 } from '@/widgets/payment_result';
 
@@ -49,13 +48,6 @@ export function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splas
   const message = splashMessageText(content);
   if (message === null) return;
   void showResultDialog(nav, message, false, () => main.setSplashDialog(null));
-}
-
-/** Leaves the club: forgets the chosen club and signs in again from the welcome page. */
-export async function changeMode(main: MainProvider, nav: NavigatorHandle): Promise<void> {
-  await main.services.preferences.remove(DeviceKey.clubId);
-  main.clearEverythingBeforeLogout();
-  void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);
 }
 
 /** The pending message is looked at once per creation of the page, after its first frame. */
