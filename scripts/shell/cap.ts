@@ -11,7 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '../../');
 export const shellNode = `${root}node_modules/node/bin/node`;
 const cli = `${root}node_modules/@capacitor/cli/bin/capacitor`;
 
-/** Runs the CLI with these arguments in the project folder; resolves with its exit code. */
+/** Runs the CLI with these arguments in the project folder and returns its exit code. */
 export function runCapacitor(args: readonly string[], options: { quiet?: boolean } = {}): number {
   if (!existsSync(shellNode)) {
     throw new Error(`no Node binary at ${shellNode}: run npm ci (the node package installs it)`);
