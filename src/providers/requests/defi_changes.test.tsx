@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zoneMidnight } from '../../../local-backend/forecast';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
 import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
@@ -359,8 +360,9 @@ describe('booking the court of a challenge', () => {
   it('books the first chosen slot, accepts the challenge on that court and returns to the league', async () => {
     onConfirmation();
     void h.stack.push({ name: ReturnPoint.fieldList, build: () => <p>grid</p> });
-    const start = Date.now() + 2 * DAY;
-    h.main.selectedIntervals.push(slot(2, 'Kort 2', start), slot(1, 'Kort 1', start + 3_600_000));
+    // A slot of the club's grid, ten o'clock at club time in two days.
+    const start = zoneMidnight('Europe/Istanbul', Date.now(), 2) + 10 * 3_600_000;
+    h.main.selectedIntervals.push(slot(708, 'Cam Kort', start), slot(701, 'Toprak 1', start + 3_600_000));
     const request = defiRequest({ requestId: 5002, senderId: 613, receiverId: MEMBER, status: 0 });
     h.main.selectedDefiRequest = request;
     await h.main.makeDefiReservation(null, request);
@@ -370,14 +372,14 @@ describe('booking the court of a challenge', () => {
       success: true,
     });
     expect(lastFields().filter(([k]) => k !== settings.actionField)).toEqual([
-      ['court_id', 2],
+      ['court_id', 708],
       ['start_time', start],
       ['sender_id', 613],
       ['receiver_id', MEMBER],
       ['request_id', 5002],
     ]);
     expect(request.status).toBe(1);
-    expect(request.court).toEqual(expect.objectContaining({ id: 2, name: 'Kort 2' }));
+    expect(request.court).toEqual(expect.objectContaining({ id: 708, name: 'Cam Kort' }));
     expect(h.main.selectedIntervals).toHaveLength(0);
     expect(routeNames(h.stack).slice(1)).toEqual([ReturnPoint.defiMain, '(popup)']);
     expect(h.main.isLoading).toBe(false);

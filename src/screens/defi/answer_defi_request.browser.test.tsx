@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defiRequest } from '../../../test-support/defi_fixtures';
 import { mountPage, settle } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
@@ -73,6 +73,11 @@ const look = () => {
   return band?.style.background === 'rgb(106, 168, 79)' ? 'success' : 'failure';
 };
 const yes = () => fireEvent.click(screen.getByRole('button', { name: s().yes }));
+
+// The page and the grid load as chunks; loaded once here, so no test waits for them on a busy machine.
+beforeAll(async () => {
+  await Promise.all([import('@/app/chunks/league'), import('@/app/chunks/reservations')]);
+}, 60_000);
 
 afterEach(() => {
   // Unmounted first: closing the page reloads the list, which must still meet the stubs.

@@ -199,17 +199,18 @@ function ConfirmScore({ context, fields }: { context: AnswerContext; fields: Set
     score = (
       <div className="tv-answer-panel__text">{s.user_win_with_walkover(request.receiverName ?? '')}</div>
     );
+  // A retirement names the player who retired: the receiver when the sender won, and back.
   const retired =
     request.status === DefiStatus.senderWonByRetirement
-      ? request.receiverName
+      ? (request.receiverName ?? '')
       : request.status === DefiStatus.receiverWonByRetirement
-        ? request.senderName
+        ? (request.senderName ?? '')
         : null;
   return (
     <div className="tv-answer-panel__scores" data-testid="confirm-score">
       {score}
       <div className="tv-answer-panel__gap" />
-      {retired !== null && <div className="tv-answer-panel__text">{s.user_retired(retired ?? '')}</div>}
+      {retired !== null && <div className="tv-answer-panel__text">{s.user_retired(retired)}</div>}
       <div className="tv-answer-buttons">
         {customizedRaisedButton(W * 0.4, s.reject_score, () => rejectPendingScore(context), {
           color: refuseRedAccent,
