@@ -87,12 +87,17 @@ async function main(): Promise<void> {
       await top(page).getByTestId('operation-block').first().waitFor();
       await settled(page);
       await shot(page, 'defi_operations', lang);
-      await top(page)
-        .locator('.tv-league-page__body')
-        .evaluate((body) => body.scrollTo(0, body.scrollHeight));
-      await settled(page);
-      await shot(page, 'defi_operations_end', lang);
       await context.close();
+      // The administrator has no rival free now, and no rival at all in the women's league.
+      const admin = await phoneContext(browser);
+      const adminPage = await admin.newPage();
+      await signInForShots(adminPage, app.url, english, { email: 'yonetici@tenvaro.test' });
+      await adminPage.getByTestId('icon-button').filter({ hasText: 'Defi' }).first().click();
+      await top(adminPage).getByTestId('icon-button').last().click();
+      await top(adminPage).getByTestId('operation-block').first().waitFor();
+      await settled(adminPage);
+      await shot(adminPage, 'defi_operations_admin', lang);
+      await admin.close();
     }
   } finally {
     await browser.close();

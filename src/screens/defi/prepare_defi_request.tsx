@@ -197,7 +197,16 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
             >
               <div className="tv-prepare__preview-head">
                 <span>{previewOpen ? s.court_preview : s.click_for_court_preview}</span>
-                <span aria-hidden="true">{previewOpen ? '✕' : '⌄'}</span>
+                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                  <path
+                    d={previewOpen ? 'M6 6l12 12M18 6 6 18' : 'M6 9l6 6 6-6'}
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2.4"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
               </div>
               {previewOpen && (
                 <div className="tv-prepare__courts">
