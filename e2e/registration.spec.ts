@@ -32,8 +32,9 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.waitForFunction(() => window.__tenvaro !== undefined);
 }
 
+/** The public home's card to join a club opens the club list. */
 async function openClubList(page: Page): Promise<void> {
-  await page.evaluate(() => window.__tenvaro?.open('club_list'));
+  await page.getByTestId('public-card-register').getByRole('button').click();
   await expect(page.getByTestId('club-list')).toBeVisible();
   await expect(page.getByTestId('club-item').first()).toBeVisible();
 }
@@ -193,7 +194,7 @@ test('a club without contacts, history or photos shows its fallbacks', async ({ 
 });
 
 test('a user without a phone number is told so and stays on the list', async ({ page }) => {
-  await signIn(page, 'uye4@tenvaro.test');
+  await signIn(page, 'telefonsuz@tenvaro.test');
   await openClubList(page);
   await page.getByTestId('club-item').first().click();
   await expect(resultDialog(page)).toContainText('Telefon numarası bilginiz bulunamadı.');
@@ -209,19 +210,18 @@ test('a user without a phone number is told so and stays on the list', async ({ 
   await form.getByLabel('Kulüp İsmi').fill('Yeni Kort Kulübü');
   await form.getByRole('button', { name: 'Kayıt İsteği Gönder' }).click();
   await expect(form.getByText('Lütfen geçerli bir telefon numarası giriniz.')).toBeVisible();
-  // (This account's after-sign-in survey waits, hidden, under the pages.)
   await expect(page.getByTestId('question-dialog').filter({ visible: true })).toHaveCount(0);
 });
 
 test('a club official leaves a lead; a club already on the service is refused', async ({ page }) => {
-  await signIn(page, 'yonetici@tenvaro.test');
+  await signIn(page, ACCOUNTS.publicMode);
   await openClubList(page);
   await page.getByTestId('club-item-official').click();
   const form = page.getByTestId('register-club-form');
   await expect(form).toBeVisible();
-  await expect(form.getByLabel('İsim Soyisim')).toHaveValue('Ayşe Yılmaz');
-  await expect(form.getByLabel('E-posta')).toHaveValue('yonetici@tenvaro.test');
-  await expect(form.getByLabel('Telefon Numarası')).toHaveValue('05321110501');
+  await expect(form.getByLabel('İsim Soyisim')).toHaveValue('Selin Arslan');
+  await expect(form.getByLabel('E-posta')).toHaveValue('halka@tenvaro.test');
+  await expect(form.getByLabel('Telefon Numarası')).toHaveValue('05321110550');
 
   await form.getByLabel('Kulüp İsmi').fill('ab');
   await form.getByRole('button', { name: 'Kayıt İsteği Gönder' }).click();
@@ -245,9 +245,9 @@ test('a club official leaves a lead; a club already on the service is refused', 
   const sending = nextRequest(page, 'new_lead');
   await page.getByTestId('question-dialog').getByRole('button', { name: 'Evet' }).click();
   expect(backendBody(await sending)).toMatchObject({
-    lead_name: 'Ayşe Yılmaz',
-    lead_phone_number: '05321110501',
-    lead_mail_address: 'yonetici@tenvaro.test',
+    lead_name: 'Selin Arslan',
+    lead_phone_number: '05321110550',
+    lead_mail_address: 'halka@tenvaro.test',
     lead_club_name: 'Boğaziçi Tenis Kulübü',
     lead_club_member_count: '120',
     lead_note: 'Hafta içi akşamları aranmak isteriz.',

@@ -48,6 +48,8 @@ export interface ProfileBook {
 }
 
 export const ISTANBUL: CityRecord = { id: '34', name: 'İstanbul', lat: '41.0082', lon: '28.9784' };
+/** No home city: the user record carries the all-cities entry, as its reader needs every city key. */
+export const NO_HOME_CITY: CityRecord = { id: '0', name: 'Tümü', lat: '0.0', lon: '0.0' };
 
 const books = new WeakMap<BackendState, ProfileBook>();
 
@@ -77,7 +79,7 @@ export function profileOf(state: BackendState, account: AccountFixture): Profile
       category: 'b',
       height: '172',
       weight: '68',
-      city: account.noHomeCity === true ? null : ISTANBUL,
+      city: account.noHomeCity === true ? NO_HOME_CITY : ISTANBUL,
       image: null,
     };
     book.values.set(account.id, values);
