@@ -44,4 +44,51 @@ describe('the photo pager', () => {
     fireEvent.click(left);
     expect(pager.dataset.page).toBe('0');
   });
+
+  it.each<[string, [number, number][], number]>([
+    [
+      'a swipe to the left turns to the next page',
+      [
+        [200, 60],
+        [120, 70],
+      ],
+      1,
+    ],
+    [
+      'a short swipe turns nothing',
+      [
+        [200, 60],
+        [170, 60],
+      ],
+      0,
+    ],
+    [
+      'a mostly upward move turns nothing',
+      [
+        [200, 120],
+        [150, 20],
+      ],
+      0,
+    ],
+  ])('%s', (_what, [[x0, y0], [x1, y1]], page) => {
+    render(<Pager urls={[svg(10, 10), svg(20, 10)]} />);
+    const pager = screen.getByTestId('photo-pager');
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: x0, clientY: y0 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: x1, clientY: y1 });
+    expect(pager.dataset.page).toBe(String(page));
+  });
+
+  it('a swipe to the right goes back, and two fingers pinch without turning', () => {
+    render(<Pager urls={[svg(10, 10), svg(20, 10)]} />);
+    const pager = screen.getByTestId('photo-pager');
+    fireEvent.click(pager.querySelectorAll('button')[1]);
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 60 });
+    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 150, clientY: 60 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 220, clientY: 60 });
+    fireEvent.pointerUp(pager, { pointerId: 2, clientX: 260, clientY: 60 });
+    expect(pager.dataset.page).toBe('1');
+    fireEvent.pointerDown(pager, { pointerId: 3, clientX: 100, clientY: 60 });
+    fireEvent.pointerUp(pager, { pointerId: 3, clientX: 200, clientY: 62 });
+    expect(pager.dataset.page).toBe('0');
+  });
 });

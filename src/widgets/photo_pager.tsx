@@ -4,6 +4,8 @@ import './photo_pager.css';
 
 const PLACEHOLDER = 'assets/tennis_default.jpg';
 const MAX_SCALE = 4;
+/** How far one finger must move sideways, more than up or down, to turn a page. */
+const SWIPE_DISTANCE = 40;
 
 interface Transform {
   scale: number;
@@ -106,12 +108,41 @@ export interface PhotoPagerProps {
 export function PhotoPager({ urls, width, height, page, onPageChange }: PhotoPagerProps) {
   const pages: (string | null)[] = urls !== null && urls.length > 0 ? [...urls] : [null];
   const current = Math.min(Math.max(page, 0), pages.length - 1);
+  // One finger's start; a second finger makes it a pinch, which turns nothing.
+  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+  const fingers = useRef(0);
   const turn = (step: number) => {
     const next = current + step;
     if (next >= 0 && next < pages.length) onPageChange(next);
   };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current += 1;
+    swipe.current =
+      fingers.current === 1 ? { id: event.pointerId, x: event.clientX, y: event.clientY } : null;
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current = Math.max(0, fingers.current - 1);
+    const start = swipe.current;
+    swipe.current = null;
+    if (start === null || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > Math.abs(event.clientY - start.y))
+      turn(dx < 0 ? 1 : -1);
+  };
+  const onPointerCancel = () => {
+    fingers.current = Math.max(0, fingers.current - 1);
+    swipe.current = null;
+  };
   return (
-    <div className="tv-photo-pager" style={{ width, height }} data-testid="photo-pager" data-page={current}>
+    <div
+      className="tv-photo-pager"
+      style={{ width, height }}
+      data-testid="photo-pager"
+      data-page={current}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+    >
       <div className="tv-photo-pager__strip" style={{ transform: `translateX(${-current * width}px)` }}>
         {pages.map((url, index) => (
           <div key={`${index}-${url ?? ''}`} style={{ width, height, flex: 'none' }}>

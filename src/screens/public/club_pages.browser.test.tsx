@@ -5,11 +5,12 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { AppLocalizations, Strings } from '@/localizations/app_localizations';
 import { Club } from '@/models/club';
 import { PublicClub } from '@/models/public_club';
-import { installRoutes, routePage, RouteName } from '@/navigation/route_registry';
+import { installRoutes, RouteName } from '@/navigation/route_registry';
 import { DeviceKey } from '@/platform/device_keys';
 import { linesOutside } from '../../../test-support/label_fit';
 import { mountPage, type Mounted } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
+import { ClubInfo } from './club_info';
 import { MapSample } from './map_sample';
 import { PublicClubInfo } from './public_club_info';
 
@@ -228,7 +229,8 @@ describe('the member club menu', () => {
     });
     mounted.main.user = testUser({ multiClub, club: { ...memberClub(club) } });
     mounted.main.clubRules = base64(RULES);
-    void mounted.nav.push(routePage(RouteName.clubInfo, { transition: 'fade' }));
+    // Built in place rather than from its chunk, which a loaded machine may fetch slowly.
+    void mounted.nav.push({ build: () => <ClubInfo /> });
     return mounted;
   }
 

@@ -12,6 +12,7 @@ import { testReservation } from '../../../test-support/record_fixtures';
 import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
 import { actionOf, scripted } from '../../../test-support/scripted_backend';
 import { testUser } from '../../../test-support/state_fixtures';
+import { PublicReservationDetails } from './public_reservation_details';
 
 const HOUR = 3_600_000;
 const PLAYER = 550;
@@ -64,7 +65,7 @@ async function open(reservation: Reservation, cancelHours = 24, role = 3) {
     club: { id: PUBLIC_CLUB_ID, userCancelHours: cancelHours, usesPartnerSystem: 0, usesStudentModule: 0 },
   });
   void h.stack.push({ build: () => <p>my public bookings</p> });
-  void h.stack.push(routePage(RouteName.publicReservationDetails, {}, { reservation }));
+  void h.stack.push({ build: () => <PublicReservationDetails reservation={reservation} /> });
   return screen.findByTestId('public-reservation-details-page');
 }
 
@@ -155,5 +156,14 @@ describe('public booking details', () => {
     const page = await open(booking(30));
     await userEvent.click(within(page).getByTestId('booking-club-card'));
     expect(await screen.findByTestId('stand-in')).toHaveTextContent(club.name ?? '');
+  });
+
+  it('is what the registry builds under its route name', async () => {
+    h.main.user = testUser({ id: PLAYER, club: { id: PUBLIC_CLUB_ID } });
+    void h.stack.push(routePage(RouteName.publicReservationDetails, {}, { reservation: booking(30) }));
+    // Its chunk loads on demand, which a loaded machine may take a while over.
+    expect(
+      await screen.findByTestId('public-reservation-details-page', {}, { timeout: 15_000 }),
+    ).toHaveTextContent(club.name ?? '');
   });
 });
