@@ -248,7 +248,7 @@ test('a match stopped by the weather leads the challenger to a new date against 
   await answer.getByRole('button', { name: 'Onaylıyorum' }).click();
   await answerYes(challenger.page, 'yeni bir teklif yapmanız gerekecektir');
   // The preparation page opens over the answer page, for the rival in mode 5.
-  await expect(challenger.page.getByRole('heading', { name: 'Defi Teklifi Gönder' })).toBeVisible();
+  await expect(challenger.page.locator('.tv-route').last().getByTestId('prepare-day')).toBeVisible();
   await expect(challenger.page.getByTestId('answer-defi-request')).toHaveCount(1);
   // The challenge stays selected for the new date, and today is the day shown.
   const state = await challenger.page.evaluate(() => {

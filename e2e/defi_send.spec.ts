@@ -146,7 +146,7 @@ test('a challenge sent from the rankings reaches the rival, who opens it; the ch
   const question = rival.getByTestId('question-dialog');
   await expect(question).toContainText('Teklif işlemlerine');
   await question.getByRole('button', { name: 'Evet' }).click();
-  await expect(topRoute(rival).getByTestId('placeholder-page')).toContainText('Defi İşlemleri');
+  await expect(topRoute(rival).getByTestId('answer-defi-request')).toBeVisible();
 
   // The challenger re-dates the unanswered request from the list: one day later at 19:00.
   await openUnconfirmedRequests(challenger);
