@@ -177,8 +177,11 @@ describe('makeReservation, several slots', () => {
     await waitFor(() => expect(h.main.isLoading).toBe(false));
     // A booking that made something returns to the grid, reloads it and drops the choices.
     expect(choices()).toEqual(success ? [0, 0, 0] : [3, 1, 1]);
-    expect(actions()).toEqual(
-      success ? ['multiple_reservations', 'display_courts_v2'] : ['multiple_reservations'],
+    // The grid's reload goes out from the result dialog, so it may follow the busy flag.
+    await waitFor(() =>
+      expect(actions()).toEqual(
+        success ? ['multiple_reservations', 'display_courts_v2'] : ['multiple_reservations'],
+      ),
     );
     expect(routeNames(h.stack).at(-2)).toBe(success ? ReturnPoint.fieldList : '(unnamed)');
   });
