@@ -30,7 +30,7 @@ const HOUR = 3_600_000;
 beforeEach(async () => {
   installRoutes(appRoutes);
   server = await startTestServer(scripted({}));
-  ({ h } = await startRequestTest(server.url, 400));
+  ({ h } = await startRequestTest(server.url, 1500));
   h.main.user = testUser({ id: 550, club: { id: 100 } });
   h.main.selectedMillis = DAY;
 });

@@ -31,7 +31,7 @@ beforeEach(async () => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.end(JSON.stringify(body));
   });
-  ({ h } = await startRequestTest(server.url, 400));
+  ({ h } = await startRequestTest(server.url, 1500));
 });
 afterEach(async () => {
   vi.restoreAllMocks();

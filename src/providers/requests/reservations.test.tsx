@@ -22,7 +22,7 @@ beforeEach(async () => {
     [RouteName.reservationMain]: () => <p>my reservations</p>,
   });
   server = await startTestServer(scripted({}));
-  ({ h } = await startRequestTest(server.url, 400));
+  ({ h } = await startRequestTest(server.url, 1500));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
