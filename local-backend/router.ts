@@ -13,6 +13,7 @@ import { leagueChangeActions } from './actions/league_changes';
 import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
+import { paymentActions } from './actions/payments';
 import { profileActions } from './actions/profile';
 import { registrationActions } from './actions/registration';
 import { reservationChangeActions } from './actions/reservation_changes';
@@ -50,6 +51,7 @@ const ACTIONS: ActionTable = {
   ...memberActions,
   ...profileActions,
   ...contentActions,
+  ...paymentActions,
 };
 
 export interface RouterRequest {
