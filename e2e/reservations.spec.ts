@@ -243,7 +243,7 @@ test('a club that takes the fee first opens the card payment with its pending it
   await expect(payment).toBeVisible();
   await expect(payment).not.toHaveAttribute('data-pending-item', '');
   await expect(payment).toHaveAttribute('data-has-mss', 'true');
-  await expect(payment.getByTestId('pending-item')).toContainText('240');
+  await expect(payment.getByTestId('payment-amount')).toContainText('240');
 });
 
 test('the day arrows stay inside the booking window', async ({ page }) => {
