@@ -32,7 +32,7 @@ export function PaySheet({ onPayAll, onAmount }: PaySheetProps) {
           autoComplete="off"
           placeholder={s.enter_amount}
           aria-label={s.enter_amount}
-          style={{ fontSize: v }}
+          style={{ fontSize: v / 1.2 }}
           value={text}
           onChange={(event) => setText(event.target.value)}
           autoFocus

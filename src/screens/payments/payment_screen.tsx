@@ -135,6 +135,7 @@ export function PaymentScreen() {
                 <span className="tv-payment__summary-title">{s.choices_have_been_made_with(count)}</span>
               }
               initiallyExpanded={false}
+              dividers={false}
             >
               {main.paymentType === PaymentType.reservation ? (
                 (item?.listOfPeriods ?? []).map((period, i) => (
