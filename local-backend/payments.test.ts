@@ -17,6 +17,8 @@ import {
   type CardDetails,
 } from '../src/providers/requests/payment_requests';
 import { bookingBook } from './bookings';
+import { actionField } from './config';
+import { zoneMidnight } from './forecast';
 import { startBackendServer, type BackendServer } from './server';
 
 const COMMON = { localization: 'tr', version_name: '1.0.0', device_type: 'android' };
@@ -181,7 +183,11 @@ describe('a booking paid by card first', () => {
     expect(end.result).toBe('{"success":true}');
     expect(book.bookings).toHaveLength(count + 1);
     expect(book.pending.has(held.itemId)).toBe(false);
-    const html = Buffer.from(outcome.kind === 'threeDSecure' ? outcome.html : '', 'base64').toString('utf8');
+    // The page's random session and the backend's address are no card data, whatever digits they hold.
+    const html = Buffer.from(outcome.kind === 'threeDSecure' ? outcome.html : '', 'base64')
+      .toString('utf8')
+      .replace(/value="[0-9a-f]+"/, '')
+      .replaceAll(backend.url, '');
     for (const secret of ['4111', '1111 1111', '731']) {
       expect(html).not.toContain(secret);
       expect(log.join('\n')).not.toContain(secret);
@@ -205,5 +211,26 @@ describe('the 3-D Secure callback', () => {
       body: '{}',
     });
     expect(router.status).toBe(403);
+  });
+});
+
+describe('the transactions of a booking at a club that keeps accounts', () => {
+  it('a booked court fee joins the debt and shows as a charge with its court and slot', async () => {
+    const start = zoneMidnight('Europe/Istanbul', Date.now(), 4) + 11 * 3_600_000;
+    const before = (await transactions()).length;
+    const booked = await post({
+      [actionField()]: 'new_reservation',
+      reservation_court_id: 701,
+      reservation_type_id: 1,
+      reservation_start_time: start,
+      reservation_user_id: DEBTOR,
+    });
+    expect(String(booked.get('isSuccessful'))).toBe('1');
+    const list = await transactions();
+    expect(list).toHaveLength(before + 1);
+    const charge = list.find((t) => t.resTime === start);
+    expect(charge).toMatchObject({ transactionTypeId: 1, transactionTypeName: 'Kort Ücreti' });
+    expect(charge?.courtName).not.toBe('null');
+    expect(Number(debtOf())).toBe(150 + (charge?.amount ?? 0));
   });
 });
