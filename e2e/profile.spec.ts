@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openFinancePage, payFromFinancePage } from './payment_support';
 import { fillSignIn, PASSWORD, signInByHand } from './sign_in_support';
 
 const PROFILE = 'profil@tenvaro.test';
@@ -199,9 +200,10 @@ test("another member's profile is read-only and its new-message button opens the
 });
 
 test('the address book chooses an address for the payment and closes', async ({ page }) => {
-  await signInByHand(page, PROFILE);
-  await closeIntroduction(page);
-  await page.evaluate(() => window.__tenvaro?.open('address_list'));
+  // The road a member takes to it: a debt payment's card screen and its change-address button.
+  await openFinancePage(page, PROFILE);
+  await payFromFinancePage(page, 'all');
+  await page.getByTestId('payment-screen').getByTestId('change-address').click();
   const book = page.getByTestId('address-list-page');
   await expect(book.getByText('Online ödeme yapmak için', { exact: false }).last()).toBeVisible();
   await page.getByTestId('address-add').click();
@@ -214,6 +216,5 @@ test('the address book chooses an address for the payment and closes', async ({ 
   await expectResult(page, 'eklendi');
   await book.getByRole('button', { name: /Atatürk Bulvarı 101/ }).click();
   await expect(book).toHaveCount(0);
-  const chosen = await page.evaluate(() => window.__tenvaro?.provider.selectedAddress?.address);
-  expect(chosen).toBe('Atatürk Bulvarı 101');
+  await expect(page.getByTestId('billing-address')).toHaveText('Atatürk Bulvarı 101 06050 Ankara / Türkiye');
 });

@@ -1,6 +1,16 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
+import {
+  confirmSummary,
+  courtRow,
+  filterHour,
+  openCalendar,
+  openGrid,
+  openTypeSheet,
+  question,
+  spotOf,
+} from './booking_support';
+import { ACTION_FIELD, backendBody } from './sign_in_support';
 
 const ACCOUNT = {
   member: 'uye@tenvaro.test',
@@ -12,8 +22,6 @@ const ACCOUNT = {
 const OTHER_MEMBER_ID = 560;
 
 const topRoute = (page: Page) => page.locator('.tv-route').last();
-/** The newest question: one that is closing may still be on its way out. */
-const question = (page: Page) => page.getByTestId('question-dialog').last();
 const dialog = (page: Page) =>
   topRoute(page).locator('[role="alertdialog"], [data-testid$="-dialog"]').first();
 
@@ -50,59 +58,6 @@ async function bookAsAnotherMember(page: Page, url: string, courtId: number, sta
 
 const sentActions = (bodies: Record<string, unknown>[], action: string) =>
   bodies.filter((body) => body[ACTION_FIELD] === action);
-
-/** Signs in, closes the introduction and opens the calendar from the member home's card. */
-async function openCalendar(page: Page, email: string): Promise<void> {
-  await signInByHand(page, email);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  const intro = page.getByTestId('intro-overlay');
-  if ((await intro.count()) > 0) await intro.click();
-  await page.getByTestId('progress-button').first().click();
-  await expect(page.getByTestId('reservation-main')).toBeVisible();
-}
-
-/** From the calendar to the grid of today, then the given number of days ahead. */
-async function openGrid(page: Page, daysAhead: number): Promise<Locator> {
-  await page.getByTestId('calendar-forward').getByRole('button').click();
-  const grid = page.getByTestId('field-list');
-  await expect(grid.getByTestId('court-card').first()).toBeVisible();
-  for (let i = 0; i < daysAhead; i++) {
-    const day = await grid.getByTestId('grid-day').textContent();
-    await grid.getByTestId('day-forward').click();
-    await expect(grid.getByTestId('grid-day')).not.toHaveText(day ?? '');
-    await expect(grid.getByTestId('court-card').first()).toBeVisible();
-  }
-  return grid;
-}
-
-async function filterHour(grid: Locator, hour: string): Promise<void> {
-  await grid.getByTestId('hour-filter').selectOption({ label: hour });
-}
-
-const courtRow = (grid: Locator, court: string) => grid.getByTestId('court-row').filter({ hasText: court });
-
-/** Opens a court's card and returns its spot at the hour. */
-async function spotOf(grid: Locator, court: string, hour: string): Promise<Locator> {
-  const card = grid.getByTestId('court-card').filter({ hasText: court });
-  const tile = card.getByTestId('expansion-tile');
-  if ((await tile.getAttribute('data-expanded')) !== 'true') await card.getByText(court).first().click();
-  return card.getByTestId('court-spot').filter({ hasText: hour }).first();
-}
-
-async function openTypeSheet(page: Page, grid: Locator): Promise<Locator> {
-  await grid.getByRole('button', { name: 'Rezervasyon Yap' }).click();
-  const sheet = page.getByTestId('type-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
-/** The summary's yes, then the confirmation question's yes. */
-async function confirmSummary(page: Page): Promise<void> {
-  const summary = page.getByTestId('reservation-summary');
-  await expect(summary.getByTestId('summary-body')).toBeVisible();
-  await summary.getByRole('button', { name: 'Evet' }).click();
-  await question(page).getByRole('button', { name: 'Evet' }).click();
-}
 
 async function choosePartners(page: Page, count: number): Promise<void> {
   const picker = page.getByTestId('user-list');
@@ -243,7 +198,7 @@ test('a club that takes the fee first opens the card payment with its pending it
   await expect(payment).toBeVisible();
   await expect(payment).not.toHaveAttribute('data-pending-item', '');
   await expect(payment).toHaveAttribute('data-has-mss', 'true');
-  await expect(payment.getByTestId('pending-item')).toContainText('240');
+  await expect(payment.getByTestId('payment-amount')).toContainText('240');
 });
 
 test('the day arrows stay inside the booking window', async ({ page }) => {

@@ -18,14 +18,22 @@ export function isLoopbackOrigin(origin: string): boolean {
   return hostname !== null && LOOPBACK_HOSTS.has(hostname);
 }
 
-/** Why a request is refused, or null when it may be served. No Origin is the app's own tools. */
-export function refusalOf(headers: IncomingHttpHeaders): { status: number; reason: string } | null {
+/**
+ * Why a request is refused, or null when it may be served. No Origin is the app's own tools. A page
+ * without an origin of its own ("null": the sandboxed 3-D Secure frame) is let through only where
+ * the caller allows it.
+ */
+export function refusalOf(
+  headers: IncomingHttpHeaders,
+  { opaqueOriginAllowed = false }: { opaqueOriginAllowed?: boolean } = {},
+): { status: number; reason: string } | null {
   const host = headers.host;
   const hostname = host === undefined ? null : hostnameOf(`http://${host}`);
   if (hostname === null || !LOOPBACK_HOSTS.has(hostname)) {
     return { status: 421, reason: 'this server answers only on a loopback host name' };
   }
   const origin = headers.origin;
+  if (origin === 'null' && opaqueOriginAllowed) return null;
   if (origin !== undefined && !isLoopbackOrigin(origin)) {
     return { status: 403, reason: 'this server answers only pages served from this machine' };
   }

@@ -1,5 +1,8 @@
 // What members change about themselves during a run: profile values, photo, billing addresses.
 // Each backend state keeps its own book, started from the same values for every account.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AccountFixture } from './fixtures';
 import type { BackendState } from './state';
 
@@ -53,10 +56,31 @@ export const NO_HOME_CITY: CityRecord = { id: '0', name: 'Tümü', lat: '0.0', l
 
 const books = new WeakMap<BackendState, ProfileBook>();
 
+/** Billing addresses some accounts start with, so that a card payment can be made at once. */
+function seededAddresses(): AddressRow[] {
+  const path = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/addresses.json');
+  const { addresses } = JSON.parse(readFileSync(path, 'utf8')) as {
+    addresses: { user: number; address: string; zipCode: string }[];
+  };
+  return addresses.map((seed, i) => ({
+    id: 900 + i,
+    userId: seed.user,
+    address: seed.address,
+    zipCode: seed.zipCode,
+    city: ISTANBUL,
+  }));
+}
+
 export function profileBook(state: BackendState): ProfileBook {
   let book = books.get(state);
   if (book === undefined) {
-    book = { values: new Map(), addresses: [], images: new Map(), nextAddressId: 1, nextImageId: 1 };
+    book = {
+      values: new Map(),
+      addresses: seededAddresses(),
+      images: new Map(),
+      nextAddressId: 1,
+      nextImageId: 1,
+    };
     books.set(state, book);
   }
   return book;

@@ -131,6 +131,25 @@ export class RequestForm {
     return forms;
   }
 
+  /** An object that is one field set of its own, read with the same checks. */
+  nestedForm(key: string): RequestForm {
+    const value = this.take(key);
+    const form = new RequestForm(isJsonObject(value) ? value : new Map(), `${this.path}${key}.`);
+    if (!isJsonObject(value)) this.wrong(key, 'an object', value);
+    this.members.push(form);
+    return form;
+  }
+
+  /** A JSON list of whole numbers. */
+  integerList(key: string): number[] {
+    const value = this.take(key);
+    if (Array.isArray(value) && value.every((entry) => entry instanceof JsonNumber && entry.isInteger)) {
+      return value.map((entry) => (entry as JsonNumber).value);
+    }
+    this.wrong(key, 'a list of whole JSON numbers', value);
+    return [];
+  }
+
   /**
    * Whether anything is wrong, here or in a member, unknown fields included. An action that changes
    * state asks once it has read every field, so that a malformed request changes nothing.

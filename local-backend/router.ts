@@ -13,6 +13,7 @@ import { leagueChangeActions } from './actions/league_changes';
 import { legalActions } from './actions/legal';
 import { memberActions } from './actions/members';
 import { passwordResetActions } from './actions/password_reset';
+import { paymentActions } from './actions/payments';
 import { profileActions } from './actions/profile';
 import { publicActions } from './actions/public';
 import { registrationActions } from './actions/registration';
@@ -52,6 +53,7 @@ const ACTIONS: ActionTable = {
   ...profileActions,
   ...publicActions,
   ...contentActions,
+  ...paymentActions,
 };
 
 export interface RouterRequest {

@@ -16,6 +16,8 @@ import {
   storedPhoto,
   UPLOAD_PATH,
 } from './photo_upload';
+import { callbackPage, THREEDS_CALLBACK_PATH } from './threeds';
+import { paymentBook } from './payments';
 import { handlePushRequest } from './push_endpoint';
 import { handleRouterRequest } from './router';
 import { BackendState } from './state';
@@ -109,7 +111,9 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
-  const refusal = refusalOf(request.headers);
+  // The bank's page posts its end from the sandboxed frame, which has no origin of its own.
+  const callbackPost = request.method === 'POST' && request.url === THREEDS_CALLBACK_PATH;
+  const refusal = refusalOf(request.headers, { opaqueOriginAllowed: callbackPost });
   if (refusal !== null) {
     send(response, refusal.status, 'text/plain', refusal.reason, {});
     return;
@@ -171,9 +175,17 @@ async function handle(
       return;
     }
   }
-  if (url.pathname === '/payment/threeds_callback' && request.method === 'GET') {
+  if (url.pathname === THREEDS_CALLBACK_PATH && request.method === 'GET') {
     const page = await readFile(join(FILES_DIR, 'threeds_callback.html'));
     send(response, 200, 'text/html; charset=utf-8', new Uint8Array(page), cors);
+    return;
+  }
+  if (callbackPost) {
+    const body = await readBody(request, 4096);
+    const session = body === null ? null : new URLSearchParams(new TextDecoder().decode(body)).get('session');
+    const verdict = session === null ? null : paymentBook(state).closeSession(session);
+    const page = await readFile(join(FILES_DIR, 'threeds_callback.html'), 'utf8');
+    send(response, 200, 'text/html; charset=utf-8', callbackPage(page, verdict), {});
     return;
   }
   if (url.pathname === UPLOAD_PATH && request.method === 'POST') {

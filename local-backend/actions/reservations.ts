@@ -5,6 +5,7 @@ import type { JsonEncodable } from '../../src/platform/json';
 import { bookingBook, type Booking, type BookingBook } from '../bookings';
 import type { AccountFixture, ClubFixture, Localized } from '../fixtures';
 import { publicClubKeys, publicClubOfBooking, publicClubOfCourt, isPublicSpot } from '../public_clubs';
+import { decimalText, kurus, paymentBook, TransactionType } from '../payments';
 import { base64Html, userRecord } from '../records';
 import type { RequestForm } from '../request_form';
 import type { ActionContext, ActionTable } from '../router';
@@ -395,6 +396,16 @@ function charge(state: BackendState, booking: Omit<Booking, 'id' | 'uid'>, distr
   const players = 1 + (booking.doublePartners ?? [booking.partnerId]).filter((id) => id !== 0).length;
   const fee = Number(booking.fee) / (distributeFee ? players : 1);
   user.debt = (Number(user.debt ?? '0') + fee).toFixed(1);
+  paymentBook(state).record({
+    userId: user.id,
+    typeId: TransactionType.charge,
+    createdAt: Date.now(),
+    resTime: booking.start,
+    amount: decimalText(kurus(fee)),
+    courtName: bookingBook(state).court(booking.clubId, booking.courtId)?.name ?? null,
+    description: null,
+    performedBy: user.name,
+  });
 }
 
 function refusalReply(context: ActionContext, refusal: Refusal): JsonEncodable {

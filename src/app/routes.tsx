@@ -63,6 +63,8 @@ const CompleteReservationPage = lazy(() =>
   chunks.reservations().then((m) => ({ default: m.CompleteReservationPage })),
 );
 const PaymentScreen = lazy(() => chunks.payments().then((m) => ({ default: m.PaymentScreen })));
+const FinancePage = lazy(() => chunks.payments().then((m) => ({ default: m.FinancePage })));
+const IyzicoBuyerAgreement = lazy(() => chunks.legal().then((m) => ({ default: m.IyzicoBuyerAgreement })));
 const Chat = lazy(() => chunks.messaging().then((m) => ({ default: m.Chat })));
 const HomePage = lazy(() => chunks.shell().then((m) => ({ default: m.HomePage })));
 const PanelPage = lazy(() => chunks.shell().then((m) => ({ default: m.PanelPage })));
@@ -182,7 +184,8 @@ export const appRoutes: RouteBuilders = {
   [RouteName.publicClubInfo]: (args) => loading(<PublicClubInfo {...args} />),
   [RouteName.clubInfo]: () => loading(<ClubInfo />),
   [RouteName.mapSample]: (args) => loading(<MapSample {...args} />),
-  [RouteName.financePage]: () => <PlaceholderPage title={Strings.of().finance_transactions} />,
+  [RouteName.financePage]: () => loading(<FinancePage />),
+  [RouteName.buyerAgreement]: () => loading(<IyzicoBuyerAgreement />),
 };
 
 installRoutes(appRoutes);

@@ -21,6 +21,8 @@ export const TurkishInBothLanguages = {
   clubCardTitle: 'Tenvaro Kulüp',
   clubCardSubtitle: 'Kulüp Üye Girişi',
   clubCardCaption: 'Kayıtlı olduğunuz kulüpten devam edin',
+  /** The card payment's security code field. */
+  cvcHint: 'CVC',
 } as const;
 
 /** Names that are never translated. */

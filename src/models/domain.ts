@@ -11,3 +11,6 @@ export const SWITCH_ON = 1;
 
 /** Tabs of the navigation page, by index; public mode has no messages tab (its options are 2). */
 export const Tab = { home: 0, announcements: 1, messages: 2 } as const;
+
+/** The title the card payment opens the 3-D Secure page with; it marks that page as the payment's. */
+export const THREE_D_SECURE_TITLE = '3D Secure';

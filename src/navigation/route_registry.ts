@@ -73,6 +73,7 @@ export const RouteName = {
   clubInfo: 'club_info',
   mapSample: 'map_sample',
   financePage: 'finance_page',
+  buyerAgreement: 'iyzico_buyer_agreement',
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
@@ -202,6 +203,8 @@ export interface RouteArguments {
   map_sample: { club: Club };
   /** Debt, its payment and the transactions; pushed with the return point's name. */
   finance_page: undefined;
+  /** The payment provider's buyer agreement, from the card payment screen. */
+  iyzico_buyer_agreement: undefined;
 }
 
 export type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };

@@ -6,6 +6,7 @@ import { LeagueRequests } from './requests/league';
 import { Legal } from './requests/legal';
 import { Members } from './requests/members';
 import { PasswordReset } from './requests/password_reset';
+import { Payments } from './requests/payments';
 import { ProfileRequests } from './requests/profile';
 import { PublicClubRequests } from './requests/public_clubs';
 import { PushSetup } from './requests/push_setup';
@@ -17,14 +18,16 @@ import { SignIn } from './requests/sign_in';
 
 /** The backend actions of the state object, composed from the domain files under requests/. */
 export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return ContentRequests(
-    ProfileRequests(
-      Members(
-        ReservationChanges(
-          Reservations(
-            PublicClubRequests(
-              DefiChanges(
-                LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+  return Payments(
+    ContentRequests(
+      ProfileRequests(
+        Members(
+          ReservationChanges(
+            Reservations(
+              PublicClubRequests(
+                DefiChanges(
+                  LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
+                ),
               ),
             ),
           ),

@@ -26,6 +26,8 @@ export interface CustomExpansionTileProps {
    */
   initiallyExpanded?: boolean;
   onExpansionChanged?: (expanded: boolean) => void;
+  /** The lines above and below an open section; drawn unless told otherwise. */
+  dividers?: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export function CustomExpansionTile({
   storageKey = 'CustomExpansionTile',
   initiallyExpanded,
   onExpansionChanged,
+  dividers = true,
 }: CustomExpansionTileProps) {
   const pageBucket = usePageStorageBucket();
   const bucket = initiallyExpanded === undefined ? pageBucket : null;
@@ -84,7 +87,7 @@ export function CustomExpansionTile({
 
   const closed = !isExpanded && value === 0;
   const heightFactor = easeIn(value);
-  const border = mix(dividerColor, 'transparent', easeOut(value));
+  const border = dividers ? mix(dividerColor, 'transparent', easeOut(value)) : 'transparent';
   const header = mix(accentColor, subtitleColor, easeIn(value));
   const icon = mix(accentColor, unselectedColor, easeIn(value));
 

@@ -36,8 +36,12 @@ function threeDSecurePage(result: string) {
 }
 
 function startPayment(paymentType: number, startPage: 'fieldList' | 'financePage', encodedHtml: string) {
-  // The return to the grid reloads its courts: an empty day.
-  const http = new FakeHttpClient(() => textResponse(200, '[]'));
+  // The return to the grid reloads its courts (an empty day), the finance page its transactions.
+  const http = new FakeHttpClient((request) => {
+    const body =
+      typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body as Uint8Array);
+    return textResponse(200, body.includes('"get_transactions"') ? '{"transactions":[]}' : '[]');
+  });
   const provider = new MainProvider(createInMemoryServices({ webView: new IframeWebViewFactory(), http }));
   provider.paymentType = paymentType;
   provider.user = new User({
@@ -154,11 +158,24 @@ describe('InsideWebView card payment', () => {
       expect(dialog).toHaveTextContent(message);
       expect(screen.getByRole('alertdialog')).toHaveAccessibleName(success ? s.info : s.warning);
       expect(provider.user?.debt).toBe(debt);
+      await waitFor(() => expect(provider.isLoading).toBe(false));
 
       await userEvent.click(screen.getByRole('button', { name: s.ok }));
       expect(nav.routes().map((r) => r.name)).toEqual(['/', start]);
     },
   );
+
+  it.each([
+    ['the back arrow', b64('<p>Banka doğrulaması…</p>')],
+    ['the back arrow of a page that could not be shown', '%%%'],
+  ])('leaving by %s ends the busy state and returns to the card screen', async (_, html) => {
+    const { provider, nav } = startPayment(2, 'financePage', html);
+    provider.isLoading = true;
+    await userEvent.click(await screen.findByRole('button', { name: /geri|back/i }));
+    await waitFor(() => expect(nav.routes()).toHaveLength(3));
+    await waitFor(() => expect(provider.isLoading).toBe(false));
+    expect(screen.getByText('card payment')).toBeInTheDocument();
+  });
 
   it.each([
     ['the 3-D Secure page itself', `<script src="${PROBE}.js"></script>`],

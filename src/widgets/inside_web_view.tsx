@@ -4,11 +4,13 @@ import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
 import { useStrings } from '@/localizations/use_strings';
+import { THREE_D_SECURE_TITLE } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { WebViewController, WebViewIsolation } from '@/platform/web_view';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
+import { endBusy } from '@/providers/requests/action_result';
 import {
   debtAfterPayment,
   decodeBase64Utf8,
@@ -18,8 +20,7 @@ import {
 } from './payment_result';
 import './inside_web_view.css';
 
-/** The title the card payment request opens the 3-D Secure page with. */
-export const THREE_D_SECURE_TITLE = '3D Secure';
+export { THREE_D_SECURE_TITLE };
 
 const titleColor = 0xf3333333;
 
@@ -54,23 +55,33 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
   const html = useMemo(() => decodeBase64Utf8(encodedHtmlData), [encodedHtmlData]);
   const host = useRef<HTMLDivElement>(null);
   const mode: WebViewIsolation = isolation ?? (title === THREE_D_SECURE_TITLE ? 'payment' : 'content');
+  // The payment ended at its callback page; its return reloads a list, which ends the busy state.
+  const ended = useRef(false);
+
+  // The card payment keeps the app busy while this page is open; leaving it by any other road
+  // (back arrow, a closed browser view, a page that could not be shown) ends that here.
+  useEffect(
+    () => () => {
+      if (mode === 'payment' && !ended.current) endBusy(provider);
+    },
+    [mode, provider],
+  );
 
   // The web view is made once, and the content loaded once, when the page first appears.
   useEffect(() => {
     if (html === null || !host.current) return;
     let shown = true;
-    let finished = false;
     const controller = provider.services.webView.create(
       host.current,
       {
         onPageFinished: (url) => {
-          void pageFinished(provider, nav, controller, url).then((ended) => {
-            finished ||= ended;
+          void pageFinished(provider, nav, controller, url, () => {
+            ended.current = true;
           });
         },
         // The phone's browser view was closed by the user: leave this page too.
         onClosed: () => {
-          if (shown && !finished) nav.pop();
+          if (shown && !ended.current) nav.pop();
         },
       },
       mode,
@@ -102,17 +113,18 @@ async function pageFinished(
   nav: NavigatorHandle,
   controller: WebViewController,
   url: string | null,
-): Promise<boolean> {
+  onEnd: () => void,
+): Promise<void> {
   provider.setSplashDialog();
-  if (!isPaymentCallback(url, QuillmereHelper.paymentCallbackUrl)) return false;
+  if (!isPaymentCallback(url, QuillmereHelper.paymentCallbackUrl)) return;
   let outcome: PaymentOutcome;
   try {
     outcome = readPaymentResult(await controller.readResult());
   } catch {
     outcome = 'unreadable';
   }
+  onEnd();
   finishCardPayment(provider, outcome, paymentReturnsOf(provider, nav));
-  return true;
 }
 
 /** Shows the outcome on the page the payment started from: the court grid (type 1) or the finance page. */

@@ -55,6 +55,11 @@ describe('debtAfterPayment', () => {
     ['72.5', 0.5, '72.0'],
     ['100', 12.25, '87.75'],
     ['0.0', 0, '0.0'],
+    // Whole kuruş: the binary fractions of the two amounts do not show.
+    ['50.7', 20.2, '30.5'],
+    ['0.3', 0.1, '0.2'],
+    ['100.10', 0.7, '99.4'],
+    ['20', 20.0, '0.0'],
     ['not a number', 10, null],
     [null, 10, null],
   ])('%s − %s → %s', (debt, paid, after) => {

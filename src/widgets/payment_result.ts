@@ -1,5 +1,5 @@
 import { formatDecimal } from '@/helpers/decimal_format';
-import { parseDecimalText } from '@/helpers/read_rules';
+import { amountOf, subtractAmounts } from '@/helpers/money';
 import { decodeJson, isJsonObject } from '@/platform/json';
 
 /** What the 3-D Secure callback page said: paid, refused, no outcome ("[]"), or nothing readable. */
@@ -49,8 +49,8 @@ export function readPaymentResult(value: string): PaymentOutcome {
   }
 }
 
-/** The residual debt after a payment: debt − paid, as the decimal print rule writes it; null when unreadable. */
+/** The residual debt after a payment: debt − paid in kuruş, as the decimal print rule writes it; null when unreadable. */
 export function debtAfterPayment(debt: string | null, paid: number): string | null {
-  const value = debt === null ? null : parseDecimalText(debt);
-  return value === null ? null : formatDecimal(value - paid);
+  const value = amountOf(debt);
+  return value === null ? null : formatDecimal(subtractAmounts(value, paid));
 }

@@ -1,11 +1,8 @@
 import type { Address } from '@/models/address';
-import { PUBLIC_CLUB_ID } from '@/models/domain';
 import type { PendingItem } from '@/models/pending_item';
-import { ReturnPoint } from '@/navigation/route_registry';
-import { showResultDialog } from '@/widgets/dialogs';
 import type { CommonProvider } from '@/providers/common_provider';
 import type { Constructor } from '@/providers/mixin';
-import { navigatorFor, type ActionContext } from '@/providers/requests/action_result';
+import type { ActionContext } from '@/providers/requests/action_result';
 
 /** What a payment is for, how much, and the billing address. */
 export const PaymentType = { reservation: 1, debt: 2 } as const;
@@ -49,24 +46,11 @@ export function PaymentsPart<TBase extends Constructor<CommonProvider>>(Base: TB
       this.pendingFee = amount;
     }
 
-    /** Ends a card payment on the court grid it started from, with the message shown there. */
-    popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
-      const grid =
-        this.user?.club.id === PUBLIC_CLUB_ID ? ReturnPoint.publicFieldList : ReturnPoint.fieldList;
-      this.returnTo(grid, message, context, success);
-    }
+    /** Ends a card payment on the court grid it started from (the booking actions). */
+    abstract popAllGoToFieldList(message: string, context: ActionContext, success?: boolean): void;
 
-    /** Ends a debt payment on the finance page, with the message shown there. */
-    popAllGoToFinancePage(message: string, context: ActionContext, success = true): void {
-      this.returnTo(ReturnPoint.financePage, message, context, success);
-    }
-
-    private returnTo(page: string, message: string, context: ActionContext, success: boolean): void {
-      const nav = navigatorFor(this, context);
-      if (!nav) return;
-      nav.popUntil(page);
-      void showResultDialog(nav, message, success);
-    }
+    /** Ends a debt payment on the finance page (the payment actions). */
+    abstract popAllGoToFinancePage(message: string, context: ActionContext, success?: boolean): void;
   }
   return PaymentsState;
 }

@@ -1,7 +1,6 @@
 import { useStrings } from '@/localizations/use_strings';
-import { FadeRoute } from '@/navigation/fade_route';
 import { useNavigator } from '@/navigation/navigator';
-import { PlaceholderPage } from '@/screens/placeholder_page';
+import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import { CompleteReservationBody } from './complete_reservation_body';
 import { ReservationPage } from './reservation_page';
 
@@ -11,7 +10,9 @@ export function CompleteReservationPage() {
   const nav = useNavigator();
   // The finance page takes this page's place, so leaving it returns to the grid.
   const payNow = () =>
-    void nav.pushReplacement(FadeRoute(() => <PlaceholderPage title={s.finance_transactions} />));
+    void nav.pushReplacement(
+      routePage(RouteName.financePage, { transition: 'fade', routeName: ReturnPoint.financePage }),
+    );
   return (
     <ReservationPage title={s.reservation_completed} testId="complete-reservation">
       <CompleteReservationBody s={s} onPayNow={payNow} onPayLater={() => nav.pop()} />

@@ -14,7 +14,6 @@ import { assetUrl } from '@/widgets/asset_url';
 import { iconButton2 } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
-import { PlaceholderPage } from '@/screens/placeholder_page';
 import { showLanguageChoice } from './language_choice';
 import { ShellAppBar } from './shell_app_bar';
 import { adminPanelAddress, showsAdminPanelEntry, showsFinanceEntry } from './shell_rules';
@@ -186,11 +185,12 @@ export function PanelPage() {
                 strings.finance_transactions_description,
                 'assets/finance.png',
                 () =>
-                  void nav.push({
-                    name: ReturnPoint.financePage,
-                    transition: 'platform',
-                    build: () => <PlaceholderPage title={strings.finance_transactions} />,
-                  }),
+                  void nav.push(
+                    routePage(RouteName.financePage, {
+                      transition: 'platform',
+                      routeName: ReturnPoint.financePage,
+                    }),
+                  ),
                 cardTitle(strings.finance_transactions),
               ),
             )}
