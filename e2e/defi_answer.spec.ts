@@ -5,7 +5,7 @@ import { ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
 
 // Elif (563) challenges Derya (564) in the women's league of a club whose scores need the rival's
 // confirmation; the backend seeds one challenge per road (5101 to book, 5103 to reject, 5104 to
-// score, 5105 for a walkover, 5106 stopped by the weather). Burak (565) and Kaan (566) play 5107
+// score, 5105 and 5109 for walkovers, 5106 stopped by the weather). Burak (565) and Kaan (566) play 5107
 // at a club whose scores are final at once.
 const CHALLENGER = 'defi1@tenvaro.test';
 const RIVAL = 'defi2@tenvaro.test';
@@ -235,6 +235,27 @@ test('a walkover reported by the rival waits for the challenger, who sees its wi
   expect(challenger.sent).toEqual([
     expect.objectContaining({ [ACTION_FIELD]: 'update_match_score', match_score: '49-94,49-94' }),
   ]);
+});
+
+test('a walkover against a player who lost by walkover before asks about the ban, then re-sends', async ({
+  browser,
+  app,
+}) => {
+  const challenger = await signedIn(browser, app.url, CHALLENGER);
+  const answer = await openAnswer(challenger.page, 5109);
+  await answer.getByRole('tab', { name: 'Walkover' }).click();
+  await answer.getByTestId('choice-won').click();
+  await answer.getByRole('button', { name: 'Onaylıyorum' }).click();
+  await answerYes(challenger.page, 'Bu skora göre Elif Aksoy kazanıyor.');
+  await answerYes(challenger.page, 'daha önce de hükmen kaybetti');
+  await closeResult(challenger.page, 'Skor başarıyla gönderildi.');
+  await expectClosed(challenger.page);
+  expect(challenger.sent.map((body) => [body.match_score, body.accepted_ban_on_walkover])).toEqual([
+    ['94-49,94-49', undefined],
+    ['94-49,94-49', 1],
+  ]);
+  const waiting = await openAnswer(challenger.page, 5109);
+  await expect(waiting.getByTestId('score-tab-view')).toContainText('Skor onayı bekleniyor');
 });
 
 test('a match stopped by the weather leads the challenger to a new date against the same rival', async ({
