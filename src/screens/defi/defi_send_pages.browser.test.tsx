@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 import { mountPage, settle } from '../../../test-support/mount';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
@@ -49,6 +49,8 @@ function pushPage<N extends RouteName>(main: MainProvider, name: N, ...args: Arg
   return mounted;
 }
 
+// The pages' chunk is loaded once up front, so that a loaded machine does not spend a page's wait on it.
+beforeAll(() => import('@/app/chunks/league'), 30_000);
 afterEach(() => vi.restoreAllMocks());
 
 describe('the challenge preparation', () => {
