@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 import { mountPage, settle } from '../../../test-support/mount';
+import { testReservation } from '../../../test-support/record_fixtures';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import '@/app/routes';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -92,6 +93,15 @@ describe('the challenge preparation', () => {
     fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
     await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
     fireEvent.click(screen.getByTestId('day-forward'));
+
+    // Back to the whole day: forward asks for an hour again.
+    fireEvent.change(screen.getByTestId('hour-choice'), { target: { value: '0' } });
+    expect(main.selectedMillis).toBe(new Date(2026, 5, 12).getTime());
+    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
+    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(s().select_proper_hour);
+    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    chooseHour(new Date(2026, 5, 12, 11).getTime());
     fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
     const confirm = await screen.findByTestId('confirm-defi');
     expect(
@@ -131,6 +141,21 @@ describe('the challenge preparation', () => {
     expect(screen.getByTestId('court-preview')).toHaveTextContent(s().click_for_court_preview);
     expect(screen.getByTestId('prepare-forward')).toBeInTheDocument();
     expect(stack.routes()).toHaveLength(routes);
+
+    // With an hour chosen the preview shows that hour's row: here a booking of the day after.
+    fireEvent.click(screen.getByTestId('day-forward'));
+    const ten = new Date(2026, 5, 11, 10).getTime();
+    court.intervals = main.dayIntervals;
+    court.reservations = [
+      testReservation({ startTime: ten, typeName: 'Tekli', description: 'Kulüp turnuvası' }),
+    ];
+    fireEvent.change(screen.getByTestId('hour-choice'), { target: { value: String(ten) } });
+    fireEvent.click(screen.getByTestId('court-preview'));
+    const row = await screen.findByTestId('defi-court-row');
+    expect(row).toHaveAttribute('data-state', 'booked');
+    expect(row).toHaveTextContent('Toprak 1TekliKulüp turnuvası');
+
+    fireEvent.click(screen.getByRole('button', { name: /geri|back/i }));
     fireEvent.click(screen.getByRole('button', { name: /geri|back/i }));
     await waitFor(() => expect(stack.routes()).toHaveLength(routes - 1));
   });
