@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { DefiCourtItem } from '@/items/defi_court_item';
-import { localeInForce } from '@/localizations/app_localizations';
+import { Strings } from '@/localizations/app_localizations';
 import { useStrings } from '@/localizations/use_strings';
 import type { DefiCategory } from '@/models/defi_category';
 import { Interval } from '@/models/interval';
@@ -42,10 +42,6 @@ export interface PrepareDefiRequestProps {
   mode: number;
 }
 
-function allEntry(): Interval {
-  return new Interval(0, localeInForce() === 'tr_TR' ? 'Tümü' : 'All');
-}
-
 function Arrow({ back, onPress, testId }: { back: boolean; onPress: () => void; testId: string }) {
   return (
     <button type="button" className="tv-prepare__arrow" data-testid={testId} onClick={onPress}>
@@ -75,7 +71,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
   const s = useStrings();
   const nav = useNavigator();
   const { H, W } = screenMetrics();
-  const [filterInterval, setFilterInterval] = useState(allEntry);
+  const [filterInterval, setFilterInterval] = useState(() => new Interval(0, Strings.of().all));
   const [previewOpen, setPreviewOpen] = useState(false);
   const user = main.user;
 
