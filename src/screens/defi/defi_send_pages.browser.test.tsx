@@ -60,6 +60,14 @@ describe('the challenge preparation', () => {
     pushPage(main, RouteName.prepareDefiRequest, { rival, defiCategory: league, mode });
   const chooseHour = (start: number) =>
     fireEvent.change(screen.getByTestId('hour-choice'), { target: { value: String(start) } });
+  const forward = () => fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
+  /** Forward is refused with the text; the dialog is closed again. */
+  async function forwardRefused(text: string) {
+    forward();
+    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(text);
+    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+  }
 
   it('moves forward only with an hour more than a day ahead, and names what is missing', async () => {
     const main = memberState();
@@ -67,42 +75,27 @@ describe('the challenge preparation', () => {
     expect(await screen.findByTestId('prepare-day', {}, { timeout: 4000 })).toHaveTextContent('10.06.2026');
     expect(screen.getByRole('heading')).toHaveTextContent('Açık Lig');
 
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
-    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(s().select_proper_hour);
-    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
+    await forwardRefused(s().select_proper_hour);
 
     // Today's hours are all too soon, whatever is chosen.
     chooseHour(new Date(2026, 5, 10, 11).getTime());
     expect(main.selectedMillis).toBe(new Date(2026, 5, 10, 11).getTime());
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
-    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(
-      s().defi_request_can_be_made_later_than_24_hours,
-    );
-    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
-    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    await forwardRefused(s().defi_request_can_be_made_later_than_24_hours);
 
     // A day step keeps the hour. Tomorrow at 11:00 is still less than a day ahead.
     fireEvent.click(screen.getByTestId('day-forward'));
     expect(screen.getByTestId('prepare-day')).toHaveTextContent('11.06.2026');
     expect(main.selectedMillis).toBe(new Date(2026, 5, 11, 11).getTime());
     expect(screen.getByTestId('hour-choice')).toHaveDisplayValue('11:00');
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
-    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(
-      s().defi_request_can_be_made_later_than_24_hours,
-    );
-    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
-    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    await forwardRefused(s().defi_request_can_be_made_later_than_24_hours);
     fireEvent.click(screen.getByTestId('day-forward'));
 
     // Back to the whole day: forward asks for an hour again.
-    fireEvent.change(screen.getByTestId('hour-choice'), { target: { value: '0' } });
+    chooseHour(0);
     expect(main.selectedMillis).toBe(new Date(2026, 5, 12).getTime());
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
-    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(s().select_proper_hour);
-    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
-    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    await forwardRefused(s().select_proper_hour);
     chooseHour(new Date(2026, 5, 12, 11).getTime());
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
+    forward();
     const confirm = await screen.findByTestId('confirm-defi');
     expect(
       within(confirm)

@@ -42,17 +42,26 @@ export interface PrepareDefiRequestProps {
   mode: number;
 }
 
+/** A line drawing in the text colour. */
+function StrokeIcon({ d, size }: { d: string; size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function Arrow({ back, onPress, testId }: { back: boolean; onPress: () => void; testId: string }) {
   return (
     <button type="button" className="tv-prepare__arrow" data-testid={testId} onClick={onPress}>
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-        <path
-          d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-        />
-      </svg>
+      <StrokeIcon d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'} size={22} />
     </button>
   );
 }
@@ -193,16 +202,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
             >
               <div className="tv-prepare__preview-head">
                 <span>{previewOpen ? s.court_preview : s.click_for_court_preview}</span>
-                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                  <path
-                    d={previewOpen ? 'M6 6l12 12M18 6 6 18' : 'M6 9l6 6 6-6'}
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2.4"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <StrokeIcon d={previewOpen ? 'M6 6l12 12M18 6 6 18' : 'M6 9l6 6 6-6'} size={20} />
               </div>
               {previewOpen && (
                 <div className="tv-prepare__courts">
