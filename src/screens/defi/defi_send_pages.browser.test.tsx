@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 import { mountPage, settle } from '../../../test-support/mount';
+import { testReservation } from '../../../test-support/record_fixtures';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import '@/app/routes';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -49,6 +50,8 @@ function pushPage<N extends RouteName>(main: MainProvider, name: N, ...args: Arg
   return mounted;
 }
 
+// The pages' chunk is loaded once up front, so that a loaded machine does not spend a page's wait on it.
+beforeAll(() => import('@/app/chunks/league'), 30_000);
 afterEach(() => vi.restoreAllMocks());
 
 describe('the challenge preparation', () => {
@@ -57,6 +60,14 @@ describe('the challenge preparation', () => {
     pushPage(main, RouteName.prepareDefiRequest, { rival, defiCategory: league, mode });
   const chooseHour = (start: number) =>
     fireEvent.change(screen.getByTestId('hour-choice'), { target: { value: String(start) } });
+  const forward = () => fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
+  /** Forward is refused with the text; the dialog is closed again. */
+  async function forwardRefused(text: string) {
+    forward();
+    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(text);
+    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+  }
 
   it('moves forward only with an hour more than a day ahead, and names what is missing', async () => {
     const main = memberState();
@@ -64,33 +75,27 @@ describe('the challenge preparation', () => {
     expect(await screen.findByTestId('prepare-day', {}, { timeout: 4000 })).toHaveTextContent('10.06.2026');
     expect(screen.getByRole('heading')).toHaveTextContent('Açık Lig');
 
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
-    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(s().select_proper_hour);
-    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
+    await forwardRefused(s().select_proper_hour);
 
     // Today's hours are all too soon, whatever is chosen.
     chooseHour(new Date(2026, 5, 10, 11).getTime());
     expect(main.selectedMillis).toBe(new Date(2026, 5, 10, 11).getTime());
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
-    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(
-      s().defi_request_can_be_made_later_than_24_hours,
-    );
-    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
-    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    await forwardRefused(s().defi_request_can_be_made_later_than_24_hours);
 
     // A day step keeps the hour. Tomorrow at 11:00 is still less than a day ahead.
     fireEvent.click(screen.getByTestId('day-forward'));
     expect(screen.getByTestId('prepare-day')).toHaveTextContent('11.06.2026');
     expect(main.selectedMillis).toBe(new Date(2026, 5, 11, 11).getTime());
     expect(screen.getByTestId('hour-choice')).toHaveDisplayValue('11:00');
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
-    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(
-      s().defi_request_can_be_made_later_than_24_hours,
-    );
-    fireEvent.click(within(screen.getByTestId('result-dialog')).getByRole('button'));
-    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    await forwardRefused(s().defi_request_can_be_made_later_than_24_hours);
     fireEvent.click(screen.getByTestId('day-forward'));
-    fireEvent.click(within(screen.getByTestId('prepare-forward')).getByRole('button'));
+
+    // Back to the whole day: forward asks for an hour again.
+    chooseHour(0);
+    expect(main.selectedMillis).toBe(new Date(2026, 5, 12).getTime());
+    await forwardRefused(s().select_proper_hour);
+    chooseHour(new Date(2026, 5, 12, 11).getTime());
+    forward();
     const confirm = await screen.findByTestId('confirm-defi');
     expect(
       within(confirm)
@@ -129,6 +134,21 @@ describe('the challenge preparation', () => {
     expect(screen.getByTestId('court-preview')).toHaveTextContent(s().click_for_court_preview);
     expect(screen.getByTestId('prepare-forward')).toBeInTheDocument();
     expect(stack.routes()).toHaveLength(routes);
+
+    // With an hour chosen the preview shows that hour's row: here a booking of the day after.
+    fireEvent.click(screen.getByTestId('day-forward'));
+    const ten = new Date(2026, 5, 11, 10).getTime();
+    court.intervals = main.dayIntervals;
+    court.reservations = [
+      testReservation({ startTime: ten, typeName: 'Tekli', description: 'Kulüp turnuvası' }),
+    ];
+    fireEvent.change(screen.getByTestId('hour-choice'), { target: { value: String(ten) } });
+    fireEvent.click(screen.getByTestId('court-preview'));
+    const row = await screen.findByTestId('defi-court-row');
+    expect(row).toHaveAttribute('data-state', 'booked');
+    expect(row).toHaveTextContent('Toprak 1TekliKulüp turnuvası');
+
+    fireEvent.click(screen.getByRole('button', { name: /geri|back/i }));
     fireEvent.click(screen.getByRole('button', { name: /geri|back/i }));
     await waitFor(() => expect(stack.routes()).toHaveLength(routes - 1));
   });

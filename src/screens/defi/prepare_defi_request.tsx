@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { DefiCourtItem } from '@/items/defi_court_item';
-import { localeInForce } from '@/localizations/app_localizations';
+import { Strings } from '@/localizations/app_localizations';
 import { useStrings } from '@/localizations/use_strings';
 import type { DefiCategory } from '@/models/defi_category';
 import { Interval } from '@/models/interval';
@@ -42,21 +42,26 @@ export interface PrepareDefiRequestProps {
   mode: number;
 }
 
-function allEntry(): Interval {
-  return new Interval(0, localeInForce() === 'tr_TR' ? 'Tümü' : 'All');
+/** A line drawing in the text colour. */
+function StrokeIcon({ d, size }: { d: string; size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }
 
 function Arrow({ back, onPress, testId }: { back: boolean; onPress: () => void; testId: string }) {
   return (
     <button type="button" className="tv-prepare__arrow" data-testid={testId} onClick={onPress}>
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-        <path
-          d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-        />
-      </svg>
+      <StrokeIcon d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'} size={22} />
     </button>
   );
 }
@@ -75,7 +80,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
   const s = useStrings();
   const nav = useNavigator();
   const { H, W } = screenMetrics();
-  const [filterInterval, setFilterInterval] = useState(allEntry);
+  const [filterInterval, setFilterInterval] = useState(() => new Interval(0, Strings.of().all));
   const [previewOpen, setPreviewOpen] = useState(false);
   const user = main.user;
 
@@ -197,16 +202,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
             >
               <div className="tv-prepare__preview-head">
                 <span>{previewOpen ? s.court_preview : s.click_for_court_preview}</span>
-                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                  <path
-                    d={previewOpen ? 'M6 6l12 12M18 6 6 18' : 'M6 9l6 6 6-6'}
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2.4"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <StrokeIcon d={previewOpen ? 'M6 6l12 12M18 6 6 18' : 'M6 9l6 6 6-6'} size={20} />
               </div>
               {previewOpen && (
                 <div className="tv-prepare__courts">
