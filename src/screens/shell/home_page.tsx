@@ -1,5 +1,5 @@
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { OwnLabels, ownLabel, ProperName, TurkishInBothLanguages } from '@/localizations/fixed_texts';
+import { ProperName, TurkishInBothLanguages } from '@/localizations/fixed_texts';
 import { useStrings } from '@/localizations/use_strings';
 import { SWITCH_ON } from '@/models/domain';
 import { FadeRoute } from '@/navigation/fade_route';
@@ -15,7 +15,8 @@ import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { greetingFor, profileTag } from '@/widgets/profile_tag';
 import { PlaceholderPage } from '@/screens/placeholder_page';
-import { changeMode, usePendingSplash } from './home_page_actions';
+import { usePendingSplash } from './home_page_actions';
+import { ModeChangeButton } from './mode_change_button';
 import { IntroOverlay } from './intro_overlay';
 import { ShellAppBar } from './shell_app_bar';
 import { showsTournamentsCard } from './shell_rules';
@@ -89,19 +90,7 @@ export function HomePage({ main }: HomePageProps) {
         elevated
         leading={<img src={assetUrl('assets/club_mode_icon.png')} alt="" width={32} height={32} />}
         title={<span className="tv-home-page__title">{TurkishInBothLanguages.clubModeTitle}</span>}
-        trailing={
-          user.multiClub === true ? (
-            <button
-              type="button"
-              className="tv-icon-button"
-              data-testid="mode-change"
-              aria-label={ownLabel(OwnLabels.changeMode)}
-              onClick={() => void changeMode(main, nav)}
-            >
-              <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
-            </button>
-          ) : undefined
-        }
+        trailing={user.multiClub === true ? <ModeChangeButton main={main} nav={nav} /> : undefined}
       />
       <div className="tv-home-page__body">
         {profileTag(nav, '', user.realName, greeting)}
