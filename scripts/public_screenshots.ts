@@ -54,6 +54,10 @@ try {
     await top(page).getByTestId('public-club-item').first().click();
     await top(page).getByTestId('public-field-list').waitFor();
     await shoot(page, 'grid', language.tag);
+    const card = top(page).getByTestId('court-card').filter({ hasText: 'Moda 3' });
+    await card.getByText('Moda 3').first().click();
+    await card.getByTestId('court-spot').nth(6).click();
+    await shoot(page, 'grid_open', language.tag);
     await context.close();
   }
 } finally {
