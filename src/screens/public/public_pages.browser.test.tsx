@@ -14,6 +14,7 @@ import { mountPage, settle } from '../../../test-support/mount';
 import { testReservation } from '../../../test-support/record_fixtures';
 import { testUser } from '../../../test-support/state_fixtures';
 import { PublicClubList } from './public_club_list';
+import { PublicFieldList } from './public_field_list';
 import { PublicHomePage } from './public_home_page';
 import { PublicReservationMain } from './public_reservation_main';
 
@@ -260,5 +261,88 @@ describe('PublicClubList', () => {
     expect(await screen.findByText('public grid')).toBeInTheDocument();
     expect(main.selectedClub?.name).toBe('Alfa');
     expect(main.navigatorKey.currentState?.routes().at(-1)?.name).toBe('publicFieldList');
+  });
+});
+
+describe('PublicFieldList', () => {
+  const AT_18 = TODAY + 18 * HOUR;
+  const spotsOf = (day: number) => [9, 18].map((hour) => new PublicSpot(day + hour * HOUR, '250.0', null));
+
+  function mountGrid(start = TODAY) {
+    const main = publicMain();
+    main.selectMillis(start);
+    const fresh = (day: number) =>
+      new PublicClub({
+        id: 33,
+        name: 'Moda',
+        opens: '08:00',
+        closes: '22:00',
+        period: 60,
+        clubPublicAllowedDays: 1,
+        publicCourts: [
+          new PublicCourt(1, 'Ada', 'Toprak', spotsOf(day)),
+          new PublicCourt(2, 'Zeytin', 'Sert', spotsOf(day)),
+          new PublicCourt(3, 'Bağ', 'Sert', spotsOf(day)),
+        ],
+      });
+    main.selectPublicClub(fresh(start));
+    const fetch = vi.spyOn(main, 'fetchPublicClubs').mockImplementation(async () => {
+      const day = new Date(main.selectedMillis ?? 0);
+      main.selectedClub = fresh(new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime());
+      main.notifyListeners();
+    });
+    vi.spyOn(main, 'makeReservation').mockResolvedValue();
+    mountPage(() => <PublicFieldList />, main);
+    return { main, fetch };
+  }
+  const courtNames = () =>
+    screen.getAllByTestId(/^court-(card|row)$/).map((card) => card.textContent?.match(/Ada|Zeytin|Bağ/)?.[0]);
+
+  it('puts hard courts first; a name order holds after a day step reloads the club', async () => {
+    const { fetch } = mountGrid();
+    expect(courtNames()).toEqual(['Bağ', 'Zeytin', 'Ada']);
+    await userEvent.click(screen.getByTestId('sort-button'));
+    await userEvent.click(screen.getByTestId('sort-descendingByName'));
+    expect(courtNames()).toEqual(['Zeytin', 'Bağ', 'Ada']);
+    await userEvent.click(screen.getByTestId('day-forward'));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(courtNames()).toEqual(['Zeytin', 'Bağ', 'Ada']);
+  });
+
+  it('an hour shows its rows and the day arrows keep it, inside the club’s window', async () => {
+    const { main, fetch } = mountGrid();
+    await userEvent.selectOptions(screen.getByTestId('hour-filter'), '18:00');
+    expect(screen.getAllByTestId('court-row')).toHaveLength(3);
+    expect(main.selectedMillis).toBe(AT_18);
+    await userEvent.click(screen.getByTestId('day-forward'));
+    await waitFor(() => expect(main.selectedMillis).toBe(AT_18 + DAY));
+    expect(screen.getByTestId('hour-filter')).toHaveDisplayValue('18:00');
+    expect(screen.getAllByTestId('court-row')).toHaveLength(3);
+    // A window of one day: no further, and nothing asked of the backend.
+    await userEvent.click(screen.getByTestId('day-forward'));
+    expect(main.selectedMillis).toBe(AT_18 + DAY);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('books the chosen slot as a single booking after one question; nothing chosen is refused', async () => {
+    // A tap reads the real clock: the slots are tomorrow's.
+    const now = new Date();
+    const { main } = mountGrid(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime());
+    await userEvent.click(screen.getByRole('button', { name: s().make_reservation }));
+    expect(await screen.findByTestId('result-dialog')).toHaveTextContent(s().you_did_not_make_any_choice);
+    await userEvent.click(screen.getByRole('button', { name: s().ok }));
+
+    await userEvent.selectOptions(screen.getByTestId('hour-filter'), '18:00');
+    await userEvent.click(screen.getAllByTestId('court-row')[0]);
+    expect(main.selectedIntervals).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: s().make_reservation }));
+    const question = await screen.findByTestId('question-dialog');
+    await userEvent.click(within(question).getByRole('button', { name: s().cancel }));
+    expect(main.makeReservation).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: s().make_reservation }));
+    await userEvent.click(
+      within(await screen.findByTestId('question-dialog')).getByRole('button', { name: s().yes }),
+    );
+    expect(main.makeReservation).toHaveBeenCalledWith(expect.anything(), 1, false, false, false);
   });
 });
