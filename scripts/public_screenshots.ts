@@ -54,7 +54,32 @@ try {
     await top(page).getByTestId('public-club-item').first().click();
     await top(page).getByTestId('public-field-list').waitFor();
     await shoot(page, 'grid', language.tag);
+    const card = top(page).getByTestId('court-card').filter({ hasText: 'Moda 3' });
+    await card.getByText('Moda 3').first().click();
+    await card.getByTestId('court-spot').nth(6).click();
+    await shoot(page, 'grid_open', language.tag);
+    // A city without public clubs shows the empty list.
+    await top(page).locator('.tv-app-bar__back').click();
+    await top(page).getByTestId('city-picker-button').click();
+    await page.getByTestId('check-rows-dialog').getByText('Bursa').click();
+    await page.mouse.click(10, 830);
+    await top(page).getByTestId('public-clubs').locator('.tv-public-empty').waitFor();
+    await shoot(page, 'club_list_empty', language.tag);
     await context.close();
+
+    // A player without a home city is asked once whether the chosen city should become it.
+    const second = await phoneContext(browser);
+    const asked = await second.newPage();
+    await signInForShots(asked, app.url, language.tag === 'en_EN', {
+      email: 'sehirsiz@tenvaro.test',
+      introduction: false,
+    });
+    await asked.getByTestId('public-card-reservation').click();
+    await top(asked).getByTestId('city-chooser').selectOption({ label: 'İstanbul' });
+    await top(asked).getByTestId('calendar-forward').getByRole('button').click();
+    await asked.getByTestId('question-dialog').waitFor();
+    await shoot(asked, 'add_city_question', language.tag);
+    await second.close();
   }
 } finally {
   await browser.close();

@@ -1,13 +1,11 @@
 // The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
 // page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Strings } from '@/localizations/app_localizations';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '@/navigation/route_registry';
 import { useMainProvider } from '@/providers/provider_context';
 import { AuthPage1 } from '@/screens/auth/auth_page_1';
 import { AuthPage2 } from '@/screens/auth/auth_page_2';
-import { PlaceholderPage } from '@/screens/placeholder_page';
 import { NavigatorPage } from '@/screens/shell/navigator_page';
 import { ProgressView } from '@/widgets/progress_view';
 
@@ -117,7 +115,7 @@ function WebPageRoute({ encodedHtmlData, title }: { encodedHtmlData: string; tit
   return <InsideWebView encodedHtmlData={encodedHtmlData} provider={useMainProvider()} title={title} />;
 }
 
-/** Every route of the registry with its screen. Pages of later versions stand in as placeholders. */
+/** Every route of the registry with its screen. */
 export const appRoutes: RouteBuilders = {
   [RouteName.welcome]: () => <WelcomeRoute />,
   [RouteName.signIn]: () => <SignInRoute />,
@@ -152,7 +150,6 @@ export const appRoutes: RouteBuilders = {
   [RouteName.helpCenter]: () => loading(<HelpCenter />),
   [RouteName.sendNote]: () => loading(<SendNote />),
   [RouteName.quickRequest]: () => loading(<QuickRequest />),
-  [RouteName.placeholder]: ({ title }) => <PlaceholderPage title={title} />,
   [RouteName.prepareDefiRequest]: (args) => loading(<PrepareDefiRequest {...args} />),
   [RouteName.confirmDefi]: (args) => loading(<ConfirmDefi {...args} />),
   [RouteName.defiRequestList]: () => loading(<DefiRequestList />),
@@ -175,7 +172,6 @@ export const appRoutes: RouteBuilders = {
   [RouteName.changePassword]: () => loading(<ChangePassword />),
   [RouteName.changeEmail]: () => loading(<ChangeEmail />),
   [RouteName.addressList]: () => loading(<AddressList />),
-  // Pages still being built stand in as marked placeholders under their titles.
   [RouteName.publicHome]: () => loading(<PublicHomePage />),
   [RouteName.publicReservationMain]: (args) => loading(<PublicReservationMain {...args} />),
   [RouteName.publicClubList]: () => loading(<PublicClubList />),

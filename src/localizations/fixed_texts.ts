@@ -69,12 +69,6 @@ export const OwnLabels = {
   myLocation: { tr: 'Konumum', en: 'My location' },
   fullScreen: { tr: 'Tam ekran', en: 'Full screen' },
   exitFullScreen: { tr: 'Tam ekrandan çık', en: 'Exit full screen' },
-  /** The page that stands in for one of a later version. */
-  comingSoon: { tr: 'Yakında', en: 'Coming soon' },
-  pageBeingPrepared: {
-    tr: 'Bu sayfa hazırlanıyor. Çok yakında burada olacak.',
-    en: 'This page is being prepared and will be here very soon.',
-  },
 } as const satisfies Record<string, FixedPair>;
 
 export function ownLabel(pair: FixedPair): string {

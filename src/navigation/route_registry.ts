@@ -49,7 +49,6 @@ export const RouteName = {
   helpCenter: 'help_center',
   sendNote: 'send_note',
   quickRequest: 'quick_request',
-  placeholder: 'placeholder_page',
   chat: 'chat',
   inbox: 'inbox',
   memberHome: 'member_home',
@@ -158,8 +157,6 @@ export interface RouteArguments {
   send_note: undefined;
   /** The challenge operations. */
   quick_request: undefined;
-  /** Stands in for a page of a later version, under its own title. */
-  placeholder_page: { title: string };
   /** The conversation of the selected channel. */
   chat: undefined;
   /** The messages tab: the user's conversations. */

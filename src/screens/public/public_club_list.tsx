@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { AppBar } from '@/app/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { PublicClubItem } from '@/items/public_club_item';
@@ -14,7 +13,7 @@ import { PaymentType } from '@/providers/parts/payments';
 import { useMainProvider } from '@/providers/provider_context';
 import { FieldListHeader } from '@/screens/reservations/field_list_header';
 import { filterOf, gridBackground, weatherOfDay } from '@/screens/reservations/field_list_rules';
-import { askReset } from '@/screens/reservations/reset_question';
+import { followDayArrow, GridBar } from '@/screens/reservations/court_grid_parts';
 import { CheckRowsDialog } from '@/widgets/check_rows_dialog';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { ProgressView } from '@/widgets/progress_view';
@@ -74,15 +73,10 @@ export function PublicClubList() {
       chosenSlots: main.selectedIntervals.length,
       loading: main.isLoading,
     });
-    if (arrow.kind === 'none') return;
-    const go = () => {
-      main.selectMillis(arrow.target);
-      // The hour box keeps its hour: the entry of the new day that starts at it.
-      if (hour.id !== 0) setHour(main.getInterval(arrow.target) ?? hour);
+    // The hour box keeps its hour: the entry of the new day that starts at it.
+    followDayArrow(nav, main, arrow, { interval: hour, set: setHour }, () => {
       void main.fetchPublicClubs(nav);
-    };
-    if (arrow.kind === 'ask') askReset(nav, main, go);
-    else go();
+    });
   };
   const chooseHour = (interval: Interval) => {
     if (interval.id !== 0) main.filterPublicClubs(interval.id);
@@ -106,18 +100,14 @@ export function PublicClubList() {
       data-testid="public-club-list"
       style={{ background: argb(gridBackground(weather)) }}
     >
-      <div className="tv-field-list__bar">
-        <AppBar title={s.court_reservation} color="#333333" onBack={back} />
-        <button
-          type="button"
-          className="tv-field-list__sort"
-          data-testid="city-picker-button"
-          aria-label={s.choose_city}
-          onClick={openCities}
-        >
-          <MaterialIcon name="menu" size={24} />
-        </button>
-      </div>
+      <GridBar
+        title={s.court_reservation}
+        onBack={back}
+        actionLabel={s.choose_city}
+        actionTestId="city-picker-button"
+        actionIcon={<MaterialIcon name="menu" size={24} />}
+        onAction={openCities}
+      />
       <FieldListHeader
         s={s}
         isForDefi={false}

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppBar } from '@/app/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { AnimatedCourtItem } from '@/items/animated_court_item';
 import { useStrings } from '@/localizations/use_strings';
 import type { Court } from '@/models/court';
 import { Interval } from '@/models/interval';
@@ -12,35 +10,36 @@ import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { PaymentType } from '@/providers/parts/payments';
 import { useMainProvider } from '@/providers/provider_context';
-import { cellViewer, singleChoice } from '@/screens/reservations/court_cell_rules';
+import {
+  chooseGridHour,
+  CourtCardList,
+  followDayArrow,
+  GridBar,
+  SORT_ICON,
+  useCellSetup,
+  type CourtCard,
+} from '@/screens/reservations/court_grid_parts';
 import { ExpandedCourts } from '@/screens/reservations/expanded_courts';
 import { FieldListHeader } from '@/screens/reservations/field_list_header';
 import {
   applySortChoice,
   filterOf,
   gridBackground,
-  hourFilterChange,
   makeReservationAction,
-  selectedStartsByCourt,
   weatherOfDay,
   type SortChoice,
 } from '@/screens/reservations/field_list_rules';
 import { sendReservationMapToTenvaroApi } from '@/screens/reservations/reservation_types';
-import { askReset } from '@/screens/reservations/reset_question';
 import { SortDialogBody } from '@/screens/reservations/sort_dialog_body';
-import { clubTag, customizedRaisedButton } from '@/widgets/customized_buttons';
+import { clubTag } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
-import { screenMetrics } from '@/widgets/metrics';
-import { ProgressView } from '@/widgets/progress_view';
 import { publicGridArrow } from './public_rules';
 import '@/screens/reservations/field_list.css';
 import './public_pages.css';
 
 /** The open cards of the public grid by their place, kept for the whole run. */
 const expandedCourts = new ExpandedCourts();
-const NO_STARTS: readonly number[] = [];
 const NO_SPOTS: readonly PublicSpot[] = [];
-const MINUTE_MS = 60_000;
 const CLUB_CARD = 0xffe1f2ff;
 const SINGLE = 1;
 
@@ -60,24 +59,11 @@ export function PublicFieldList() {
     if (chosen?.x != null && chosen.y != null) void main.fetchForecast(chosen.x, chosen.y);
   }, [main]);
 
-  const viewer = useMemo(() => (user ? cellViewer(user) : null), [user]);
-  const texts = useMemo(
-    () => ({ available: s.available, unavailable: s.unavailable, taken: s.taken, guest: s.guest }),
-    [s],
-  );
-  const single = user ? singleChoice(user.role, false) : true;
-  const onSelect = useCallback(
-    (court: Court, interval: Interval) => main.selectInterval(court, interval, single),
-    [main, single],
-  );
+  const { viewer, texts, onSelect } = useCellSetup(main, s, false);
   const onOpenBooking = useCallback(
     (reservation: Reservation) =>
       void nav.push(routePage(RouteName.publicReservationDetails, { transition: 'fade' }, { reservation })),
     [nav],
-  );
-  const onExpansionChanged = useCallback(
-    (index: number, open: boolean) => expandedCourts.record(index, open),
-    [],
   );
   // Each card is a court of the club with its spots; the order of the choice holds at every build.
   const dayIntervals = main.dayIntervals;
@@ -90,7 +76,7 @@ export function PublicFieldList() {
       spotsOf.set(court, publicCourt.spots);
       return court;
     });
-    return applySortChoice(courts, sortChoice).courts.map((court) => ({
+    return applySortChoice(courts, sortChoice).courts.map((court): CourtCard => ({
       court,
       spots: spotsOf.get(court) ?? NO_SPOTS,
     }));
@@ -100,9 +86,6 @@ export function PublicFieldList() {
   const selectedMillis = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(main.services.clock());
   const weather = weatherOfDay(main.weatherMap, selectedMillis);
   const isFiltered = filterOf(filterInterval).isFiltered;
-  const starts = selectedStartsByCourt(main.selectedIntervals);
-  const now = Math.floor(main.services.clock() / MINUTE_MS) * MINUTE_MS;
-  const { W } = screenMetrics();
 
   const stepDay = (multiplier: 1 | -1) => {
     const arrow = publicGridArrow(multiplier, user.role, club.clubPublicAllowedDays, {
@@ -111,24 +94,11 @@ export function PublicFieldList() {
       chosenSlots: main.selectedIntervals.length,
       loading: main.isLoading,
     });
-    if (arrow.kind === 'none') return;
-    const go = () => {
-      main.selectMillis(arrow.target);
-      // The same hour of the new day stays chosen in the filter.
-      if (filterInterval.id !== 0) setFilterInterval(main.getInterval(arrow.target) ?? filterInterval);
+    followDayArrow(nav, main, arrow, { interval: filterInterval, set: setFilterInterval }, () => {
       void main.fetchPublicClubs(nav);
-    };
-    if (arrow.kind === 'ask') askReset(nav, main, go);
-    else go();
+    });
   };
-  const chooseHour = (interval: Interval) => {
-    const apply = () => {
-      setFilterInterval(interval);
-      main.selectMillis(filterOf(interval).millis);
-    };
-    if (hourFilterChange(main.selectedIntervals.length) === 'ask') askReset(nav, main, apply);
-    else apply();
-  };
+  const chooseHour = (interval: Interval) => chooseGridHour(nav, main, interval, setFilterInterval);
   const openSort = () =>
     void nav.showDialog(() => (
       <SortDialogBody
@@ -156,20 +126,14 @@ export function PublicFieldList() {
       data-testid="public-field-list"
       style={{ background: argb(gridBackground(weather)) }}
     >
-      <div className="tv-field-list__bar">
-        <AppBar title={s.court_reservation} color="#333333" onBack={() => nav.pop()} />
-        <button
-          type="button"
-          className="tv-field-list__sort"
-          data-testid="sort-button"
-          aria-label={s.sort_preferences}
-          onClick={openSort}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M4 7h16M7 12h10M10 17h4" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
+      <GridBar
+        title={s.court_reservation}
+        onBack={() => nav.pop()}
+        actionLabel={s.sort_preferences}
+        actionTestId="sort-button"
+        actionIcon={SORT_ICON}
+        onAction={openSort}
+      />
       <FieldListHeader
         s={s}
         isForDefi={false}
@@ -194,37 +158,22 @@ export function PublicFieldList() {
       >
         {clubTag(CLUB_CARD, s.tap_here_for_club_info, club.clubLogoUrl || null, club.name ?? '')}
       </div>
-      {main.isLoading ? (
-        <div className="tv-field-list__busy">
-          <ProgressView />
-        </div>
-      ) : (
-        <div className="tv-field-list__courts" data-testid="court-list">
-          {shown.map(({ court, spots }, i) => (
-            <AnimatedCourtItem
-              key={court.id}
-              court={court}
-              index={i}
-              viewer={viewer}
-              texts={texts}
-              filtered={isFiltered}
-              isForDefi={false}
-              initiallyExpanded={expandedCourts.has(i)}
-              selectedStarts={starts.get(court.id) ?? NO_STARTS}
-              selectedMillis={selectedMillis}
-              now={now}
-              screenWidth={W}
-              spots={spots}
-              onSelect={onSelect}
-              onOpenBooking={onOpenBooking}
-              onExpansionChanged={onExpansionChanged}
-            />
-          ))}
-          <div className="tv-field-list__action">
-            {customizedRaisedButton(W / 2, s.make_reservation, makeReservation)}
-          </div>
-        </div>
-      )}
+      <CourtCardList
+        cards={shown}
+        viewer={viewer}
+        texts={texts}
+        filtered={isFiltered}
+        isForDefi={false}
+        expanded={expandedCourts}
+        selectedIntervals={main.selectedIntervals}
+        selectedMillis={selectedMillis}
+        clock={main.services.clock()}
+        loading={main.isLoading}
+        makeLabel={s.make_reservation}
+        onSelect={onSelect}
+        onOpenBooking={onOpenBooking}
+        onMakeReservation={makeReservation}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { OwnLabels, ownLabel, ProperName } from '@/localizations/fixed_texts';
+import { ProperName } from '@/localizations/fixed_texts';
 import { useStrings } from '@/localizations/use_strings';
 import { SWITCH_ON } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
@@ -10,7 +10,7 @@ import { useMainProvider } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { homeCityOf } from '@/screens/profile/profile_rules';
 import { usePendingSplash } from '@/screens/shell/home_page_actions';
-import { leaveClub } from '@/screens/shell/leave_club';
+import { ModeChangeButton } from '@/screens/shell/mode_change_button';
 import { IntroOverlay } from '@/screens/shell/intro_overlay';
 import { ShellAppBar } from '@/screens/shell/shell_app_bar';
 import { assetUrl } from '@/widgets/asset_url';
@@ -111,19 +111,7 @@ export function PublicHomePage() {
         elevated
         leading={<img src={assetUrl('assets/public_mode_icon.png')} alt="" width={32} height={32} />}
         title={<span className="tv-public-home__title">{ProperName.publicMode}</span>}
-        trailing={
-          user.multiClub === true ? (
-            <button
-              type="button"
-              className="tv-icon-button"
-              data-testid="mode-change"
-              aria-label={ownLabel(OwnLabels.changeMode)}
-              onClick={() => void leaveClub(main, nav)}
-            >
-              <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
-            </button>
-          ) : undefined
-        }
+        trailing={user.multiClub === true ? <ModeChangeButton main={main} nav={nav} /> : undefined}
       />
       <div className="tv-home-page__body">
         <div style={{ height: 3 }} />

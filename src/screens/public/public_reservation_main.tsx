@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { PublicReservationItem } from '@/items/public_reservation_item';
 import { localeInForce, Strings } from '@/localizations/app_localizations';
@@ -12,6 +11,7 @@ import { routePage, RouteName, type RouteArguments } from '@/navigation/route_re
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
 import { homeCityOf } from '@/screens/profile/profile_rules';
+import { BookingLists, BookingTabBar } from '@/screens/reservations/booking_tabs';
 import { splitReservations } from '@/screens/reservations/calendar_rules';
 import { CalendarWeatherLine } from '@/screens/reservations/calendar_weather_line';
 import { gridBackground, weatherOfDay } from '@/screens/reservations/field_list_rules';
@@ -21,14 +21,11 @@ import { CityDropdown } from '@/widgets/city_dropdown';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
-import { ProgressView } from '@/widgets/progress_view';
 import { forwardStep } from './public_rules';
 import '@/screens/reservations/reservation_main.css';
 import './public_pages.css';
 
 export type PublicReservationMainProps = RouteArguments['public_reservation_main'];
-
-const GREEN = 0xff4caf50;
 
 function forecastFor(main: MainProvider, city: City | null, refreshForecast = false): void {
   if (city?.lat != null && city.lon != null) void main.fetchForecast(city.lat, city.lon, { refreshForecast });
@@ -109,21 +106,7 @@ export function PublicReservationMain({ currentIndex }: PublicReservationMainPro
       testId="public-reservation-main"
       background={gridBackground(weather)}
     >
-      <div className="tv-reservation-main__tabs" role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="tv-reservation-main__tab"
-            data-testid={i === 0 ? 'tab-calendar' : 'tab-my-reservations'}
-            onClick={() => chooseTab(i === 0 ? 0 : 1)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <BookingTabBar labels={tabs} tab={tab} onChoose={chooseTab} />
       {tab === 0 ? (
         <div className="tv-reservation-main__calendar">
           <CalendarWeatherLine s={s} loading={main.weatherProcess} weather={weather} />
@@ -147,38 +130,23 @@ export function PublicReservationMain({ currentIndex }: PublicReservationMainPro
           </div>
         </div>
       ) : (
-        <>
-          <div className="tv-reservation-main__list" data-testid="my-reservations">
-            {main.isLoading ? (
-              <ProgressView />
-            ) : list.length === 0 ? (
-              <p className="tv-public-empty">{s.no_reservations_has_found}</p>
-            ) : (
-              list.map((reservation) => (
-                <PublicReservationItem
-                  key={reservation.id}
-                  reservation={reservation}
-                  completed={listIndex === 1}
-                  usesPartnerSystem={user.club.usesPartnerSystem}
-                  onOpen={openDetails}
-                />
-              ))
-            )}
-          </div>
-          <nav className="tv-reservation-main__bottom">
-            {[s.active, s.completed].map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                data-testid={i === 0 ? 'list-active' : 'list-completed'}
-                style={listIndex === i ? { color: argb(GREEN) } : undefined}
-                onClick={() => setListIndex(i === 0 ? 0 : 1)}
-              >
-                {label}
-              </button>
-            ))}
-          </nav>
-        </>
+        <BookingLists
+          loading={main.isLoading}
+          list={list}
+          empty={<p className="tv-public-empty">{s.no_reservations_has_found}</p>}
+          listIndex={listIndex}
+          onListIndex={setListIndex}
+          labels={[s.active, s.completed]}
+          row={(reservation) => (
+            <PublicReservationItem
+              key={reservation.id}
+              reservation={reservation}
+              completed={listIndex === 1}
+              usesPartnerSystem={user.club.usesPartnerSystem}
+              onOpen={openDetails}
+            />
+          )}
+        />
       )}
     </ReservationPage>
   );

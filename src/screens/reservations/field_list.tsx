@@ -1,45 +1,41 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { AnimatedCourtItem } from '@/items/animated_court_item';
 import { useStrings } from '@/localizations/use_strings';
-import type { Court } from '@/models/court';
 import { Interval } from '@/models/interval';
 import type { Reservation } from '@/models/reservation';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { PaymentType } from '@/providers/parts/payments';
 import { useMainProvider } from '@/providers/provider_context';
-import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
-import { screenMetrics } from '@/widgets/metrics';
-import { ProgressView } from '@/widgets/progress_view';
-import { AppBar } from '@/app/app_bar';
-import { cellViewer, singleChoice } from './court_cell_rules';
 import { dayArrow } from './calendar_rules';
+import {
+  chooseGridHour,
+  CourtCardList,
+  followDayArrow,
+  GridBar,
+  SORT_ICON,
+  useCellSetup,
+} from './court_grid_parts';
 import { ExpandedCourts } from './expanded_courts';
 import { FieldListHeader } from './field_list_header';
 import {
   applySortChoice,
   filterOf,
   gridBackground,
-  hourFilterChange,
   makeReservationAction,
-  selectedStartsByCourt,
   sortCourtsByType,
   weatherOfDay,
   type SortChoice,
   type SortType,
 } from './field_list_rules';
 import { openReservationTypes } from './reservation_types';
-import { askReset } from './reset_question';
 import { SortDialogBody } from './sort_dialog_body';
 import './field_list.css';
 
 /** The open cards of the grid by their place, kept for the whole run. */
 const expandedCourts = new ExpandedCourts();
-const NO_STARTS: readonly number[] = [];
-const MINUTE_MS = 60_000;
 
 export interface FieldListProps {
   /** Books the court of a challenge: one fixed hour, in rows. */
@@ -63,16 +59,7 @@ export function FieldList({ isForDefi = false }: FieldListProps) {
     if (club?.x != null && club.y != null) void main.fetchForecast(club.x, club.y);
   }, [main, nav]);
 
-  const viewer = useMemo(() => (user ? cellViewer(user) : null), [user]);
-  const texts = useMemo(
-    () => ({ available: s.available, unavailable: s.unavailable, taken: s.taken, guest: s.guest }),
-    [s],
-  );
-  const single = user ? singleChoice(user.role, isForDefi) : true;
-  const onSelect = useCallback(
-    (court: Court, interval: Interval) => main.selectInterval(court, interval, single),
-    [main, single],
-  );
+  const { viewer, texts, onSelect } = useCellSetup(main, s, isForDefi);
   const onOpenBooking = useCallback(
     (reservation: Reservation) =>
       void nav.push(
@@ -80,11 +67,6 @@ export function FieldList({ isForDefi = false }: FieldListProps) {
       ),
     [nav],
   );
-  const onExpansionChanged = useCallback(
-    (index: number, open: boolean) => expandedCourts.record(index, open),
-    [],
-  );
-
   const courts = main.courts;
   const shown = useMemo(() => sortCourtsByType(courts, sortType), [courts, sortType]);
   if (!user || !viewer) return null;
@@ -92,9 +74,6 @@ export function FieldList({ isForDefi = false }: FieldListProps) {
   const selectedMillis = main.selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(main.services.clock());
   const weather = weatherOfDay(main.weatherMap, selectedMillis);
   const isFiltered = isForDefi || filterOf(filterInterval).isFiltered;
-  const starts = selectedStartsByCourt(main.selectedIntervals);
-  const now = Math.floor(main.services.clock() / MINUTE_MS) * MINUTE_MS;
-  const { W } = screenMetrics();
 
   const stepDay = (multiplier: 1 | -1) => {
     const arrow = dayArrow(
@@ -106,24 +85,11 @@ export function FieldList({ isForDefi = false }: FieldListProps) {
       main.selectedIntervals.length,
       main.isLoading,
     );
-    if (arrow.kind === 'none') return;
-    const go = () => {
-      main.selectMillis(arrow.target);
-      // The same hour of the new day stays chosen in the filter.
-      if (filterInterval.id !== 0) setFilterInterval(main.getInterval(arrow.target) ?? filterInterval);
+    followDayArrow(nav, main, arrow, { interval: filterInterval, set: setFilterInterval }, () => {
       void main.fetchCourts2(nav);
-    };
-    if (arrow.kind === 'ask') askReset(nav, main, go);
-    else go();
+    });
   };
-  const chooseHour = (interval: Interval) => {
-    const apply = () => {
-      setFilterInterval(interval);
-      main.selectMillis(filterOf(interval).millis);
-    };
-    if (hourFilterChange(main.selectedIntervals.length) === 'ask') askReset(nav, main, apply);
-    else apply();
-  };
+  const chooseHour = (interval: Interval) => chooseGridHour(nav, main, interval, setFilterInterval);
   const openSort = () =>
     void nav.showDialog(() => (
       <SortDialogBody
@@ -152,24 +118,14 @@ export function FieldList({ isForDefi = false }: FieldListProps) {
       data-testid="field-list"
       style={{ background: argb(gridBackground(weather)) }}
     >
-      <div className="tv-field-list__bar">
-        <AppBar
-          title={isForDefi ? s.defi_request : s.court_reservation}
-          color="#333333"
-          onBack={() => nav.pop()}
-        />
-        <button
-          type="button"
-          className="tv-field-list__sort"
-          data-testid="sort-button"
-          aria-label={s.sort_preferences}
-          onClick={openSort}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M4 7h16M7 12h10M10 17h4" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
+      <GridBar
+        title={isForDefi ? s.defi_request : s.court_reservation}
+        onBack={() => nav.pop()}
+        actionLabel={s.sort_preferences}
+        actionTestId="sort-button"
+        actionIcon={SORT_ICON}
+        onAction={openSort}
+      />
       <FieldListHeader
         s={s}
         isForDefi={isForDefi}
@@ -182,36 +138,22 @@ export function FieldList({ isForDefi = false }: FieldListProps) {
         onDayStep={stepDay}
         onFilter={chooseHour}
       />
-      {main.isLoading ? (
-        <div className="tv-field-list__busy">
-          <ProgressView />
-        </div>
-      ) : (
-        <div className="tv-field-list__courts" data-testid="court-list">
-          {shown.map((court, i) => (
-            <AnimatedCourtItem
-              key={court.id}
-              court={court}
-              index={i}
-              viewer={viewer}
-              texts={texts}
-              filtered={isFiltered}
-              isForDefi={isForDefi}
-              initiallyExpanded={expandedCourts.has(i)}
-              selectedStarts={starts.get(court.id) ?? NO_STARTS}
-              selectedMillis={selectedMillis}
-              now={now}
-              screenWidth={W}
-              onSelect={onSelect}
-              onOpenBooking={onOpenBooking}
-              onExpansionChanged={onExpansionChanged}
-            />
-          ))}
-          <div className="tv-field-list__action">
-            {customizedRaisedButton(W / 2, s.make_reservation, makeReservation)}
-          </div>
-        </div>
-      )}
+      <CourtCardList
+        cards={shown.map((court) => ({ court }))}
+        viewer={viewer}
+        texts={texts}
+        filtered={isFiltered}
+        isForDefi={isForDefi}
+        expanded={expandedCourts}
+        selectedIntervals={main.selectedIntervals}
+        selectedMillis={selectedMillis}
+        clock={main.services.clock()}
+        loading={main.isLoading}
+        makeLabel={s.make_reservation}
+        onSelect={onSelect}
+        onOpenBooking={onOpenBooking}
+        onMakeReservation={makeReservation}
+      />
     </div>
   );
 }

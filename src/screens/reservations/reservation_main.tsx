@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { ReservationItem } from '@/items/reservation_item';
 import { localeInForce } from '@/localizations/app_localizations';
@@ -19,7 +18,7 @@ import { useMainProvider } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
-import { ProgressView } from '@/widgets/progress_view';
+import { BookingLists, BookingTabBar } from './booking_tabs';
 import { calculateEndDay, forwardDay, splitReservations } from './calendar_rules';
 import { CalendarWeatherLine } from './calendar_weather_line';
 import { gridBackground, weatherOfDay } from './field_list_rules';
@@ -28,8 +27,6 @@ import { ReservationPage } from './reservation_page';
 import './reservation_main.css';
 
 export type ReservationMainProps = RouteArguments['reservation_main'];
-
-const GREEN = 0xff4caf50;
 
 function loadForecast(main: MainProvider): void {
   const club = main.user?.club;
@@ -97,21 +94,7 @@ export function ReservationMain({ currentIndex, tabChangeAllowed }: ReservationM
       testId="reservation-main"
       background={gridBackground(weather)}
     >
-      <div className="tv-reservation-main__tabs" role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="tv-reservation-main__tab"
-            data-testid={i === 0 ? 'tab-calendar' : 'tab-my-reservations'}
-            onClick={() => chooseTab(i === 0 ? 0 : 1)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <BookingTabBar labels={tabs} tab={tab} onChoose={chooseTab} />
       {tab === 0 ? (
         <div className="tv-reservation-main__calendar">
           <CalendarWeatherLine s={s} loading={main.weatherProcess} weather={weather} />
@@ -128,38 +111,23 @@ export function ReservationMain({ currentIndex, tabChangeAllowed }: ReservationM
           </div>
         </div>
       ) : (
-        <>
-          <div className="tv-reservation-main__list" data-testid="my-reservations">
-            {main.isLoading ? (
-              <ProgressView />
-            ) : list.length === 0 ? (
-              <p className="tv-reservation-main__empty">{s.no_reservations_has_found}</p>
-            ) : (
-              list.map((reservation) => (
-                <ReservationItem
-                  key={reservation.id}
-                  reservation={reservation}
-                  completed={listIndex === 1}
-                  usesPartnerSystem={user.club.usesPartnerSystem}
-                  onOpen={openDetails}
-                />
-              ))
-            )}
-          </div>
-          <nav className="tv-reservation-main__bottom">
-            {[s.active, s.completed].map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                data-testid={i === 0 ? 'list-active' : 'list-completed'}
-                style={listIndex === i ? { color: argb(GREEN) } : undefined}
-                onClick={() => setListIndex(i === 0 ? 0 : 1)}
-              >
-                {label}
-              </button>
-            ))}
-          </nav>
-        </>
+        <BookingLists
+          loading={main.isLoading}
+          list={list}
+          empty={<p className="tv-reservation-main__empty">{s.no_reservations_has_found}</p>}
+          listIndex={listIndex}
+          onListIndex={setListIndex}
+          labels={[s.active, s.completed]}
+          row={(reservation) => (
+            <ReservationItem
+              key={reservation.id}
+              reservation={reservation}
+              completed={listIndex === 1}
+              usesPartnerSystem={user.club.usesPartnerSystem}
+              onOpen={openDetails}
+            />
+          )}
+        />
       )}
     </ReservationPage>
   );

@@ -1,5 +1,5 @@
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { OwnLabels, ownLabel, ProperName, TurkishInBothLanguages } from '@/localizations/fixed_texts';
+import { ProperName, TurkishInBothLanguages } from '@/localizations/fixed_texts';
 import { useStrings } from '@/localizations/use_strings';
 import { SWITCH_ON } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
@@ -14,8 +14,8 @@ import { screenMetrics } from '@/widgets/metrics';
 import { greetingFor, profileTag } from '@/widgets/profile_tag';
 import { TapCard } from '@/widgets/tap_card';
 import { usePendingSplash } from './home_page_actions';
+import { ModeChangeButton } from './mode_change_button';
 import { IntroOverlay } from './intro_overlay';
-import { leaveClub } from './leave_club';
 import { ShellAppBar } from './shell_app_bar';
 import { showsTournamentsCard } from './shell_rules';
 import './home_page.css';
@@ -86,19 +86,7 @@ export function HomePage({ main }: HomePageProps) {
         elevated
         leading={<img src={assetUrl('assets/club_mode_icon.png')} alt="" width={32} height={32} />}
         title={<span className="tv-home-page__title">{TurkishInBothLanguages.clubModeTitle}</span>}
-        trailing={
-          user.multiClub === true ? (
-            <button
-              type="button"
-              className="tv-icon-button"
-              data-testid="mode-change"
-              aria-label={ownLabel(OwnLabels.changeMode)}
-              onClick={() => void leaveClub(main, nav)}
-            >
-              <img src={assetUrl('assets/mode_change_icon.png')} alt="" width={24} height={24} />
-            </button>
-          ) : undefined
-        }
+        trailing={user.multiClub === true ? <ModeChangeButton main={main} nav={nav} /> : undefined}
       />
       <div className="tv-home-page__body">
         {profileTag(nav, '', user.realName, greeting)}
