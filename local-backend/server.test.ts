@@ -10,6 +10,7 @@ import { DEFAULT_ACTION_FIELD, DEFAULT_BACKEND_PORT, DEFAULT_RTDB_PORT } from '.
 import { zoneMidnight } from './forecast';
 import { startBackendServer, type BackendServer } from './server';
 import { BackendState } from './state';
+import { TILE_ZOOM, tileOf } from './tiles';
 
 let backend: BackendServer;
 const logged: string[] = [];
@@ -205,6 +206,18 @@ describe('the local backend', () => {
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  });
+
+  it('has the offline tile under every seeded club with a place (else run scripts/make_map_tiles.ts)', async () => {
+    const placed = backend.state.fixtures.clubs.filter(
+      (club) => club.record.club_x_coordinate !== undefined && club.record.club_y_coordinate !== undefined,
+    );
+    expect(placed.length).toBeGreaterThan(1);
+    for (const club of placed) {
+      const { x, y } = tileOf(Number(club.record.club_x_coordinate), Number(club.record.club_y_coordinate));
+      const tile = `/tiles/${TILE_ZOOM}/${Math.floor(x)}/${Math.floor(y)}.png`;
+      expect((await fetch(`${backend.url}${tile}`)).status, `${club.name} ${tile}`).toBe(200);
+    }
   });
 
   it('lists every fixture account with its password and purpose', () => {

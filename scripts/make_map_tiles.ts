@@ -6,11 +6,11 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { TILE_ZOOM as ZOOM, tileOf } from '../local-backend/tiles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURES = join(ROOT, 'local-backend/fixtures');
 const OUT = join(ROOT, 'local-backend/files/tiles');
-const ZOOM = 14;
 const SIZE = 256;
 // How far a map around a club reaches, in tiles: a full-screen phone map at the clubs' zoom.
 const REACH_X = 0.6;
@@ -107,16 +107,6 @@ function tilePng(tx: number, ty: number): Buffer {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** The tile position of a place at the zoom, with its fraction. */
-function tileOf(latitude: number, longitude: number): { x: number; y: number } {
-  const n = 2 ** ZOOM;
-  const lat = (latitude * Math.PI) / 180;
-  return {
-    x: ((longitude + 180) / 360) * n,
-    y: ((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * n,
-  };
 }
 
 /** Every place in the fixtures: objects with both club coordinates, or with both x and y. */

@@ -8,7 +8,6 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '@/config/settings';
 import { FALLBACK_CAMERA, type MapViewProps } from './map_view';
 
-
 const defaultMarkerIcon = L.icon({
   iconUrl: markerIcon,
   iconRetinaUrl: markerIcon2x,
@@ -76,7 +75,12 @@ export default function LeafletMap({
       zoomControl: zoomControls,
       attributionControl: false,
     });
-    L.control.attribution({ prefix: '<a href="https://leafletjs.com">Leaflet</a>' }).addTo(map);
+    // The credit opens beside the app, never in its place.
+    L.control
+      .attribution({
+        prefix: '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>',
+      })
+      .addTo(map);
     L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: settings.mapTileAttribution }).addTo(map);
     if (myLocation !== undefined) addMyLocation(map, myLocation);
     for (const marker of markers) {

@@ -106,6 +106,9 @@ describe('a public club page', () => {
     expect(marker()?.getAttribute('title')).toBe('Çankaya Tenis Kulübü');
     expect(within(map).getByTestId('map-my-location')).toBeVisible();
     expect(map.querySelector('.leaflet-control-zoom')).toBeNull();
+    // A tap on the map's credit must not take the app's own page away.
+    const credits = [...map.querySelectorAll('.leaflet-control-attribution a')];
+    expect(credits.map((link) => link.getAttribute('target'))).toEqual(['_blank']);
     // The tiles fail here; the contact card stands regardless.
     expect(screen.getByTestId('club-contact')).toHaveTextContent('Çankaya, Ankara');
     expect(screen.getByTestId('club-contact')).toHaveTextContent('bilgi@cankaya.test');
