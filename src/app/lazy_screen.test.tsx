@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazy, preloadLazyScreens } from './lazy_screen';
+import { lazy } from './lazy_screen';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -26,7 +26,7 @@ describe('screens loaded on demand', () => {
   it('draw on their first frame once fetched ahead, without the busy view', async () => {
     const { Screen, arrive } = deferredScreen();
     arrive();
-    await act(() => preloadLazyScreens());
+    await act(() => Screen.preload());
     render(view(<Screen label="hazır" />));
     expect(screen.getByRole('button')).toHaveTextContent('hazır 0');
     expect(screen.queryByText('bekleyin')).toBeNull();

@@ -14,7 +14,9 @@ const preloads: (() => Promise<unknown>)[] = [];
 type Loaded<P> = { default: Screen<P> } | { default: Screen<never> };
 
 /** A screen of a split-off chunk, drawn behind a Suspense boundary until the chunk is in. */
-export function lazy<P extends object>(load: () => Promise<Loaded<P>>): Screen<P> {
+export function lazy<P extends object>(
+  load: () => Promise<Loaded<P>>,
+): Screen<P> & { preload(): Promise<unknown> } {
   let loaded: Screen<P> | null = null;
   const take = () =>
     load().then((module) => {
@@ -28,7 +30,7 @@ export function lazy<P extends object>(load: () => Promise<Loaded<P>>): Screen<P
     return <Drawn {...props} />;
   }
   preloads.push(take);
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: take });
 }
 
 /** Fetches the chunk of every such screen, so that each draws at once when first opened. */
