@@ -1,22 +1,31 @@
 // The realtime-database server beside the local backend: the remote configuration node "path" and
 // the chat tree "messaging", served on loopback to the app's real database SDK.
 //
-// The server package predates the modular SDK, so two shims make it work with the installed one:
-// its require('firebase') gets the compat namespace (with the database part loaded), and the SDK's
-// one-shot read (action "g"), which the package ignores, is answered from the server's own tree.
+// The server package predates the modular SDK, so shims make it work with the installed one:
+// its require('firebase') gets the compat namespace (with the database part loaded); the SDK's
+// one-shot read (action "g"), which the package ignores, is answered from the server's own tree;
+// and a listen on a range of children by key (a page of a chat) is answered with that range only,
+// as the real service does, where the package would send the whole node every time.
 // onDisconnect actions are not served.
 import Module, { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import type { IncomingMessage } from 'node:http';
+import { compareKeys } from '../src/platform/memory_database';
 import { BACKEND_HOST } from './config';
 import { refusalOf } from './loopback';
 
 const require = createRequire(import.meta.url);
 
+interface CompatSnapshot {
+  exportVal(): unknown;
+}
+
 /** The part of a compat database reference the shim reads through. */
 interface CompatReference {
   child(path: string): CompatReference;
-  once(event: 'value'): Promise<{ exportVal(): unknown }>;
+  once(event: 'value'): Promise<CompatSnapshot>;
+  on(event: 'value', listener: (snapshot: CompatSnapshot) => void): void;
+  off(event: 'value', listener: (snapshot: CompatSnapshot) => void): void;
 }
 
 /** The firebase-server class as far as this file uses it. */
@@ -46,8 +55,13 @@ interface SocketServer {
   address(): unknown;
 }
 
+type MessageListener = (data: unknown) => void;
+
 interface Socket {
-  on(event: 'message', listener: (data: unknown) => void): void;
+  on(event: 'message', listener: MessageListener): void;
+  on(event: 'close', listener: () => void): void;
+  listeners(event: 'message'): MessageListener[];
+  removeAllListeners(event: 'message'): void;
   send(data: string): void;
 }
 
@@ -97,9 +111,48 @@ function loadServerClass(): FirebaseServerClass {
   return serverClass;
 }
 
+/** A query as the SDK sends it: bounds, a limit and the side it counts from, and the order. */
+export interface WireQuery {
+  sp?: unknown;
+  sin?: boolean;
+  ep?: unknown;
+  ein?: boolean;
+  l?: number;
+  vf?: 'l' | 'r';
+  i?: string;
+}
+
 interface ClientFrame {
   t?: unknown;
-  d?: { a?: unknown; r?: unknown; b?: { p?: unknown } };
+  d?: { a?: unknown; r?: unknown; b?: { p?: unknown; q?: WireQuery; t?: unknown } };
+}
+
+/**
+ * The children of a value that a query by key takes. A query in another order gets the whole value,
+ * which the SDK filters itself, as it does when the real service has no index for it.
+ */
+export function applyKeyQuery(value: unknown, query: WireQuery | undefined): unknown {
+  if (query === undefined || query.i !== '.key') return value;
+  if (typeof value !== 'object' || value === null) return value;
+  const { sp, ep, l } = query;
+  let keys = Object.keys(value)
+    .sort(compareKeys)
+    .filter((key) => {
+      if (typeof sp === 'string') {
+        const order = compareKeys(key, sp);
+        if (order < 0 || (order === 0 && query.sin === false)) return false;
+      }
+      if (typeof ep === 'string') {
+        const order = compareKeys(key, ep);
+        if (order > 0 || (order === 0 && query.ein === false)) return false;
+      }
+      return true;
+    });
+  if (typeof l === 'number')
+    keys = query.vf === 'r' ? keys.slice(Math.max(0, keys.length - l)) : keys.slice(0, l);
+  if (keys.length === 0) return null;
+  const children = value as Record<string, unknown>;
+  return Object.fromEntries(keys.map((key) => [key, children[key]]));
 }
 
 /** Same framing as the server's own replies: a frame count, then the payload in frames of 16 KiB. */
@@ -110,24 +163,65 @@ function sendFramed(ws: Socket, message: unknown): void {
   for (let start = 0; start < payload.length; start += frame) ws.send(payload.slice(start, start + frame));
 }
 
-/** Answers the SDK's one-shot reads; every other action stays with the package. */
-function answerOneShotReads(ws: Socket, root: CompatReference): void {
+/**
+ * Answers the SDK's one-shot reads and its listens on a query with a tag; every other action stays
+ * with the package, whose message handler is moved behind this one.
+ */
+function serveReadsAndQueries(ws: Socket, root: CompatReference): void {
+  const packageHandlers = ws.listeners('message');
+  ws.removeAllListeners('message');
+  const queries = new Map<string, () => void>();
+  const stopAll = () => {
+    for (const stop of queries.values()) stop();
+    queries.clear();
+  };
+  ws.on('close', stopAll);
   ws.on('message', (data: unknown) => {
+    if (!handled(String(data))) for (const handler of packageHandlers) handler.call(ws, data);
+  });
+
+  function handled(text: string): boolean {
     let frame: ClientFrame;
     try {
-      frame = JSON.parse(String(data)) as ClientFrame;
+      frame = JSON.parse(text) as ClientFrame;
     } catch {
-      return; // a frame count or part of a long message; reads are always short
+      return false; // a part of a long message; reads and listens are always short
     }
-    if (frame.t !== 'd' || frame.d?.a !== 'g') return;
-    const requestId = frame.d.r;
-    const rawPath = typeof frame.d.b?.p === 'string' ? frame.d.b.p : '';
-    const path = rawPath.replace(/^\/+/, '');
+    const action = frame.d?.a;
+    const body = frame.d?.b;
+    if (frame.t !== 'd' || body === undefined) return false;
+    const path = (typeof body.p === 'string' ? body.p : '').replace(/^\/+/, '');
     const ref = path === '' ? root : root.child(path);
-    void ref.once('value').then((snapshot) => {
-      sendFramed(ws, { t: 'd', d: { r: requestId, b: { s: 'ok', d: snapshot.exportVal() } } });
-    });
-  });
+    const tag = body.t;
+    if (action === 'g') {
+      const requestId = frame.d?.r;
+      void ref.once('value').then((snapshot) => {
+        const value = applyKeyQuery(snapshot.exportVal(), body.q);
+        sendFramed(ws, { t: 'd', d: { r: requestId, b: { s: 'ok', d: value } } });
+      });
+      return true;
+    }
+    if (typeof tag !== 'number') return false;
+    const key = `${path}#${tag}`;
+    if (action === 'n') {
+      queries.get(key)?.();
+      queries.delete(key);
+      return true;
+    }
+    if (action !== 'q') return false;
+    queries.get(key)?.();
+    let answered = false;
+    const listener = (snapshot: CompatSnapshot) => {
+      const value = applyKeyQuery(snapshot.exportVal(), body.q);
+      sendFramed(ws, { t: 'd', d: { a: 'd', b: { p: path, d: value, t: tag } } });
+      if (answered) return;
+      answered = true;
+      sendFramed(ws, { t: 'd', d: { r: frame.d?.r, b: { s: 'ok', d: {} } } });
+    };
+    ref.on('value', listener);
+    queries.set(key, () => ref.off('value', listener));
+    return true;
+  }
 }
 
 /** Starts the server on 127.0.0.1; the returned handle stops it. */
@@ -145,7 +239,7 @@ export async function startRtdbServer(options: RtdbServerOptions): Promise<RtdbS
     options.seed,
   );
   const wss = (server as unknown as { wss: SocketServer }).wss;
-  wss.on('connection', (ws) => answerOneShotReads(ws, server.baseRef));
+  wss.on('connection', (ws) => serveReadsAndQueries(ws, server.baseRef));
   await new Promise<void>((resolve, reject) => {
     const address = wss.address();
     if (address !== null) resolve();

@@ -1,4 +1,5 @@
-// Opening member 512's conversation of 5,000 messages from the inbox, and scrolling back through it.
+// Opening member 512's conversation of 5,000 messages from the inbox, and scrolling back through it
+// far enough that older pages of messages are fetched on the way.
 import type { Page } from 'playwright-core';
 import { ACCOUNTS, PASSWORD } from '../../e2e/sign_in_support';
 import type { BenchCase } from './bench_case';
@@ -6,6 +7,8 @@ import type { BenchCase } from './bench_case';
 export const LONG_CHAT_MESSAGES = 5_000;
 const SCROLL_FRAMES = 120;
 const SCROLL_STEP_PX = 40;
+/** After the first bubbles, the opening's remaining work (following the rest of the chat) still counts. */
+const SETTLE_MS = 1_000;
 
 interface ChatProbe {
   tapped?: number;
@@ -98,7 +101,13 @@ export const chatOpen: BenchCase = {
     'longest task while opening',
     'scroll frame, median',
     'scroll frame, 95th percentile',
+    'longest task while scrolling',
   ],
+  targets: {
+    'tap on the inbox row until bubbles': 300,
+    'longest task while opening': 50,
+    'longest task while scrolling': 50,
+  },
   async prepare(page) {
     const content = `var __name = (f) => f; (${installChatProbe.toString()})();`;
     await page.addInitScript({ content });
@@ -109,23 +118,24 @@ export const chatOpen: BenchCase = {
     await page.getByTestId('inbox-item').filter({ hasText: 'Oğuz Koç' }).click();
     await page.waitForFunction(() => window.__chatProbe?.bubblesPainted !== undefined);
     const open = await page.evaluate(() => window.__chatProbe!.bubblesPainted! - window.__chatProbe!.tapped!);
-    // Every message has arrived once the oldest one's number is in the store's list.
-    await page.waitForFunction(
-      (count) =>
-        document.querySelector('[data-testid="chat-page"] [data-testid="message-item"]') !== null &&
-        (document.querySelector('[data-testid="chat-message-list"]')?.scrollHeight ?? 0) > count,
-      LONG_CHAT_MESSAGES,
-    );
+    await page.waitForTimeout(SETTLE_MS);
     const longest = await page.evaluate(() => {
+      const probe = window.__chatProbe!;
+      const longestOpening = probe.longest;
+      probe.longest = 0;
+      return longestOpening;
+    });
+    const scroll = await scrollFrames(page);
+    const longestScrolling = await page.evaluate(() => {
       window.__chatProbe!.recording = false;
       return window.__chatProbe!.longest;
     });
-    const scroll = await scrollFrames(page);
     return {
       'tap on the inbox row until bubbles': open,
       'longest task while opening': longest,
       'scroll frame, median': scroll.median,
       'scroll frame, 95th percentile': scroll.p95,
+      'longest task while scrolling': longestScrolling,
     };
   },
 };

@@ -91,6 +91,7 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
           initialRoute={RouteName.welcome}
           routes={routes}
           systemBack={provider.services.systemBack}
+          buildPagesAfterFirstFrame
         />
       )}
     </IonApp>

@@ -1,6 +1,6 @@
 // The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
 // page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '@/navigation/route_registry';
 import { useMainProvider } from '@/providers/provider_context';
@@ -8,6 +8,7 @@ import { AuthPage1 } from '@/screens/auth/auth_page_1';
 import { AuthPage2 } from '@/screens/auth/auth_page_2';
 import { NavigatorPage } from '@/screens/shell/navigator_page';
 import { ProgressView } from '@/widgets/progress_view';
+import { lazy, preloadLazyScreens } from './lazy_screen';
 
 /** Every split-off chunk of screens; once the welcome page is idle all are fetched, the tabs first. */
 const chunks = {
@@ -202,5 +203,5 @@ export function buildRouteTable(): RouteTable {
 
 /** Fetches every split-off chunk, so that a first tap does not wait for the network. */
 export function prefetchScreens(): Promise<unknown> {
-  return Promise.all(Object.values(chunks).map((load) => load()));
+  return Promise.all([...Object.values(chunks).map((load) => load()), preloadLazyScreens()]);
 }

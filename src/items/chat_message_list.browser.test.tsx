@@ -1,16 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { FirebaseMessage } from '@/models/firebase_message';
-import { ChatMessageList } from './chat_message_list';
+import { ChatMessageList, type OlderMessages } from './chat_message_list';
 import '@/app/fonts.css';
 
 const START = new Date('2026-03-01T09:00:00+03:00').getTime();
 const HOUR = 3_600_000;
 
-/** `count` messages an hour apart, alternating senders, newest first. */
-function chat(count: number): FirebaseMessage[] {
+/** `count` messages an hour apart, alternating senders, newest first; `from` numbers the oldest. */
+function chat(count: number, from = 0): FirebaseMessage[] {
   return Array.from({ length: count }, (_, i) => {
-    const n = count - 1 - i;
+    const n = from + count - 1 - i;
     return new FirebaseMessage(
       `m${String(n).padStart(5, '0')}`,
       START + n * HOUR,
@@ -63,5 +63,46 @@ describe('the chat message list', () => {
     expect(screen.getByText('sonra')).toBeVisible();
     // "sonra" is not its day's first message, so it carries no header.
     expect(screen.queryByText('1 Mar')).toBeNull();
+  });
+
+  it('asks for older messages only near the top, once at a time, and keeps the view still when they come', async () => {
+    const load = vi.fn();
+    const view = (messages: FirebaseMessage[], older: OlderMessages) => (
+      <div style={{ height: 600, width: 360 }}>
+        <ChatMessageList messages={messages} deletedAt={0} userId={7} older={older} />
+      </div>
+    );
+    const newest = chat(50, 100);
+    const { rerender } = render(view(newest, { available: true, loading: false, load }));
+    const scroller = screen.getByTestId('chat-message-list');
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => {
+      scroller.scrollTop = -scroller.scrollHeight;
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(view(newest, { available: true, loading: true, load }));
+    await act(async () => {
+      scroller.scrollTop -= 10;
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const shown = screen.getByText('mesaj 101');
+    const before = shown.getBoundingClientRect().top;
+    rerender(view([...newest, ...chat(50, 50)], { available: true, loading: false, load }));
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByText('mesaj 101').getBoundingClientRect().top).toBeCloseTo(before, 0);
+    // The view is no longer near the top: nothing more is asked for.
+    expect(load).toHaveBeenCalledTimes(1);
+
+    scroller.scrollTop = -scroller.scrollHeight;
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    rerender(view([...newest, ...chat(50, 50)], { available: false, loading: false, load }));
+    scroller.scrollTop = -scroller.scrollHeight;
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -24,6 +25,14 @@ export interface ChatMessageListProps {
   deletedAt: number;
   userId: number;
   onRequestDelete?: (message: FirebaseMessage) => void;
+  /** Older messages still to fetch: asked for as the view nears the top of those shown. */
+  older?: OlderMessages;
+}
+
+export interface OlderMessages {
+  available: boolean;
+  loading: boolean;
+  load: () => void;
 }
 
 interface Row {
@@ -85,7 +94,13 @@ const ListRow = memo(function ListRow({ row, deletedAt, userId, onHeight, onRequ
  * The messages of a chat drawn from the bottom up, the newest at the bottom and the list starting
  * there. Only the rows near the view are in the page, so a chat of thousands opens at once.
  */
-export function ChatMessageList({ messages, deletedAt, userId, onRequestDelete }: ChatMessageListProps) {
+export function ChatMessageList({
+  messages,
+  deletedAt,
+  userId,
+  onRequestDelete,
+  older,
+}: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [heights, setHeight] = useReducer(
     (known: ReadonlyMap<string, number>, { key, height }: { key: string; height: number }) =>
@@ -134,6 +149,13 @@ export function ChatMessageList({ messages, deletedAt, userId, onRequestDelete }
   let last = first;
   while (last < rows.length && offsets[last] <= high) last++;
   const total = offsets[rows.length];
+  // Rows are placed from the bottom, so older ones added at the top leave the view where it is.
+  const nearTop = high >= total;
+  const wantsOlder = nearTop && older?.available === true && !older.loading;
+  const loadOlder = older?.load;
+  useEffect(() => {
+    if (wantsOlder) loadOlder?.();
+  }, [wantsOlder, loadOlder]);
 
   return (
     <div

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AYSE, CAN, chatWorld, copy7and12, flush, NOW, ownPath } from '../../test-support/chat_store_kit';
 import { FirebaseChannel } from '@/models/firebase_channel';
 import { toJsonValue } from '@/platform/json';
-import { DELETED_TEXT, GUARD_MS, INBOX_TYPING_MS, type ChatMember } from './chat_store';
+import { nextPushId } from '@/platform/push_id';
+import type { RangeListener } from '@/platform/realtime_database';
+import { DELETED_TEXT, GUARD_MS, INBOX_TYPING_MS, MESSAGE_PAGE, type ChatMember } from './chat_store';
 
 const asMember = ({ id, realName, imageUid }: ChatMember): ChatMember => ({ id, realName, imageUid });
 
@@ -399,21 +401,164 @@ describe('the message listener', () => {
     expect(store.messages.map((m) => m.sent)).toEqual([true]);
   });
 
-  it('tells the screens once for a chat of thousands that arrives in one burst', async () => {
+  /** Keys of a long chat's messages, by number: push ids a second apart, before the clock's now. */
+  const keys = new Map<number, string>();
+  const keyOf = (i: number) => {
+    if (!keys.has(i))
+      keys.set(
+        i,
+        nextPushId(NOW - 10_000_000 + i * 1000, () => 0),
+      );
+    return keys.get(i)!;
+  };
+  /** A chat of `count` messages "mesaj <number>", alternating between 7 and `other`. */
+  function longChat(count: number, from = 0, other = '12'): Record<string, unknown> {
     const stored: Record<string, unknown> = {};
-    for (let i = 0; i < 5000; i++) {
-      const id = `m${String(i).padStart(5, '0')}`;
-      stored[id] = message(id, NOW - 5000 + i, i % 2 ? '12' : '7', `mesaj ${i}`);
+    for (let i = from; i < from + count; i++) {
+      const id = keyOf(i);
+      stored[id] = message(id, NOW - 10_000_000 + i * 1000, i % 2 ? other : '7', `mesaj ${i}`);
     }
-    const world = chatWorld({ messaging: { global_channels: { '7-12': stored } } });
+    return stored;
+  }
+  const texts = (store: { messages: readonly { text: string | null }[] }) =>
+    store.messages.map((m) => m.text);
+
+  it('tells the screens once for the newest page of a chat of thousands, newest first', async () => {
+    const world = chatWorld({ messaging: { global_channels: { '7-12': longChat(5000) } } });
     const { store, host } = world.store(AYSE);
     await store.createChannel(asMember(CAN));
     const before = host.notices;
     store.addFirebaseChatListener('7-12');
     await flush();
     expect(host.notices - before).toBe(1);
-    expect(store.messages).toHaveLength(5000);
-    expect([store.messages[0].text, store.messages[4999].text]).toEqual(['mesaj 4999', 'mesaj 0']);
+    expect(store.messages).toHaveLength(MESSAGE_PAGE);
+    expect([texts(store)[0], texts(store).at(-1)]).toEqual(['mesaj 4999', `mesaj ${5000 - MESSAGE_PAGE}`]);
+    expect(store.hasOlderMessages).toBe(true);
+  });
+
+  it.each([0, 1, MESSAGE_PAGE - 1, MESSAGE_PAGE, MESSAGE_PAGE + 1, 3 * MESSAGE_PAGE + 7])(
+    'fetches a chat of %i messages a page at a time back to its first message',
+    async (count) => {
+      const { store } = await chatWith(longChat(count));
+      const pages = [store.messages.length];
+      while (store.hasOlderMessages) {
+        store.loadOlderMessages();
+        expect(store.loadingOlderMessages).toBe(true);
+        await flush();
+        expect(store.loadingOlderMessages).toBe(false);
+        pages.push(store.messages.length - pages.reduce((a, b) => a + b, 0));
+      }
+      expect(store.messages).toHaveLength(count);
+      expect(texts(store)).toEqual(Array.from({ length: count }, (_, i) => `mesaj ${count - 1 - i}`));
+      // Full pages until the last, which may be empty when the count is a multiple of the page.
+      expect(pages.slice(0, -1).every((size) => size === MESSAGE_PAGE)).toBe(true);
+      expect(pages.at(-1)).toBe(count === 0 ? 0 : count % MESSAGE_PAGE);
+    },
+  );
+
+  it('asks for one older page at a time, and for none before the first page is in', async () => {
+    const world = chatWorld({ messaging: { global_channels: { '7-12': longChat(200) } } });
+    const { store } = world.store(AYSE);
+    await store.createChannel(asMember(CAN));
+    const ranges = vi.spyOn(world.db, 'onChildrenInRange');
+    store.addFirebaseChatListener('7-12');
+    store.loadOlderMessages();
+    await flush();
+    store.loadOlderMessages();
+    store.loadOlderMessages();
+    await flush();
+    expect(ranges.mock.calls.map(([, range]) => range)).toEqual([
+      { last: MESSAGE_PAGE },
+      { startAt: keyOf(150) },
+      { endBefore: keyOf(150), last: MESSAGE_PAGE },
+    ]);
+    expect(store.messages).toHaveLength(2 * MESSAGE_PAGE);
+  });
+
+  it('takes a message that arrives while an older page is on its way, and both land in order', async () => {
+    const world = chatWorld({ messaging: { global_channels: { '7-12': longChat(120) } } });
+    const { store } = world.store(AYSE);
+    await store.createChannel(asMember(CAN));
+    store.addFirebaseChatListener('7-12');
+    await flush();
+    // The older page's answer is held back until the new message is in.
+    const original = world.db.onChildrenInRange.bind(world.db);
+    let release = () => {};
+    vi.spyOn(world.db, 'onChildrenInRange').mockImplementationOnce((path, range, listener: RangeListener) => {
+      const answers: Parameters<RangeListener>[0][] = [];
+      let held = true;
+      release = () => {
+        held = false;
+        for (const children of answers) listener(children);
+      };
+      return original(path, range, (children) => (held ? answers.push(children) : listener(children)));
+    });
+    store.loadOlderMessages();
+    await flush();
+    expect(store.loadingOlderMessages).toBe(true);
+
+    world.tick(1000);
+    await store.sendMessage('yeni');
+    await flush();
+    expect(texts(store)[0]).toBe('yeni');
+    expect(store.messages).toHaveLength(MESSAGE_PAGE + 1);
+
+    release();
+    await flush();
+    expect(store.loadingOlderMessages).toBe(false);
+    expect(texts(store)).toEqual([
+      'yeni',
+      ...Array.from({ length: 2 * MESSAGE_PAGE }, (_, i) => `mesaj ${119 - i}`),
+    ]);
+  });
+
+  it('sees deletions in older pages, and in the first page after more messages than a page came', async () => {
+    const world = chatWorld({ messaging: { global_channels: { '7-12': longChat(120) } } });
+    const can = world.store(CAN);
+    await can.store.createChannel(asMember(AYSE));
+    const deleteCans = (i: number) =>
+      world.db.update(`messaging/global_channels/7-12/${keyOf(i)}`, { text: DELETED_TEXT });
+    const { store } = world.store(AYSE);
+    await store.createChannel(asMember(CAN));
+    store.addFirebaseChatListener('7-12');
+    await flush();
+    store.loadOlderMessages();
+    await flush();
+    for (let i = 0; i < MESSAGE_PAGE + 5; i++) {
+      world.tick(1000);
+      await can.store.sendMessage(`yeni ${i}`);
+    }
+    // Can deletes one of his in the older page and one in the page the chat opened with.
+    await deleteCans(41);
+    await deleteCans(119);
+    await flush();
+    const byId = new Map(store.messages.map((m) => [m.id, m.text]));
+    expect([byId.get(keyOf(41)), byId.get(keyOf(119)), byId.get(keyOf(40))]).toEqual([
+      DELETED_TEXT,
+      DELETED_TEXT,
+      'mesaj 40',
+    ]);
+    expect(store.messages).toHaveLength(2 * MESSAGE_PAGE + MESSAGE_PAGE + 5);
+  });
+
+  it('drops the answers of a chat that was left or replaced', async () => {
+    const world = chatWorld({
+      messaging: { global_channels: { '7-12': longChat(120), '7-30': longChat(3, 500, '30') } },
+    });
+    const { store } = world.store(AYSE);
+    await store.createChannel(asMember(CAN));
+    store.addFirebaseChatListener('7-12');
+    await flush();
+    store.loadOlderMessages();
+    store.addFirebaseChatListener('7-30');
+    await flush();
+    expect(texts(store)).toEqual(['mesaj 502', 'mesaj 501', 'mesaj 500']);
+    expect([store.hasOlderMessages, store.loadingOlderMessages]).toEqual([false, false]);
+    store.removeChatListener();
+    store.loadOlderMessages();
+    await world.db.update(`messaging/global_channels/7-30/${keyOf(500)}`, { text: DELETED_TEXT });
+    await flush();
+    expect(texts(store)).toEqual(['mesaj 502', 'mesaj 501', 'mesaj 500']);
   });
 
   it('stops at the chat close', async () => {

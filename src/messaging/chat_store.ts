@@ -8,7 +8,12 @@ import type { PyramidItem } from '@/models/pyramid_item';
 import type { User } from '@/models/user';
 import type { ConnectivityMonitor, ConnectivityResult } from '@/platform/connectivity';
 import { isJsonObject, toJsonValue } from '@/platform/json';
-import { serverTimestamp, type RealtimeDatabase, type Unsubscribe } from '@/platform/realtime_database';
+import {
+  serverTimestamp,
+  type KeyRange,
+  type RealtimeDatabase,
+  type Unsubscribe,
+} from '@/platform/realtime_database';
 import {
   channelIdOf,
   chatPaths,
@@ -26,6 +31,8 @@ export const DELETED_TEXT = '<deleted>';
 export const GUARD_MS = 10_000;
 /** How long the inbox shows a typing indication before it clears it itself. */
 export const INBOX_TYPING_MS = 10_000;
+/** Messages fetched at a time: the newest this many when a chat opens, then as many older ones per step back. */
+export const MESSAGE_PAGE = 50;
 
 /** The signed-in user as the chat needs them. */
 export interface ChatUser {
@@ -121,6 +128,17 @@ interface ChannelRecord {
   second: ChatMember;
 }
 
+/** The chat whose messages are followed. */
+interface FollowedChat {
+  path: string;
+  members: readonly number[];
+  /** The oldest key fetched so far; none before the first page or in a chat without messages. */
+  oldestKey: string | null;
+  hasOlder: boolean;
+  loadingOlder: boolean;
+  stops: Unsubscribe[];
+}
+
 export class ChatStore {
   private readonly db: RealtimeDatabase;
   readonly user: ChatUser;
@@ -146,8 +164,7 @@ export class ChatStore {
   /** The busy flag was set by a creation and not yet cleared by its end or its guard. */
   private holdsBusy = false;
   private stopInbox: Unsubscribe | null = null;
-  private stopAdded: Unsubscribe | null = null;
-  private stopChanged: Unsubscribe | null = null;
+  private followed: FollowedChat | null = null;
   private stopConnectivity: Unsubscribe | null = null;
   private readonly messageById = new Map<string, FirebaseMessage>();
   private messagesDue = false;
@@ -189,6 +206,14 @@ export class ChatStore {
   }
   get comingFromChat(): boolean {
     return this._comingFromChat;
+  }
+  /** The open chat has messages older than those fetched. */
+  get hasOlderMessages(): boolean {
+    return this.followed?.hasOlder ?? false;
+  }
+  /** A page of older messages is on its way. */
+  get loadingOlderMessages(): boolean {
+    return this.followed?.loadingOlder ?? false;
   }
 
   // ---- Opening a channel ----
@@ -484,33 +509,102 @@ export class ChatStore {
     this.host.notify();
   }
 
-  /** Follows the messages of the channel: every stored one first, then new ones and deletions. */
+  /**
+   * Follows the messages of the channel a page at a time: the newest page first, then, from the
+   * oldest of those on, every new message and deletion. Older pages come with `loadOlderMessages`.
+   */
   addFirebaseChatListener(channelId: string): void {
     this.removeChatListener();
     const members = membersOfChannelId(channelId);
     if (this.closed || members === null || !members.includes(this.user.id)) return;
     this.clearMessages();
-    const path = chatPaths.messages(channelId);
-    this.stopAdded = this.db.onChildAdded(path, (key, value) => {
-      const message = this.readMessage(key, value, members);
-      if (message === null) return;
-      if (message.senderId === this.user.id && this._connectivity === 'none') message.sent = false;
-      this.messageById.set(key, message);
+    const chat: FollowedChat = {
+      path: chatPaths.messages(channelId),
+      members,
+      oldestKey: null,
+      hasOlder: false,
+      loadingOlder: false,
+      stops: [],
+    };
+    this.followed = chat;
+    this.followRange(chat, { last: MESSAGE_PAGE }, (keys, stopFirst) => {
+      // The last page slides as messages arrive; the range from its oldest key on stays put.
+      stopFirst();
+      chat.oldestKey = keys[0] ?? null;
+      chat.hasOlder = keys.length >= MESSAGE_PAGE;
+      this.followRange(chat, chat.oldestKey === null ? {} : { startAt: chat.oldestKey }, () => undefined);
       this.messagesChanged();
     });
-    this.stopChanged = this.db.onChildChanged(path, (key, value) => {
-      const message = this.readMessage(key, value, members);
-      if (message === null || message.text !== DELETED_TEXT || !this.messageById.has(key)) return;
-      this.messageById.set(key, message);
+  }
+
+  /** Fetches the page of messages before the oldest one fetched, and follows its deletions. */
+  loadOlderMessages(): void {
+    const chat = this.followed;
+    if (this.closed || chat === null || chat.loadingOlder || !chat.hasOlder || chat.oldestKey === null)
+      return;
+    const before = chat.oldestKey;
+    chat.loadingOlder = true;
+    this.host.notify();
+    let arrived = false;
+    this.followRange(chat, { endBefore: before, last: MESSAGE_PAGE }, (keys) => {
+      if (arrived) return;
+      arrived = true;
+      chat.oldestKey = keys[0] ?? before;
+      chat.hasOlder = keys.length >= MESSAGE_PAGE;
+      chat.loadingOlder = false;
       this.messagesChanged();
     });
   }
 
   removeChatListener(): void {
-    this.stopAdded?.();
-    this.stopChanged?.();
-    this.stopAdded = null;
-    this.stopChanged = null;
+    const chat = this.followed;
+    this.followed = null;
+    for (const stop of chat?.stops ?? []) stop();
+  }
+
+  /**
+   * Follows a range of the chat's messages until the chat is left; `arrived` hears the range's keys
+   * each time its messages were taken in, with the call that stops this range alone.
+   */
+  private followRange(
+    chat: FollowedChat,
+    range: KeyRange,
+    arrived: (keys: readonly string[], stop: () => void) => void,
+  ): void {
+    let stopped = false;
+    let stop: Unsubscribe | null = null;
+    const stopRange = () => {
+      stopped = true;
+      stop?.();
+    };
+    stop = this.db.onChildrenInRange(chat.path, range, (children) => {
+      if (stopped || this.closed || this.followed !== chat) return;
+      this.takeMessages(children, chat.members);
+      arrived(
+        children.map(([key]) => key),
+        stopRange,
+      );
+    });
+    if (stopped) stop();
+    chat.stops.push(stopRange);
+  }
+
+  /** New messages join the list; a known one changes only by being deleted. */
+  private takeMessages(children: readonly (readonly [string, unknown])[], members: readonly number[]): void {
+    let changed = false;
+    for (const [key, value] of children) {
+      const message = this.readMessage(key, value, members);
+      if (message === null) continue;
+      const known = this.messageById.get(key);
+      if (known === undefined) {
+        if (message.senderId === this.user.id && this._connectivity === 'none') message.sent = false;
+      } else if (message.text !== DELETED_TEXT || known.text === DELETED_TEXT) {
+        continue;
+      }
+      this.messageById.set(key, message);
+      changed = true;
+    }
+    if (changed) this.messagesChanged();
   }
 
   /** A stored message, when it reads, lies under its own id and comes from one of the two members. */
@@ -530,7 +624,7 @@ export class ChatStore {
     this._messages = [];
   }
 
-  /** A chat of thousands of messages arrives in one burst: sort and tell the screens once for it. */
+  /** A page of messages arrives in one burst: sort and tell the screens once for it. */
   private messagesChanged(): void {
     if (this.messagesDue) return;
     this.messagesDue = true;

@@ -5,7 +5,8 @@ import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from '../../local-b
 import { AYSE, CAN, RecordingHost } from '../../test-support/chat_store_kit';
 import { MemoryConnectivity } from '@/platform/connectivity';
 import { FirebaseRealtimeDatabase } from '@/platform/realtime_database';
-import { ChatStore, DELETED_TEXT, type ChatUser } from './chat_store';
+import { nextPushId } from '@/platform/push_id';
+import { ChatStore, DELETED_TEXT, MESSAGE_PAGE, type ChatUser } from './chat_store';
 
 let server: RtdbServer;
 const clients: FirebaseRealtimeDatabase[] = [];
@@ -98,5 +99,50 @@ describe('two members chatting through the local server', () => {
     network.set('wifi');
     await until(() => (deniz.messages[0]?.sent ? true : undefined));
     await until(() => can.channels.find((c) => c.id === '12-30' && c.unreadMessageCount === 1));
+  });
+
+  it('opens a long chat on its newest page, fetches older pages and still takes new messages and deletions', async () => {
+    const start = Date.now() - 1_000_000;
+    const keys = Array.from({ length: 120 }, (_, i) => nextPushId(start + i * 1000));
+    const seed = storeOf(CAN);
+    expect(await seed.createChannel({ id: AYSE.id, realName: AYSE.realName, imageUid: null })).toEqual({
+      success: true,
+    });
+    const writer = new FirebaseRealtimeDatabase(`http://127.0.0.1:${server.port}?ns=tenvaro-local`);
+    clients.push(writer);
+    await writer.set(
+      'messaging/global_channels/7-12',
+      Object.fromEntries(
+        keys.map((id, i) => [
+          id,
+          {
+            id,
+            timestamp: start + i * 1000,
+            sender_id: i % 2 ? '12' : '7',
+            sender_name: 'x',
+            text: `mesaj ${i}`,
+          },
+        ]),
+      ),
+    );
+
+    const ayse = storeOf(AYSE);
+    await ayse.createChannel({ id: CAN.id, realName: CAN.realName, imageUid: null });
+    ayse.addFirebaseChatListener('7-12');
+    await until(() => (ayse.messages.length > 0 ? true : undefined));
+    expect(ayse.messages).toHaveLength(MESSAGE_PAGE);
+    expect(ayse.messages[0].text).toBe('mesaj 119');
+
+    ayse.loadOlderMessages();
+    await writer.set(`messaging/global_channels/7-12/${keys[51]}/text`, DELETED_TEXT);
+    await seed.createChannel({ id: AYSE.id, realName: AYSE.realName, imageUid: null });
+    await seed.sendMessage('yeni');
+    await until(() => (ayse.messages.length === 2 * MESSAGE_PAGE + 1 ? true : undefined));
+    await until(() =>
+      ayse.messages.find((m) => m.id === keys[51])?.text === DELETED_TEXT ? true : undefined,
+    );
+    expect(ayse.messages[0].text).toBe('yeni');
+    expect(ayse.messages.at(-1)!.text).toBe('mesaj 20');
+    expect(ayse.hasOlderMessages).toBe(true);
   });
 });

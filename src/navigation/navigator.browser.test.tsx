@@ -197,6 +197,24 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('second')).toBeNull();
   });
 
+  it('builds a pushed page after its first frame when told to, and dialogs and the first page at once', async () => {
+    const key = new NavigatorKey();
+    render(<AppNavigator navigatorKey={key} initialRoute="/" routes={table} buildPagesAfterFirstFrame />);
+    expect(screen.getByText('root')).toBeInTheDocument();
+    const nav = key.currentState as NavigatorHandle;
+    const painted: string[] = [];
+    act(() => void nav.pushNamed('fieldList'));
+    // The page is there and entering, its content not yet.
+    expect(document.querySelector('[data-route-name="fieldList"]')).toHaveClass('tv-route--entering');
+    expect(screen.queryByText('grid')).toBeNull();
+    requestAnimationFrame(() => painted.push(screen.queryByText('grid') === null ? 'empty' : 'built'));
+    expect(await screen.findByText('grid')).toBeInTheDocument();
+    expect(painted).toEqual(['empty']);
+
+    act(() => void nav.showDialog(() => <p>soru</p>));
+    expect(screen.getByText('soru')).toBeInTheDocument();
+  });
+
   it('fades FadeRoute pages in and out over 300 ms and slides the others', () => {
     stepTransitions();
     const { nav } = mount();

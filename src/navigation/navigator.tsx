@@ -22,10 +22,21 @@ export interface AppNavigatorProps {
   routes: RouteTable;
   /** Android back button or browser back; none in component tests. */
   systemBack?: SystemBack;
+  /**
+   * A page pushed with a transition is built after the first frame of its entry, in which it is
+   * still off screen or transparent: the tap that pushed it paints at once.
+   */
+  buildPagesAfterFirstFrame?: boolean;
 }
 
 /** The app's navigator: a stack of pages, dialogs and bottom sheets. */
-export function AppNavigator({ navigatorKey, initialRoute, routes, systemBack }: AppNavigatorProps) {
+export function AppNavigator({
+  navigatorKey,
+  initialRoute,
+  routes,
+  systemBack,
+  buildPagesAfterFirstFrame = false,
+}: AppNavigatorProps) {
   const [stack] = useState(() => {
     const created = new RouteStack(routes);
     created.start(initialRoute);
@@ -72,6 +83,7 @@ export function AppNavigator({ navigatorKey, initialRoute, routes, systemBack }:
             stack={stack}
             hidden={index < coverIndex}
             current={entry === top}
+            deferred={buildPagesAfterFirstFrame}
           />
         ))}
       </div>
@@ -92,9 +104,40 @@ interface RouteViewProps {
   stack: RouteStack;
   hidden: boolean;
   current: boolean;
+  deferred: boolean;
 }
 
-function RouteView({ entry, stack, hidden, current }: RouteViewProps) {
+/**
+ * Runs the callback once the next frame has been painted: a task queued from that frame's
+ * animation callback runs after its paint.
+ */
+function afterNextPaint(callback: () => void): () => void {
+  let live = true;
+  const run = () => {
+    if (live) callback();
+  };
+  const queue = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(null);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(queue) : null;
+  if (frame === null) queue();
+  return () => {
+    live = false;
+    if (frame !== null) cancelAnimationFrame(frame);
+  };
+}
+
+/** Whether the route's content is built yet; an entering page's only after its first frame when deferred. */
+function useBuiltAfterFirstFrame(entry: RouteEntry, deferred: boolean): boolean {
+  const [built, setBuilt] = useState(() => !deferred || entry.kind !== 'page' || entry.phase !== 'entering');
+  useEffect(() => (built ? undefined : afterNextPaint(() => setBuilt(true))), [built]);
+  return built;
+}
+
+function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) {
+  const built = useBuiltAfterFirstFrame(entry, deferred);
   const [info] = useState<RouteInfo>(() => ({
     id: entry.id,
     name: entry.name,
@@ -109,7 +152,7 @@ function RouteView({ entry, stack, hidden, current }: RouteViewProps) {
     hidden ? 'tv-route--hidden' : '',
   ].join(' ');
 
-  const content = <RouteContext.Provider value={info}>{entry.element}</RouteContext.Provider>;
+  const content = <RouteContext.Provider value={info}>{built && entry.element}</RouteContext.Provider>;
 
   const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) stack.barrierTap(entry);

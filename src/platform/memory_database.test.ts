@@ -165,6 +165,46 @@ describe('MemoryRealtimeDatabase streams', () => {
   });
 });
 
+describe('MemoryRealtimeDatabase ranges', () => {
+  const keysOf = (children: readonly (readonly [string, unknown])[]) => children.map(([key]) => key);
+
+  it.each([
+    ['every child', {}, ['2', '10', 'a', 'b', 'c', 'd']],
+    ['the last three', { last: 3 }, ['b', 'c', 'd']],
+    ['from a key on', { startAt: 'b' }, ['b', 'c', 'd']],
+    ['the last two before a key', { endBefore: 'c', last: 2 }, ['a', 'b']],
+    ['between two keys', { startAt: '10', endBefore: 'b' }, ['10', 'a']],
+    ['nothing in range', { startAt: 'x' }, []],
+  ])('tells %s in key order once the call has returned', async (_, range, keys) => {
+    const { db } = database({ c: { d: 4, a: 1, '10': 10, c: 3, '2': 2, b: 2 } });
+    const told: string[][] = [];
+    db.onChildrenInRange('c', range, (children) => told.push(keysOf(children)));
+    expect(told).toEqual([]);
+    await Promise.resolve();
+    expect(told).toEqual([keys]);
+  });
+
+  it('tells again after a change inside the range only, and a limited range slides', async () => {
+    const { db } = database({ c: { a: 1, b: 2, c: 3 } });
+    const last: string[][] = [];
+    const page: (readonly (readonly [string, unknown])[])[] = [];
+    db.onChildrenInRange('c', { last: 2 }, (children) => last.push(keysOf(children)));
+    const stop = db.onChildrenInRange('c', { endBefore: 'b' }, (children) => page.push(children));
+    await Promise.resolve();
+    await db.set('c/d', 4);
+    await db.set('c/c', 30);
+    await db.set('c/a', 10);
+    stop();
+    await db.set('c/a', 100);
+    expect(last).toEqual([
+      ['b', 'c'],
+      ['c', 'd'],
+      ['c', 'd'],
+    ]);
+    expect(page).toEqual([[['a', 1]], [['a', 10]]]);
+  });
+});
+
 describe('MemoryRealtimeDatabase offline', () => {
   it('shows writes to listeners at once, and answers reads and confirms writes when online again', async () => {
     const { db } = database({ c: { n: 1 } });

@@ -5,6 +5,8 @@
 import { nextPushId } from './push_id';
 import type {
   ChildListener,
+  KeyRange,
+  RangeListener,
   RealtimeDatabase,
   TransactionResult,
   TransactionUpdate,
@@ -104,6 +106,35 @@ interface Follower {
   listener: ChildListener;
 }
 
+interface RangeFollower {
+  segments: string[];
+  range: KeyRange;
+  listener: RangeListener;
+}
+
+/** The keys of a branch that a range takes, in key order. */
+function keysInRange(node: Node | null, range: KeyRange): string[] {
+  if (!isBranch(node)) return [];
+  const { startAt, endBefore, last } = range;
+  const keys = Object.keys(node)
+    .sort(compareKeys)
+    .filter(
+      (key) =>
+        (startAt === undefined || compareKeys(key, startAt) >= 0) &&
+        (endBefore === undefined || compareKeys(key, endBefore) < 0),
+    );
+  return last === undefined ? keys : keys.slice(Math.max(0, keys.length - last));
+}
+
+function sameRange(before: Node | null, after: Node | null, range: KeyRange): boolean {
+  const keys = keysInRange(after, range);
+  const old = keysInRange(before, range);
+  return (
+    keys.length === old.length &&
+    keys.every((key, i) => key === old[i] && sameNode((before as Branch)[key], (after as Branch)[key]))
+  );
+}
+
 export interface MemoryDatabaseOptions {
   /** The tree at start, as plain data. */
   initial?: Record<string, unknown>;
@@ -115,6 +146,7 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
   private root: Node | null;
   private readonly clock: () => number;
   private readonly followers = new Set<Follower>();
+  private readonly rangeFollowers = new Set<RangeFollower>();
   private online = true;
   private waiting: (() => void)[] = [];
 
@@ -195,6 +227,23 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
     return () => this.followers.delete(follower);
   }
 
+  /** Told on a microtask after the call, as the real store answers once the call has returned. */
+  onChildrenInRange(path: string, range: KeyRange, listener: RangeListener): Unsubscribe {
+    const follower: RangeFollower = { segments: segmentsOf(path), range, listener };
+    this.rangeFollowers.add(follower);
+    queueMicrotask(() => {
+      if (this.rangeFollowers.has(follower)) this.tellRange(follower, this.nodeAt(follower.segments));
+    });
+    return () => this.rangeFollowers.delete(follower);
+  }
+
+  private tellRange(follower: RangeFollower, node: Node | null): void {
+    const children = keysInRange(node, follower.range).map(
+      (key) => [key, toValue((node as Branch)[key])] as const,
+    );
+    follower.listener(children);
+  }
+
   goOffline(): void {
     this.online = false;
   }
@@ -237,7 +286,14 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
   private write(change: () => void): void {
     const followers = [...this.followers];
     const before = followers.map((follower) => this.nodeAt(follower.segments));
+    const ranges = [...this.rangeFollowers];
+    const rangesBefore = ranges.map((follower) => this.nodeAt(follower.segments));
     change();
+    ranges.forEach((follower, i) => {
+      if (!this.rangeFollowers.has(follower)) return;
+      const after = this.nodeAt(follower.segments);
+      if (!sameRange(rangesBefore[i], after, follower.range)) this.tellRange(follower, after);
+    });
     followers.forEach((follower, i) => {
       if (!this.followers.has(follower)) return;
       const after = this.nodeAt(follower.segments);

@@ -9,6 +9,19 @@ export type Unsubscribe = () => void;
 /** A child of the followed node: its key and its value (plain JSON-like data). */
 export type ChildListener = (key: string, value: unknown) => void;
 
+/** The children of a node in a stretch of key order; a range without bounds takes them all. */
+export interface KeyRange {
+  /** The first key taken. */
+  startAt?: string;
+  /** The children from this key on are left out. */
+  endBefore?: string;
+  /** Of the children between the bounds, only the last this many. */
+  last?: number;
+}
+
+/** The children of a range in key order, each as its key and its value. */
+export type RangeListener = (children: readonly (readonly [string, unknown])[]) => void;
+
 /** Turns the value at a node into its new value; undefined leaves it and aborts the transaction. */
 export type TransactionUpdate = (current: unknown) => unknown;
 
@@ -46,6 +59,11 @@ export interface RealtimeDatabase {
   onChildAdded(path: string, listener: ChildListener): Unsubscribe;
   /** Each later change of an existing child's value. */
   onChildChanged(path: string, listener: ChildListener): Unsubscribe;
+  /**
+   * The children in the range once they are known, and again after every change among them; only
+   * that range is fetched, so a long list can be read a page at a time.
+   */
+  onChildrenInRange(path: string, range: KeyRange, listener: RangeListener): Unsubscribe;
   /** Stops talking to the server; writes queue and local listeners still see them. */
   goOffline(): void;
   goOnline(): void;
@@ -132,20 +150,40 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   }
 
   onChildAdded(path: string, listener: ChildListener): Unsubscribe {
-    return this.follow(path, listener, 'added');
+    return this.follow(({ sdk, db }) =>
+      sdk.onChildAdded(sdk.ref(db, path), (snapshot) => listener(snapshot.key ?? '', snapshot.val())),
+    );
   }
 
   onChildChanged(path: string, listener: ChildListener): Unsubscribe {
-    return this.follow(path, listener, 'changed');
+    return this.follow(({ sdk, db }) =>
+      sdk.onChildChanged(sdk.ref(db, path), (snapshot) => listener(snapshot.key ?? '', snapshot.val())),
+    );
   }
 
-  private follow(path: string, listener: ChildListener, kind: 'added' | 'changed'): Unsubscribe {
+  onChildrenInRange(path: string, range: KeyRange, listener: RangeListener): Unsubscribe {
+    return this.follow(({ sdk, db }) => {
+      const bounds = [sdk.orderByKey()];
+      if (range.startAt !== undefined) bounds.push(sdk.startAt(range.startAt));
+      if (range.endBefore !== undefined) bounds.push(sdk.endBefore(range.endBefore));
+      if (range.last !== undefined) bounds.push(sdk.limitToLast(range.last));
+      return sdk.onValue(sdk.query(sdk.ref(db, path), ...bounds), (snapshot) => {
+        const children: (readonly [string, unknown])[] = [];
+        snapshot.forEach((child) => {
+          children.push([child.key ?? '', child.val()]);
+        });
+        listener(children);
+      });
+    });
+  }
+
+  /** Starts a listener once the SDK is there; stopping before that starts none. */
+  private follow(start: (loaded: { sdk: DatabaseSdk; db: Database }) => Unsubscribe): Unsubscribe {
     let stopped = false;
     let stop: Unsubscribe | null = null;
-    void this.load().then(({ sdk, db }) => {
+    void this.load().then((loaded) => {
       if (stopped) return;
-      const on = kind === 'added' ? sdk.onChildAdded : sdk.onChildChanged;
-      stop = on(sdk.ref(db, path), (snapshot) => listener(snapshot.key ?? '', snapshot.val()));
+      stop = start(loaded);
     });
     return () => {
       stopped = true;

@@ -44,6 +44,10 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     connectivity: ConnectivityResult = 'mobile';
     /** The chat screen is open; it suppresses the channel guard's time-out dialog. */
     comingFromChat = false;
+    /** The open chat has older messages than those fetched. */
+    firebaseHasOlderMessages = false;
+    /** A page of older messages of the open chat is on its way. */
+    firebaseLoadingOlderMessages = false;
     /** The signed-in user's chat store; none before the first chat operation of a sign-in. */
     #store: ChatStore | null = null;
     /** The store's lists last copied into the fields. */
@@ -62,6 +66,8 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       this.firebaseChannel = null;
       this.processAborted = false;
       this.comingFromChat = false;
+      this.firebaseHasOlderMessages = false;
+      this.firebaseLoadingOlderMessages = false;
     }
 
     /**
@@ -134,6 +140,8 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       this.processAborted = store.processAborted;
       this.connectivity = store.connectivity;
       this.comingFromChat = store.comingFromChat;
+      this.firebaseHasOlderMessages = store.hasOlderMessages;
+      this.firebaseLoadingOlderMessages = store.loadingOlderMessages;
       this.notifyListeners();
     }
 
@@ -229,6 +237,11 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
     /** Stops following the open chat's messages. */
     removeChatListener(): void {
       this.#store?.removeChatListener();
+    }
+
+    /** Fetches the open chat's page of messages before the oldest fetched. */
+    loadOlderMessages(): void {
+      this.#store?.loadOlderMessages();
     }
 
     async sendMessage(text: string): Promise<void> {

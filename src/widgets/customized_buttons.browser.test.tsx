@@ -16,6 +16,7 @@ import {
   customizedMiniOutlineButton,
   customizedOutlineButton,
   customizedRaisedButton,
+  defiCategoryItem,
   progressButton2,
 } from './customized_buttons';
 import { greetingFor, profileTag } from './profile_tag';
@@ -131,6 +132,30 @@ describe('club card', () => {
     for (const text of screen.getAllByText('Kulüp bilgileri'))
       expect(getComputedStyle(text).fontFamily).toBe('CommonRegular');
     expect(getComputedStyle(screen.getByText('Moda')).fontFamily).toContain('Common');
+  });
+});
+
+describe('league card', () => {
+  it('keeps the square of a club without a logo empty instead of an image without a source', () => {
+    const { v } = metrics();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <>
+          {defiCategoryItem(0xffffffff, 'Açık', '', 'Kış Ligi')}
+          {defiCategoryItem(0xffffffff, 'Açık', 'https://example.test/logo.png', 'Yaz Ligi')}
+        </>,
+      );
+      const [bare, withLogo] = screen.getAllByTestId('defi-category-item');
+      expect(bare!.querySelector('img')).toBeNull();
+      const square = within(bare!).getByTestId('net-image-empty').getBoundingClientRect();
+      const picture = withLogo!.querySelector('img')!.getBoundingClientRect();
+      expect([square.width, square.height]).toEqual([picture.width, picture.height]);
+      expect(picture.width).toBeCloseTo(v * 2.16, 1);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

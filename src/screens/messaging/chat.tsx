@@ -72,6 +72,15 @@ export function Chat() {
     const user = await main.userDetails(nav, other.id);
     if (user) void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
   };
+  const loadOlder = useCallback(() => main.loadOlderMessages(), [main]);
+  const older = useMemo(
+    () => ({
+      available: main.firebaseHasOlderMessages,
+      loading: main.firebaseLoadingOlderMessages,
+      load: loadOlder,
+    }),
+    [main.firebaseHasOlderMessages, main.firebaseLoadingOlderMessages, loadOlder],
+  );
   const requestDelete = useCallback(
     (message: FirebaseMessage) => {
       const id = message.id;
@@ -115,6 +124,7 @@ export function Chat() {
               deletedAt={channel?.deletedAt ?? 0}
               userId={userId}
               onRequestDelete={requestDelete}
+              older={older}
             />
           </div>
           <ChatInputBar
