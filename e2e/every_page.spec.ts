@@ -19,15 +19,13 @@ async function expectRealPage(page: Page, label: string): Promise<void> {
   for (const text of STAND_IN_TEXTS) await expect(top.getByText(text), label).toHaveCount(0);
 }
 
-/** Pops the pages the tap opened, as the system back would. */
+/** Pops the pages the tap opened, one pop each, as the system back would. */
 async function popTo(page: Page, count: number): Promise<void> {
-  await page.evaluate(async (keep) => {
-    const nav = window.__tenvaro?.provider.navigatorKey.currentState;
-    while (nav && document.querySelectorAll('[data-route-id]').length > keep) {
-      nav.pop();
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  }, count);
+  const opened = (await routes(page).count()) - count;
+  for (let i = 0; i < opened; i += 1) {
+    await page.evaluate(() => window.__tenvaro?.provider.navigatorKey.currentState?.pop());
+  }
+  // A page that leaves stays in the tree until its exit transition ends.
   await expect(routes(page)).toHaveCount(count);
 }
 
