@@ -160,12 +160,14 @@ test('a changed password is the one the next sign-in needs, and a changed e-mail
   await answerYes(page);
   await expectResult(page, 'değiştirildi');
 
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByTestId('change-password').getByRole('button', { name: 'Geri' }).click();
+  // The password page fades out while the e-mail page comes in: wait until it has left.
+  await expect(page.getByTestId('change-password')).toHaveCount(0);
   await page.getByTestId('account-change-email').click();
   await page.getByTestId('email-current').fill('HESAP@tenvaro.test ');
   await page.getByTestId('email-next').fill('emre.koc@ornek.test');
   await page.getByTestId('email-repeat').fill('emre.koc@ornek.test');
-  await page.getByRole('button', { name: 'Onayla' }).click();
+  await page.getByTestId('change-email').getByRole('button', { name: 'Onayla' }).click();
   await expectResult(page, 'değiştirildi');
 
   // The automatic sign-in of the next start uses the new address and the new password.
