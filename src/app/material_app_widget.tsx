@@ -2,7 +2,6 @@ import { IonApp } from '@/widgets/ionic/ion_app';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
 import { localeInForce, subscribeToLanguage } from '@/localizations/app_localizations';
 import { documentLanguageOf, loadLocalizations, loadLocalizationsNow, resolveLocale } from './locales';
 import { buildRoute, RouteName } from '@/navigation/route_registry';
@@ -24,7 +23,6 @@ function deviceLocale() {
 
 /** The application frame: title, theme, languages, the navigator with the named routes, the resume rule. */
 export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
-  useMainProvider();
   // The texts of a language whose table is at hand load before the first view, which then needs
   // no second pass; only a table still to be fetched waits for the effect below.
   const [textsLoaded, setTextsLoaded] = useState(() => loadLocalizationsNow(deviceLocale()));

@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMainState } from '@/providers/provider_context';
 import { MaterialAppWidget } from './material_app_widget';
 
-/** Builds the frame with the state object; rebuilt on every change notice. */
+/**
+ * Builds the frame with the state object. The screens follow the state themselves, so a change
+ * notice rebuilds them and not the frame around every page.
+ */
 export function ProviderBuilderWidget() {
-  const provider = useMainProvider();
-  // Each build reads the installed version again; it is the same text every time.
+  const provider = useMainState((main) => main);
+  // The installed version is read once per start; it is the same text every time.
   useEffect(() => {
     void provider.fetchPackageInfo();
-  });
+  }, [provider]);
   return <MaterialAppWidget provider={provider} />;
 }

@@ -105,6 +105,19 @@ describe('the messaging part', () => {
     });
   });
 
+  it("clears the chat's flags with one notice, and sends none when there is nothing to clear", async () => {
+    const { main, notices } = setUp();
+    main.user = signIn(7);
+    const before = notices();
+    main.setProcessAborted(false);
+    expect(notices()).toBe(before);
+    main.processAborted = true;
+    main.firebaseProcessing = true;
+    main.setProcessAborted(false);
+    expect([main.processAborted, main.firebaseProcessing]).toEqual([false, false]);
+    expect(notices()).toBe(before + 1);
+  });
+
   it('does nothing for a user without a club or with no one to talk to', async () => {
     const { main } = setUp();
     expect(await main.createChannel(null, { receiver: signIn(12) })).toEqual({ success: false });

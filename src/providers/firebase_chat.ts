@@ -152,6 +152,8 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
 
     /** Clears the chat's aborted and channel-processing flags (the flag argument is not used). */
     setProcessAborted(_flag: boolean): void {
+      // A tab change calls this every time: without a flag to clear, no screen needs a rebuild.
+      if (!this.processAborted && !this.firebaseProcessing) return;
       this.#store?.setProcessAborted();
       this.processAborted = false;
       this.firebaseProcessing = false;

@@ -7,7 +7,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMainState } from '@/providers/provider_context';
 import { customizedOutlineButton, customizedRaisedButton } from '@/widgets/customized_buttons';
 import { LogoWithTitle } from '@/widgets/logo_with_title';
 import { ProgressView } from '@/widgets/progress_view';
@@ -38,7 +38,7 @@ export interface AuthPage1Props {
  * the stored credentials) and, when nobody is signed in, offers sign-in, registration and language.
  */
 export function AuthPage1({ provider }: AuthPage1Props) {
-  useMainProvider();
+  const loading = useMainState((main) => main.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   // Started while the first frame is being built, so that frame already shows the busy view.
@@ -60,7 +60,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
         className="tv-bg-page__content"
         style={{ paddingLeft: W / 10, paddingRight: W / 10, paddingTop: H / 10, paddingBottom: H / 20 }}
       >
-        {provider.isLoading ? (
+        {loading ? (
           <ProgressView text={strings.logging_in} />
         ) : (
           <div className="tv-bg-page__column">

@@ -4,7 +4,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMainState } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -120,7 +120,7 @@ interface Errors {
 
 /** The sign-in form: e-mail and password, checked on the device and handed to the sign-in. */
 export function AuthPage2({ provider }: AuthPage2Props) {
-  useMainProvider();
+  const busy = useMainState((main) => main.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const emailRef = useRef<HTMLInputElement>(null);
@@ -169,7 +169,6 @@ export function AuthPage2({ provider }: AuthPage2Props) {
   };
 
   const { H, W, v } = screenMetrics();
-  const busy = provider.isLoading;
 
   return (
     <BackgroundScaffold

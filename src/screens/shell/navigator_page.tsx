@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/helpers/colors';
 import type { AppLocalizations } from '@/localizations/app_localizations';
 import { Tab } from '@/models/domain';
@@ -97,6 +97,16 @@ export function NavigatorPage() {
   const mode = shellMode(main.user);
   const tabs = TAB_SETS[mode];
   const tabIndex = clampTabIndex(main.beginningIndex, mode);
+  // A tap marks its tab at once; the tab's page is built after that frame, the old one shown till then.
+  const shownIndex = useDeferredValue(tabIndex);
+  // The tab pages follow the state object themselves: rebuilt here only when the tab or mode changes.
+  const body = useMemo(
+    () => selectTab(shownIndex, main),
+    // The tab set follows the mode, which lives in a field of the same state object; a change of
+    // language rebuilds the pages' texts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownIndex, main, strings, mode],
+  );
   const unread = {
     messages: hasUnreadMessages(main.firebaseChannelList),
     notifications: !main.notificationsReadStatus,
@@ -118,7 +128,7 @@ export function NavigatorPage() {
   return (
     <div className="tv-nav-page" data-testid="navigator-page" data-mode={mode}>
       <div className="tv-nav-page__body" style={{ height: `calc(100% - ${BAR_HEIGHT}px)` }}>
-        {selectTab(tabIndex, main)}
+        {body}
       </div>
       <nav className="tv-nav-bar" style={{ height: BAR_HEIGHT }} aria-label={strings.home_page}>
         {tabs.map((kind, index) => {
