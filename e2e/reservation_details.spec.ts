@@ -6,9 +6,12 @@ import { signInByHand } from './sign_in_support';
 const HOUR = 3_600_000;
 const ZONE = 'Europe/Istanbul';
 
-/** The start of `hour` o'clock `days` after today at the club, as the phone shows it: time and date. */
-async function shownStart(page: Page, days: number, hour: number): Promise<[string, string]> {
-  return shownAt(page, zoneMidnight(ZONE, Date.now(), days) + hour * HOUR);
+/**
+ * The start of `hour` o'clock `days` after the backend's start at the club, as the phone shows it:
+ * time and date. The backend seeds from its start, so a run that crosses midnight still finds them.
+ */
+async function shownStart(page: Page, since: number, days: number, hour: number): Promise<[string, string]> {
+  return shownAt(page, zoneMidnight(ZONE, since, days) + hour * HOUR);
 }
 
 async function shownAt(page: Page, start: number): Promise<[string, string]> {
@@ -35,8 +38,15 @@ async function openMyReservations(page: Page, email: string): Promise<Locator> {
   return list;
 }
 
-async function rowAt(page: Page, list: Locator, court: string, days: number, hour: number): Promise<Locator> {
-  const [time, date] = await shownStart(page, days, hour);
+interface Row {
+  since: number;
+  court: string;
+  days: number;
+  hour: number;
+}
+
+async function rowAt(page: Page, list: Locator, { since, court, days, hour }: Row): Promise<Locator> {
+  const [time, date] = await shownStart(page, since, days, hour);
   return list
     .getByTestId('reservation-item')
     .filter({ hasText: court })
@@ -52,24 +62,27 @@ async function cancelOnDetails(page: Page): Promise<void> {
 
 test('a member cancels an own booking; inside the window or a challenge there is nothing to cancel', async ({
   page,
+  app,
 }) => {
   const list = await openMyReservations(page, 'uye@tenvaro.test');
+  const since = app.backendStartedAt;
 
-  await (await rowAt(page, list, 'Cam Kort', 9, 15)).click();
+  await (await rowAt(page, list, { since, court: 'Cam Kort', days: 9, hour: 15 })).click();
   const details = page.locator('.tv-route').last();
   await expect(details.getByText('Defi', { exact: true })).toBeVisible();
   await expect(details.getByTestId('cancel-section')).toHaveCount(0);
   await details.getByRole('button', { name: /Geri|Back/ }).click();
 
-  // The seeded booking three hours after the next full hour, inside the club's 24-hour window.
-  const [time, date] = await shownAt(page, Math.ceil(Date.now() / HOUR) * HOUR + 3 * HOUR);
+  // The seeded booking three hours after the full hour that follows the backend's start, inside
+  // the club's 24-hour window.
+  const [time, date] = await shownAt(page, Math.ceil(since / HOUR) * HOUR + 3 * HOUR);
   const soon = list.getByTestId('reservation-item').filter({ hasText: time }).filter({ hasText: date });
   await soon.click();
   await expect(details.getByText('Elif Şahin')).toBeVisible();
   await expect(details.getByTestId('cancel-section')).toHaveCount(0);
   await details.getByRole('button', { name: /Geri|Back/ }).click();
 
-  const own = await rowAt(page, list, 'Cam Kort', 9, 10);
+  const own = await rowAt(page, list, { since, court: 'Cam Kort', days: 9, hour: 10 });
   await own.click();
   await expect(details.getByText('Sabah maçı')).toBeVisible();
   await expect(details.getByTestId('partner-button')).toHaveText('Partner Ekle');
@@ -79,9 +92,10 @@ test('a member cancels an own booking; inside the window or a challenge there is
   await expect(own).toHaveCount(0);
 });
 
-test('a partner takes themself out of a booking', async ({ page }) => {
+test('a partner takes themself out of a booking', async ({ page, app }) => {
   const list = await openMyReservations(page, 'uye@tenvaro.test');
-  const row = await rowAt(page, list, 'Toprak 4', 10, 10);
+  const since = app.backendStartedAt;
+  const row = await rowAt(page, list, { since, court: 'Toprak 4', days: 10, hour: 10 });
   await row.click();
   await cancelOnDetails(page);
   await expect(page.getByTestId('result-dialog')).toContainText('Rezervasyondan başarıyla çıkarıldınız.');
@@ -89,9 +103,10 @@ test('a partner takes themself out of a booking', async ({ page }) => {
   await expect(row).toHaveCount(0);
 });
 
-test('a cancellation that suspends the member shows the notice under the result', async ({ page }) => {
+test('a cancellation that suspends the member shows the notice under the result', async ({ page, app }) => {
   const list = await openMyReservations(page, 'uye@tenvaro.test');
-  await (await rowAt(page, list, 'Toprak 4', 10, 12)).click();
+  const since = app.backendStartedAt;
+  await (await rowAt(page, list, { since, court: 'Toprak 4', days: 10, hour: 12 })).click();
   await cancelOnDetails(page);
   const dialogs = page.getByTestId('result-dialog');
   await expect(dialogs).toHaveCount(2);
@@ -125,9 +140,11 @@ async function pickPartner(page: Page, dropCurrent: boolean): Promise<string> {
 
 test('an owner adds a partner, then changes partners, back on my reservations each time', async ({
   page,
+  app,
 }) => {
   const list = await openMyReservations(page, 'uye@tenvaro.test');
-  const row = await rowAt(page, list, 'Cam Kort', 9, 12);
+  const since = app.backendStartedAt;
+  const row = await rowAt(page, list, { since, court: 'Cam Kort', days: 9, hour: 12 });
   const details = page.locator('.tv-route').last();
 
   await row.click();
@@ -145,6 +162,7 @@ test('an owner adds a partner, then changes partners, back on my reservations ea
 
 test('an administrator cancels a member challenge booking from the grid and it leaves the grid', async ({
   page,
+  app,
 }) => {
   await signInByHand(page, 'yonetici@tenvaro.test');
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -158,7 +176,7 @@ test('an administrator cancels a member challenge booking from the grid and it l
     await grid.getByTestId('day-forward').click();
     await expect(grid.getByTestId('grid-day')).not.toHaveText(day ?? '');
   }
-  const start = zoneMidnight(ZONE, Date.now(), 9) + 15 * HOUR;
+  const start = zoneMidnight(ZONE, app.backendStartedAt, 9) + 15 * HOUR;
   const card = grid.getByTestId('court-card').filter({ hasText: 'Cam Kort' });
   await card.getByText('Cam Kort').first().click();
   const spot = card.locator(`[data-testid="court-spot"][data-start="${start}"]`);

@@ -192,9 +192,10 @@ export class BookingBook {
   private readonly rulesCache = new Map<number, ClubRules>();
   private readonly courtsCache = new Map<number, CourtFixture[]>();
 
+  // Seeds count from the backend's start, the one moment its tests can also read.
   constructor(
     private readonly state: BackendState,
-    now = Date.now(),
+    now = state.startedAt,
   ) {
     this.fixtures = JSON.parse(FIXTURE_TEXT) as BookingFixtures;
     this.students = this.fixtures.students;

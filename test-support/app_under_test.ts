@@ -29,6 +29,8 @@ export interface AppUnderTest {
   url: string;
   /** "http://127.0.0.1:port" of its local backend. */
   backendUrl: string;
+  /** The moment the backend's seeded bookings and challenges count from. */
+  backendStartedAt: number;
   close(): Promise<void>;
 }
 
@@ -99,6 +101,7 @@ export async function startAppUnderTest(options: AppUnderTestOptions = {}): Prom
     return {
       url: `http://127.0.0.1:${address.port}/`,
       backendUrl: `http://127.0.0.1:${local.backend.port}`,
+      backendStartedAt: local.backend.state.startedAt,
       async close() {
         await server.close();
         await local.close();
