@@ -37,3 +37,19 @@ export function lazy<P extends object>(
 export function preloadLazyScreens(): Promise<unknown> {
   return Promise.all(preloads.map((take) => take()));
 }
+
+/** The props of a screen; a screen that takes none gets an empty object. */
+type PropsOf<S> = S extends () => ReactNode ? object : S extends (props: infer P) => ReactNode ? P : never;
+
+/** The screen exported under `name` by a split-off chunk. */
+export function lazyFrom<M extends { [K in N]: Screen<never> }, N extends keyof M & string>(
+  chunk: () => Promise<M>,
+  name: N,
+): Screen<PropsOf<M[N]>> & { preload(): Promise<unknown> } {
+  return lazy(() =>
+    chunk().then((module) => {
+      const screen: Screen<never> = module[name];
+      return { default: screen as Screen<PropsOf<M[N]>> };
+    }),
+  );
+}

@@ -8,7 +8,7 @@ import { AuthPage1 } from '@/screens/auth/auth_page_1';
 import { AuthPage2 } from '@/screens/auth/auth_page_2';
 import { NavigatorPage } from '@/screens/shell/navigator_page';
 import { ProgressView } from '@/widgets/progress_view';
-import { lazy, preloadLazyScreens } from './lazy_screen';
+import { lazyFrom, preloadLazyScreens } from './lazy_screen';
 
 /** Every split-off chunk of screens; once the welcome page is idle all are fetched, the tabs first. */
 const chunks = {
@@ -27,69 +27,63 @@ const chunks = {
 };
 
 // Each screen of a chunk, loaded when it is first drawn.
-const ResetPassword = lazy(() => chunks.signIn().then((m) => ({ default: m.ResetPassword })));
-const SwitchPage = lazy(() => chunks.signIn().then((m) => ({ default: m.SwitchPage })));
-const ClubSheet = lazy(() => chunks.signIn().then((m) => ({ default: m.ClubSheet })));
-const UserForm = lazy(() => chunks.registration().then((m) => ({ default: m.UserForm })));
-const RegisterForm = lazy(() => chunks.registration().then((m) => ({ default: m.RegisterForm })));
-const ClubList = lazy(() => chunks.registration().then((m) => ({ default: m.ClubList })));
-const RegisterClubInfo = lazy(() => chunks.registration().then((m) => ({ default: m.RegisterClubInfo })));
-const RegisterClubForm = lazy(() => chunks.registration().then((m) => ({ default: m.RegisterClubForm })));
-const AgreementPage = lazy(() => chunks.legal().then((m) => ({ default: m.AgreementPage })));
-const AgreementTabPage = lazy(() => chunks.legal().then((m) => ({ default: m.AgreementTabPage })));
-const AnswerDefiRequest = lazy(() => chunks.league().then((m) => ({ default: m.AnswerDefiRequest })));
-const DefiCentre = lazy(() => chunks.league().then((m) => ({ default: m.DefiCentre })));
-const DefiMain = lazy(() => chunks.league().then((m) => ({ default: m.DefiMain })));
-const DefiRules = lazy(() => chunks.league().then((m) => ({ default: m.DefiRules })));
-const RankingList = lazy(() => chunks.league().then((m) => ({ default: m.RankingList })));
-const PyramidBuilder = lazy(() => chunks.league().then((m) => ({ default: m.PyramidBuilder })));
-const MatchList = lazy(() => chunks.league().then((m) => ({ default: m.MatchList })));
-const MatchHistory = lazy(() => chunks.league().then((m) => ({ default: m.MatchHistory })));
-const PrepareDefiRequest = lazy(() => chunks.league().then((m) => ({ default: m.PrepareDefiRequest })));
-const ConfirmDefi = lazy(() => chunks.league().then((m) => ({ default: m.ConfirmDefi })));
-const DefiRequestList = lazy(() => chunks.league().then((m) => ({ default: m.DefiRequestList })));
-const QuickRequest = lazy(() => chunks.league().then((m) => ({ default: m.QuickRequest })));
-const FieldList = lazy(() => chunks.reservations().then((m) => ({ default: m.FieldList })));
-const ReservationDetails = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationDetails })));
-const ReservationMain = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationMain })));
-const UserList = lazy(() => chunks.reservations().then((m) => ({ default: m.UserList })));
-const PartnerInfoScreen = lazy(() => chunks.reservations().then((m) => ({ default: m.PartnerInfoScreen })));
-const DistributeFeeScreen = lazy(() =>
-  chunks.reservations().then((m) => ({ default: m.DistributeFeeScreen })),
-);
-const ReservationSummary = lazy(() => chunks.reservations().then((m) => ({ default: m.ReservationSummary })));
-const CompleteReservationPage = lazy(() =>
-  chunks.reservations().then((m) => ({ default: m.CompleteReservationPage })),
-);
-const PaymentScreen = lazy(() => chunks.payments().then((m) => ({ default: m.PaymentScreen })));
-const FinancePage = lazy(() => chunks.payments().then((m) => ({ default: m.FinancePage })));
-const IyzicoBuyerAgreement = lazy(() => chunks.legal().then((m) => ({ default: m.IyzicoBuyerAgreement })));
-const Chat = lazy(() => chunks.messaging().then((m) => ({ default: m.Chat })));
-const HomePage = lazy(() => chunks.shell().then((m) => ({ default: m.HomePage })));
-const PanelPage = lazy(() => chunks.shell().then((m) => ({ default: m.PanelPage })));
-const Inbox = lazy(() => chunks.messaging().then((m) => ({ default: m.Inbox })));
-const UserListMessaging = lazy(() => chunks.messaging().then((m) => ({ default: m.UserListMessaging })));
-const ProfilePage = lazy(() => chunks.profile().then((m) => ({ default: m.ProfilePage })));
-const AddressList = lazy(() => chunks.profile().then((m) => ({ default: m.AddressList })));
-const AccountPreferences = lazy(() => chunks.profile().then((m) => ({ default: m.AccountPreferences })));
-const ChangePassword = lazy(() => chunks.profile().then((m) => ({ default: m.ChangePassword })));
-const ChangeEmail = lazy(() => chunks.profile().then((m) => ({ default: m.ChangeEmail })));
-const PublicHomePage = lazy(() => chunks.public().then((m) => ({ default: m.PublicHomePage })));
-const PublicReservationMain = lazy(() => chunks.public().then((m) => ({ default: m.PublicReservationMain })));
-const PublicClubList = lazy(() => chunks.public().then((m) => ({ default: m.PublicClubList })));
-const PublicFieldList = lazy(() => chunks.public().then((m) => ({ default: m.PublicFieldList })));
-const InsideWebView = lazy(() => chunks.content().then((m) => ({ default: m.InsideWebView })));
-const Announcements = lazy(() => chunks.content().then((m) => ({ default: m.Announcements })));
-const Magazine = lazy(() => chunks.content().then((m) => ({ default: m.Magazine })));
-const NewsDetail = lazy(() => chunks.content().then((m) => ({ default: m.NewsDetail })));
-const HelpCenter = lazy(() => chunks.content().then((m) => ({ default: m.HelpCenter })));
-const SendNote = lazy(() => chunks.content().then((m) => ({ default: m.SendNote })));
-const ClubInfo = lazy(() => chunks.clubInfo().then((m) => ({ default: m.ClubInfo })));
-const MapSample = lazy(() => chunks.clubInfo().then((m) => ({ default: m.MapSample })));
-const PublicClubInfo = lazy(() => chunks.clubInfo().then((m) => ({ default: m.PublicClubInfo })));
-const PublicReservationDetails = lazy(() =>
-  chunks.clubInfo().then((m) => ({ default: m.PublicReservationDetails })),
-);
+const ResetPassword = lazyFrom(chunks.signIn, 'ResetPassword');
+const SwitchPage = lazyFrom(chunks.signIn, 'SwitchPage');
+const ClubSheet = lazyFrom(chunks.signIn, 'ClubSheet');
+const UserForm = lazyFrom(chunks.registration, 'UserForm');
+const RegisterForm = lazyFrom(chunks.registration, 'RegisterForm');
+const ClubList = lazyFrom(chunks.registration, 'ClubList');
+const RegisterClubInfo = lazyFrom(chunks.registration, 'RegisterClubInfo');
+const RegisterClubForm = lazyFrom(chunks.registration, 'RegisterClubForm');
+const AgreementPage = lazyFrom(chunks.legal, 'AgreementPage');
+const AgreementTabPage = lazyFrom(chunks.legal, 'AgreementTabPage');
+const AnswerDefiRequest = lazyFrom(chunks.league, 'AnswerDefiRequest');
+const DefiCentre = lazyFrom(chunks.league, 'DefiCentre');
+const DefiMain = lazyFrom(chunks.league, 'DefiMain');
+const DefiRules = lazyFrom(chunks.league, 'DefiRules');
+const RankingList = lazyFrom(chunks.league, 'RankingList');
+const PyramidBuilder = lazyFrom(chunks.league, 'PyramidBuilder');
+const MatchList = lazyFrom(chunks.league, 'MatchList');
+const MatchHistory = lazyFrom(chunks.league, 'MatchHistory');
+const PrepareDefiRequest = lazyFrom(chunks.league, 'PrepareDefiRequest');
+const ConfirmDefi = lazyFrom(chunks.league, 'ConfirmDefi');
+const DefiRequestList = lazyFrom(chunks.league, 'DefiRequestList');
+const QuickRequest = lazyFrom(chunks.league, 'QuickRequest');
+const FieldList = lazyFrom(chunks.reservations, 'FieldList');
+const ReservationDetails = lazyFrom(chunks.reservations, 'ReservationDetails');
+const ReservationMain = lazyFrom(chunks.reservations, 'ReservationMain');
+const UserList = lazyFrom(chunks.reservations, 'UserList');
+const PartnerInfoScreen = lazyFrom(chunks.reservations, 'PartnerInfoScreen');
+const DistributeFeeScreen = lazyFrom(chunks.reservations, 'DistributeFeeScreen');
+const ReservationSummary = lazyFrom(chunks.reservations, 'ReservationSummary');
+const CompleteReservationPage = lazyFrom(chunks.reservations, 'CompleteReservationPage');
+const PaymentScreen = lazyFrom(chunks.payments, 'PaymentScreen');
+const FinancePage = lazyFrom(chunks.payments, 'FinancePage');
+const IyzicoBuyerAgreement = lazyFrom(chunks.legal, 'IyzicoBuyerAgreement');
+const Chat = lazyFrom(chunks.messaging, 'Chat');
+const HomePage = lazyFrom(chunks.shell, 'HomePage');
+const PanelPage = lazyFrom(chunks.shell, 'PanelPage');
+const Inbox = lazyFrom(chunks.messaging, 'Inbox');
+const UserListMessaging = lazyFrom(chunks.messaging, 'UserListMessaging');
+const ProfilePage = lazyFrom(chunks.profile, 'ProfilePage');
+const AddressList = lazyFrom(chunks.profile, 'AddressList');
+const AccountPreferences = lazyFrom(chunks.profile, 'AccountPreferences');
+const ChangePassword = lazyFrom(chunks.profile, 'ChangePassword');
+const ChangeEmail = lazyFrom(chunks.profile, 'ChangeEmail');
+const PublicHomePage = lazyFrom(chunks.public, 'PublicHomePage');
+const PublicReservationMain = lazyFrom(chunks.public, 'PublicReservationMain');
+const PublicClubList = lazyFrom(chunks.public, 'PublicClubList');
+const PublicFieldList = lazyFrom(chunks.public, 'PublicFieldList');
+const InsideWebView = lazyFrom(chunks.content, 'InsideWebView');
+const Announcements = lazyFrom(chunks.content, 'Announcements');
+const Magazine = lazyFrom(chunks.content, 'Magazine');
+const NewsDetail = lazyFrom(chunks.content, 'NewsDetail');
+const HelpCenter = lazyFrom(chunks.content, 'HelpCenter');
+const SendNote = lazyFrom(chunks.content, 'SendNote');
+const ClubInfo = lazyFrom(chunks.clubInfo, 'ClubInfo');
+const MapSample = lazyFrom(chunks.clubInfo, 'MapSample');
+const PublicClubInfo = lazyFrom(chunks.clubInfo, 'PublicClubInfo');
+const PublicReservationDetails = lazyFrom(chunks.clubInfo, 'PublicReservationDetails');
 
 /** The busy view until the screen's chunk is in. */
 function loading(page: ReactNode): ReactNode {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IframeWebViewFactory } from '@/platform/web_view';
+import { IframeWebViewFactory } from '@/platform/web_view_device';
 import { loadHtmlFromAssets } from './inside_web_view';
 
 // An embedded page is always a frame, on phones too: the phones' web view lies over the whole app.

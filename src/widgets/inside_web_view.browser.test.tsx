@@ -11,7 +11,7 @@ import { FadeRoute } from '@/navigation/fade_route';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { FakeHttpClient, textResponse } from '@/platform/http';
 import { createInMemoryServices } from '@/platform/services';
-import { IframeWebViewFactory } from '@/platform/web_view';
+import { IframeWebViewFactory } from '@/platform/web_view_device';
 import { MainProvider } from '@/providers/main_provider';
 import { mountPage } from '../../test-support/mount';
 import { InsideWebView } from './inside_web_view';
