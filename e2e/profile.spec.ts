@@ -156,7 +156,7 @@ test('a changed password is the one the next sign-in needs, and a changed e-mail
   await page.getByTestId('password-current').fill(PASSWORD);
   await page.getByTestId('password-next').fill('yeni-sifre-9');
   await page.getByTestId('password-repeat').fill('yeni-sifre-9');
-  await page.getByRole('button', { name: 'Onayla' }).click();
+  await page.getByTestId('change-password').getByRole('button', { name: 'Onayla' }).click();
   await answerYes(page);
   await expectResult(page, 'değiştirildi');
 
@@ -165,7 +165,7 @@ test('a changed password is the one the next sign-in needs, and a changed e-mail
   await page.getByTestId('email-current').fill('HESAP@tenvaro.test ');
   await page.getByTestId('email-next').fill('emre.koc@ornek.test');
   await page.getByTestId('email-repeat').fill('emre.koc@ornek.test');
-  await page.getByRole('button', { name: 'Onayla' }).click();
+  await page.getByTestId('change-email').getByRole('button', { name: 'Onayla' }).click();
   await expectResult(page, 'değiştirildi');
 
   // The automatic sign-in of the next start uses the new address and the new password.
