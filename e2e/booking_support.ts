@@ -60,3 +60,15 @@ export async function confirmSummary(page: Page): Promise<void> {
   await summary.getByRole('button', { name: 'Evet' }).click();
   await question(page).getByRole('button', { name: 'Evet' }).click();
 }
+
+/** A booking's start as the phone shows it in a list row: its time and its date. */
+export async function shownAt(page: Page, start: number): Promise<[string, string]> {
+  return page.evaluate((at) => {
+    const d = new Date(at);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return [
+      `${two(d.getHours())}:${two(d.getMinutes())}`,
+      `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`,
+    ];
+  }, start) as Promise<[string, string]>;
+}

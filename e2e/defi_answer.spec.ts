@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page, Request } from '@playwright/test';
 import { phoneDevice } from '../test-support/phone_device';
 import { expect, test } from './fixtures';
+import { challengeCard, openAnswerFromRow, type ChallengeList } from './defi_rows';
 import { ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
 
 // Elif (563) challenges Derya (564) in the women's league of a club whose scores need the rival's
@@ -9,6 +10,8 @@ import { ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
 // at a club whose scores are final at once.
 const CHALLENGER = 'defi1@tenvaro.test';
 const RIVAL = 'defi2@tenvaro.test';
+const WOMEN_LEAGUE = 12;
+const FINAL_SCORE_LEAGUE = 15;
 
 interface Player {
   page: Page;
@@ -33,13 +36,21 @@ async function signedIn(browser: Browser, baseURL: string, email: string): Promi
   return { page, sent };
 }
 
-/** The challenge on its answer page, opened as its row opens it. */
-async function openAnswer(page: Page, requestId: number): Promise<Locator> {
-  await page.evaluate((id) => window.__tenvaro?.openDefiRequest(id), requestId);
-  const answer = page.getByTestId('answer-defi-request');
+/** The challenge on its answer page, through a tap on its card in the league's list. */
+async function openAnswer(
+  page: Page,
+  requestId: number,
+  list: ChallengeList = 'matches',
+  league = WOMEN_LEAGUE,
+): Promise<Locator> {
+  const answer = await openAnswerFromRow(page, { requestId, list, league });
   await expect(answer.getByTestId('answer-body')).toBeVisible();
   return answer;
 }
+
+/** The card of a challenge that has nothing left to answer: what the list shows of it. */
+const cardOf = (page: Page, requestId: number, list: ChallengeList = 'matches', league = WOMEN_LEAGUE) =>
+  challengeCard(page, { requestId, list, league });
 
 // The newest dialog: one that closes stays drawn while it fades.
 const question = (page: Page) => page.getByTestId('question-dialog').last();
@@ -56,10 +67,12 @@ async function closeResult(page: Page, text: string): Promise<void> {
   await expect(result(page)).toHaveCount(0);
 }
 
-/** Closed over the home page again. */
-async function expectClosed(page: Page): Promise<void> {
+/** Closed over the list it was opened from, or over the league list after an answer the backend questioned. */
+async function expectClosed(page: Page, below: 'list' | 'leagues' = 'list'): Promise<void> {
   await expect(page.getByTestId('answer-defi-request')).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  const top = page.locator('.tv-route').last();
+  if (below === 'leagues') await expect(top).toHaveAttribute('data-route-name', 'defiMain');
+  else await expect(top.getByTestId('defi-request-item').first()).toBeVisible();
 }
 
 async function typeSets(answer: Locator, sets: Array<[string, string]>): Promise<void> {
@@ -81,7 +94,7 @@ test('the rival confirms by booking a court on the grid in challenge mode; both 
 }) => {
   test.setTimeout(90_000);
   const rival = await signedIn(browser, app.url, RIVAL);
-  const answer = await openAnswer(rival.page, 5101);
+  const answer = await openAnswer(rival.page, 5101, 'requests');
   await expect(answer.getByTestId('ranking-item').first()).toContainText('Elif Aksoy');
   await expect(answer.getByTestId('answer-details')).toContainText('21:00');
   await expect(answer.getByRole('tablist')).toHaveCount(0);
@@ -101,19 +114,20 @@ test('the rival confirms by booking a court on the grid in challenge mode; both 
     .click();
   await answerYes(rival.page, 'defi rezervasyonunu');
   await closeResult(rival.page, 'Rezervasyonunuz başarıyla tamamlanmıştır.');
-  await expectClosed(rival.page);
+  await expectClosed(rival.page, 'leagues');
   const [booking] = rival.sent;
   expect(booking).toMatchObject({ [ACTION_FIELD]: 'new_defi_reservation', court_id: 708, request_id: 5101 });
 
+  // Accepted and still ahead, it is a match to be played on the booked court, for both players.
   const challenger = await signedIn(browser, app.url, CHALLENGER);
   for (const page of [rival.page, challenger.page]) {
-    const accepted = await openAnswer(page, 5101);
-    await expect(accepted.getByTestId('detail-court')).toContainText('Cam Kort');
-    await expect(accepted.getByTestId('panel-text')).toHaveText('Maç henüz oynanmadı.');
-    await expect(accepted.getByRole('tablist')).toBeVisible();
+    const accepted = await cardOf(page, 5101);
+    await expect(accepted).toContainText('Cam Kort');
+    await expect(accepted).toContainText('Kabul edildi');
   }
   const start = await challenger.page.evaluate(
-    () => window.__tenvaro?.provider.selectedDefiRequest?.challengeDate,
+    () =>
+      window.__tenvaro?.provider.defiRequests.find((request) => request.requestId === 5101)?.challengeDate,
   );
   expect(booking.start_time).toBe(start);
 });
@@ -175,13 +189,14 @@ test('a score entered by the challenger waits for the rival, who confirms it; it
   ]);
   expect(rival.sent[0]).not.toHaveProperty('pending_score');
 
+  // Final, the match shows its sets in the list.
   await challenger.page
     .getByTestId('answer-defi-request')
     .getByRole('button', { name: /geri|back/i })
     .click();
   await expectClosed(challenger.page);
-  const final = await openAnswer(challenger.page, 5104);
-  await expect(final.getByTestId('panel-text')).toContainText('Maç skoru başarıyla girilmiştir.');
+  const final = await cardOf(challenger.page, 5104);
+  await expect(final.getByTestId('natural-score')).toBeVisible();
 });
 
 test('a rejection with the double-reject condition asks the backend reason, then re-sends accepting it', async ({
@@ -189,18 +204,16 @@ test('a rejection with the double-reject condition asks the backend reason, then
   app,
 }) => {
   const rival = await signedIn(browser, app.url, RIVAL);
-  const answer = await openAnswer(rival.page, 5103);
+  const answer = await openAnswer(rival.page, 5103, 'requests');
   await answer.getByRole('button', { name: 'Reddet' }).click();
   await answerYes(rival.page, 'Bu teklifi reddetmek istediğinize emin misiniz?');
   await answerYes(rival.page, 'hükmen kaybedeceksiniz');
   await closeResult(rival.page, 'Defi teklifi reddedildi.');
-  await expectClosed(rival.page);
+  await expectClosed(rival.page, 'leagues');
   expect(rival.sent.map((body) => body.accepted_walkover_by_double_reject)).toEqual([undefined, 1]);
   expect(rival.sent.every((body) => body.new_status === '2' && body.request_id === 5103)).toBe(true);
-  const rejected = await openAnswer(rival.page, 5103);
-  await expect(rejected.getByTestId('panel-text')).toHaveText(
-    'Defi teklifi reddedildi. Artık bu maç üzerinde bir değişiklik yapılamaz.',
-  );
+  const rejected = await cardOf(rival.page, 5103, 'requests');
+  await expect(rejected).toContainText('Reddedildi');
 });
 
 test('a walkover reported by the rival waits for the challenger, who sees its winner and confirms it', async ({
@@ -249,7 +262,7 @@ test('a walkover against a player who lost by walkover before asks about the ban
   await answerYes(challenger.page, 'Bu skora göre Elif Aksoy kazanıyor.');
   await answerYes(challenger.page, 'daha önce de hükmen kaybetti');
   await closeResult(challenger.page, 'Skor başarıyla gönderildi.');
-  await expectClosed(challenger.page);
+  await expectClosed(challenger.page, 'leagues');
   expect(challenger.sent.map((body) => [body.match_score, body.accepted_ban_on_walkover])).toEqual([
     ['94-49,94-49', undefined],
     ['94-49,94-49', 1],
@@ -283,7 +296,7 @@ test('a match stopped by the weather leads the challenger to a new date against 
 
 test('at a club without score confirmation the score entered is final at once', async ({ browser, app }) => {
   const challenger = await signedIn(browser, app.url, 'defi3@tenvaro.test');
-  const answer = await openAnswer(challenger.page, 5107);
+  const answer = await openAnswer(challenger.page, 5107, 'matches', FINAL_SCORE_LEAGUE);
   await expect(answer.getByTestId('score-tab-view')).toContainText('Burak Şahin hükmen mağlup sayılacak');
   await typeSets(answer, [
     ['6', '2'],
@@ -303,6 +316,6 @@ test('at a club without score confirmation the score entered is final at once', 
   expect(challenger.sent[0]).not.toHaveProperty('pending_score');
 
   const rival = await signedIn(browser, app.url, 'defi4@tenvaro.test');
-  const final = await openAnswer(rival.page, 5107);
-  await expect(final.getByTestId('panel-text')).toContainText('Maç skoru başarıyla girilmiştir.');
+  const final = await cardOf(rival.page, 5107, 'matches', FINAL_SCORE_LEAGUE);
+  await expect(final.getByTestId('natural-score')).toBeVisible();
 });

@@ -156,7 +156,7 @@ test('a changed password is the one the next sign-in needs, and a changed e-mail
   await page.getByTestId('password-current').fill(PASSWORD);
   await page.getByTestId('password-next').fill('yeni-sifre-9');
   await page.getByTestId('password-repeat').fill('yeni-sifre-9');
-  await page.getByRole('button', { name: 'Onayla' }).click();
+  await page.getByTestId('change-password').getByRole('button', { name: 'Onayla' }).click();
   await answerYes(page);
   await expectResult(page, 'değiştirildi');
 

@@ -1,23 +1,13 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { question } from './booking_support';
 import { expect, test } from './fixtures';
-import {
-  ACCOUNTS,
-  ACTION_FIELD,
-  backendBody,
-  fillSignIn,
-  PASSWORD,
-  recordSignIns,
-  signInByHand,
-} from './sign_in_support';
+import { chooseDay, dayAhead, openBookingScreen, resultDialog } from './public_support';
+import { ACCOUNTS, ACTION_FIELD, backendBody, fillSignIn, PASSWORD, recordSignIns } from './sign_in_support';
 
 const NO_HOME_CITY = 'sehirsiz@tenvaro.test';
-const DAY_MS = 86_400_000;
-const ZONE = 'Europe/Istanbul';
 
 /** The start of `hour` o'clock tomorrow. */
 const startAt = (hour: number) => dayAhead(1).midnight + hour * 3_600_000;
-const question = (page: Page) => page.getByTestId('question-dialog').last();
-const resultDialog = (page: Page) => page.getByTestId('result-dialog').last();
 
 /** The bodies of one action the page sends to the backend, in order. */
 function recordAction(page: Page, action: string): Record<string, unknown>[] {
@@ -27,47 +17,6 @@ function recordAction(page: Page, action: string): Record<string, unknown>[] {
     if (body?.[ACTION_FIELD] === action) bodies.push(body);
   });
   return bodies;
-}
-
-/** Day, month and year of the day `days` after today in the clubs' zone, and its local midnight. */
-function dayAhead(days: number): { day: number; month: number; text: string; midnight: number } {
-  const at = Date.now() + days * DAY_MS;
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: ZONE,
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  })
-    .formatToParts(at)
-    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
-  // The zone keeps UTC+3 all year.
-  const midnight = Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day)) - 3 * 3_600_000;
-  return {
-    day: Number(parts.day),
-    month: Number(parts.month),
-    text: `${parts.day}.${parts.month}.${parts.year}`,
-    midnight,
-  };
-}
-
-async function openBookingScreen(page: Page, email: string): Promise<Locator> {
-  await signInByHand(page, email);
-  await expect(page.getByTestId('public-home-page')).toBeVisible();
-  await page.getByTestId('public-card-reservation').getByRole('button').click();
-  const screen = page.getByTestId('public-reservation-main');
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-/** Chooses a day of the calendar, turning to the next month when it lies there. */
-async function chooseDay(screen: Locator, days: number): Promise<void> {
-  const target = dayAhead(days);
-  if (target.month !== dayAhead(0).month) await screen.getByTestId('calendar-next').click();
-  await screen.locator(`[data-testid="calendar-day"][data-day="${target.day}"]`).click();
-  await expect(screen.locator(`[data-testid="calendar-day"][data-day="${target.day}"]`)).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
 }
 
 test('a public player picks a city and a day, filters by hour, books a slot on a club’s grid and finds it under my bookings', async ({

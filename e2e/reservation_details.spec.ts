@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { zoneMidnight } from '../local-backend/forecast';
+import { shownAt } from './booking_support';
 import { expect, test } from './fixtures';
 import { signInByHand } from './sign_in_support';
 
@@ -12,17 +13,6 @@ const ZONE = 'Europe/Istanbul';
  */
 async function shownStart(page: Page, since: number, days: number, hour: number): Promise<[string, string]> {
   return shownAt(page, zoneMidnight(ZONE, since, days) + hour * HOUR);
-}
-
-async function shownAt(page: Page, start: number): Promise<[string, string]> {
-  return page.evaluate((at) => {
-    const d = new Date(at);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return [
-      `${two(d.getHours())}:${two(d.getMinutes())}`,
-      `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`,
-    ];
-  }, start) as Promise<[string, string]>;
 }
 
 async function openMyReservations(page: Page, email: string): Promise<Locator> {

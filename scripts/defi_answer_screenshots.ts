@@ -1,9 +1,11 @@
-// Screenshots of the challenge answer page at 390×844 in both languages: a new challenge, each
-// result tab, a waiting score, the rival's score to confirm and a closed challenge:
+// Screenshots of the challenge answer page at 390×844 in both languages, opened from the cards of
+// the league's lists: a new challenge, each result tab, a waiting score and the rival's score to
+// confirm (a closed challenge's card opens nothing):
 // `tsx scripts/defi_answer_screenshots.ts [folder]` (default: screenshots/defi_answer).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { openAnswerFromRow, type ChallengeList } from '../e2e/defi_rows';
 import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
 import { signInForShots } from './shots_sign_in';
 
@@ -13,20 +15,15 @@ mkdirSync(folder, { recursive: true });
 const LANGUAGES = [{ tag: 'tr_TR' }, { tag: 'en_EN' }] as const;
 const CHALLENGER = 'defi1@tenvaro.test';
 const RIVAL = 'defi2@tenvaro.test';
+const LEAGUE = 12;
 
 async function shoot(page: Page, name: string, tag: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(folder, `${name}_${tag}.png`) });
 }
 
-async function open(page: Page, requestId: number): Promise<void> {
-  await page.evaluate((id) => window.__tenvaro?.openDefiRequest(id), requestId);
-  await page.getByTestId('answer-body').last().waitFor();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.locator('.tv-route').last().locator('.tv-app-bar__back').click();
-  await page.waitForTimeout(600);
+async function open(page: Page, requestId: number, list: ChallengeList = 'matches'): Promise<void> {
+  await openAnswerFromRow(page, { requestId, list, league: LEAGUE });
 }
 
 async function tab(page: Page, index: number): Promise<void> {
@@ -40,16 +37,14 @@ try {
     const english = language.tag === 'en_EN';
     const rival = await (await phoneContext(browser)).newPage();
     await signInForShots(rival, app.url, english, { email: RIVAL });
-    await open(rival, 5101);
+    await open(rival, 5101, 'requests');
     await shoot(rival, 'new_challenge', language.tag);
-    await back(rival);
     await open(rival, 5104);
     await shoot(rival, 'enter_score', language.tag);
     await tab(rival, 1);
     await shoot(rival, 'walkover', language.tag);
     await tab(rival, 2);
     await shoot(rival, 'other', language.tag);
-    await back(rival);
     // A waiting score: sent by the rival in the first language, read in both.
     if (!english) {
       await open(rival, 5105);
@@ -68,9 +63,6 @@ try {
     }
     await open(rival, 5105);
     await shoot(rival, 'own_pending', language.tag);
-    await back(rival);
-    await open(rival, 5005);
-    await shoot(rival, 'closed', language.tag);
     await rival.context().close();
 
     const challenger = await (await phoneContext(browser)).newPage();

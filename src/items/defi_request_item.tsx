@@ -134,7 +134,13 @@ export const DefiRequestItem = memo(function DefiRequestItem({
     if (action !== 'none') onTap(action, request);
   };
   return (
-    <div className="tv-defi-card" data-testid="defi-request-item" style={{ width: W - 30 }} onClick={tap}>
+    <div
+      className="tv-defi-card"
+      data-testid="defi-request-item"
+      data-request={request.requestId}
+      style={{ width: W - 30 }}
+      onClick={tap}
+    >
       <div className="tv-defi-card__league">{request.categoryName}</div>
       <div className="tv-defi-card__day">
         <span>{format(request.challengeDate, 'dd.MM.yyyy')}</span>
