@@ -68,20 +68,33 @@ function MeasuredRow({
 }
 
 interface ListRowProps {
-  row: Row;
+  rowKey: string;
+  message: FirebaseMessage;
+  showDate: boolean;
   deletedAt: number;
   userId: number;
   onHeight: (key: string, height: number) => void;
   onRequestDelete?: (message: FirebaseMessage) => void;
 }
 
-/** A row redraws only when its own message or the list's settings change, not at every scroll step. */
-const ListRow = memo(function ListRow({ row, deletedAt, userId, onHeight, onRequestDelete }: ListRowProps) {
+/**
+ * A row redraws only when its own message or the list's settings change: not at every scroll step,
+ * nor when a new message or an older page joins the list.
+ */
+const ListRow = memo(function ListRow({
+  rowKey,
+  message,
+  showDate,
+  deletedAt,
+  userId,
+  onHeight,
+  onRequestDelete,
+}: ListRowProps) {
   return (
-    <MeasuredRow rowKey={row.key} onHeight={onHeight}>
+    <MeasuredRow rowKey={rowKey} onHeight={onHeight}>
       <FirebaseMessageItem
-        message={row.message}
-        showDate={row.showDate}
+        message={message}
+        showDate={showDate}
         deletedAt={deletedAt}
         userId={userId}
         onRequestDelete={onRequestDelete}
@@ -180,7 +193,9 @@ export function ChatMessageList({
       {rows.slice(first, last).map((row) => (
         <ListRow
           key={row.key}
-          row={row}
+          rowKey={row.key}
+          message={row.message}
+          showDate={row.showDate}
           deletedAt={deletedAt}
           userId={userId}
           onHeight={onHeight}

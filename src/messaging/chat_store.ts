@@ -167,7 +167,9 @@ export class ChatStore {
   private followed: FollowedChat | null = null;
   private stopConnectivity: Unsubscribe | null = null;
   private readonly messageById = new Map<string, FirebaseMessage>();
-  private messagesDue = false;
+  /** The list needs sorting again before the next notice. */
+  private sortDue = false;
+  private noticeDue = false;
   private readonly typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(options: ChatStoreOptions) {
@@ -533,7 +535,7 @@ export class ChatStore {
       chat.oldestKey = keys[0] ?? null;
       chat.hasOlder = keys.length >= MESSAGE_PAGE;
       this.followRange(chat, chat.oldestKey === null ? {} : { startAt: chat.oldestKey }, () => undefined);
-      this.messagesChanged();
+      this.flagsChanged();
     });
   }
 
@@ -552,7 +554,7 @@ export class ChatStore {
       chat.oldestKey = keys[0] ?? before;
       chat.hasOlder = keys.length >= MESSAGE_PAGE;
       chat.loadingOlder = false;
-      this.messagesChanged();
+      this.flagsChanged();
     });
   }
 
@@ -624,14 +626,27 @@ export class ChatStore {
     this._messages = [];
   }
 
+  /** The paging flags changed: one notice, shared with the messages' when a page brought some. */
+  private flagsChanged(): void {
+    this.noticeSoon();
+  }
+
   /** A page of messages arrives in one burst: sort and tell the screens once for it. */
   private messagesChanged(): void {
-    if (this.messagesDue) return;
-    this.messagesDue = true;
+    this.sortDue = true;
+    this.noticeSoon();
+  }
+
+  private noticeSoon(): void {
+    if (this.noticeDue) return;
+    this.noticeDue = true;
     queueMicrotask(() => {
-      this.messagesDue = false;
+      this.noticeDue = false;
       if (this.closed) return;
-      this._messages = [...this.messageById.values()].sort(newestFirst);
+      if (this.sortDue) {
+        this.sortDue = false;
+        this._messages = [...this.messageById.values()].sort(newestFirst);
+      }
       this.host.notify();
     });
   }

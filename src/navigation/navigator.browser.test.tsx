@@ -213,6 +213,15 @@ describe('AppNavigator', () => {
 
     act(() => void nav.showDialog(() => <p>soru</p>));
     expect(screen.getByText('soru')).toBeInTheDocument();
+
+    // A page on its way out is gone for assistive technology while its animation still runs.
+    act(() => nav.pop());
+    act(() => nav.pop());
+    const leaving = document.querySelector('[data-route-name="fieldList"]')!;
+    expect(leaving).toHaveClass('tv-route--exiting');
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('button', { name: 'grid +1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'root +1' })).toBeInTheDocument();
   });
 
   it('fades FadeRoute pages in and out over 300 ms and slides the others', () => {

@@ -138,6 +138,7 @@ function useBuiltAfterFirstFrame(entry: RouteEntry, deferred: boolean): boolean 
 
 function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) {
   const built = useBuiltAfterFirstFrame(entry, deferred);
+  const leaving = entry.phase === 'exiting' || entry.phase === 'removed';
   const [info] = useState<RouteInfo>(() => ({
     id: entry.id,
     name: entry.name,
@@ -164,7 +165,8 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
       data-route-id={entry.id}
       data-route-name={entry.name}
       inert={!current}
-      aria-hidden={hidden || undefined}
+      // A route on its way out is no longer part of the screen for assistive technology.
+      aria-hidden={hidden || leaving || undefined}
     >
       {entry.kind === 'page' ? (
         content
