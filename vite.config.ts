@@ -19,12 +19,23 @@ const ionicComponentsAreSideEffectFree: Plugin = {
   },
 };
 
-export default defineConfig({
-  plugins: [react(), ionicComponentsAreSideEffectFree],
+// An end-to-end build starts from test support's entry, which adds the test hook; no other build
+// carries the hook or names it.
+const e2eEntry: Plugin = {
+  name: 'e2e-entry',
+  // Before Vite reads the page's scripts, so that the build starts from this entry.
+  transformIndexHtml: {
+    order: 'pre',
+    handler: (html) => html.replace('/src/main.tsx', '/test-support/e2e_main.tsx'),
+  },
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ionicComponentsAreSideEffectFree, ...(mode === 'e2e' ? [e2eEntry] : [])],
   // "@/x" is src/x, so that no import climbs out of its folder.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   // A separate output folder lets parallel end-to-end runs build without overwriting each other.
   build: { target: 'es2022', sourcemap: false, outDir: process.env.TENVARO_OUT_DIR ?? 'dist' },
-});
+}));

@@ -7,11 +7,13 @@ import { ProviderBuilderWidget } from './provider_builder_widget';
 export interface MyAppProps {
   /** The platform layers; the device's unless given (tests and the demo pass in-memory ones). */
   services?: PlatformServices;
+  /** The state object to run on, made by the caller; made here from the services when absent. */
+  provider?: MainProvider;
 }
 
 /** The root view: system chrome, then the one state object for the whole run. */
-export function MyApp({ services }: MyAppProps) {
-  const [provider] = useState(() => new MainProvider(services ?? createDeviceServices()));
+export function MyApp({ services, provider: given }: MyAppProps) {
+  const [provider] = useState(() => given ?? new MainProvider(services ?? createDeviceServices()));
 
   useEffect(() => {
     const chrome = provider.services.systemChrome;
@@ -20,21 +22,6 @@ export function MyApp({ services }: MyAppProps) {
   }, [provider]);
 
   useEffect(() => () => provider.dispose(), [provider]);
-  useEffect(() => {
-    // Only an end-to-end build carries the hook: elsewhere the condition is false at build time
-    // and the import is dropped with it.
-    if (import.meta.env.MODE !== 'e2e') return;
-    let live = true;
-    let uninstall: (() => void) | undefined;
-    void import('./test_hooks').then(({ installTestHooks }) => {
-      if (live) uninstall = installTestHooks(provider);
-    });
-    return () => {
-      live = false;
-      uninstall?.();
-    };
-  }, [provider]);
-
   return (
     <MainProviderScope provider={provider}>
       <ProviderBuilderWidget />
