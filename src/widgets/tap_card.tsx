@@ -5,17 +5,20 @@ import './tap_card.css';
 export function TapCard({
   onTap,
   testId,
+  className,
   children,
 }: {
   onTap: () => void;
   testId: string;
+  /** The page's own look of the card, over the shared one. */
+  className?: string;
   children: ReactNode;
 }) {
   return (
     <div
       role="button"
       tabIndex={0}
-      className="tv-tap-card"
+      className={className === undefined ? 'tv-tap-card' : `tv-tap-card ${className}`}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(event) => {

@@ -33,6 +33,7 @@ import { sendReservationMapToTenvaroApi } from '@/screens/reservations/reservati
 import { SortDialogBody } from '@/screens/reservations/sort_dialog_body';
 import { clubTag } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
+import { TapCard } from '@/widgets/tap_card';
 import { publicGridArrow } from './public_rules';
 import '@/screens/reservations/field_list.css';
 import './public_pages.css';
@@ -146,18 +147,9 @@ export function PublicFieldList() {
         onDayStep={stepDay}
         onFilter={chooseHour}
       />
-      <div
-        className="tv-public-club-card"
-        role="button"
-        tabIndex={0}
-        data-testid="public-club-card"
-        onClick={openClubInfo}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') openClubInfo();
-        }}
-      >
+      <TapCard className="tv-public-club-card" testId="public-club-card" onTap={openClubInfo}>
         {clubTag(CLUB_CARD, s.tap_here_for_club_info, club.clubLogoUrl || null, club.name ?? '')}
-      </div>
+      </TapCard>
       <CourtCardList
         cards={shown}
         viewer={viewer}
