@@ -3,7 +3,7 @@
 // its items into News.
 import { News } from '@/models/news';
 import type { JsonObject, JsonValue } from '@/platform/json';
-import { describeError } from '@/providers/requests/action_result';
+import { describeError } from '@/helpers/describe_error';
 
 /** The body is not an RSS feed. */
 export class FeedFormatError extends Error {

@@ -8,7 +8,7 @@ import { Price } from '@/models/price';
 import { reservationMap } from '../../test-support/record_fixtures';
 import { Reservation } from '@/models/reservation';
 import { Restriction } from '@/models/restriction';
-import type { CellViewer } from '@/screens/reservations/court_cell_rules';
+import type { CellViewer } from '@/helpers/court_cell_rules';
 import { AnimatedCourtItem, type AnimatedCourtItemProps } from './animated_court_item';
 
 const HOUR = 3_600_000;

@@ -20,7 +20,7 @@ import {
   type CellTexts,
   type CellViewer,
   type SlotFacts,
-} from '@/screens/reservations/court_cell_rules';
+} from '@/helpers/court_cell_rules';
 import { CustomExpansionTile } from '@/widgets/custom_expansion_tile';
 import './animated_court_item.css';
 

@@ -5,7 +5,7 @@ import { argb } from '@/helpers/colors';
 import { useStrings } from '@/localizations/use_strings';
 import { CLAY_SURFACE, type Court } from '@/models/court';
 import type { Interval } from '@/models/interval';
-import { bookingAt, type CellViewer } from '@/screens/reservations/court_cell_rules';
+import { bookingAt, type CellViewer } from '@/helpers/court_cell_rules';
 import {
   PREVIEW_ROW_COLOURS,
   PREVIEW_SPOT_COLOURS,

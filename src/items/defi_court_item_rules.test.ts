@@ -3,7 +3,7 @@ import { testReservation } from '../../test-support/record_fixtures';
 import { testCourt } from '../../test-support/state_fixtures';
 import { Price } from '@/models/price';
 import { Restriction } from '@/models/restriction';
-import type { CellViewer } from '@/screens/reservations/court_cell_rules';
+import type { CellViewer } from '@/helpers/court_cell_rules';
 import { previewRowState, previewRowText, previewSpotState, spotRows } from './defi_court_item_rules';
 
 const HOUR = 3_600_000;

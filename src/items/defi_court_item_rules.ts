@@ -3,12 +3,7 @@
 // a restriction closed to everyone at that hour (type 6) blocks it.
 import type { Court } from '@/models/court';
 import type { Restriction } from '@/models/restriction';
-import {
-  bookingAt,
-  slotPrice,
-  type CellViewer,
-  type SlotState,
-} from '@/screens/reservations/court_cell_rules';
+import { bookingAt, slotPrice, type CellViewer, type SlotState } from '@/helpers/court_cell_rules';
 
 const MINUTE_MS = 60_000;
 const PREVIEW_CLOSED = 6;

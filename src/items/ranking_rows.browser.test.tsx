@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { userMap } from '../../test-support/record_fixtures';
 import { PyramidItem } from '@/models/pyramid_item';
 import { User } from '@/models/user';
-import type { RankingFilter } from '@/screens/defi/league_rules';
+import type { RankingFilter } from '@/helpers/league_rules';
 import { RankingRows } from './ranking_rows';
 
 const rows = [1, 2, 3].map((rank) => ({

@@ -3,7 +3,7 @@
 // shorter lists every row does, until the scroll ends.
 import { useRef, useState } from 'react';
 import type { PyramidItem } from '@/models/pyramid_item';
-import type { RankingFilter, RankingRow } from '@/screens/defi/league_rules';
+import type { RankingFilter, RankingRow } from '@/helpers/league_rules';
 import { RankingItem } from './ranking_item';
 
 export interface RankingRowsProps {

@@ -2,12 +2,7 @@ import { argb } from '@/helpers/colors';
 import { useStrings } from '@/localizations/use_strings';
 import type { Transaction } from '@/models/transaction';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import {
-  isMinusEntry,
-  placeOrDescription,
-  shownAmount,
-  transactionTime,
-} from '@/screens/finance/finance_rules';
+import { isMinusEntry, placeOrDescription, shownAmount, transactionTime } from '@/helpers/finance_rules';
 import { assetUrl } from '@/widgets/asset_url';
 import { screenMetrics } from '@/widgets/metrics';
 import './transactions_item.css';

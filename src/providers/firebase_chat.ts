@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { describeError } from '@/helpers/describe_error';
 import { Strings } from '@/localizations/app_localizations';
 import type { ChatStore, ChatStoreHost, OpeningKind } from '@/messaging/chat_store';
 import type { PushNoticeBody } from '@/messaging/push_notice';
@@ -10,13 +11,7 @@ import { inboxScreen } from '@/navigation/open_chat';
 import type { ConnectivityResult } from '@/platform/connectivity';
 import type { DomainState } from './domain_parts';
 import type { Constructor } from './mixin';
-import {
-  describeError,
-  endBusy,
-  reportResult,
-  type ActionContext,
-  type ActionResult,
-} from './requests/action_result';
+import { endBusy, reportResult, type ActionContext, type ActionResult } from './requests/action_result';
 
 /** Who a conversation is opened with: a member of a list, or a player of the challenge ladder. */
 export interface ChannelReceiver {

@@ -1,14 +1,10 @@
 // The one shape of every action: what it hands back, and how it ends the busy state, reaches the
 // navigator and reports its outcome.
+import { describeError } from '@/helpers/describe_error';
 import { Strings } from '@/localizations/app_localizations';
 import type { NavigatorHandle, PopupOptions } from '@/navigation/navigator_handle';
 import { showResultDialog } from '@/widgets/dialogs';
 import type { CommonProvider } from '@/providers/common_provider';
-
-/** A failure for a log line: its kind and message (ours never carry request data). */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
-}
 
 /** The navigator an action was started from, or, without one, the app's own. */
 export type ActionContext = NavigatorHandle | null | undefined;

@@ -6,7 +6,8 @@ import { Announcement } from '@/models/announcement';
 import { DeviceKey } from '@/platform/device_keys';
 import { isJsonList, isJsonObject, type JsonValue } from '@/platform/json';
 import type { Constructor } from '@/providers/mixin';
-import { describeError, endBusy, reportResult, type ActionContext, type ActionResult } from './action_result';
+import { describeError } from '@/helpers/describe_error';
+import { endBusy, reportResult, type ActionContext, type ActionResult } from './action_result';
 import { failureTextKey, type RequestFrameState } from './request_frame';
 
 export const ContentAction = {

@@ -5,7 +5,8 @@ import { LegalAgreement } from '@/models/legal_agreement';
 import { isJsonObject } from '@/platform/json';
 import { showServerProgressDialog } from '@/widgets/server_progress_dialog';
 import type { Constructor } from '@/providers/mixin';
-import { describeError, endBusy, navigatorFor, type ActionContext, type ActionResult } from './action_result';
+import { describeError } from '@/helpers/describe_error';
+import { endBusy, navigatorFor, type ActionContext, type ActionResult } from './action_result';
 import type { SignInState } from './sign_in';
 
 /** The outcome of the acceptance, for the agreement page: always with a text to show. */

@@ -1,5 +1,5 @@
 import type { User } from '@/models/user';
-import type { EditUserValues } from '@/screens/profile/profile_rules';
+import type { EditUserValues } from '@/helpers/profile_rules';
 import type { Constructor } from '@/providers/mixin';
 import type { ActionContext as Context } from './action_result';
 import type { RegistrationState } from './registration';

@@ -9,14 +9,9 @@ import { ImageQuil } from '@/models/image_quil';
 import { User } from '@/models/user';
 import { DeviceKey } from '@/platform/device_keys';
 import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
-import type { EditUserValues } from '@/screens/profile/profile_rules';
-import {
-  describeError,
-  endBusy,
-  guardAction,
-  reportResult,
-  type ActionContext as Context,
-} from './action_result';
+import type { EditUserValues } from '@/helpers/profile_rules';
+import { describeError } from '@/helpers/describe_error';
+import { endBusy, guardAction, reportResult, type ActionContext as Context } from './action_result';
 import type { RegistrationState } from './registration';
 import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
 

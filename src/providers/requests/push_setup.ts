@@ -7,7 +7,8 @@ import { RouteName, routePage } from '@/navigation/route_registry';
 import type { LocalNotice } from '@/platform/local_notifications';
 import type { PushMessage, PushSystem } from '@/platform/push_messaging';
 import type { Constructor } from '@/providers/mixin';
-import { describeError, navigatorFor } from './action_result';
+import { describeError } from '@/helpers/describe_error';
+import { navigatorFor } from './action_result';
 import { type RequestFrameState } from './request_frame';
 
 /** The message type of a direct message between members. */

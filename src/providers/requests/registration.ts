@@ -11,8 +11,8 @@ import { CityPickerDialog } from '@/widgets/city_picker_dialog';
 import type { Constructor } from '@/providers/mixin';
 import type { LegalState } from './legal';
 import { applyRemoteConfig } from './remote_config';
+import { describeError } from '@/helpers/describe_error';
 import {
-  describeError,
   endBusy,
   navigatorFor,
   reportResult,

@@ -2,7 +2,8 @@ import { settings } from '@/config/settings';
 import { secureAddress } from '@/helpers/web_address';
 import { Strings } from '@/localizations/app_localizations';
 import type { CommonProvider } from '@/providers/common_provider';
-import { describeError, reportResult, type ActionContext } from './action_result';
+import { describeError } from '@/helpers/describe_error';
+import { reportResult, type ActionContext } from './action_result';
 
 /** The read of the node "path" waits this long before the action gives up. */
 export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;

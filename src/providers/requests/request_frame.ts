@@ -5,7 +5,8 @@ import { HttpError } from '@/platform/http';
 import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonObject } from '@/platform/json';
 import type { MessagingState } from '@/providers/firebase_chat';
 import type { Constructor } from '@/providers/mixin';
-import { describeError, navigatorFor, reportResult, type ActionContext } from './action_result';
+import { describeError } from '@/helpers/describe_error';
+import { navigatorFor, reportResult, type ActionContext } from './action_result';
 
 /** The whole exchange, from the start of the POST to the last byte of the reply. */
 export const REQUEST_TIMEOUT_MS = 10_000;

@@ -15,7 +15,8 @@ import { refuseRedAccent, showQuestionDialog } from '@/widgets/dialogs';
 import type { Constructor } from '@/providers/mixin';
 import type { PushState } from './push_setup';
 import { applyRemoteConfig } from './remote_config';
-import { describeError, endBusy, navigatorFor, reportResult, type ActionContext } from './action_result';
+import { describeError } from '@/helpers/describe_error';
+import { endBusy, navigatorFor, reportResult, type ActionContext } from './action_result';
 import { deviceType, type RequestMap } from './request_frame';
 
 /** The eight addresses of a sign-in reply's "urls", read before any is kept. */

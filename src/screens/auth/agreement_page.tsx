@@ -1,4 +1,4 @@
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { Strings } from '@/localizations/app_localizations';
 import { useStrings } from '@/localizations/use_strings';
 import type { LegalAgreement } from '@/models/legal_agreement';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { useNavigator } from '@/navigation/navigator';
 import './content.css';
 

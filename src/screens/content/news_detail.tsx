@@ -7,7 +7,7 @@ import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { useNavigator } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
-import { describeError } from '@/providers/requests/action_result';
+import { describeError } from '@/helpers/describe_error';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ContentPage } from './content_page';

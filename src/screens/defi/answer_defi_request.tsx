@@ -3,7 +3,7 @@
 // records the result or answers the rival's pending score.
 import { format } from 'date-fns';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { RankingItem } from '@/items/ranking_item';

@@ -12,7 +12,7 @@ import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
 import { showQuestionDialog } from '@/widgets/dialogs';
-import { leagueOfRow } from './league_rules';
+import { leagueOfRow } from '@/helpers/league_rules';
 import { NEW_OR_REDATED_MODE } from './prepare_defi_rules';
 
 const fade = { transition: 'fade' } as const;

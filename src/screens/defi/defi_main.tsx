@@ -12,7 +12,7 @@ import { useMainProvider } from '@/providers/provider_context';
 import { defiCategoryItem, iconButton2 } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { cardTitle, LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
-import { LEAGUE_STATE_COLORS, LEAGUE_STATE_TEXT_KEYS, leagueState } from './league_rules';
+import { LEAGUE_STATE_COLORS, LEAGUE_STATE_TEXT_KEYS, leagueState } from '@/helpers/league_rules';
 
 const cardColor = QuillmereHelper.color;
 

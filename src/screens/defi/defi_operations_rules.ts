@@ -1,7 +1,7 @@
 // What the challenge operations page shows under each league: rivals to challenge, the user's own
 // requests, rivals none of whom can be challenged now, or a notice.
 import type { DefiOperation } from '@/models/defi_operation';
-import type { RankingRow } from './league_rules';
+import type { RankingRow } from '@/helpers/league_rules';
 
 export type OperationBlock = 'rivals' | 'requests' | 'unavailable_rivals' | 'nothing';
 

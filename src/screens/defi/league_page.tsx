@@ -1,7 +1,7 @@
 // The frame of the league's pages: the app bar in the page's colour without a shadow, and a body
 // that fills the rest of the screen.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { argb } from '@/helpers/colors';
 import { useNavigator } from '@/navigation/navigator';
 import { ProgressView } from '@/widgets/progress_view';

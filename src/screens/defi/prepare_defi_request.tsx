@@ -13,7 +13,7 @@ import type { PyramidItem } from '@/models/pyramid_item';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import { useMainProvider } from '@/providers/provider_context';
-import { cellViewer } from '@/screens/reservations/court_cell_rules';
+import { cellViewer } from '@/helpers/court_cell_rules';
 import { CalendarWeatherLine } from '@/screens/reservations/calendar_weather_line';
 import { weatherOfDay } from '@/screens/reservations/field_list_rules';
 import { assetUrl } from '@/widgets/asset_url';

@@ -10,7 +10,12 @@ import { assetUrl } from '@/widgets/asset_url';
 import { showCheckRowsDialog, FilterAction } from '@/widgets/check_rows_dialog';
 import { screenMetrics } from '@/widgets/metrics';
 import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
-import { RANKING_FILTER_TEXT_KEYS, RANKING_FILTERS, rankingRows, type RankingFilter } from './league_rules';
+import {
+  RANKING_FILTER_TEXT_KEYS,
+  RANKING_FILTERS,
+  rankingRows,
+  type RankingFilter,
+} from '@/helpers/league_rules';
 import { openRankingRowMenu } from './ranking_row_menu';
 import './ranking_list.css';
 

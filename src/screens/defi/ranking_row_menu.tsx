@@ -7,7 +7,7 @@ import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { showResultDialog } from '@/widgets/dialogs';
-import { leagueOfRow, sendRequestDecision } from './league_rules';
+import { leagueOfRow, sendRequestDecision } from '@/helpers/league_rules';
 import { NEW_OR_REDATED_MODE } from './prepare_defi_rules';
 import '@/widgets/check_rows_dialog.css';
 

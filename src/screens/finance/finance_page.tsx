@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { amountOf } from '@/helpers/money';
@@ -13,7 +13,7 @@ import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
-import { judgeAmount, payButtonAction, residualDebt } from './finance_rules';
+import { judgeAmount, payButtonAction, residualDebt } from '@/helpers/finance_rules';
 import { PaySheet } from './pay_sheet';
 import './finance.css';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { ChatMessageList } from '@/items/chat_message_list';
 import { useStrings } from '@/localizations/use_strings';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { UserItem } from '@/items/user_item';
 import { useStrings } from '@/localizations/use_strings';

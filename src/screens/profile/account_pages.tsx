@@ -1,6 +1,6 @@
 // The account menu and its two forms: password change and e-mail change.
 import { useId, useState, type KeyboardEvent } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';

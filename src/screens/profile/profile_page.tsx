@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
@@ -31,7 +31,7 @@ import {
   homeCityOf,
   overrideProperties,
   type ProfileForm,
-} from './profile_rules';
+} from '@/helpers/profile_rules';
 import './profile.css';
 
 const TILE_COLOR = 0xfff4f9fd;

@@ -6,7 +6,7 @@ import { Sex } from '@/enum/sex';
 import { localeInForce } from '@/localizations/app_localizations';
 import { useStrings } from '@/localizations/use_strings';
 import type { User } from '@/models/user';
-import { shownCategory, wireDate, type ProfileForm } from './profile_rules';
+import { shownCategory, wireDate, type ProfileForm } from '@/helpers/profile_rules';
 
 export type ProfileMode = 'other' | 'locked' | 'editing';
 

@@ -1,4 +1,4 @@
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';

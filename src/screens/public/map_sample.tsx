@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useNavigator } from '@/navigation/navigator';
 import type { RouteArguments } from '@/navigation/route_registry';

@@ -8,7 +8,7 @@ import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
-import { homeCityOf } from '@/screens/profile/profile_rules';
+import { homeCityOf } from '@/helpers/profile_rules';
 import { usePendingSplash } from '@/screens/shell/home_page_actions';
 import { ModeChangeButton } from '@/screens/shell/mode_change_button';
 import { IntroOverlay } from '@/screens/shell/intro_overlay';

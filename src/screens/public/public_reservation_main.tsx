@@ -10,7 +10,7 @@ import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
-import { homeCityOf } from '@/screens/profile/profile_rules';
+import { homeCityOf } from '@/helpers/profile_rules';
 import { BookingLists, BookingTabBar } from '@/screens/reservations/booking_tabs';
 import { splitReservations } from '@/screens/reservations/calendar_rules';
 import { CalendarWeatherLine } from '@/screens/reservations/calendar_weather_line';

@@ -1,7 +1,7 @@
 // What the member and the public court grids (and the public club list's day row) share: the bar
 // with its one action, the cells' viewer and texts, the day arrow and hour choice, and the cards.
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { AppBar } from '@/app/app_bar';
+import { AppBar } from '@/widgets/app_bar';
 import { AnimatedCourtItem } from '@/items/animated_court_item';
 import type { StringResources } from '@/localizations/string_resources';
 import type { Court } from '@/models/court';
@@ -14,7 +14,7 @@ import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
 import type { DayArrow } from './calendar_rules';
-import { cellViewer, singleChoice, type CellViewer } from './court_cell_rules';
+import { cellViewer, singleChoice, type CellViewer } from '@/helpers/court_cell_rules';
 import type { ExpandedCourts } from './expanded_courts';
 import { filterOf, hourFilterChange, selectedStartsByCourt } from './field_list_rules';
 import { askReset } from './reset_question';

@@ -3,7 +3,7 @@ import { Court } from '@/models/court';
 import { Interval } from '@/models/interval';
 import { Price } from '@/models/price';
 import { PublicSpot } from '@/models/public_spot';
-import { reservationMap } from '../../../test-support/record_fixtures';
+import { reservationMap } from '../../test-support/record_fixtures';
 import { Reservation } from '@/models/reservation';
 import { Restriction } from '@/models/restriction';
 import {

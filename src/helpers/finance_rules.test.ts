@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Transaction } from '@/models/transaction';
-import { testUser } from '../../../test-support/state_fixtures';
+import { testUser } from '../../test-support/state_fixtures';
 import {
   isMinusEntry,
   judgeAmount,

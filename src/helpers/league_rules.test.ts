@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DefiCategory } from '@/models/defi_category';
-import { ranked } from '../../../test-support/defi_fixtures';
+import { ranked } from '../../test-support/defi_fixtures';
 import { leagueOfRow, leagueState, rankingRows, RANK_COLORS, sendRequestDecision } from './league_rules';
 
 const USER = 9;

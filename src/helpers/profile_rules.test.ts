@@ -3,7 +3,7 @@ import { Sex } from '@/enum/sex';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { City } from '@/models/city';
 import { ImageQuil } from '@/models/image_quil';
-import { testUser } from '../../../test-support/state_fixtures';
+import { testUser } from '../../test-support/state_fixtures';
 import {
   ageOf,
   allCitiesEntry,
