@@ -10,7 +10,7 @@ import {
 } from './app_lifecycle';
 import { createDeviceConnectivity, MemoryConnectivity, type ConnectivityMonitor } from './connectivity';
 import { FakeForecastClient, HttpForecastClient, type ForecastClient } from './forecast';
-import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { createDeviceHttpClient, FakeHttpClient, type HttpClient } from './http';
 import { createDeviceImagePicker, MemoryImagePicker, type ImagePicker } from './image_picker';
 import {
   createDeviceLocalNotifications,
@@ -90,7 +90,7 @@ export function createDeviceServices(): PlatformServices {
     systemBack: createDeviceSystemBack(),
     webView: createDeviceWebViewFactory(),
     externalBrowser: createDeviceExternalBrowser(),
-    http: new FetchHttpClient(),
+    http: createDeviceHttpClient(),
     imagePicker: createDeviceImagePicker(),
   };
 }
