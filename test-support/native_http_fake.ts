@@ -4,7 +4,7 @@
 // as base64 and rejects with a bare message when no connection could be made.
 import { request as httpRequest } from 'node:http';
 import type { HttpOptions } from '@capacitor/core';
-import type { NativeHttpReply, NativeHttpRequest } from '../src/platform/http';
+import type { NativeHttpReply, NativeHttpRequest } from '../src/platform/http_native';
 
 export interface NativeHttpFake {
   request: NativeHttpRequest;

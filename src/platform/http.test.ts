@@ -4,11 +4,10 @@ import {
   FetchHttpClient,
   HttpError,
   loggableUrl,
-  NativeHttpClient,
   textResponse,
   type HttpClient,
-  type NativeHttpReply,
 } from './http';
+import { NativeHttpClient, type NativeHttpReply } from './http_native';
 import { nativeHttpFake } from '../../test-support/native_http_fake';
 import {
   closedPort,
