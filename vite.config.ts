@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { pointBuildAtE2eBackend } from './test-support/e2e_ports';
+import { pointBuildAtE2eBackend } from './test-support/e2e_ports.ts';
 
 // A build for an end-to-end run on its own ports talks to that run's local backend.
 pointBuildAtE2eBackend();
