@@ -15,3 +15,18 @@ export function scripted(replies: Record<string, unknown>) {
     response.end(JSON.stringify(body));
   };
 }
+
+/** Like `scripted`, but each reply waits until `release`: an answer that comes late. */
+export function heldBack(replies: Record<string, unknown>) {
+  const waiting: (() => void)[] = [];
+  const answer = scripted(replies);
+  return {
+    handler: (request: RecordedRequest, response: ServerResponse) =>
+      void waiting.push(() => answer(request, response)),
+    /** Requests waiting for their reply. */
+    waiting: () => waiting.length,
+    release: () => {
+      for (const send of waiting.splice(0)) send();
+    },
+  };
+}
