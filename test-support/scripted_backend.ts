@@ -16,13 +16,16 @@ export function scripted(replies: Record<string, unknown>) {
   };
 }
 
-/** Like `scripted`, but each reply waits until `release`: an answer that comes late. */
-export function heldBack(replies: Record<string, unknown>) {
+/** Like `scripted`, but the replies of `held` wait until `release`: answers that come late. */
+export function heldBack(held: Record<string, unknown>, others: Record<string, unknown> = {}) {
   const waiting: (() => void)[] = [];
-  const answer = scripted(replies);
+  const late = scripted(held);
+  const atOnce = scripted(others);
   return {
-    handler: (request: RecordedRequest, response: ServerResponse) =>
-      void waiting.push(() => answer(request, response)),
+    handler: (request: RecordedRequest, response: ServerResponse) => {
+      if (actionOf(request) in held) waiting.push(() => late(request, response));
+      else atOnce(request, response);
+    },
     /** Requests waiting for their reply. */
     waiting: () => waiting.length,
     release: () => {

@@ -477,7 +477,7 @@ describe('a success that comes after the user moved on', () => {
       },
     ],
   ])('%s closes no page the user went to, and still tells the outcome', async (_case, word, start) => {
-    const late = heldBack({ [word]: { isSuccessful: 1 } });
+    const late = heldBack({ [word]: { isSuccessful: 1 } }, { get_club_defi_categories: {} });
     other = await startTestServer(late.handler);
     h.main.baseUrl = other.url;
     onConfirmation();

@@ -13,6 +13,7 @@ import {
 import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
 import { testUser } from '../../../test-support/state_fixtures';
 import { objectOf, testReservation } from '../../../test-support/record_fixtures';
+import { heldBack } from '../../../test-support/scripted_backend';
 import type { Reservation } from '@/models/reservation';
 import { EDITED_TEXT } from './reservation_changes';
 
@@ -162,6 +163,35 @@ describe('editReservation', () => {
     );
     expect(h.main.selectedUsers).toEqual([]);
     await waitFor(() => expect(actions()).toContain(reload));
+  });
+
+  it.each([{}, { success: 'true' }, { success: 1, message: 'Tamam' }])(
+    'a reply of another shape (%j) says it failed and stays on the summary',
+    async (reply) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      replies = { edit_reservation: reply };
+      onSummary(false);
+      await h.main.editReservation(null, booking(), false);
+      expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+      expect(routeNames(h.stack).at(-2)).toBe('summary');
+      expect(h.main.selectedUsers).toHaveLength(1);
+      expect(h.main.isLoading).toBe(false);
+    },
+  );
+
+  it('a success after the user left the summary closes no page the user went to', async () => {
+    const late = heldBack({ edit_reservation: { success: true } }, { display_reservations_by_user_paging: {} });
+    server.handler = late.handler;
+    onSummary(false);
+    void h.main.editReservation(null, booking(), false);
+    await waitFor(() => expect(late.waiting()).toBe(1));
+    h.stack.pop();
+    void h.stack.push({ name: 'elsewhere', build: () => <p>elsewhere</p> });
+    const before = routeNames(h.stack);
+    late.release();
+    expect(await resultDialog()).toEqual({ text: EDITED_TEXT, success: true });
+    expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
+    await waitFor(() => expect(h.main.isLoading).toBe(false));
   });
 
   it('a refusal stays on the summary with the chosen partners', async () => {

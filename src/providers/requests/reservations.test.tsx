@@ -5,7 +5,7 @@ import { appRoutes } from '@/app/routes';
 import { Strings } from '@/localizations/app_localizations';
 import { installRoutes, ReturnPoint, RouteName } from '@/navigation/route_registry';
 import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
-import { actionOf as action, scripted } from '../../../test-support/scripted_backend';
+import { actionOf as action, heldBack, scripted } from '../../../test-support/scripted_backend';
 import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { Student } from '@/models/student';
@@ -149,6 +149,16 @@ describe('makeReservation, one slot', () => {
     expect(h.main.isLoading).toBe(false);
   });
 
+  it('a time-out in public mode reloads the public clubs, not a member grid', async () => {
+    server.handler = scripted({ display_public_clubs: {} });
+    h.main.user = testUser({ id: 512, role: 3, club: { id: 100 } });
+    h.main.selectedIntervals.push(new Map([[testCourt(707, 'Merkez'), 1_767_250_800_000]]));
+    void h.stack.push({ name: ReturnPoint.publicFieldList, build: () => <p>public grid</p> });
+    await h.main.makeReservation(null, 1, false, false, false);
+    expect(await resultDialog()).toEqual({ text: Strings.of().request_timed_out, success: false });
+    await waitFor(() => expect(actions()).toEqual(['new_reservation', 'display_public_clubs']));
+  });
+
   it('without a chosen slot nothing is sent and nothing is busy', async () => {
     onSummary(3, 1, 0);
     await h.main.makeReservation(null, 1, false, false, false);
@@ -214,5 +224,26 @@ describe('fetchPartnerSelectionUsers', () => {
     await h.main.fetchPartnerSelectionUsers(null, 1, 0);
     expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
     expect(h.main.isLoading).toBe(false);
+  });
+});
+
+describe('a booking whose success comes after the user left the summary', () => {
+  it.each([
+    ['one slot', 1, 'new_reservation', { isSuccessful: 1, user_residual_debt: '0.0' }],
+    ['several slots', 2, 'multiple_reservations', { reservation_count: 2, success_count: 2, failure_count: 0 }],
+  ])('%s: closes no page the user went to, and still tells the outcome', async (_case, slots, word, reply) => {
+    const late = heldBack({ [word]: reply }, { display_courts_v2: [] });
+    server.handler = late.handler;
+    onSummary(1, 0, slots);
+    void h.main.makeReservation(null, 1, false, false, false);
+    await waitFor(() => expect(late.waiting()).toBe(1));
+    h.stack.pop();
+    void h.stack.push({ build: () => <p>elsewhere</p> });
+    const before = routeNames(h.stack);
+    late.release();
+    expect((await resultDialog()).success).toBe(true);
+    expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
+    expect(choices()).toEqual([0, 0, 0]);
+    await waitFor(() => expect(h.main.isLoading).toBe(false));
   });
 });
