@@ -197,6 +197,34 @@ describe('makeReservation, several slots', () => {
   });
 });
 
+describe('the booking loads answered in another shape', () => {
+  const loads = {
+    display_courts_v2: () => h.main.fetchCourts2(null),
+    display_reservations_by_user_paging: () => h.main.fetchReservationsByUser(null),
+    get_coach_students: () => h.main.fetchStudents(null, false),
+  };
+  it.each([
+    ['display_courts_v2', { error: 'Kulüp kapalı' }],
+    ['display_reservations_by_user_paging', { error: 'Kullanıcı yok' }],
+    ['display_reservations_by_user_paging', { reservations: [5] }],
+    ['get_coach_students', { 1: 'Berk' }],
+  ] as const)('%s %j says so instead of passing for an empty list', async (word, body) => {
+    server.handler = scripted({ [word]: body });
+    h.main.user = testUser({ id: 512, role: 2, club: { id: 7 } });
+    await loads[word]();
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it.each(Object.keys(loads) as (keyof typeof loads)[])('%s answered "[]" is an empty list', async (word) => {
+    server.handler = scripted({ [word]: [] });
+    h.main.user = testUser({ id: 512, role: 2, club: { id: 7 } });
+    await loads[word]();
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(h.main.isLoading).toBe(false);
+  });
+});
+
 describe('fetchPartnerSelectionUsers', () => {
   const person = (id: number, name: string) => ({
     ...(JSON.parse(USER_JSON) as Record<string, unknown>),

@@ -9,7 +9,14 @@ import { PageMark } from '@/navigation/page_mark';
 import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, guardAction, navigatorFor, reportResult, type ActionContext } from './action_result';
+import {
+  endBusy,
+  guardAction,
+  navigatorFor,
+  reportResult,
+  reportUnreadable,
+  type ActionContext,
+} from './action_result';
 import type { PublicClubRequestState } from './public_clubs';
 import { afterBooking, chosenSlotsOf, isUserPartner } from './booking_roles';
 import type { BookingOutcome, CandidateQuery, SeveralOutcome } from './reservation_requests';
@@ -40,8 +47,11 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const wire = await bookingWire();
       const request = wire.fetchCourtsRequest(day, this.user?.club.id ?? 0);
       const reply = await this.sendRequest(context, request);
-      this.courts = wire.readCourts(reply, this.dayIntervals);
-      endBusy(this);
+      let whole = true;
+      this.courts = wire.readCourts(reply, this.dayIntervals, () => (whole = false));
+      // The courts read before a fault stay; the grid alone would look complete.
+      if (whole) endBusy(this);
+      else reportUnreadable(this, context, 'display_courts_v2');
     }
 
     /**
@@ -96,9 +106,12 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const wire = await bookingWire();
       const reply = await this.sendRequest(context, wire.studentsRequest(user.id, user.role, all));
       const chosen = new Set(this.selectedStudents.map((student) => student.id));
-      this.availableStudents = wire.readStudents(reply).filter((student) => !chosen.has(student.id));
+      let whole = true;
+      const read = wire.readStudents(reply, () => (whole = false));
+      this.availableStudents = read.filter((student) => !chosen.has(student.id));
       this.students = [...this.availableStudents];
-      endBusy(this);
+      if (whole) endBusy(this);
+      else reportUnreadable(this, context, 'get_coach_students');
     }
 
     /** Loads the user's bookings; a reply after the user left the list brings no change notice. */
@@ -111,9 +124,12 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       this.isLoading = true;
       const wire = await bookingWire();
       const reply = await this.sendRequest(context, wire.reservationsByUserRequest(user.id));
-      this.reservations = wire.readReservationsByUser(reply);
+      let whole = true;
+      this.reservations = wire.readReservationsByUser(reply, () => (whole = false));
       this.isLoading = false;
-      if (!this.reservationFetchingNotNecessaryNoMore) this.notifyListeners();
+      if (this.reservationFetchingNotNecessaryNoMore) return;
+      if (whole) this.notifyListeners();
+      else reportUnreadable(this, context, 'display_reservations_by_user_paging');
     }
 
     isUserPartner(reservation: Reservation): boolean {
