@@ -233,6 +233,25 @@ describe('sendRegistrationRequest', () => {
   });
 });
 
+describe('a registration answered in another shape', () => {
+  it.each([
+    ['registerNewUser', () => h.main.registerNewUser(null, 'Ece Tan', 'ece@ornek.test', '0532', 'gizli12', 6)],
+    [
+      'sendRegistrationRequest',
+      () => h.main.sendRegistrationRequest(null, new Club({ id: 7, name: 'K' }), 'S', 'a@b.cd', '0532'),
+    ],
+  ])('%s says it failed and signs nobody in', async (_, run) => {
+    const server = await startTestServer(reply(200, '{"success":"true","message":"Tamam"}'));
+    h.main.baseUrl = server.url;
+    await run();
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.main.user).toBeNull();
+    expect(await h.main.services.secureStore.get(DeviceKey.pass)).toBeNull();
+    await server.close();
+  });
+});
+
 describe('sendNewLead', () => {
   const lead = (clubName: string) =>
     h.main.sendNewLead(null, 'Ayşe Yılmaz', '05321110501', 'ayse@ornek.test', clubName, '', '');

@@ -16,6 +16,7 @@ import {
   endBusy,
   navigatorFor,
   reportResult,
+  reportUnreadable,
   type ActionContext as Context,
   type ActionResult,
 } from './action_result';
@@ -118,11 +119,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         void reportResult(this, context, messageOf(reply), false);
         return;
       }
-      endBusy(this);
       if (success === null) {
-        console.warn('registration reply without a boolean "success"');
+        // The user stays on the form: without a word it would look as if nothing had been sent.
+        reportUnreadable(this, context, 'register_new_user without a boolean "success"');
         return;
       }
+      endBusy(this);
       try {
         await this.services.preferences.setString(DeviceKey.email, mail);
         await this.services.secureStore.set(DeviceKey.pass, secret);
@@ -220,8 +222,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
       this.notifyListeners();
       const reply = await this.sendRequest(context, request);
       const success = reply === null ? null : successOf(reply);
-      if (reply === null || success === null) {
+      if (reply === null) {
         endBusy(this);
+        return;
+      }
+      if (success === null) {
+        reportUnreadable(this, context, 'create_registration_request without a boolean "success"');
         return;
       }
       const text = success
