@@ -280,5 +280,16 @@ describe('billing addresses', () => {
     });
     expect(await h.main.fetchUserAddresses(null)).toBe(false);
     expect(h.main.addressList).toHaveLength(1);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('takes "[]" as no addresses', async () => {
+    h.main.addressList = [new Address({ id: 1 })];
+    const server = await startTestServer(reply(200, '[]'));
+    h.main.baseUrl = server.url;
+    expect(await h.main.fetchUserAddresses(null)).toBe(true);
+    expect(h.main.addressList).toEqual([]);
+    await server.close();
   });
 });

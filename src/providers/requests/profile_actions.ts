@@ -311,7 +311,9 @@ export async function fetchUserAddresses(
       const lastUsed = selectionRequired
         ? await state.services.preferences.getInt(DeviceKey.selectedAddressId).catch(() => null)
         : null;
-      for (const entry of read.list(reply, 'addresses') ?? fail()) {
+      // "[]", the backend's empty answer, is no addresses.
+      const entries = reply.size === 0 ? [] : (read.list(reply, 'addresses') ?? fail());
+      for (const entry of entries) {
         if (!isJsonObject(entry)) throw new read.RecordReadError('address', 'an object', read.kindOf(entry));
         const address = Address.fromJson(entry);
         if (lastUsed !== null && lastUsed !== 0 && address.id === lastUsed) state.selectedAddress = address;
@@ -319,8 +321,8 @@ export async function fetchUserAddresses(
       }
     }
   } catch (error) {
-    console.warn(`addresses not read: ${describeError(error)}`);
-    endBusy(state);
+    // The old list stays; without a word it would pass for the user's addresses.
+    reportUnreadable(state, context, `get_user_addresses (${describeError(error)})`);
     return false;
   }
   // Only a user still signed in gets the list: a sign-out during the request leaves it empty.

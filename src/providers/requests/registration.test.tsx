@@ -119,6 +119,21 @@ describe('fetchCities', () => {
   });
 });
 
+describe('fetchCities answered in another shape', () => {
+  it('keeps the cities read before the fault and says so instead of opening the picker', async () => {
+    const server = await startTestServer(
+      reply(200, '{"a": {"city_id": "6", "city_name": "Ankara"}, "b": 5, "c": {"city_id": "7", "city_name": "X"}}'),
+    );
+    h.main.baseUrl = server.url;
+    await h.main.fetchCities(null);
+    expect(h.main.cityList.map((city) => city.name)).toEqual(['Ankara']);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    expect(h.main.isLoading).toBe(false);
+    await server.close();
+  });
+});
+
 describe('fetchRegistrableClubs', () => {
   it('fills the clubs in reply order and one city per city id, named by its first club', async () => {
     await h.main.fetchRegistrableClubs(null);

@@ -143,6 +143,7 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
       context: Context,
       { showCityDialog = true }: { showCityDialog?: boolean } = {},
     ): Promise<void> {
+      let whole = true;
       if (this.cityList.length === 0) {
         this.isLoading = true;
         this.notifyListeners();
@@ -156,11 +157,13 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
                 throw new read.RecordReadError('city', 'an object', read.kindOf(entry));
               this.cityList.push(cityFromJson(entry));
             }
+            endBusy(this);
           } catch (error) {
-            // The cities read before the fault stay.
-            console.warn(`city list cut short: ${describeError(error)}`);
+            // The cities read before the fault stay; the picker alone would look complete, so the
+            // failure shows instead of it.
+            reportUnreadable(this, context, `get_cities (${describeError(error)})`);
+            whole = false;
           }
-          endBusy(this);
         }
       }
       this.cityList.sort((a, b) => compareTurkish(a.name ?? '', b.name ?? ''));
@@ -168,7 +171,7 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         if (this.cityList[i].id === 0) this.cityList.splice(i, 1);
       }
       const nav = navigatorFor(this, context);
-      if (!showCityDialog || this.cityList.length === 0 || !nav) return;
+      if (!whole || !showCityDialog || this.cityList.length === 0 || !nav) return;
       void nav.showDialog(() =>
         createElement(CityPickerDialog, {
           cities: [...this.cityList],
