@@ -7,7 +7,13 @@ import { DeviceKey } from '@/platform/device_keys';
 import { isJsonList, isJsonObject, type JsonValue } from '@/platform/json';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, reportResult, reportUnreadable, type ActionContext, type ActionResult } from './action_result';
+import {
+  endBusy,
+  reportResult,
+  reportUnreadable,
+  type ActionContext,
+  type ActionResult,
+} from './action_result';
 import { failureTextKey, type RequestFrameState } from './request_frame';
 
 export const ContentAction = {

@@ -84,7 +84,11 @@ function reasonOrReport(state: State, nav: NavigatorHandle | null, read: ChangeR
 }
 
 /** The condition of a refusal; one that cannot be read is reported as an error and gives undefined. */
-function conditionOrReport(state: State, nav: NavigatorHandle | null, read: ChangeReply): string | null | undefined {
+function conditionOrReport(
+  state: State,
+  nav: NavigatorHandle | null,
+  read: ChangeReply,
+): string | null | undefined {
   const condition = refusalCondition(read.reply);
   if (condition === null) {
     console.warn('a refusal whose "action" is not a text');

@@ -161,7 +161,11 @@ describe('sending and changing a challenge', () => {
     ['the value 2', { isSuccessful: 2 }, true],
     ['a refusal', { isSuccessful: 0, localized_reason: 'Rakibiniz müsait değil.' }, false],
     ['an unreadable flag', { isSuccessful: 'evet' }, false],
-    ['a success whose other keys hold other forms', { isSuccessful: 1, localized_reason: 5, action: {} }, true],
+    [
+      'a success whose other keys hold other forms',
+      { isSuccessful: 1, localized_reason: 5, action: {} },
+      true,
+    ],
     ['a refusal whose reason is not a text', { isSuccessful: 0, localized_reason: 5 }, false],
   ])('reads %s and always ends the busy flag', async (_case, reply, success) => {
     await scriptWith({ new_defi_request: reply, get_club_defi_categories: {} });

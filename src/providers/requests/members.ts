@@ -1,6 +1,12 @@
 import { settings } from '@/config/settings';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, guardAction, reportUnreadable, type ActionContext, type ActionResult } from './action_result';
+import {
+  endBusy,
+  guardAction,
+  reportUnreadable,
+  type ActionContext,
+  type ActionResult,
+} from './action_result';
 import type { RequestFrameState } from './request_frame';
 
 /** The members of the signed-in user's club, for the member list. */

@@ -122,7 +122,10 @@ describe('fetchCities', () => {
 describe('fetchCities answered in another shape', () => {
   it('keeps the cities read before the fault and says so instead of opening the picker', async () => {
     const server = await startTestServer(
-      reply(200, '{"a": {"city_id": "6", "city_name": "Ankara"}, "b": 5, "c": {"city_id": "7", "city_name": "X"}}'),
+      reply(
+        200,
+        '{"a": {"city_id": "6", "city_name": "Ankara"}, "b": 5, "c": {"city_id": "7", "city_name": "X"}}',
+      ),
     );
     h.main.baseUrl = server.url;
     await h.main.fetchCities(null);
@@ -250,7 +253,10 @@ describe('sendRegistrationRequest', () => {
 
 describe('a registration answered in another shape', () => {
   it.each([
-    ['registerNewUser', () => h.main.registerNewUser(null, 'Ece Tan', 'ece@ornek.test', '0532', 'gizli12', 6)],
+    [
+      'registerNewUser',
+      () => h.main.registerNewUser(null, 'Ece Tan', 'ece@ornek.test', '0532', 'gizli12', 6),
+    ],
     [
       'sendRegistrationRequest',
       () => h.main.sendRegistrationRequest(null, new Club({ id: 7, name: 'K' }), 'S', 'a@b.cd', '0532'),

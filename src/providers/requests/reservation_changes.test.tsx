@@ -180,7 +180,10 @@ describe('editReservation', () => {
   );
 
   it('a success after the user left the summary closes no page the user went to', async () => {
-    const late = heldBack({ edit_reservation: { success: true } }, { display_reservations_by_user_paging: {} });
+    const late = heldBack(
+      { edit_reservation: { success: true } },
+      { display_reservations_by_user_paging: {} },
+    );
     server.handler = late.handler;
     onSummary(false);
     void h.main.editReservation(null, booking(), false);

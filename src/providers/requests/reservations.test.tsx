@@ -258,20 +258,28 @@ describe('fetchPartnerSelectionUsers', () => {
 describe('a booking whose success comes after the user left the summary', () => {
   it.each([
     ['one slot', 1, 'new_reservation', { isSuccessful: 1, user_residual_debt: '0.0' }],
-    ['several slots', 2, 'multiple_reservations', { reservation_count: 2, success_count: 2, failure_count: 0 }],
-  ])('%s: closes no page the user went to, and still tells the outcome', async (_case, slots, word, reply) => {
-    const late = heldBack({ [word]: reply }, { display_courts_v2: [] });
-    server.handler = late.handler;
-    onSummary(1, 0, slots);
-    void h.main.makeReservation(null, 1, false, false, false);
-    await waitFor(() => expect(late.waiting()).toBe(1));
-    h.stack.pop();
-    void h.stack.push({ build: () => <p>elsewhere</p> });
-    const before = routeNames(h.stack);
-    late.release();
-    expect((await resultDialog()).success).toBe(true);
-    expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
-    expect(choices()).toEqual([0, 0, 0]);
-    await waitFor(() => expect(h.main.isLoading).toBe(false));
-  });
+    [
+      'several slots',
+      2,
+      'multiple_reservations',
+      { reservation_count: 2, success_count: 2, failure_count: 0 },
+    ],
+  ])(
+    '%s: closes no page the user went to, and still tells the outcome',
+    async (_case, slots, word, reply) => {
+      const late = heldBack({ [word]: reply }, { display_courts_v2: [] });
+      server.handler = late.handler;
+      onSummary(1, 0, slots);
+      void h.main.makeReservation(null, 1, false, false, false);
+      await waitFor(() => expect(late.waiting()).toBe(1));
+      h.stack.pop();
+      void h.stack.push({ build: () => <p>elsewhere</p> });
+      const before = routeNames(h.stack);
+      late.release();
+      expect((await resultDialog()).success).toBe(true);
+      expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
+      expect(choices()).toEqual([0, 0, 0]);
+      await waitFor(() => expect(h.main.isLoading).toBe(false));
+    },
+  );
 });

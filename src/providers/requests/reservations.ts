@@ -286,7 +286,11 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       );
     }
 
-    private afterSeveralSlots(nav: NavigatorHandle | null, mark: PageMark | null, outcome: SeveralOutcome): void {
+    private afterSeveralSlots(
+      nav: NavigatorHandle | null,
+      mark: PageMark | null,
+      outcome: SeveralOutcome,
+    ): void {
       const s = Strings.of();
       switch (outcome.kind) {
         case 'all':

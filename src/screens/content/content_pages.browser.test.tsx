@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 describe('an announcement card', () => {
-  it('of a booking loads the user\'s bookings for the list it opens', async () => {
+  it("of a booking loads the user's bookings for the list it opens", async () => {
     const asked: string[] = [];
     // A booking that starts tomorrow, so the list of active bookings holds it.
     const start = Date.now() + 86_400_000;
@@ -42,7 +42,11 @@ describe('an announcement card', () => {
     main.user = testUser({ id: 41, club: { id: 7 } });
     // What an earlier visit left behind.
     main.reservations = [
-      testReservation({ court: new Court({ id: 9, name: 'Eski Kort' }), startTime: start, endTime: start + 1 }),
+      testReservation({
+        court: new Court({ id: 9, name: 'Eski Kort' }),
+        startTime: start,
+        endTime: start + 1,
+      }),
     ];
     mountPage(() => <AnnouncementItem announcement={new Announcement('d', 0, 150, 'Rezervasyon')} />, main);
     fireEvent.click(screen.getByTestId('announcement-item'));
@@ -51,7 +55,6 @@ describe('an announcement card', () => {
     expect(list.textContent).not.toContain('Eski Kort');
     expect(asked.some((body) => body.includes('"display_reservations_by_user_paging"'))).toBe(true);
   });
-
 
   it.each([
     [1, 'logo.svg', true],
