@@ -6,6 +6,7 @@ import { startBackendServer, type BackendServer } from '../../../local-backend/s
 import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import {
+  leaveBeforeReply,
   RecordingHttpClient,
   resultDialog,
   routeNames,
@@ -487,14 +488,6 @@ describe('a success that comes after the user moved on', () => {
     onConfirmation();
     await start();
     await answer('yes');
-    await waitFor(() => expect(late.waiting()).toBe(1));
-    // Back from the page the action started on, and on to another one.
-    h.stack.pop();
-    void h.stack.push({ build: () => <p>elsewhere</p> });
-    const before = routeNames(h.stack);
-    late.release();
-    expect((await resultDialog()).success).toBe(true);
-    expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
-    expect(screen.getByText('elsewhere')).toBeInTheDocument();
+    expect((await leaveBeforeReply(h, late)).success).toBe(true);
   });
 });

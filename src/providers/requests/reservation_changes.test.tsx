@@ -10,7 +10,13 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../../test-support/http_test_server';
-import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import {
+  leaveBeforeReply,
+  resultDialog,
+  routeNames,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 import { testUser } from '../../../test-support/state_fixtures';
 import { objectOf, testReservation } from '../../../test-support/record_fixtures';
 import { heldBack } from '../../../test-support/scripted_backend';
@@ -187,13 +193,7 @@ describe('editReservation', () => {
     server.handler = late.handler;
     onSummary(false);
     void h.main.editReservation(null, booking(), false);
-    await waitFor(() => expect(late.waiting()).toBe(1));
-    h.stack.pop();
-    void h.stack.push({ name: 'elsewhere', build: () => <p>elsewhere</p> });
-    const before = routeNames(h.stack);
-    late.release();
-    expect(await resultDialog()).toEqual({ text: EDITED_TEXT, success: true });
-    expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
+    expect(await leaveBeforeReply(h, late)).toEqual({ text: EDITED_TEXT, success: true });
     await waitFor(() => expect(h.main.isLoading).toBe(false));
   });
 

@@ -6,7 +6,13 @@ import { Strings } from '@/localizations/app_localizations';
 import { installRoutes, ReturnPoint, RouteName } from '@/navigation/route_registry';
 import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { actionOf as action, heldBack, scripted } from '../../../test-support/scripted_backend';
-import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import {
+  leaveBeforeReply,
+  resultDialog,
+  routeNames,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { Student } from '@/models/student';
 import { USER_JSON } from '../../../test-support/record_fixtures';
@@ -271,13 +277,7 @@ describe('a booking whose success comes after the user left the summary', () => 
       server.handler = late.handler;
       onSummary(1, 0, slots);
       void h.main.makeReservation(null, 1, false, false, false);
-      await waitFor(() => expect(late.waiting()).toBe(1));
-      h.stack.pop();
-      void h.stack.push({ build: () => <p>elsewhere</p> });
-      const before = routeNames(h.stack);
-      late.release();
-      expect((await resultDialog()).success).toBe(true);
-      expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
+      expect((await leaveBeforeReply(h, late)).success).toBe(true);
       expect(choices()).toEqual([0, 0, 0]);
       await waitFor(() => expect(h.main.isLoading).toBe(false));
     },
