@@ -104,6 +104,24 @@ describe('two members chatting through the local server', () => {
     await until(() => can.channels.find((c) => c.id === '12-30' && c.unreadMessageCount === 1));
   });
 
+  it("keys a message by the server's clock when the phone's clock is behind it", async () => {
+    await server.stop();
+    const ahead = 2 * 3_600_000;
+    server = await startRtdbServer({
+      port: 0,
+      seed: defaultRtdbSeed('http://127.0.0.1:8787'),
+      clockAheadMs: ahead,
+    });
+    const ayse = storeOf(AYSE);
+    await ayse.createChannel({ id: CAN.id, realName: CAN.realName, imageUid: null });
+    const database = clients[0];
+    await until(() => (database.serverTimeOffset() !== 0 ? true : undefined));
+    expect(Math.abs(database.serverTimeOffset() - ahead)).toBeLessThan(5000);
+    // A key of the server's present sorts after every key the phone's own clock would make now.
+    const id = database.pushId('messaging/global_channels/7-12');
+    expect(id > nextPushId(Date.now() + ahead - 5000)).toBe(true);
+  });
+
   it('opens a long chat on its newest page, fetches older pages and still takes new messages and deletions', async () => {
     const start = Date.now() - 1_000_000;
     const keys = Array.from({ length: 120 }, (_, i) => nextPushId(start + i * 1000));
