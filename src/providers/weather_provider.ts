@@ -32,7 +32,7 @@ function dayAtPlace(millis: number, forecast: Forecast): [number, number, number
  * The key of a forecast day: the local midnight of the calendar day it covers at its place, so a
  * phone in another zone still finds the day it shows. Without a zone the phone's own day counts.
  */
-export function forecastDayKey(millis: number, forecast: Forecast): number {
+function forecastDayKey(millis: number, forecast: Forecast): number {
   const day = dayAtPlace(millis, forecast);
   if (day === null || day.some((n) => !Number.isFinite(n)))
     return QuillmereHelper.getMidnightOfDateTime(millis);
