@@ -1,7 +1,7 @@
 // Shared set-up of the request tests: a state object whose navigator is really mounted, so that
 // dialogs, sheets and page changes happen as in the app.
-import { screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { AppLocalizations, Strings } from '../src/localizations/app_localizations';
 import type { RouteTable } from '../src/navigation/navigator_handle';
 import type { RouteStack } from '../src/navigation/route_stack';
@@ -84,4 +84,29 @@ export async function resultDialog(): Promise<{ text: string; success: boolean }
 /** Names of the routes from the bottom, popups as "(popup)". */
 export function routeNames(stack: RouteStack): string[] {
   return stack.routes().map((route) => (route.isPopup ? '(popup)' : (route.name ?? '(unnamed)')));
+}
+
+/** A reply held back by the test backend until released. */
+export interface HeldReply {
+  waiting(): number;
+  release(): void;
+}
+
+/**
+ * While the held reply waits, the user leaves the page the action started on for another one; then
+ * the reply comes. Checks that no page was closed by it and hands back the result dialog it showed.
+ */
+export async function leaveBeforeReply(
+  h: Harness,
+  late: HeldReply,
+): Promise<{ text: string; success: boolean }> {
+  await waitFor(() => expect(late.waiting()).toBe(1));
+  h.stack.pop();
+  void h.stack.push({ build: () => <p>elsewhere</p> });
+  const before = routeNames(h.stack);
+  late.release();
+  const shown = await resultDialog();
+  expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
+  expect(screen.getByText('elsewhere')).toBeInTheDocument();
+  return shown;
 }
