@@ -5,20 +5,23 @@ import { expect, vi } from 'vitest';
 import { AppLocalizations, Strings } from '../src/localizations/app_localizations';
 import type { RouteTable } from '../src/navigation/navigator_handle';
 import type { RouteStack } from '../src/navigation/route_stack';
-import { FetchHttpClient, type HttpRequest, type HttpResponse } from '../src/platform/http';
+import { FetchHttpClient, HttpClient, type HttpRequest, type HttpResponse } from '../src/platform/http';
 import { createInMemoryServices, type PlatformServices } from '../src/platform/services';
 import { MainProvider } from '../src/providers/main_provider';
 import { mountPage, type Mounted } from './mount';
 
 /**
- * The real HTTP client, recording each request's time-out and JSON body; the time-out can be cut
- * short so that time-out tests need not wait ten seconds.
+ * A real HTTP client (`fetch` unless told otherwise), recording each request's time-out and JSON
+ * body; the time-out can be cut short so that time-out tests need not wait ten seconds.
  */
-export class RecordingHttpClient extends FetchHttpClient {
+export class RecordingHttpClient extends HttpClient {
   readonly askedTimeouts: (number | undefined)[] = [];
   readonly bodies: Record<string, unknown>[] = [];
 
-  constructor(private readonly capMs = Infinity) {
+  constructor(
+    private readonly capMs = Infinity,
+    private readonly inner: HttpClient = new FetchHttpClient(),
+  ) {
     super();
   }
 
@@ -29,8 +32,8 @@ export class RecordingHttpClient extends FetchHttpClient {
     if (json && ArrayBuffer.isView(request.body)) {
       this.bodies.push(JSON.parse(new TextDecoder().decode(request.body)) as Record<string, unknown>);
     }
-    if (this.capMs === Infinity) return super.send(request);
-    return super.send({ ...request, timeoutMs: Math.min(request.timeoutMs ?? this.capMs, this.capMs) });
+    if (this.capMs === Infinity) return this.inner.send(request);
+    return this.inner.send({ ...request, timeoutMs: Math.min(request.timeoutMs ?? this.capMs, this.capMs) });
   }
 }
 
@@ -60,9 +63,10 @@ export function mountProvider(
 export async function startRequestTest(
   baseUrl: string,
   capMs: number,
+  inner?: HttpClient,
 ): Promise<{ http: RecordingHttpClient; h: Harness }> {
   await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
-  const http = new RecordingHttpClient(capMs);
+  const http = new RecordingHttpClient(capMs, inner);
   const h = mountProvider({ http });
   h.main.baseUrl = baseUrl;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
