@@ -312,7 +312,7 @@ const englishTexts: EnglishTexts = {
   // The member's calendar
   create_reservation: 'Create Reservation',
   my_reservations: 'My Reservations',
-  forward: 'Next',
+  forward: 'Forward',
   active: 'Active',
   completed: 'Completed',
   weather_conditions_loading: 'Weather conditions are loading',
