@@ -8,8 +8,10 @@ import {
   openGrid,
   openTypeSheet,
   question,
+  shownAt,
   spotOf,
 } from './booking_support';
+import { zoneMidnight } from '../local-backend/forecast';
 import { ACTION_FIELD, backendBody } from './sign_in_support';
 
 const ACCOUNT = {
@@ -275,6 +277,45 @@ test('a refusal shows its reason; a second booking of the day offers my reservat
   await main.getByTestId('tab-calendar').click();
   await expect(dialog(page)).toContainText('Geri');
   expect(sentActions(sent.bodies, 'display_reservations_by_user_paging').length).toBeGreaterThan(0);
+});
+
+test('a booking given up for my reservations leaves no partner, slot or summary behind', async ({
+  page,
+  app,
+}) => {
+  await openCalendar(page, ACCOUNT.member);
+  const grid = await openGrid(page, 2);
+  await filterHour(grid, '19:00');
+  await courtRow(grid, 'Merkez').click();
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Single Rezervasyon' }).click();
+  await choosePartners(page, 1);
+  await page.getByTestId('distribute-fee').getByRole('button', { name: 'Sadece Bana Yansıt' }).click();
+  await confirmSummary(page);
+  await question(page).getByRole('button', { name: 'Evet' }).click();
+
+  // The member's own booking of that day, still without a partner.
+  const [time, date] = await shownAt(
+    page,
+    zoneMidnight('Europe/Istanbul', app.backendStartedAt, 2) + 9 * 3_600_000,
+  );
+  const list = topRoute(page).getByTestId('my-reservations');
+  await list.getByTestId('reservation-item').filter({ hasText: time }).filter({ hasText: date }).click();
+  const details = page.getByTestId('reservation-details-page');
+  await details.getByTestId('partner-button').click();
+  const picker = page.getByTestId('user-list');
+  await expect(picker.getByTestId('candidate-user').first()).toBeVisible();
+  await expect(picker.getByTestId('chosen-user')).toHaveCount(0);
+
+  await picker.getByRole('button', { name: /Geri|Back/ }).click();
+  await details.getByRole('button', { name: /Geri|Back/ }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /Geri|Back/ })
+    .first()
+    .click();
+  await expect(topRoute(page).getByTestId('field-list')).toBeVisible();
+  await expect(page.getByTestId('reservation-summary')).toHaveCount(0);
+  await expect(grid.locator('[data-state="selected"]')).toHaveCount(0);
 });
 
 test('a booking refused by the backend shows its reason over the summary, which stays', async ({ page }) => {

@@ -45,7 +45,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
 
     /**
      * Loads the partner candidates of a new booking (its first chosen slot) or of the given booking,
-     * whose partners join the chosen ones. Chosen partners stay out of the candidates.
+     * whose own partners become the chosen ones. Chosen partners stay out of the candidates.
      */
     async fetchPartnerSelectionUsers(
       context: ActionContext,
@@ -58,6 +58,8 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const booking = options.reservation ?? null;
       const first = chosenSlotsOf(this.selectedIntervals)[0];
       if (!user || (booking === null && first === undefined)) return;
+      // A partner change starts from the booking's own partners, never from another booking's choice.
+      if (booking !== null) this.clearSelectedUsers();
       const query: CandidateQuery =
         booking === null
           ? { kind: 'new', userId: user.id, typeId, start: first.start, isDouble: isDouble === 1 }
@@ -181,12 +183,18 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       this.selectedStudents.length = 0;
     }
 
-    /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
-    override popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
-      const nav = navigatorFor(this, context);
+    /** Empties the booking's choices and closes its pages above the court grid of the user's mode. */
+    leaveBookingRoad(nav: NavigatorHandle | null): void {
       this.clearBookingChoices();
       const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
       if (nav) popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
+    }
+
+    /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
+    override popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
+      const nav = navigatorFor(this, context);
+      this.leaveBookingRoad(nav);
+      const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
       if (isPublic) void this.fetchPublicClubs(nav);
       else void this.fetchCourts2(nav);
       if (nav) void showResultDialog(nav, message, success);
@@ -241,6 +249,9 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
         nav,
         reason,
         () => {
+          // The booking is given up: back from my reservations is the grid, with nothing chosen.
+          this.leaveBookingRoad(nav);
+          this.notifyListeners();
           void this.fetchReservationsByUser(nav);
           void nav.push(
             routePage(
