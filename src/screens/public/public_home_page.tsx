@@ -38,7 +38,8 @@ export function PublicHomePage() {
   const main = useMainProvider();
   const s = useStrings();
   const nav = useNavigator();
-  usePendingSplash(main, nav);
+  const introShown = main.publicHomePageIntro && main.user?.multiClub === true;
+  usePendingSplash(main, nav, introShown);
 
   const user = main.user;
   if (!user) return null;
@@ -133,7 +134,7 @@ export function PublicHomePage() {
         ))}
         <div style={{ height: gap }} />
       </div>
-      {main.publicHomePageIntro && user.multiClub === true && (
+      {introShown && (
         <IntroOverlay images={['intro_public_home_page']} onDone={() => closeIntroduction(main)} />
       )}
     </div>
