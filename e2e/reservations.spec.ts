@@ -245,7 +245,7 @@ test('the hour filter shows one row per court, and the reset question guards a c
   await courtRow(grid, 'Deniz').click();
 
   await filterHour(grid, '20:00');
-  await expect(question(page)).toContainText('Filtreyi');
+  await expect(question(page)).toContainText('Filtreyi değiştirirseniz,');
   await question(page).getByRole('button', { name: 'Hayır' }).click();
   await expect(page.getByTestId('question-dialog')).toHaveCount(0);
   await expect(courtRow(grid, 'Deniz')).toHaveAttribute('data-state', 'selected');
