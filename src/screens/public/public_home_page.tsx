@@ -119,9 +119,10 @@ export function PublicHomePage() {
         {profileTag(nav, '', user.realName, greeting)}
         <img
           className="tv-public-home__banner"
+          data-testid="public-banner"
           src={assetUrl('assets/banner.png')}
           alt=""
-          style={{ width: W - 20, height: 9 * v, marginBottom: gap }}
+          style={{ width: W - 20, height: 9 * v, marginTop: gap / 2, marginBottom: gap }}
         />
         {cards.map((card, i) => (
           <div
