@@ -318,6 +318,23 @@ test('a booking given up for my reservations leaves no partner, slot or summary 
   await expect(grid.locator('[data-state="selected"]')).toHaveCount(0);
 });
 
+test('a slot chosen on a grid that is left is not chosen on the next one', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.member);
+  let grid = await openGrid(page, 3);
+  await filterHour(grid, '11:00');
+  await courtRow(grid, 'Merkez').click();
+  await expect(courtRow(grid, 'Merkez')).toHaveAttribute('data-state', 'selected');
+  await grid.getByRole('button', { name: /Geri|Back/ }).click();
+  await expect(grid).toHaveCount(0);
+
+  grid = await openGrid(page, 3);
+  await filterHour(grid, '11:00');
+  await expect(grid.locator('[data-state="selected"]')).toHaveCount(0);
+  // Nothing chosen: the booking does not start.
+  await grid.getByRole('button', { name: 'Rezervasyon Yap' }).click();
+  await expect(dialog(page)).toContainText('Herhangi bir seçim yapmadınız');
+});
+
 test('a booking refused by the backend shows its reason over the summary, which stays', async ({ page }) => {
   const sent = recordRequests(page);
   await openCalendar(page, ACCOUNT.member);

@@ -69,6 +69,9 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
     main.setPaymentType(PaymentType.reservation);
     mode.open(main, nav);
   }, [mode, main, nav]);
+  // Leaving the grid by any road (its back arrow, the system back, a tab change) gives up the
+  // booking: nothing chosen here may turn up in the next one.
+  useEffect(() => () => main.clearBookingChoices(), [main]);
 
   const { viewer, texts, onSelect } = useCellSetup(main, s, mode.isForDefi);
   const onOpenBooking = useCallback(
