@@ -335,6 +335,31 @@ test('a slot chosen on a grid that is left is not chosen on the next one', async
   await expect(dialog(page)).toContainText('Herhangi bir seçim yapmadınız');
 });
 
+test('a grid whose courts could not be loaded says so and loads them again when pulled', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.member);
+  let failing = true;
+  await page.route('**/router.php', (route) => {
+    const body = backendBody(route.request());
+    if (failing && body?.[ACTION_FIELD] === 'display_courts_v2') return route.abort();
+    return route.continue();
+  });
+  await page.getByTestId('calendar-forward').getByRole('button').click();
+  await dialog(page).getByRole('button').first().click();
+  const grid = page.getByTestId('field-list');
+  const retry = grid.getByTestId('grid-retry');
+  await expect(retry).toContainText('Bir hata ile karşılaştık.');
+  await expect(grid.getByTestId('court-card')).toHaveCount(0);
+
+  failing = false;
+  const box = (await retry.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await expect(grid.getByTestId('court-card').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('a booking refused by the backend shows its reason over the summary, which stays', async ({ page }) => {
   const sent = recordRequests(page);
   await openCalendar(page, ACCOUNT.member);

@@ -29,7 +29,7 @@ function popTo(nav: NavigatorHandle, name: string): void {
 
 export function Reservations<TBase extends Constructor<PublicClubRequestState>>(Base: TBase) {
   abstract class ReservationRequests extends Base {
-    /** Loads the courts of the shown day; a failure leaves an empty grid. */
+    /** Loads the courts of the shown day; a failure leaves an empty grid, marked as failed. */
     async fetchCourts2(context: ActionContext): Promise<void> {
       this.removeAllCourtsReservationVariables();
       this.reservations = [];
@@ -40,6 +40,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const request = wire.fetchCourtsRequest(day, this.user?.club.id ?? 0);
       const reply = await this.sendRequest(context, request);
       this.courts = wire.readCourts(reply, this.dayIntervals);
+      this.courtsLoadFailed = reply === null;
       endBusy(this);
     }
 
