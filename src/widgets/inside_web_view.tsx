@@ -19,6 +19,7 @@ import {
   readPaymentResult,
   type PaymentOutcome,
 } from './payment_result';
+import { inAppLook } from './frame_look';
 import './inside_web_view.css';
 
 export { THREE_D_SECURE_TITLE };
@@ -88,7 +89,12 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
       },
       mode,
     );
-    void loadHtmlFromAssets(html, controller);
+    // The payment provider's page is shown as it comes; outside content takes the app's look.
+    if (mode === 'payment') void loadHtmlFromAssets(html, controller);
+    else
+      void inAppLook(html).then((page) => {
+        if (shown) void loadHtmlFromAssets(page, controller);
+      });
     return () => {
       shown = false;
       controller.dispose();

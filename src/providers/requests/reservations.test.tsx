@@ -15,7 +15,7 @@ import {
 } from '../../../test-support/request_kit';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { Student } from '@/models/student';
-import { USER_JSON } from '../../../test-support/record_fixtures';
+import { testReservation, USER_JSON } from '../../../test-support/record_fixtures';
 
 let server: TestServer;
 let h: Harness;
@@ -126,7 +126,7 @@ describe('makeReservation, one slot', () => {
     expect(h.main.isLoading).toBe(false);
   });
 
-  it('"go_to_my_reservations" asks first; yes loads the list and opens it with its tabs locked', async () => {
+  it('"go_to_my_reservations" asks first; yes gives the booking up, loads the list and opens it with its tabs locked', async () => {
     server.handler = scripted({
       new_reservation: {
         isSuccessful: 0,
@@ -143,6 +143,9 @@ describe('makeReservation, one slot', () => {
     expect(await screen.findByText('my reservations')).toBeInTheDocument();
     const top = h.stack.routes().at(-1);
     expect(top?.arguments).toEqual({ currentIndex: 1, tabChangeAllowed: false });
+    // Back from the list is the grid, not the summary of the booking given up.
+    expect(routeNames(h.stack).slice(1, -1)).toEqual([ReturnPoint.fieldList]);
+    expect(choices()).toEqual([0, 0, 0]);
     await waitFor(() => expect(actions()).toContain('display_reservations_by_user_paging'));
   });
 
@@ -250,6 +253,23 @@ describe('fetchPartnerSelectionUsers', () => {
     await h.main.fetchPartnerSelectionUsers(null, 1, 0);
     expect(h.main.users.map((user) => user.id)).toEqual([501]);
     expect(h.main.isLoading).toBe(false);
+  });
+
+  it('a partner change starts from the booking’s own partners, not from choices left behind', async () => {
+    server.handler = scripted({
+      get_partner_selection_users: {
+        available: [person(530, 'Deniz Kaya'), person(520, 'Elif Şahin'), person(501, 'Ayşe Yılmaz')],
+        unavailable: [],
+        cant_be_partnered: [],
+      },
+    });
+    onSummary(3, 1);
+    const booking = testReservation({ ownerId: 512, isDouble: false, partnerId: 530 });
+    const asked = h.main.fetchPartnerSelectionUsers(null, 1, 0, { reservation: booking });
+    expect(h.main.selectedUsers).toEqual([]);
+    await asked;
+    expect(h.main.selectedUsers.map((user) => user.id)).toEqual([530]);
+    expect(h.main.users.map((user) => user.id)).toEqual([501, 520]);
   });
 
   it('a reply without one of its lists clears the busy flag and says so', async () => {

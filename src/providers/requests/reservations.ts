@@ -37,7 +37,7 @@ function popTo(nav: NavigatorHandle, name: string): void {
 
 export function Reservations<TBase extends Constructor<PublicClubRequestState>>(Base: TBase) {
   abstract class ReservationRequests extends Base {
-    /** Loads the courts of the shown day; a failure leaves an empty grid. */
+    /** Loads the courts of the shown day; a failure leaves an empty grid, marked as failed. */
     async fetchCourts2(context: ActionContext): Promise<void> {
       this.removeAllCourtsReservationVariables();
       this.reservations = [];
@@ -49,6 +49,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const reply = await this.sendRequest(context, request);
       let whole = true;
       this.courts = wire.readCourts(reply, this.dayIntervals, () => (whole = false));
+      this.courtsLoadFailed = reply === null || !whole;
       // The courts read before a fault stay; the grid alone would look complete.
       if (whole) endBusy(this);
       else reportUnreadable(this, context, 'display_courts_v2');
@@ -56,7 +57,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
 
     /**
      * Loads the partner candidates of a new booking (its first chosen slot) or of the given booking,
-     * whose partners join the chosen ones. Chosen partners stay out of the candidates.
+     * whose own partners become the chosen ones. Chosen partners stay out of the candidates.
      */
     async fetchPartnerSelectionUsers(
       context: ActionContext,
@@ -69,6 +70,8 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const booking = options.reservation ?? null;
       const first = chosenSlotsOf(this.selectedIntervals)[0];
       if (!user || (booking === null && first === undefined)) return;
+      // A partner change starts from the booking's own partners, never from another booking's choice.
+      if (booking !== null) this.clearSelectedUsers();
       const query: CandidateQuery =
         booking === null
           ? { kind: 'new', userId: user.id, typeId, start: first.start, isDouble: isDouble === 1 }
@@ -200,9 +203,17 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
     }
 
     /**
-     * Returns to the court grid of the user's mode, reloads it and shows the message there. Given
-     * the page a booking started on, a user who has left that page is not taken back.
+     * Empties the booking's choices and closes its pages above the court grid of the user's mode;
+     * given the page the booking started on, a user who has left that page is not taken back.
      */
+    leaveBookingRoad(nav: NavigatorHandle | null, mark: PageMark | null = null): void {
+      this.clearBookingChoices();
+      const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
+      if (nav && (mark?.isShown() ?? true))
+        popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
+    }
+
+    /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
     override popAllGoToFieldList(
       message: string,
       context: ActionContext,
@@ -210,10 +221,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       mark: PageMark | null = null,
     ): void {
       const nav = navigatorFor(this, context);
-      this.clearBookingChoices();
-      const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
-      if (nav && (mark?.isShown() ?? true))
-        popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
+      this.leaveBookingRoad(nav, mark);
       this.reloadGrid(nav);
       if (nav) void showResultDialog(nav, message, success);
     }
@@ -273,6 +281,9 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
         nav,
         reason,
         () => {
+          // The booking is given up: back from my reservations is the grid, with nothing chosen.
+          this.leaveBookingRoad(nav);
+          this.notifyListeners();
           void this.fetchReservationsByUser(nav);
           void nav.push(
             routePage(

@@ -28,7 +28,7 @@ function leagueState(leagues: DefiCategory[]): MainProvider {
   return main;
 }
 
-const open = (name: RouteName) => ({ '/': () => appRoutes[name](undefined as never) });
+const open = (name: RouteName, args?: unknown) => ({ '/': () => appRoutes[name](args as never) });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,6 +53,29 @@ describe('each league page', () => {
     // The page's chunk loads first; its fetch starts as the page is made.
     await waitFor(() => expect(started).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('progress-view')).toBeInTheDocument();
+  });
+});
+
+describe('a player’s match history', () => {
+  it.each([
+    ['no matches', 0, 1],
+    ['two matches', 2, 0],
+  ])('with %s says so only when there is none', async (_name, count, notices) => {
+    const main = new MainProvider(createInMemoryServices({ clock: () => NOW }));
+    main.user = testUser({ id: USER, club: { id: 7 } });
+    vi.spyOn(main, 'fetchLatestMatchesOfUser').mockImplementation(() => {
+      main.defiRequests = Array.from({ length: count }, (_, i) => defiRequest({ requestId: 900 + i }));
+      main.notifyListeners();
+      return Promise.resolve({ success: true });
+    });
+    await mountPage(
+      { routes: open(RouteName.matchHistory, { player: ranked(3, 7) }), initialRoute: '/' },
+      main,
+    );
+    await screen.findByTestId('history-player');
+    expect(screen.queryAllByTestId('no-match')).toHaveLength(notices);
+    if (notices > 0)
+      expect(screen.getByTestId('no-match')).toHaveTextContent(Strings.of().no_match_has_found);
   });
 });
 
