@@ -164,6 +164,52 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/', 'popup']);
   });
 
+  it('shows a popup as a named modal dialog that holds the focus until it leaves', async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    const opener = screen.getByRole('button', { name: 'root +1' });
+    opener.focus();
+    act(
+      () =>
+        void nav.showModalBottomSheet(() => (
+          <div>
+            <h3>Choose a type</h3>
+            <button type="button">first</button>
+            <button type="button">last</button>
+          </div>
+        )),
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Choose a type' });
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(names(nav)).toEqual(['/']);
+    await waitFor(() => expect(opener).toHaveFocus());
+
+    // The content's own alert dialog is the one marked modal; Escape is refused where back is.
+    act(
+      () =>
+        void nav.showDialog(
+          () => (
+            <div role="alertdialog" aria-label="Sure?">
+              <button type="button">yes</button>
+            </div>
+          ),
+          { willPop: () => false },
+        ),
+    );
+    expect(screen.getByRole('alertdialog', { name: 'Sure?' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(names(nav)).toEqual(['/', 'popup']);
+  });
+
   it('keeps the pages below the top mounted, hidden and inert, with their state across a push and pop', async () => {
     const user = userEvent.setup();
     const { nav } = mount();

@@ -9,6 +9,7 @@ import {
   type MouseEvent,
 } from 'react';
 import type { SystemBack } from '@/platform/system_back';
+import { useModalPopup } from './modal_popup';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
 import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
 import './navigator.css';
@@ -158,6 +159,14 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
   const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) stack.barrierTap(entry);
   };
+  const popup = useRef<HTMLDivElement>(null);
+  const onPopupKey = useModalPopup(popup, {
+    isPopup: entry.kind !== 'page',
+    built,
+    current,
+    leaving,
+    onEscape: () => void stack.systemBack(),
+  });
 
   return (
     <div
@@ -174,9 +183,11 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
         <>
           <div className="tv-popup-barrier" style={{ background: entry.barrierColor }} />
           <div
+            ref={popup}
             className={`tv-popup-content tv-popup-content--${entry.kind}`}
             data-testid="popup-barrier"
             onClick={onBarrierTap}
+            onKeyDown={onPopupKey}
           >
             {content}
           </div>
