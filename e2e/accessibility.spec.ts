@@ -23,9 +23,14 @@ const DESIGN_PAIRS: readonly { foreground: string; background: string; within: s
   { foreground: '#ffffff', background: '#239156', within: '[data-testid="partner-button"]' },
   { foreground: '#ffffff', background: '#5f8cc9', within: '.tv-court-card__title' },
   { foreground: '#ffffff', background: '#ce6341', within: '.tv-court-card__title' },
+  // The answer page's red and green pill buttons.
+  { foreground: '#ffffff', background: '#e06666', within: '.tv-pill--raised' },
+  { foreground: '#ffffff', background: '#2ecc71', within: '.tv-pill--raised' },
   // The refusing and accepting text buttons of forms and questions.
   { foreground: '#f44336', background: '#ffffff', within: '.tv-text-button' },
   { foreground: '#4caf50', background: '#ffffff', within: '.tv-text-button' },
+  // A public club's price in orange on its blue card.
+  { foreground: '#ff3d00', background: '#e1f2ff', within: '[data-testid="price-tag"]' },
   // The debt in orange on the page's blue; the card screen's blue links and red amount.
   { foreground: '#ff9800', background: '#e0f2fe', within: '.tv-finance__debt' },
   {
