@@ -107,7 +107,7 @@ export function CustomExpansionTile({
         tabIndex={0}
         aria-expanded={isExpanded}
         onClick={handleTap}
-        onKeyDown={tapKeys(handleTap)}
+        onKeyDown={(event) => tapKeys(handleTap)(event)}
         style={{
           minHeight: 56,
           display: 'flex',
