@@ -315,6 +315,7 @@ const englishTexts: EnglishTexts = {
   create_reservation: 'Create Reservation',
   my_reservations: 'My Reservations',
   forward: 'Next',
+  refresh: 'Refresh',
   previous_day: 'Previous day',
   next_day: 'Next day',
   introduction: 'Introduction',

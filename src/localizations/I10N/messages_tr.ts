@@ -323,6 +323,7 @@ export const turkishTexts = {
   create_reservation: 'Rezervasyon Oluştur',
   my_reservations: 'Rezervasyonlarım',
   forward: 'İleri',
+  refresh: 'Yenile',
   previous_day: 'Önceki gün',
   next_day: 'Sonraki gün',
   introduction: 'Tanıtım',
