@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@/widgets/ionic/ion_app';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '@/navigation/navigator';
@@ -90,6 +91,7 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
           routes={routes}
           systemBack={provider.services.systemBack}
           buildPagesAfterFirstFrame
+          edgeSwipeBack={Capacitor.getPlatform() === 'ios'}
         />
       )}
     </IonApp>

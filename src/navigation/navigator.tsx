@@ -9,6 +9,7 @@ import {
   type MouseEvent,
 } from 'react';
 import type { SystemBack } from '@/platform/system_back';
+import { useEdgeSwipeBack } from './edge_swipe';
 import { useModalPopup } from './modal_popup';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
 import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
@@ -28,6 +29,8 @@ export interface AppNavigatorProps {
    * still off screen or transparent: the tap that pushed it paints at once.
    */
   buildPagesAfterFirstFrame?: boolean;
+  /** A swipe from the left edge goes back, as on iOS. */
+  edgeSwipeBack?: boolean;
 }
 
 /** The app's navigator: a stack of pages, dialogs and bottom sheets. */
@@ -37,6 +40,7 @@ export function AppNavigator({
   routes,
   systemBack,
   buildPagesAfterFirstFrame = false,
+  edgeSwipeBack = false,
 }: AppNavigatorProps) {
   const [stack] = useState(() => {
     const created = new RouteStack(routes);
@@ -47,6 +51,8 @@ export function AppNavigator({
   useLayoutEffect(() => stack.setRoutes(routes), [stack, routes]);
 
   useLayoutEffect(() => attach(navigatorKey, stack), [navigatorKey, stack]);
+  const container = useRef<HTMLDivElement>(null);
+  useEdgeSwipeBack(container, stack, edgeSwipeBack);
 
   useEffect(() => () => stack.dispose(), [stack]);
 
@@ -76,7 +82,7 @@ export function AppNavigator({
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div className="tv-navigator">
+      <div ref={container} className="tv-navigator">
         {drawn.map((entry, index) => (
           <RouteView
             key={entry.id}
