@@ -1,13 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { defineIonicElements, setupIonic } from '../src/widgets/ionic/ionic_setup';
 
 // Screens load on demand: on a loaded machine the first load of a chunk can take over a second.
 configure({ asyncUtilTimeout: 4000 });
-setupIonic();
-// Defined before the tests start, so that no fetch of them outlives a short test file.
-if (typeof document !== 'undefined') await defineIonicElements();
 afterEach(() => cleanup());
 // Code without the screen in hand opens pages through the registry the frame fills; the backend's
 // own tests run without a DOM and open none.

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { IonApp } from '@/widgets/ionic/ion_app';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
@@ -83,7 +82,7 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
   const routes = useMemo(() => buildRouteTable(), []);
 
   return (
-    <IonApp className="tv-app">
+    <div className="tv-app">
       {textsLoaded && (
         <AppNavigator
           navigatorKey={provider.navigatorKey}
@@ -94,6 +93,6 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
           edgeSwipeBack={Capacitor.getPlatform() === 'ios'}
         />
       )}
-    </IonApp>
+    </div>
   );
 }

@@ -23,7 +23,9 @@ function markDialog(root: HTMLElement): HTMLElement {
     const heading = dialog.querySelector('h1, h2, h3, h4, [role="heading"]');
     const name = (
       heading?.textContent ??
-      dialog.innerText.split('\n').find((line) => line.trim() !== '') ??
+      (typeof dialog.innerText === 'string' ? dialog.innerText : (dialog.textContent ?? ''))
+        .split('\n')
+        .find((line) => line.trim() !== '') ??
       ''
     ).trim();
     if (name !== '') dialog.setAttribute('aria-label', name);

@@ -313,95 +313,95 @@ export function ProfilePage({ user }: ProfilePageProps) {
           nav.pop();
         }}
       />
-      <main className="tv-profile__main">
-        {main.isLoading ? (
+      {main.isLoading ? (
+        <main className="tv-profile__main">
           <ProgressView />
-        ) : (
-          <>
-            <div className="tv-profile__scroll">
-              <div className="tv-profile__header">
-                <button
-                  type="button"
-                  className="tv-profile__avatar"
-                  aria-label={strings.show_photo}
-                  data-testid="profile-photo"
-                  style={{ width: W / 5, height: W / 5 }}
-                  onClick={() => showPhotoDialog(nav, main, user, own)}
+        </main>
+      ) : (
+        <main className="tv-profile__main">
+          <div className="tv-profile__scroll">
+            <div className="tv-profile__header">
+              <button
+                type="button"
+                className="tv-profile__avatar"
+                aria-label={strings.show_photo}
+                data-testid="profile-photo"
+                style={{ width: W / 5, height: W / 5 }}
+                onClick={() => showPhotoDialog(nav, main, user, own)}
+              >
+                <img
+                  src={photo ?? assetUrl('assets/male_default_profile.png')}
+                  alt=""
+                  data-photo={photo !== null}
+                />
+              </button>
+              <div className="tv-profile__who">
+                <div
+                  className="tv-profile__name"
+                  style={{ fontSize: v / 1.2 / 1.2 }}
+                  data-testid="profile-name"
                 >
-                  <img
-                    src={photo ?? assetUrl('assets/male_default_profile.png')}
-                    alt=""
-                    data-photo={photo !== null}
-                  />
-                </button>
-                <div className="tv-profile__who">
-                  <div
-                    className="tv-profile__name"
-                    style={{ fontSize: v / 1.2 / 1.2 }}
-                    data-testid="profile-name"
-                  >
-                    {user.realName}
-                  </div>
-                  <div className="tv-profile__place">
-                    {city && (
-                      <>
-                        <img src={assetUrl('assets/profile_icons/03.png')} alt="" />
-                        <span>{city.name}</span>
-                        <img src={assetUrl('assets/profile_icons/02.png')} alt="" />
-                      </>
-                    )}
-                    {age !== null && <span data-testid="profile-age">{`${age} ${strings.age}`}</span>}
-                  </div>
-                  {own ? (
-                    <FillRateBar user={user} />
-                  ) : (
-                    <button
-                      type="button"
-                      className="tv-profile__message-button"
-                      data-testid="profile-new-message"
-                      style={{ background: argb(TILE_COLOR) }}
-                      onClick={() => void newMessage(main, nav, user)}
-                    >
-                      <img src={assetUrl('assets/profile_icons/04.png')} alt="" width={20} />
-                      {strings.new_message}
-                    </button>
-                  )}
+                  {user.realName}
                 </div>
-              </div>
-              <div className="tv-profile__tiles">
-                <Tile
-                  title={strings.personal}
-                  icon="assets/male_default_profile.png"
-                  on={tab === 'personal'}
-                  left={0}
-                  onTap={() => showTab('personal')}
-                  testId="tab-personal"
-                />
-                <Tile
-                  title={strings.tennis}
-                  icon="assets/racket.png"
-                  on={tab === 'tennis'}
-                  left={10}
-                  onTap={() => showTab('tennis')}
-                  testId="tab-tennis"
-                />
-                {own && (
-                  <Tile
-                    title={strings.addresses}
-                    icon="assets/address_icon.png"
-                    on={tab === 'addresses'}
-                    left={10}
-                    onTap={() => showTab('addresses')}
-                    testId="tab-addresses"
-                  />
+                <div className="tv-profile__place">
+                  {city && (
+                    <>
+                      <img src={assetUrl('assets/profile_icons/03.png')} alt="" />
+                      <span>{city.name}</span>
+                      <img src={assetUrl('assets/profile_icons/02.png')} alt="" />
+                    </>
+                  )}
+                  {age !== null && <span data-testid="profile-age">{`${age} ${strings.age}`}</span>}
+                </div>
+                {own ? (
+                  <FillRateBar user={user} />
+                ) : (
+                  <button
+                    type="button"
+                    className="tv-profile__message-button"
+                    data-testid="profile-new-message"
+                    style={{ background: argb(TILE_COLOR) }}
+                    onClick={() => void newMessage(main, nav, user)}
+                  >
+                    <img src={assetUrl('assets/profile_icons/04.png')} alt="" width={20} />
+                    {strings.new_message}
+                  </button>
                 )}
               </div>
-              {section}
             </div>
-            {bottom !== null && <div className="tv-profile__bottom">{bottom}</div>}
-          </>
-        )}
-      </main>
+            <div className="tv-profile__tiles">
+              <Tile
+                title={strings.personal}
+                icon="assets/male_default_profile.png"
+                on={tab === 'personal'}
+                left={0}
+                onTap={() => showTab('personal')}
+                testId="tab-personal"
+              />
+              <Tile
+                title={strings.tennis}
+                icon="assets/racket.png"
+                on={tab === 'tennis'}
+                left={10}
+                onTap={() => showTab('tennis')}
+                testId="tab-tennis"
+              />
+              {own && (
+                <Tile
+                  title={strings.addresses}
+                  icon="assets/address_icon.png"
+                  on={tab === 'addresses'}
+                  left={10}
+                  onTap={() => showTab('addresses')}
+                  testId="tab-addresses"
+                />
+              )}
+            </div>
+            {section}
+          </div>
+          {bottom !== null && <div className="tv-profile__bottom">{bottom}</div>}
+        </main>
+      )}
     </div>
   );
 }

@@ -95,7 +95,8 @@ export function PublicClubList() {
   };
 
   return (
-    <div
+    // The bar heads the page's one landmark: the grid is all the page holds.
+    <main
       className="tv-field-list"
       data-testid="public-club-list"
       style={{ background: argb(gridBackground(weather)) }}
@@ -108,38 +109,36 @@ export function PublicClubList() {
         actionIcon={<MaterialIcon name="menu" size={24} />}
         onAction={openCities}
       />
-      <main className="tv-field-list__main">
-        <FieldListHeader
-          s={s}
-          isForDefi={false}
-          selectedMillis={selectedMillis}
-          weather={weather}
-          weatherLoading={main.weatherProcess}
-          loading={main.isLoading}
-          filterIntervals={main.filterIntervals}
-          filterInterval={hour}
-          onDayStep={stepDay}
-          onFilter={chooseHour}
-        />
-        <div className="tv-public-list-panel" data-testid="public-clubs">
-          {main.isLoading ? (
-            <ProgressView />
-          ) : main.publicClubs.length > 0 ? (
-            main.publicClubs.map((club, index) => (
-              <div key={`${club.id}-${index}`} className="tv-public-list-panel__item">
-                <PublicClubItem
-                  onTap={() => openClub(club)}
-                  logoUrl={club.clubLogoUrl || null}
-                  publicClub={club}
-                  isFiltered={filtered}
-                />
-              </div>
-            ))
-          ) : (
-            <p className="tv-public-empty">{s.no_available_club_has_been_found_on_selected_date}</p>
-          )}
-        </div>
-      </main>
-    </div>
+      <FieldListHeader
+        s={s}
+        isForDefi={false}
+        selectedMillis={selectedMillis}
+        weather={weather}
+        weatherLoading={main.weatherProcess}
+        loading={main.isLoading}
+        filterIntervals={main.filterIntervals}
+        filterInterval={hour}
+        onDayStep={stepDay}
+        onFilter={chooseHour}
+      />
+      <div className="tv-public-list-panel" data-testid="public-clubs">
+        {main.isLoading ? (
+          <ProgressView />
+        ) : main.publicClubs.length > 0 ? (
+          main.publicClubs.map((club, index) => (
+            <div key={`${club.id}-${index}`} className="tv-public-list-panel__item">
+              <PublicClubItem
+                onTap={() => openClub(club)}
+                logoUrl={club.clubLogoUrl || null}
+                publicClub={club}
+                isFiltered={filtered}
+              />
+            </div>
+          ))
+        ) : (
+          <p className="tv-public-empty">{s.no_available_club_has_been_found_on_selected_date}</p>
+        )}
+      </div>
+    </main>
   );
 }

@@ -110,7 +110,8 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
   const { AboveCards } = mode;
 
   return (
-    <div
+    // The bar heads the page's one landmark: the grid is all the page holds.
+    <main
       className="tv-field-list"
       data-testid={mode.testId}
       style={{ background: argb(gridBackground(weather)) }}
@@ -123,37 +124,35 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
         actionIcon={SORT_ICON}
         onAction={openSort}
       />
-      <main className="tv-field-list__main">
-        <FieldListHeader
-          s={s}
-          isForDefi={mode.isForDefi}
-          selectedMillis={selectedMillis}
-          weather={weather}
-          weatherLoading={main.weatherProcess}
-          loading={main.isLoading}
-          filterIntervals={main.filterIntervals}
-          filterInterval={filterInterval}
-          onDayStep={stepDay}
-          onFilter={chooseHour}
-        />
-        {AboveCards && <AboveCards main={main} nav={nav} s={s} />}
-        <CourtCardList
-          cards={cards}
-          viewer={viewer}
-          texts={texts}
-          filtered={isFiltered}
-          isForDefi={mode.isForDefi}
-          expanded={mode.expanded}
-          selectedIntervals={main.selectedIntervals}
-          selectedMillis={selectedMillis}
-          clock={main.services.clock()}
-          loading={main.isLoading}
-          makeLabel={s.make_reservation}
-          onSelect={onSelect}
-          onOpenBooking={onOpenBooking}
-          onMakeReservation={makeReservation}
-        />
-      </main>
-    </div>
+      <FieldListHeader
+        s={s}
+        isForDefi={mode.isForDefi}
+        selectedMillis={selectedMillis}
+        weather={weather}
+        weatherLoading={main.weatherProcess}
+        loading={main.isLoading}
+        filterIntervals={main.filterIntervals}
+        filterInterval={filterInterval}
+        onDayStep={stepDay}
+        onFilter={chooseHour}
+      />
+      {AboveCards && <AboveCards main={main} nav={nav} s={s} />}
+      <CourtCardList
+        cards={cards}
+        viewer={viewer}
+        texts={texts}
+        filtered={isFiltered}
+        isForDefi={mode.isForDefi}
+        expanded={mode.expanded}
+        selectedIntervals={main.selectedIntervals}
+        selectedMillis={selectedMillis}
+        clock={main.services.clock()}
+        loading={main.isLoading}
+        makeLabel={s.make_reservation}
+        onSelect={onSelect}
+        onOpenBooking={onOpenBooking}
+        onMakeReservation={makeReservation}
+      />
+    </main>
   );
 }
