@@ -1,4 +1,3 @@
-import { useEffect, type RefObject } from 'react';
 import type { RouteStack } from './route_stack';
 
 /** A touch that starts this close to the left edge may pull the page away. */
@@ -39,106 +38,100 @@ function clear(swipe: Swipe): void {
  * below, following the finger. Let go far enough and the navigator is asked for a system back
  * (which the page may refuse); otherwise, or when refused, the page slides back.
  */
-export function useEdgeSwipeBack(
-  container: RefObject<HTMLElement | null>,
-  stack: RouteStack,
-  enabled: boolean,
-): void {
-  useEffect(() => {
-    const root = container.current;
-    if (!enabled || !root) return;
-    let swipe: Swipe | null = null;
+export function attachEdgeSwipeBack(root: HTMLElement, stack: RouteStack): () => void {
+  let swipe: Swipe | null = null;
 
-    const start = (event: TouchEvent) => {
-      const point = event.touches[0];
-      const active = stack.drawnRoutes();
-      const top = stack.top();
-      const under = active[active.length - 2];
-      if (event.touches.length !== 1 || !point || point.clientX > EDGE_WIDTH || !top || !under) return;
-      if (top.kind !== 'page' || under.kind !== 'page' || top.phase !== 'idle') return;
-      const topElement = routeElement(root, top.id);
-      const belowElement = routeElement(root, under.id);
-      if (!topElement || !belowElement) return;
-      swipe = {
-        startX: point.clientX,
-        startY: point.clientY,
-        lastX: point.clientX,
-        lastAt: event.timeStamp,
-        speed: 0,
-        engaged: false,
-        top: topElement,
-        below: belowElement,
-      };
+  const start = (event: TouchEvent) => {
+    const point = event.touches[0];
+    const active = stack.drawnRoutes();
+    const top = stack.top();
+    const under = active[active.length - 2];
+    if (event.touches.length !== 1 || !point || point.clientX > EDGE_WIDTH || !top || !under) return;
+    if (top.kind !== 'page' || under.kind !== 'page' || top.phase !== 'idle') return;
+    const topElement = routeElement(root, top.id);
+    const belowElement = routeElement(root, under.id);
+    if (!topElement || !belowElement) return;
+    swipe = {
+      startX: point.clientX,
+      startY: point.clientY,
+      lastX: point.clientX,
+      lastAt: event.timeStamp,
+      speed: 0,
+      engaged: false,
+      top: topElement,
+      below: belowElement,
     };
+  };
 
-    const move = (event: TouchEvent) => {
-      const point = event.touches[0];
-      if (!swipe || !point) return;
-      const dx = point.clientX - swipe.startX;
-      const dy = point.clientY - swipe.startY;
-      if (!swipe.engaged) {
-        if (Math.abs(dx) < DECIDE_PX && Math.abs(dy) < DECIDE_PX) return;
-        if (Math.abs(dy) > Math.abs(dx) || dx < 0) {
-          swipe = null;
-          return;
-        }
-        swipe.engaged = true;
-        swipe.top.style.animation = 'none';
-        swipe.below.style.visibility = 'visible';
+  const move = (event: TouchEvent) => {
+    const point = event.touches[0];
+    if (!swipe || !point) return;
+    const dx = point.clientX - swipe.startX;
+    const dy = point.clientY - swipe.startY;
+    if (!swipe.engaged) {
+      if (Math.abs(dx) < DECIDE_PX && Math.abs(dy) < DECIDE_PX) return;
+      if (Math.abs(dy) > Math.abs(dx) || dx < 0) {
+        swipe = null;
+        return;
       }
-      // The page follows the finger, not the browser's own panning.
-      if (event.cancelable) event.preventDefault();
-      const elapsed = Math.max(1, event.timeStamp - swipe.lastAt);
-      swipe.speed = (point.clientX - swipe.lastX) / elapsed;
-      swipe.lastX = point.clientX;
-      swipe.lastAt = event.timeStamp;
-      swipe.top.style.transform = `translateX(${Math.max(0, dx)}px)`;
-    };
+      swipe.engaged = true;
+      swipe.top.style.animation = 'none';
+      swipe.below.style.visibility = 'visible';
+    }
+    // The page follows the finger, not the browser's own panning.
+    if (event.cancelable) event.preventDefault();
+    const elapsed = Math.max(1, event.timeStamp - swipe.lastAt);
+    swipe.speed = (point.clientX - swipe.lastX) / elapsed;
+    swipe.lastX = point.clientX;
+    swipe.lastAt = event.timeStamp;
+    swipe.top.style.transform = `translateX(${Math.max(0, dx)}px)`;
+  };
 
-    const settle = (done: Swipe) => {
-      done.top.style.transition = `transform ${SETTLE_MS}ms ease-out`;
-      done.top.style.transform = 'translateX(0)';
-      window.setTimeout(() => clear(done), SETTLE_MS);
-    };
+  const settle = (done: Swipe) => {
+    done.top.style.transition = `transform ${SETTLE_MS}ms ease-out`;
+    done.top.style.transform = 'translateX(0)';
+    window.setTimeout(() => clear(done), SETTLE_MS);
+  };
 
-    const end = () => {
-      const done = swipe;
-      swipe = null;
-      if (!done?.engaged) return;
-      const dx = Math.max(0, done.lastX - done.startX);
-      const width = root.clientWidth || window.innerWidth;
-      if (dx < width * BACK_SHARE && done.speed < FLICK_PX_PER_MS) {
+  const end = () => {
+    const done = swipe;
+    swipe = null;
+    if (!done?.engaged) return;
+    const dx = Math.max(0, done.lastX - done.startX);
+    const width = root.clientWidth || window.innerWidth;
+    if (dx < width * BACK_SHARE && done.speed < FLICK_PX_PER_MS) {
+      settle(done);
+      return;
+    }
+    void stack.systemBack().then((outcome) => {
+      if (outcome !== 'popped') {
         settle(done);
         return;
       }
-      void stack.systemBack().then((outcome) => {
-        if (outcome !== 'popped') {
-          settle(done);
-          return;
-        }
-        // The leaving page slides on from where the finger let it go.
-        done.top.style.setProperty('--tv-swipe-from', `${dx}px`);
-        done.top.style.removeProperty('animation');
-        done.top.style.removeProperty('transform');
-        done.below.style.removeProperty('visibility');
-      });
-    };
+      // The leaving page slides on from where the finger let it go.
+      done.top.style.setProperty('--tv-swipe-from', `${dx}px`);
+      done.top.style.removeProperty('animation');
+      done.top.style.removeProperty('transform');
+      done.below.style.removeProperty('visibility');
+    });
+  };
 
-    const cancel = () => {
-      const done = swipe;
-      swipe = null;
-      if (done?.engaged) settle(done);
-    };
+  const cancel = () => {
+    const done = swipe;
+    swipe = null;
+    if (done?.engaged) settle(done);
+  };
 
-    root.addEventListener('touchstart', start, { passive: true });
-    root.addEventListener('touchmove', move, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', cancel);
-    return () => {
-      root.removeEventListener('touchstart', start);
-      root.removeEventListener('touchmove', move);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', cancel);
-    };
-  }, [container, stack, enabled]);
+  root.addEventListener('touchstart', start, { passive: true });
+  root.addEventListener('touchmove', move, { passive: false });
+  root.addEventListener('touchend', end);
+  root.addEventListener('touchcancel', cancel);
+  root.dataset.edgeSwipe = 'on';
+  return () => {
+    delete root.dataset.edgeSwipe;
+    root.removeEventListener('touchstart', start);
+    root.removeEventListener('touchmove', move);
+    root.removeEventListener('touchend', end);
+    root.removeEventListener('touchcancel', cancel);
+  };
 }

@@ -214,6 +214,9 @@ describe('AppNavigator', () => {
     const key = new NavigatorKey();
     render(<AppNavigator navigatorKey={key} initialRoute="/" routes={table} edgeSwipeBack />);
     const nav = key.currentState as NavigatorHandle;
+    await waitFor(() =>
+      expect(document.querySelector('.tv-navigator')).toHaveAttribute('data-edge-swipe', 'on'),
+    );
     const swipe = (from: number, to: number, end = true) => {
       const target = document.querySelector('.tv-navigator')!;
       const send = (type: string, x: number) => {

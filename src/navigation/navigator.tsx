@@ -9,7 +9,6 @@ import {
   type MouseEvent,
 } from 'react';
 import type { SystemBack } from '@/platform/system_back';
-import { useEdgeSwipeBack } from './edge_swipe';
 import { useModalPopup } from './modal_popup';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
 import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
@@ -52,7 +51,20 @@ export function AppNavigator({
 
   useLayoutEffect(() => attach(navigatorKey, stack), [navigatorKey, stack]);
   const container = useRef<HTMLDivElement>(null);
-  useEdgeSwipeBack(container, stack, edgeSwipeBack);
+  useEffect(() => {
+    const root = container.current;
+    if (!edgeSwipeBack || !root) return;
+    // Only iOS swipes: the web build does not fetch the gesture on its first screen.
+    let detach: (() => void) | null = null;
+    let live = true;
+    void import('./edge_swipe').then(({ attachEdgeSwipeBack }) => {
+      if (live) detach = attachEdgeSwipeBack(root, stack);
+    });
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, [edgeSwipeBack, stack]);
 
   useEffect(() => () => stack.dispose(), [stack]);
 
