@@ -7,6 +7,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { THREE_D_SECURE_TITLE } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { usePrivacyScreen } from '@/platform/privacy_screen';
 import type { WebViewController, WebViewIsolation } from '@/platform/web_view';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainProvider } from '@/providers/provider_context';
@@ -55,6 +56,7 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
   const html = useMemo(() => decodeBase64Utf8(encodedHtmlData), [encodedHtmlData]);
   const host = useRef<HTMLDivElement>(null);
   const mode: WebViewIsolation = isolation ?? (title === THREE_D_SECURE_TITLE ? 'payment' : 'content');
+  usePrivacyScreen(provider.services.privacyScreen, mode === 'payment');
   // The payment ended at its callback page; its return reloads a list, which ends the busy state.
   const ended = useRef(false);
 

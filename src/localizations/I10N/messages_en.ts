@@ -482,6 +482,7 @@ const englishTexts: EnglishTexts = {
 
   // Club location page
   location_not_found: "Location information of your club doesn't found!",
+  location_permission_refused: 'Allow location access to see where you are.',
 
   // Club list for registration
   choose_club_title: 'Choose a Club',

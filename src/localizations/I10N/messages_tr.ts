@@ -492,6 +492,7 @@ export const turkishTexts = {
 
   // Club location page
   location_not_found: 'Kulübünüzün konum bilgisi bulunmamaktadır.',
+  location_permission_refused: 'Konumunuzu göstermek için konum izni vermelisiniz.',
 
   // Club list for registration
   choose_club_title: 'Kulüp Seçimi',

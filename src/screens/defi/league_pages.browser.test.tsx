@@ -135,3 +135,22 @@ describe("a ranking row's challenge entry", () => {
     }
   });
 });
+
+describe("a ranking row's profile entry", () => {
+  it.each([
+    ['fails', () => Promise.resolve(null)],
+    ['does not answer', () => new Promise<null>(() => undefined)],
+  ])('opens the player\'s profile from the row when "user_details" %s', async (_, details) => {
+    const rival = ranked(2, 7);
+    rival.user = testUser({ id: 7, realName: 'Deniz Aydın', club: { id: 7 } });
+    const league = new DefiCategory({ id: 11, name: 'Açık Lig', pyramid: [ranked(1, USER), rival] });
+    const main = leagueState([league]);
+    main.selectDefiCategory(league);
+    vi.spyOn(main, 'userDetails').mockImplementation(details);
+    await mountPage({ routes: open(RouteName.rankingList), initialRoute: '/' }, main);
+    const row = (await screen.findAllByTestId('ranking-item')).find((r) => r.dataset.user === '7');
+    fireEvent.click(row as HTMLElement);
+    fireEvent.click(await screen.findByTestId('row-menu-profile'));
+    expect(await screen.findByTestId('profile-name', {}, { timeout: 4000 })).toHaveTextContent('Deniz Aydın');
+  });
+});
