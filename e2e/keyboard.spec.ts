@@ -98,8 +98,8 @@ test('a member signs in, books a court and sends a chat message with the keyboar
   await press(page, page.getByTestId('inbox-search'), 'find a member');
   const members = page.getByTestId('user-list-messaging');
   await tabTo(page, members.getByTestId('member-search'), 'member search');
-  await page.keyboard.type('can');
-  await press(page, members.getByTestId('member-row').filter({ hasText: 'Can Öztürk' }), 'member row');
+  await page.keyboard.type('meh');
+  await press(page, members.getByTestId('member-row').filter({ hasText: 'Mehmet Demir' }), 'member row');
   const chat = page.getByTestId('chat-page');
   await tabTo(page, chat.getByTestId('chat-input'), 'message field');
   await page.keyboard.type('Klavyeden merhaba');
