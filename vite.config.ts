@@ -7,19 +7,6 @@ import { pointBuildAtE2eBackend } from './test-support/e2e_ports.ts';
 // A build for an end-to-end run on its own ports talks to that run's local backend.
 pointBuildAtE2eBackend();
 
-// Ionic's per-component modules register custom elements only when imported, but are not
-// marked side-effect free; without this rule every Ionic component ends up in the bundle.
-const ionicComponentsAreSideEffectFree: Plugin = {
-  name: 'ionic-components-side-effect-free',
-  enforce: 'pre',
-  async resolveId(source, importer, options) {
-    if (!source.includes('@ionic/core/components')) return null;
-    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-    if (!resolved) return null;
-    return { ...resolved, moduleSideEffects: false };
-  },
-};
-
 // An end-to-end build starts from test support's entry, which adds the test hook; no other build
 // carries the hook or names it.
 const e2eEntry: Plugin = {
@@ -34,7 +21,6 @@ const e2eEntry: Plugin = {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    ionicComponentsAreSideEffectFree,
     ...(mode === 'e2e' ? [e2eEntry] : []),
     // The settings as the app will read them: .env files of the mode, then the environment.
     releaseAddressCheck(mode, loadEnv(mode, process.cwd(), 'VITE_')),
