@@ -11,10 +11,14 @@ import { useMainProvider } from '@/providers/provider_context';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
+import { WindowedList } from '@/widgets/windowed_list';
 import './user_list_messaging.css';
 
 /** Quiet time after the last scroll event that counts as the end of the scroll. */
 const SCROLL_END_MS = 150;
+/** A member row with its margins, before it is measured. */
+const ROW_PX = 52;
+const memberKey = (member: User) => member.id;
 
 export interface UserListMessagingProps {
   /** A tap opens a chat with the member; otherwise the member's profile, with the user in the list. */
@@ -73,6 +77,26 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
     if (result.success) void nav.push(routePage(RouteName.chat, { transition: 'fade' }));
   };
 
+  const renderRow = (member: User) => (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="member-row"
+      onClick={() => void tap(member)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') void tap(member);
+      }}
+    >
+      <UserItem
+        user={member}
+        trailing={isMessaging ? <MaterialIcon name="mail" size={22} color="#c1f2ff" /> : undefined}
+        showPhoto={showPhotos}
+        previewUrl={QuillmereHelper._previewUrl}
+        screenWidth={W}
+      />
+    </div>
+  );
+
   return (
     <div className="tv-member-list" data-testid="user-list-messaging">
       <AppBar
@@ -95,28 +119,16 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
         {loading ? (
           <ProgressView />
         ) : (
-          <div className="tv-member-list__rows" data-testid="member-rows" onScroll={onScroll}>
-            {rows.map((member) => (
-              <div
-                key={member.id}
-                role="button"
-                tabIndex={0}
-                data-testid="member-row"
-                onClick={() => void tap(member)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') void tap(member);
-                }}
-              >
-                <UserItem
-                  user={member}
-                  trailing={isMessaging ? <MaterialIcon name="mail" size={22} color="#c1f2ff" /> : undefined}
-                  showPhoto={showPhotos}
-                  previewUrl={QuillmereHelper._previewUrl}
-                  screenWidth={W}
-                />
-              </div>
-            ))}
-          </div>
+          <WindowedList
+            items={rows}
+            rowKey={memberKey}
+            renderRow={renderRow}
+            estimate={ROW_PX}
+            className="tv-member-list__rows"
+            testId="member-rows"
+            label={isMessaging ? strings.messaging : strings.member_list}
+            onScroll={onScroll}
+          />
         )}
       </div>
     </div>
