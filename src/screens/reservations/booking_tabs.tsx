@@ -4,9 +4,13 @@ import type { ReactNode } from 'react';
 import { argb } from '@/helpers/colors';
 import type { Reservation } from '@/models/reservation';
 import { ProgressView } from '@/widgets/progress_view';
+import { WindowedList } from '@/widgets/windowed_list';
 import './reservation_main.css';
 
 const GREEN = 0xff4caf50;
+/** A booking row with its margins, before it is measured. */
+const BOOKING_ROW_PX = 84;
+const bookingKey = (reservation: Reservation) => reservation.id;
 
 export interface BookingTabBarProps {
   labels: readonly [string, string];
@@ -57,9 +61,21 @@ export function BookingLists({
 }: BookingListsProps) {
   return (
     <>
-      <div className="tv-reservation-main__list" data-testid="my-reservations">
-        {loading ? <ProgressView /> : list.length === 0 ? empty : list.map(row)}
-      </div>
+      {loading || list.length === 0 ? (
+        <div className="tv-reservation-main__list" data-testid="my-reservations">
+          {loading ? <ProgressView /> : empty}
+        </div>
+      ) : (
+        <WindowedList
+          items={list}
+          rowKey={bookingKey}
+          renderRow={row}
+          estimate={BOOKING_ROW_PX}
+          className="tv-reservation-main__list"
+          testId="my-reservations"
+          label={labels[listIndex]}
+        />
+      )}
       <nav className="tv-reservation-main__bottom">
         {labels.map((label, i) => (
           <button
