@@ -69,6 +69,19 @@ describe('the windowed list', () => {
     expect(shownRows().length).toBeLessThan(80);
   });
 
+  it('lets Tab walk on past the rows first drawn', async () => {
+    render(
+      <div style={{ height: 500, display: 'flex' }}>
+        <WindowedList items={ROWS} rowKey={key} renderRow={button} estimate={30} label="Satırlar" />
+      </div>,
+    );
+    const user = userEvent.setup();
+    screen.getByText('Satır 0').focus();
+    const drawn = shownRows().length;
+    for (let i = 0; i < drawn + 20; i++) await user.tab();
+    expect(document.activeElement).toHaveTextContent(new RegExp(`^Satır ${drawn + 20}$`));
+  });
+
   it('from the bottom up opens at the first item, and up is towards the later ones', async () => {
     render(
       <div style={{ height: 500, display: 'flex', flexDirection: 'column' }}>
