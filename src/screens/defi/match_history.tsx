@@ -10,7 +10,7 @@ import { LatestResultsRow } from './latest_results_row';
 import { WindowedList } from '@/widgets/windowed_list';
 import { requestKey, CARD_PX } from './challenge_rows';
 import { useDefiCardTaps } from './defi_card_taps';
-import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
+import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 
 export interface MatchHistoryProps {
   player: PyramidItem;
@@ -38,14 +38,20 @@ export function MatchHistory({ player }: MatchHistoryProps) {
           <div className="tv-match-history__results">
             <LatestResultsRow requests={main.defiRequests} playerId={player.userId} />
           </div>
-          <WindowedList
-            items={main.defiRequests}
-            rowKey={requestKey}
-            renderRow={(request) => <DefiRequestItem request={request} userId={userId} {...taps} />}
-            estimate={CARD_PX}
-            className="tv-league-list tv-match-list"
-            testId="history-rows"
-          />
+          {main.defiRequests.length === 0 ? (
+            <div className="tv-league-list tv-match-list" data-testid="history-rows">
+              <LeagueNotice text={strings.no_match_has_found} testId="no-match" />
+            </div>
+          ) : (
+            <WindowedList
+              items={main.defiRequests}
+              rowKey={requestKey}
+              renderRow={(request) => <DefiRequestItem request={request} userId={userId} {...taps} />}
+              estimate={CARD_PX}
+              className="tv-league-list tv-match-list"
+              testId="history-rows"
+            />
+          )}
         </>
       )}
     </LeaguePage>

@@ -119,16 +119,23 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
         {loading ? (
           <ProgressView />
         ) : (
-          <WindowedList
-            items={rows}
-            rowKey={memberKey}
-            renderRow={renderRow}
-            estimate={ROW_PX}
-            className="tv-member-list__rows"
-            testId="member-rows"
-            label={isMessaging ? strings.messaging : strings.member_list}
-            onScroll={onScroll}
-          />
+          <>
+            {rows.length === 0 && (
+              <p className="tv-member-list__empty" data-testid="no-member">
+                {strings.no_users_have_found}
+              </p>
+            )}
+            <WindowedList
+              items={rows}
+              rowKey={memberKey}
+              renderRow={renderRow}
+              estimate={ROW_PX}
+              className="tv-member-list__rows"
+              testId="member-rows"
+              label={isMessaging ? strings.messaging : strings.member_list}
+              onScroll={onScroll}
+            />
+          </>
         )}
       </div>
     </div>
