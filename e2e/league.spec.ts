@@ -56,6 +56,12 @@ async function drag(cdp: CDPSession, x: number, y: number, dx: number, dy: numbe
 }
 
 const rowsOf = (page: Page): Locator => topRoute(page).getByTestId('ranking-item');
+/** The whole ranking is a windowed list: its rows say how many players it holds. */
+const expectRanked = (page: Page, players: number) =>
+  expect(topRoute(page).getByTestId('ranking-rows').getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(players),
+  );
 
 test('a member reads the league: list, menu, rankings, pyramid, matches, history and rules', async ({
   page,
@@ -77,7 +83,7 @@ test('a member reads the league: list, menu, rankings, pyramid, matches, history
 
   // Rankings: the whole ranking, the own row in red, the available rivals in green.
   await centre.getByTestId('menu-rankings').click();
-  await expect(rowsOf(page)).toHaveCount(45);
+  await expectRanked(page, 45);
   await chooseFilter(page, 'Kendi Sıralamam');
   await expect(rowsOf(page)).toHaveCount(1);
   await expect(rowsOf(page).first()).toHaveAttribute('data-user', '512');
@@ -143,17 +149,27 @@ test('a member reads the league: list, menu, rankings, pyramid, matches, history
   // The seeded open league: 4 matches to play and 14 played or stopped; 9 of them are the member's,
   // 2 are today's.
   const matches = list.getByTestId('defi-request-item');
-  await expect(matches).toHaveCount(18);
+  // The cards are a windowed list: its rows say how many it holds.
+  const expectCards = (count: number) =>
+    expect(list.getByTestId('match-list-rows').getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      String(count),
+    );
+  await expectCards(18);
   await expect(matches.first()).toContainText('Açık Lig');
   await chooseFilter(page, 'Maçlarım');
   await expect(list.getByRole('heading')).toHaveText('Maçlarım');
-  await expect(matches).toHaveCount(9);
-  for (const card of await matches.all()) await expect(card).toContainText('Zeynep Kaya');
+  await expectCards(9);
+  const rows = list.getByTestId('match-list-rows');
+  for (const end of [false, true]) {
+    if (end) await rows.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    for (const card of await matches.all()) await expect(card).toContainText('Zeynep Kaya');
+  }
   await chooseFilter(page, 'Günün Maçları');
   await expect(list.getByRole('heading')).toHaveText('Günün Maçları');
   await expect(matches).toHaveCount(2);
   await chooseFilter(page, 'Tüm Maçlar');
-  await expect(matches).toHaveCount(18);
+  await expectCards(18);
   await back(page);
 
   // The rule book in the order of its numbers.
@@ -169,7 +185,7 @@ test("a ranked player's menu opens the player's profile, and a refused challenge
   await openLeagueList(page);
   await page.locator('[data-league="11"]').click();
   await page.getByTestId('menu-rankings').click();
-  await expect(rowsOf(page)).toHaveCount(45);
+  await expectRanked(page, 45);
   await page.locator('[data-testid="ranking-item"][data-user="512"]').click();
   await page.getByTestId('row-menu-profile').click();
   await expect(topRoute(page).getByTestId('profile-name')).toHaveText('Zeynep Kaya');

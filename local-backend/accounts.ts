@@ -2,8 +2,9 @@
 import { passwordOf, type Fixtures } from './fixtures';
 
 export function accountLines(fixtures: Fixtures): string[] {
-  const width = Math.max(...fixtures.accounts.map((account) => account.email.length));
-  return fixtures.accounts.map(
+  const listed = fixtures.accounts.filter((account) => account.unlisted !== true);
+  const width = Math.max(...listed.map((account) => account.email.length));
+  return listed.map(
     (account) =>
       `  ${account.email.padEnd(width)}  ${passwordOf(account, fixtures.settings)}  ${account.label}`,
   );

@@ -7,14 +7,16 @@ import type { Fixtures } from './fixtures';
 const DAY = 86_400_000;
 const CLUB = 7;
 
-interface SeedMessage {
+export interface SeedMessage {
   from: number;
   /** Before the start of the run. */
   ago: number;
   text: string;
 }
 
-interface SeedChannel {
+export interface SeedChannel {
+  /** The club of both members; the fixture's club unless given. */
+  club?: number;
   members: [number, number];
   messages: SeedMessage[];
   /** Messages each member has not read, by member id. */
@@ -72,19 +74,26 @@ function longChat(count: number): SeedChannel {
   return { members: LONG_CHAT_MEMBERS, messages, unread: {} };
 }
 
-function nameOf(fixtures: Fixtures, id: number): string {
+function nameOf(fixtures: Fixtures, id: number, club: number): string {
   const account = fixtures.accounts.find((candidate) => candidate.id === id);
-  if (!account || !account.clubs.includes(CLUB))
-    throw new Error(`chat seed: ${id} is no member of club ${CLUB}`);
+  if (!account || !account.clubs.includes(club))
+    throw new Error(`chat seed: ${id} is no member of club ${club}`);
   return account.name;
 }
 
 /** The tree "messaging" at the start of a run that began at `now`. */
-export function chatSeed(fixtures: Fixtures, now: number, longChatMessages = 0): Record<string, unknown> {
+export function chatSeed(
+  fixtures: Fixtures,
+  now: number,
+  longChatMessages = 0,
+  more: readonly SeedChannel[] = [],
+): Record<string, unknown> {
   const users: Record<string, Record<string, { channels: Record<string, unknown> }>> = { [CLUB]: {} };
   const globalChannels: Record<string, Record<string, unknown>> = {};
-  const channels = longChatMessages > 0 ? [...CHANNELS, longChat(longChatMessages)] : CHANNELS;
+  const channels = [...CHANNELS, ...(longChatMessages > 0 ? [longChat(longChatMessages)] : []), ...more];
   for (const channel of channels) {
+    const club = channel.club ?? CLUB;
+    const name = (id: number) => nameOf(fixtures, id, club);
     const [first, second] = channel.members;
     const id = `${first}-${second}`;
     const messages: Record<string, unknown> = {};
@@ -94,20 +103,21 @@ export function chatSeed(fixtures: Fixtures, now: number, longChatMessages = 0):
         id: key,
         timestamp: now - message.ago,
         sender_id: String(message.from),
-        sender_name: nameOf(fixtures, message.from),
+        sender_name: name(message.from),
         text: message.text,
       };
     }
     globalChannels[id] = messages;
     const lastMessageDate = now - Math.min(...channel.messages.map((message) => message.ago));
     for (const owner of channel.members) {
-      users[CLUB][owner] ??= { channels: {} };
-      users[CLUB][owner].channels[id] = {
+      users[club] ??= {};
+      users[club][owner] ??= { channels: {} };
+      users[club][owner].channels[id] = {
         id,
         first_user_id: String(first),
-        first_user_name: nameOf(fixtures, first),
+        first_user_name: name(first),
         second_user_id: String(second),
-        second_user_name: nameOf(fixtures, second),
+        second_user_name: name(second),
         unread_message_count: channel.unread[owner] ?? 0,
         typing: false,
         last_entrance_date: now - 4 * DAY,

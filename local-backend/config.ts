@@ -33,3 +33,8 @@ export function rtdbPort(): number {
 export function actionField(): string {
   return envValue('VITE_ACTION_FIELD', DEFAULT_ACTION_FIELD);
 }
+
+/** "1": the fixtures grow by clubs of a real club's size (local-backend/crowd.ts). */
+export function crowdedClubs(): boolean {
+  return envValue('LOCAL_BACKEND_CROWDS', '0') === '1';
+}

@@ -52,6 +52,8 @@ export interface AccountFixture {
   cantBePartnered?: boolean;
   /** The profile starts without a home city. */
   noHomeCity?: boolean;
+  /** Left out of the accounts printed at start (the generated members of crowded clubs). */
+  unlisted?: boolean;
 }
 
 export interface LegalFixture {
@@ -77,6 +79,16 @@ export interface RemoteConfigFixture {
   path: { url2: string; maintenance: number };
 }
 
+/** A league beside those of league.json, ranking accounts of its club. */
+export interface ExtraLeagueFixture {
+  id: number;
+  club: number;
+  name: string;
+  endsInDays: number;
+  /** Player ids, best first. */
+  ranking: number[];
+}
+
 export interface Fixtures {
   settings: BackendSettings;
   clubs: ClubFixture[];
@@ -84,6 +96,7 @@ export interface Fixtures {
   legal: LegalFixture[];
   forecast: ForecastFixture;
   remoteConfig: RemoteConfigFixture;
+  crowdLeagues?: ExtraLeagueFixture[];
 }
 
 function load(name: string): unknown {

@@ -102,13 +102,14 @@ export class LeagueData {
     private readonly state: BackendState,
     readonly fixture: LeagueFixtures = loadLeagueFixture(),
   ) {
-    const clubs = new Set([fixture.clubId, ...fixture.leagues.map((league) => league.club ?? fixture.clubId)]);
+    const leagues = [...fixture.leagues, ...(state.fixtures.crowdLeagues ?? [])];
+    const clubs = new Set([fixture.clubId, ...leagues.map((league) => league.club ?? fixture.clubId)]);
     for (const account of state.fixtures.accounts) {
       if (account.clubs.some((club) => clubs.has(club))) this.players.set(account.id, account);
     }
     this.addGeneratedPlayers();
     const today = zoneMidnight(fixture.timeZone, state.startedAt, 0);
-    this.leagues = fixture.leagues.map((league) => {
+    this.leagues = leagues.map((league) => {
       for (const id of league.ranking)
         check(this.players.has(id), `league ${league.id} ranks unknown player ${id}`);
       check(

@@ -1,14 +1,19 @@
 // The whole local backend: the HTTP server and the realtime-database server beside it.
 import { chatSeed } from './chat_seed';
-import { backendPort, rtdbPort } from './config';
+import { backendPort, crowdedClubs, rtdbPort } from './config';
+import { crowdChannels, withCrowds } from './crowd';
+import { loadFixtures } from './fixtures';
 import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server';
 import { startBackendServer, type BackendServer } from './server';
+import { BackendState } from './state';
 
 export interface LocalBackendOptions {
   backendPort?: number;
   rtdbPort?: number;
   /** Seeds a conversation of this many messages between members 512 and 560 (for speed runs). */
   longChatMessages?: number;
+  /** Adds the clubs of 100, 1,000 and 5,000 members; LOCAL_BACKEND_CROWDS=1 unless given. */
+  crowds?: boolean;
 }
 
 export interface LocalBackend {
@@ -18,7 +23,12 @@ export interface LocalBackend {
 }
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
-  const backend = await startBackendServer({ port: options.backendPort ?? backendPort() });
+  const crowds = options.crowds ?? crowdedClubs();
+  const fixtures = crowds ? withCrowds(loadFixtures()) : loadFixtures();
+  const backend = await startBackendServer({
+    port: options.backendPort ?? backendPort(),
+    state: new BackendState(fixtures),
+  });
   let rtdb: RtdbServer;
   try {
     rtdb = await startRtdbServer({
@@ -26,7 +36,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       // The fixture's remote configuration replaces the default node "path".
       seed: {
         ...defaultRtdbSeed(backend.url),
-        messaging: chatSeed(backend.state.fixtures, backend.state.startedAt, options.longChatMessages),
+        messaging: chatSeed(
+          fixtures,
+          backend.state.startedAt,
+          options.longChatMessages,
+          crowds ? crowdChannels(fixtures) : [],
+        ),
         ...backend.state.fixtures.remoteConfig,
       },
     });

@@ -2,59 +2,12 @@
 // the built app and a local backend. JavaScript and CSS are counted gzipped (what a server sends),
 // images and fonts as they are; the welcome page's scripts and styles count until its buttons are
 // painted, everything else until the network is quiet.
-import { gzipSync } from 'node:zlib';
-import type { Page, Response } from 'playwright-core';
 import { ACCOUNTS, PASSWORD } from '../e2e/sign_in_support';
 import { launchChromium, phoneContext, startAppUnderTest } from '../test-support/app_under_test';
+import { recordFetches, type Fetched, type Kind } from './bench/fetches';
 import { addProbes, buttonsPaintedAt } from './bench/page_probes';
 
-type Kind = 'js' | 'css' | 'image' | 'font';
-
-interface Fetched {
-  url: string;
-  kind: Kind;
-  /** Bytes on the wire for a gzip-capable client: gzipped for text, as is for images and fonts. */
-  bytes: number;
-  /** Milliseconds since navigation start at which it was requested. */
-  start: number;
-}
-
 const QUIET_MS = 700;
-
-function kindOf(response: Response): Kind | null {
-  const type = response.headers()['content-type'] ?? '';
-  if (type.includes('javascript')) return 'js';
-  if (type.includes('text/css')) return 'css';
-  if (type.startsWith('image/')) return 'image';
-  if (type.startsWith('font/') || /\.(woff2?|ttf|otf)(\?|$)/.test(response.url())) return 'font';
-  return null;
-}
-
-/** Collects every script, style, image and font the page receives, with its request time. */
-function recordFetches(page: Page): { done: () => Promise<Fetched[]>; lastAt: () => number } {
-  const pending: Promise<Fetched | null>[] = [];
-  let last = Date.now();
-  page.on('response', (response) => {
-    last = Date.now();
-    const kind = kindOf(response);
-    if (!kind || response.status() !== 200) return;
-    pending.push(
-      (async () => {
-        const body = await response.body();
-        const bytes = kind === 'js' || kind === 'css' ? gzipSync(body).length : body.length;
-        const start = await page.evaluate(
-          (url) => performance.getEntriesByName(url)[0]?.startTime ?? Number.NaN,
-          response.url(),
-        );
-        return { url: response.url(), kind, bytes, start };
-      })().catch(() => null),
-    );
-  });
-  return {
-    done: async () => (await Promise.all(pending)).filter((f): f is Fetched => f !== null),
-    lastAt: () => last,
-  };
-}
 
 async function quiet(lastAt: () => number): Promise<void> {
   while (Date.now() - lastAt() < QUIET_MS) await new Promise((r) => setTimeout(r, 100));
@@ -108,7 +61,7 @@ try {
 
   console.log('\nSummary');
   console.log(
-    `  ${kib(total(welcomeCode, ['js']))}  welcome page JavaScript before its buttons (target ≤ 120)`,
+    `  ${kib(total(welcomeCode, ['js']))}  welcome page JavaScript before its buttons (target ≤ 115)`,
   );
   console.log(`  ${kib(total(welcomeCode, ['css']))}  welcome page CSS before its buttons`);
   console.log(

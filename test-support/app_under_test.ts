@@ -22,6 +22,8 @@ export interface AppUnderTestOptions {
   ports?: E2ePorts;
   /** A seeded conversation of this many messages (member 512 with 560). */
   longChatMessages?: number;
+  /** The clubs of 100, 1,000 and 5,000 members (local-backend/crowd.ts). */
+  crowds?: boolean;
 }
 
 export interface AppUnderTest {
@@ -84,6 +86,7 @@ export async function startAppUnderTest(options: AppUnderTestOptions = {}): Prom
     backendPort: options.ports?.backend ?? 0,
     rtdbPort: options.ports?.rtdb ?? 0,
     longChatMessages: options.longChatMessages,
+    crowds: options.crowds ?? false,
   });
   const outDir = mkdtempSync(join(tmpdir(), 'tenvaro-app-'));
   try {

@@ -1,15 +1,37 @@
 import type { Page } from 'playwright-core';
 
+/** The floor's two figures: its first mount of 20 rows in a fresh page, and a mount after that. */
+export type FloorMount = 'first' | 'repeated';
+
+export type Unit = 'ms' | 'count' | 'KiB';
+
+export type Goal =
+  /** At most this much, in the figure's unit. */
+  | { atMost: number }
+  /** At most this many times the floor's mount of the kind. */
+  | { floor: FloorMount; times: number }
+  /** At most this many times another case's figure (measured earlier in the same run). */
+  | { like: { case: string; figure: string }; times: number };
+
+/** The goals of every tap: a first tap within the floor's first mount, a repeated one within 1.5× its repeated mount. */
+export const TAP_GOAL: Readonly<Record<FloorMount, number>> = { first: 1.0, repeated: 1.5 };
+
 /** One measured road through the app; each run starts in a fresh browser context at the app's address. */
 export interface BenchCase {
   name: string;
-  /** The figures one run yields, in print order, in milliseconds unless listed as counts. */
+  /** The figures one run yields, in print order. */
   figures: readonly string[];
-  /** The most each figure may take, in milliseconds, where a goal is set. */
-  targets?: Readonly<Record<string, number>>;
-  /** Figures that are counts, not milliseconds. */
-  counts?: readonly string[];
+  /** Figures not in milliseconds. */
+  units?: Readonly<Record<string, Unit>>;
+  /**
+   * Figures that time a tap (or a keystroke) until the next paint, each printed as a ratio to the
+   * floor's mount of the same kind and held to `TAP_GOAL` unless `goals` says otherwise.
+   */
+  taps?: Readonly<Record<string, FloorMount>>;
+  goals?: Readonly<Record<string, Goal>>;
+  /** The floor itself runs against its own page, not the app. */
+  isFloor?: boolean;
   /** Called before the page opens the app (probes are installed here). */
   prepare?(page: Page): Promise<void>;
-  run(page: Page, appUrl: string): Promise<Record<string, number>>;
+  run(page: Page, url: string): Promise<Record<string, number>>;
 }

@@ -1,8 +1,10 @@
 // Opening member 512's conversation of 5,000 messages from the inbox, and scrolling back through it
 // far enough that older pages of messages are fetched on the way.
 import type { Page } from 'playwright-core';
-import { ACCOUNTS, PASSWORD } from '../../e2e/sign_in_support';
+import { ACCOUNTS } from '../../e2e/sign_in_support';
 import type { BenchCase } from './bench_case';
+import { rawTap } from './page_probes';
+import { signIn } from './sign_in';
 
 export const LONG_CHAT_MESSAGES = 5_000;
 const SCROLL_FRAMES = 120;
@@ -75,17 +77,6 @@ function installChatProbe(): void {
     });
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('auth-page-1').getByRole('button', { name: 'Giriş Yap' }).click();
-  const form = page.getByTestId('auth-page-2');
-  await form.getByTestId('sign-in-email').locator('input').fill(ACCOUNTS.member);
-  await form.getByTestId('sign-in-password').locator('input').fill(PASSWORD);
-  await form.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByTestId('intro-overlay').click();
-  await page.getByTestId('intro-overlay').waitFor({ state: 'detached' });
-}
-
 /** Scrolls the list up one step per frame and returns the frame times' median and 95th percentile. */
 function scrollFrames(page: Page): Promise<{ median: number; p95: number }> {
   return page.evaluate(({ frames, step }) => window.__chatScroll!(frames, step), {
@@ -103,19 +94,19 @@ export const chatOpen: BenchCase = {
     'scroll frame, 95th percentile',
     'longest task while scrolling',
   ],
-  targets: {
-    'tap on the inbox row until bubbles': 300,
-    'longest task while opening': 50,
-    'longest task while scrolling': 50,
+  goals: {
+    'tap on the inbox row until bubbles': { atMost: 300 },
+    'longest task while opening': { atMost: 50 },
+    'longest task while scrolling': { atMost: 50 },
   },
   async prepare(page) {
     const content = `var __name = (f) => f; (${installChatProbe.toString()})();`;
     await page.addInitScript({ content });
   },
   async run(page, appUrl) {
-    await signIn(page, appUrl);
+    await signIn(page, appUrl, ACCOUNTS.member);
     await page.getByTestId('tab-messages').click();
-    await page.getByTestId('inbox-item').filter({ hasText: 'Oğuz Koç' }).click();
+    await rawTap(page, page.getByTestId('inbox-item').filter({ hasText: 'Oğuz Koç' }));
     await page.waitForFunction(() => window.__chatProbe?.bubblesPainted !== undefined);
     const open = await page.evaluate(() => window.__chatProbe!.bubblesPainted! - window.__chatProbe!.tapped!);
     await page.waitForTimeout(SETTLE_MS);

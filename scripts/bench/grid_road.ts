@@ -1,8 +1,9 @@
-// The court grid of a large club (20 courts × 30 slots): opening it, a slot tap, and a day arrow.
+// The court grid of a large club (20 courts × 30 slots): opening it, a day arrow, a court card's
+// fold opening and shutting, and slot taps.
 import type { Page } from 'playwright-core';
 import { PASSWORD } from '../../e2e/sign_in_support';
 import type { BenchCase } from './bench_case';
-import { addProbes, tapToPaint } from './page_probes';
+import { addProbes, rawTap, tapToPaint } from './page_probes';
 
 const MEMBER = 'olcum@tenvaro.test';
 const COURTS = 20;
@@ -63,7 +64,17 @@ export const gridRoad: BenchCase = {
     'tap: free slot',
     'tap: chosen slot again',
     'day arrow: reply to painted grid',
+    'tap: court card opens',
+    'tap: court card shuts',
+    'tap: court card opens again',
   ],
+  taps: {
+    'tap: free slot': 'first',
+    'tap: chosen slot again': 'repeated',
+    'tap: court card opens': 'first',
+    'tap: court card shuts': 'repeated',
+    'tap: court card opens again': 'repeated',
+  },
   prepare: (page) => addProbes(page, '[data-testid="auth-page-1"] button.tv-pill'),
   async run(page, appUrl) {
     await page.goto(appUrl);
@@ -85,11 +96,17 @@ export const gridRoad: BenchCase = {
     const step = await gridPainted(page);
 
     const card = page.locator(CARD).nth(1);
-    await card.getByTestId('expansion-tile').locator('> *').first().click();
+    const fold = card.getByTestId('expansion-tile').locator('> *').first();
+    const opens = await tapToPaint(page, () => rawTap(page, fold));
     const spot = card.locator('[data-testid="court-spot"][data-state="free"]').first();
     await spot.waitFor();
-    const tap = await tapToPaint(page, () => spot.click());
-    const untap = await tapToPaint(page, () => card.locator('[data-state="selected"]').first().click());
+    // The fold's opening has run its course before the slot is tapped.
+    await page.waitForTimeout(500);
+    const tap = await tapToPaint(page, () => rawTap(page, spot));
+    const untap = await tapToPaint(page, () => rawTap(page, card.locator('[data-state="selected"]').first()));
+    const shuts = await tapToPaint(page, () => rawTap(page, fold));
+    await page.waitForTimeout(500);
+    const opensAgain = await tapToPaint(page, () => rawTap(page, fold));
 
     return {
       'grid open: "İleri" to painted grid': open.fromStart,
@@ -97,6 +114,9 @@ export const gridRoad: BenchCase = {
       'tap: free slot': tap,
       'tap: chosen slot again': untap,
       'day arrow: reply to painted grid': step.fromReply,
+      'tap: court card opens': opens,
+      'tap: court card shuts': shuts,
+      'tap: court card opens again': opensAgain,
     };
   },
 };

@@ -2,9 +2,10 @@
 // scripted two-finger pinch and one-finger pan, one touch move per frame. The page records the script
 // time its gesture handlers take in each frame and the long tasks meanwhile.
 import type { CDPSession, Page } from 'playwright-core';
-import { ACCOUNTS, fillSignIn, PASSWORD } from '../../e2e/sign_in_support';
+import { ACCOUNTS } from '../../e2e/sign_in_support';
 import type { BenchCase } from './bench_case';
-import { addProbes, tapToPaint } from './page_probes';
+import { addProbes, rawTap, tapToPaint } from './page_probes';
+import { signIn } from './sign_in';
 
 const BIG_LEAGUE = 14;
 const PLAYERS = 300;
@@ -95,13 +96,6 @@ function quantile(values: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('auth-page-1').getByRole('button', { name: 'Giriş Yap' }).click();
-  await fillSignIn(page, ACCOUNTS.member, PASSWORD);
-  await page.getByTestId('intro-overlay').click();
-}
-
 export const pyramidRoad: BenchCase = {
   name: `pyramid of ${PLAYERS} players`,
   figures: [
@@ -113,20 +107,21 @@ export const pyramidRoad: BenchCase = {
     'pan: script per frame, p95',
     'pan: long tasks',
   ],
-  counts: ['pinch: long tasks', 'pan: long tasks'],
+  units: { 'pinch: long tasks': 'count', 'pan: long tasks': 'count' },
+  taps: { 'tap: open the pyramid': 'first' },
   async prepare(page) {
     await addProbes(page, '[data-testid="auth-page-1"] button.tv-pill');
     const content = `var __name = (f) => f; (${installGestureProbe.toString()})();`;
     await page.addInitScript({ content });
   },
   async run(page, appUrl) {
-    await signIn(page, appUrl);
+    await signIn(page, appUrl, ACCOUNTS.member);
     await page.getByTestId('icon-button').filter({ hasText: 'Defi' }).first().click();
     await page.locator(`[data-league="${BIG_LEAGUE}"]`).click();
     await page.getByTestId('menu-rankings').click();
     const pyramidButton = page.getByTestId('pyramid-button');
     await pyramidButton.waitFor();
-    const open = await tapToPaint(page, () => pyramidButton.click());
+    const open = await tapToPaint(page, () => rawTap(page, pyramidButton));
     await page.getByTestId('pan-zoom-content').waitFor();
     const cells = await page.getByTestId('pyramid-cell').count();
     if (cells !== PLAYERS) throw new Error(`the pyramid shows ${cells} players, not ${PLAYERS}`);

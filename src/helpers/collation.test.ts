@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareTurkish } from './collation';
+import { compareTurkish, sortedTurkish } from './collation';
 
 describe('compareTurkish', () => {
   it.each([
@@ -52,5 +52,25 @@ describe('compareTurkish', () => {
 
   it('gives 0 for the same text', () => {
     expect(compareTurkish('ğ', 'ğ')).toBe(0);
+  });
+});
+
+describe('sortedTurkish', () => {
+  const person = (name: string, id: number) => ({ name, id });
+  it.each([
+    ['out of order', ['şule', 'cem', 'çağla'], ['cem', 'çağla', 'şule']],
+    ['already in order', ['cem', 'çağla', 'şule'], ['cem', 'çağla', 'şule']],
+    ['empty', [], []],
+  ])('orders a list %s by its key in a new list', (_, names, expected) => {
+    const people = names.map(person);
+    const sorted = sortedTurkish(people, (p) => p.name);
+    expect(sorted.map((p) => p.name)).toEqual(expected);
+    expect(sorted).not.toBe(people);
+    expect(people.map((p) => p.name)).toEqual(names);
+  });
+
+  it('keeps equal keys in their order', () => {
+    const people = [person('ilker', 1), person('cem', 2), person('ilker', 3), person('cem', 4)];
+    expect(sortedTurkish(people, (p) => p.name).map((p) => p.id)).toEqual([2, 4, 1, 3]);
   });
 });

@@ -1,20 +1,9 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { bubbleView, dayHeaderFlags } from '@/messaging/chat_rules';
 import type { FirebaseMessage } from '@/models/firebase_message';
+import { WindowedList } from '@/widgets/windowed_list';
 import { FirebaseMessageItem } from './firebase_message_item';
 
-/** Rows drawn beyond each edge of the view, so that a quick scroll does not show a gap. */
-const OVERSCAN_PX = 600;
 const ESTIMATED_ROW_PX = 62;
 const ESTIMATED_HEADER_PX = 34;
 
@@ -41,67 +30,8 @@ interface Row {
   key: string;
 }
 
-function MeasuredRow({
-  rowKey,
-  onHeight,
-  children,
-}: {
-  rowKey: string;
-  onHeight: (key: string, height: number) => void;
-  children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => onHeight(rowKey, element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [rowKey, onHeight]);
-  return (
-    <div ref={box} style={{ flex: 'none' }}>
-      {children}
-    </div>
-  );
-}
-
-interface ListRowProps {
-  rowKey: string;
-  message: FirebaseMessage;
-  showDate: boolean;
-  deletedAt: number;
-  userId: number;
-  onHeight: (key: string, height: number) => void;
-  onRequestDelete?: (message: FirebaseMessage) => void;
-}
-
-/**
- * A row redraws only when its own message or the list's settings change: not at every scroll step,
- * nor when a new message or an older page joins the list.
- */
-const ListRow = memo(function ListRow({
-  rowKey,
-  message,
-  showDate,
-  deletedAt,
-  userId,
-  onHeight,
-  onRequestDelete,
-}: ListRowProps) {
-  return (
-    <MeasuredRow rowKey={rowKey} onHeight={onHeight}>
-      <FirebaseMessageItem
-        message={message}
-        showDate={showDate}
-        deletedAt={deletedAt}
-        userId={userId}
-        onRequestDelete={onRequestDelete}
-      />
-    </MeasuredRow>
-  );
-});
+const rowKey = (row: Row) => row.key;
+const estimate = (row: Row) => ESTIMATED_ROW_PX + (row.showDate ? ESTIMATED_HEADER_PX : 0);
 
 /**
  * The messages of a chat drawn from the bottom up, the newest at the bottom and the list starting
@@ -114,95 +44,49 @@ export function ChatMessageList({
   onRequestDelete,
   older,
 }: ChatMessageListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [heights, setHeight] = useReducer(
-    (known: ReadonlyMap<string, number>, { key, height }: { key: string; height: number }) =>
-      known.get(key) === height ? known : new Map(known).set(key, height),
-    new Map<string, number>(),
-  );
-  // Distances from the bottom of the list, which is where a bottom-up list keeps still.
-  const [view, setView] = useState({ fromBottom: 0, height: 0 });
-
+  // A row keeps its object while its message and header stay, so that it does not redraw when a
+  // new message or an older page joins the list.
+  const [known] = useState(() => new WeakMap<FirebaseMessage, Row>());
   const rows = useMemo(() => {
     const flags = dayHeaderFlags(messages);
     const shown: Row[] = [];
     messages.forEach((message, i) => {
-      if (bubbleView(message, userId, deletedAt) !== null) {
-        shown.push({ message, showDate: flags[i], key: message.id ?? `row-${i}` });
+      if (bubbleView(message, userId, deletedAt) === null) return;
+      const showDate = flags[i];
+      let row = known.get(message);
+      if (row === undefined || row.showDate !== showDate) {
+        row = { message, showDate, key: message.id ?? `row-${i}` };
+        known.set(message, row);
       }
+      shown.push(row);
     });
     return shown;
-  }, [messages, userId, deletedAt]);
+  }, [messages, userId, deletedAt, known]);
 
-  const offsets = useMemo(() => {
-    const starts = new Float64Array(rows.length + 1);
-    rows.forEach((row, i) => {
-      const height = heights.get(row.key) ?? ESTIMATED_ROW_PX + (row.showDate ? ESTIMATED_HEADER_PX : 0);
-      starts[i + 1] = starts[i] + height;
-    });
-    return starts;
-  }, [rows, heights]);
+  const renderRow = useCallback(
+    (row: Row) => (
+      <FirebaseMessageItem
+        message={row.message}
+        showDate={row.showDate}
+        deletedAt={deletedAt}
+        userId={userId}
+        onRequestDelete={onRequestDelete}
+      />
+    ),
+    [deletedAt, userId, onRequestDelete],
+  );
 
-  const onHeight = useCallback((key: string, height: number) => setHeight({ key, height }), []);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const read = () => setView({ fromBottom: Math.abs(element.scrollTop), height: element.clientHeight });
-    read();
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const low = view.fromBottom - OVERSCAN_PX;
-  const high = view.fromBottom + view.height + OVERSCAN_PX;
-  let first = 0;
-  while (first < rows.length && offsets[first + 1] < low) first++;
-  let last = first;
-  while (last < rows.length && offsets[last] <= high) last++;
-  const total = offsets[rows.length];
-  // Rows are placed from the bottom, so older ones added at the top leave the view where it is.
-  const nearTop = high >= total;
-  const wantsOlder = nearTop && older?.available === true && !older.loading;
-  const loadOlder = older?.load;
-  useEffect(() => {
-    if (wantsOlder) loadOlder?.();
-  }, [wantsOlder, loadOlder]);
-
+  const wantsOlder = older?.available === true && !older.loading;
   return (
-    <div
-      ref={scroller}
-      data-testid="chat-message-list"
-      onScroll={(event) =>
-        setView({
-          fromBottom: Math.abs(event.currentTarget.scrollTop),
-          height: event.currentTarget.clientHeight,
-        })
-      }
-      style={{
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        height: '100%',
-        overscrollBehavior: 'contain',
-      }}
-    >
-      <div style={{ flex: 'none', height: offsets[first] }} />
-      {rows.slice(first, last).map((row) => (
-        <ListRow
-          key={row.key}
-          rowKey={row.key}
-          message={row.message}
-          showDate={row.showDate}
-          deletedAt={deletedAt}
-          userId={userId}
-          onHeight={onHeight}
-          onRequestDelete={onRequestDelete}
-        />
-      ))}
-      <div style={{ flex: 'none', height: total - offsets[last] }} />
-    </div>
+    <WindowedList
+      items={rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      estimate={estimate}
+      fromBottom
+      testId="chat-message-list"
+      onNearEnd={wantsOlder ? older.load : undefined}
+      style={{ overflowX: 'hidden', height: '100%', overscrollBehavior: 'contain' }}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FirebaseChannel } from '@/models/firebase_channel';
 import { InboxList, InboxSearchButton } from './inbox_list';
@@ -54,7 +54,7 @@ describe('the inbox body', () => {
 
   it('shows only conversations without messages as an empty list, not the empty text', () => {
     inbox({ channels: [channel(12, 'Can', 0)] });
-    expect(screen.getByTestId('inbox-list')).toBeEmptyDOMElement();
+    expect(within(screen.getByTestId('inbox-list')).queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.queryByTestId('notice-box')).toBeNull();
   });
 

@@ -1,9 +1,12 @@
+import { useCallback, useMemo } from 'react';
 import { useStrings } from '@/localizations/use_strings';
 import { hasInboxRow, inboxOrder } from '@/messaging/chat_rules';
 import type { FirebaseChannel } from '@/models/firebase_channel';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { NoticeBox } from '@/widgets/notice_box';
 import { ProgressView } from '@/widgets/progress_view';
+import { screenMetrics } from '@/widgets/metrics';
+import { WindowedList } from '@/widgets/windowed_list';
 import { InboxItem, type InboxItemProps } from './inbox_item';
 
 export interface InboxListProps extends Omit<InboxItemProps, 'channel'> {
@@ -16,22 +19,49 @@ export interface InboxListProps extends Omit<InboxItemProps, 'channel'> {
 }
 
 /** The inbox body: the club's switch, the opening in progress, the empty text or the conversations, newest first. */
-export function InboxList({ usesChatModule, processing, channels, ...row }: InboxListProps) {
+export function InboxList({
+  usesChatModule,
+  processing,
+  channels,
+  userId,
+  previewUrl,
+  onOpen,
+  onDelete,
+  onTypingShown,
+}: InboxListProps) {
   const strings = useStrings();
+  const rows = useMemo(() => inboxOrder(channels).filter(hasInboxRow), [channels]);
+  const renderRow = useCallback(
+    (channel: FirebaseChannel) => (
+      <InboxItem
+        channel={channel}
+        userId={userId}
+        previewUrl={previewUrl}
+        onOpen={onOpen}
+        onDelete={onDelete}
+        onTypingShown={onTypingShown}
+      />
+    ),
+    [userId, previewUrl, onOpen, onDelete, onTypingShown],
+  );
   if (usesChatModule === 0) return <NoticeBox text={strings.club_does_not_use_messaging_module} />;
   if (processing) return <ProgressView />;
   // A conversation without messages takes no row, yet it keeps the empty text away.
   if (channels.length === 0) return <NoticeBox text={strings.inbox_empty} />;
   return (
-    <div data-testid="inbox-list" style={{ overflowY: 'auto', flex: 1 }}>
-      {inboxOrder(channels)
-        .filter(hasInboxRow)
-        .map((channel) => (
-          <InboxItem key={channel.id} channel={channel} {...row} />
-        ))}
-    </div>
+    <WindowedList
+      items={rows}
+      rowKey={channelKey}
+      renderRow={renderRow}
+      estimate={screenMetrics().H / 12}
+      testId="inbox-list"
+      label={strings.messages}
+      style={{ flex: 1 }}
+    />
   );
 }
+
+const channelKey = (channel: FirebaseChannel) => channel.id ?? '';
 
 export interface InboxSearchButtonProps {
   usesChatModule: number | null;

@@ -4,7 +4,11 @@
 import { useRef, useState } from 'react';
 import type { PyramidItem } from '@/models/pyramid_item';
 import type { RankingFilter, RankingRow } from '@/helpers/league_rules';
+import { screenMetrics } from '@/widgets/metrics';
+import { WindowedList } from '@/widgets/windowed_list';
 import { RankingItem } from './ranking_item';
+
+const rowKey = (row: RankingRow) => row.item.userId;
 
 export interface RankingRowsProps {
   rows: readonly RankingRow[];
@@ -25,24 +29,27 @@ export function RankingRows({ rows, filter, previewUrl, onTap }: RankingRowsProp
     scrolling.current = false;
     setPhotos(true);
   };
+  // The rank box is a twelfth of the width; the photo, padding, border and margins add 22 px.
+  const estimate = Math.max(30, screenMetrics().W / 12) + 22;
   return (
-    <div
-      className="tv-ranking-rows"
-      data-testid="ranking-rows"
-      onScroll={onScroll}
-      onScrollEnd={onScrollEnd}
-      style={{ overflowY: 'auto', height: '100%' }}
-    >
-      {rows.map((row) => (
+    <WindowedList
+      items={rows}
+      rowKey={rowKey}
+      renderRow={(row) => (
         <RankingItem
-          key={row.item.userId}
           item={row.item}
           color={row.color}
           photoShown={photos}
           previewUrl={previewUrl}
           onTap={onTap}
         />
-      ))}
-    </div>
+      )}
+      estimate={estimate}
+      className="tv-ranking-rows"
+      testId="ranking-rows"
+      onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
+      style={{ height: '100%' }}
+    />
   );
 }

@@ -1,10 +1,18 @@
 // The members of the user's club as the member list shows them.
-import { compareTurkish } from '@/helpers/collation';
+import { compareTurkish, sortedTurkish } from '@/helpers/collation';
 import * as read from '@/helpers/read_rules';
 import { User } from '@/models/user';
 import { isJsonObject, type JsonValue } from '@/platform/json';
 
-const byName = (key: (user: User) => string) => (a: User, b: User) => compareTurkish(key(a), key(b));
+/** The list's sort key of each member, kept while the name stays, so a search does not redo it. */
+const listKeys = new WeakMap<User, { name: string; key: string }>();
+function listKey(user: User): string {
+  const known = listKeys.get(user);
+  if (known !== undefined && known.name === user.realName) return known.key;
+  const key = user.realName.trim().toLocaleLowerCase('tr');
+  listKeys.set(user, { name: user.realName, key });
+  return key;
+}
 
 export interface MemberListReply {
   /** The members read, every one available, in Turkish order of their lower-cased names. */
@@ -33,8 +41,7 @@ export function readMemberList(reply: JsonValue): MemberListReply {
   } else {
     fault = new Error('the member list is not a map');
   }
-  members.sort(byName((user) => user.realName.toLocaleLowerCase('tr')));
-  return { members, fault };
+  return { members: sortedTurkish(members, (user) => user.realName.toLocaleLowerCase('tr')), fault };
 }
 
 /**
@@ -54,6 +61,17 @@ export function fillMemberLists(reply: JsonValue, available: User[], shown: User
  * them whatever the search, by trimmed lower-cased name in Turkish order. A new list.
  */
 export function memberListRows(shown: readonly User[], self: User): User[] {
-  const rows = shown.some((user) => user.id === self.id) ? [...shown] : [...shown, self];
-  return rows.sort(byName((user) => user.realName.trim().toLocaleLowerCase('tr')));
+  const rows = sortedTurkish(shown, listKey);
+  if (rows.some((user) => user.id === self.id)) return rows;
+  // After the members of an equal name, as a stable sort would place it.
+  const own = listKey(self);
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (compareTurkish(listKey(rows[mid]), own) <= 0) low = mid + 1;
+    else high = mid;
+  }
+  rows.splice(low, 0, self);
+  return rows;
 }

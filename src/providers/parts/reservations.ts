@@ -285,7 +285,7 @@ function toggleChoice<T>(item: T, lists: ChoiceLists<T>): void {
 }
 
 /** Refills the shown list with the unchosen candidates whose lower-cased name holds the text. */
-function refill<T>(
+function refill<T extends object>(
   shown: T[],
   available: T[],
   text: string,
@@ -296,6 +296,16 @@ function refill<T>(
   // Language-neutral lower-casing (I becomes i, never ı), not the Turkish rules.
   const needle = text.toLowerCase();
   for (const item of available) {
-    if (name(item).toLowerCase().includes(needle) && !chosen(item)) shown.push(item);
+    if (lowerCased(item, name(item)).includes(needle) && !chosen(item)) shown.push(item);
   }
+}
+
+/** Each candidate's lower-cased name, kept while the name stays, so a keystroke does not redo them all. */
+const lowerNames = new WeakMap<object, { name: string; lower: string }>();
+function lowerCased(item: object, name: string): string {
+  const known = lowerNames.get(item);
+  if (known !== undefined && known.name === name) return known.lower;
+  const lower = name.toLowerCase();
+  lowerNames.set(item, { name, lower });
+  return lower;
 }

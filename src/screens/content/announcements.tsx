@@ -5,9 +5,13 @@ import { screenMetrics } from '@/widgets/metrics';
 import { NoticeBox } from '@/widgets/notice_box';
 import { ProgressView } from '@/widgets/progress_view';
 import { useFetchOnOpen } from '@/widgets/use_fetch_on_open';
+import { WindowedList } from '@/widgets/windowed_list';
 import { ShellAppBar } from '@/screens/shell/shell_app_bar';
 import { AnnouncementItem } from './announcement_item';
 import './content.css';
+
+/** An announcement card with the space under it, before it is measured. */
+const ANNOUNCEMENT_PX = 120;
 
 /** The notifications tab: the club's announcements, fetched anew each time the tab is built. */
 export function Announcements() {
@@ -32,9 +36,19 @@ export function Announcements() {
         ) : list.length === 0 ? (
           <NoticeBox text={strings.no_notification_has_found} />
         ) : (
-          list.map((announcement, index) => (
-            <AnnouncementItem key={`${announcement.time}-${index}`} announcement={announcement} />
-          ))
+          <WindowedList
+            items={list.map((announcement, index) => ({
+              announcement,
+              key: `${announcement.time}-${index}`,
+            }))}
+            rowKey={(row) => row.key}
+            renderRow={(row) => <AnnouncementItem announcement={row.announcement} />}
+            estimate={ANNOUNCEMENT_PX}
+            ownScroller={false}
+            className="tv-announcements__list"
+            rowClassName="tv-announcements__row"
+            label={strings.notifications}
+          />
         )}
       </div>
     </div>

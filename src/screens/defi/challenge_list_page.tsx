@@ -8,6 +8,8 @@ import type { DefiRequest } from '@/models/defi_request';
 import { useNavigator } from '@/navigation/navigator';
 import { useMainProvider } from '@/providers/provider_context';
 import { FilterAction, showCheckRowsDialog } from '@/widgets/check_rows_dialog';
+import { WindowedList } from '@/widgets/windowed_list';
+import { requestKey, CARD_PX } from './challenge_rows';
 import { useDefiCardTaps } from './defi_card_taps';
 import { LeagueNotice, LeaguePage, LeagueProgress } from './league_page';
 
@@ -47,11 +49,14 @@ export function ChallengeListPage<F extends string>(props: ChallengeListPageProp
       shown.length === 0 ? (
         <LeagueNotice text={strings[props.empty.text]} testId={props.empty.testId} />
       ) : (
-        <div className="tv-league-list tv-match-list" data-testid={testIds.rows}>
-          {shown.map((request) => (
-            <DefiRequestItem key={request.requestId} request={request} userId={userId} {...taps} />
-          ))}
-        </div>
+        <WindowedList
+          items={shown}
+          rowKey={requestKey}
+          renderRow={(request) => <DefiRequestItem request={request} userId={userId} {...taps} />}
+          estimate={CARD_PX}
+          className="tv-league-list tv-match-list"
+          testId={testIds.rows}
+        />
       );
   }
   return (

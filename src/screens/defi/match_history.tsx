@@ -7,6 +7,8 @@ import { useNavigator } from '@/navigation/navigator';
 import { useMainProvider } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { LatestResultsRow } from './latest_results_row';
+import { WindowedList } from '@/widgets/windowed_list';
+import { requestKey, CARD_PX } from './challenge_rows';
 import { useDefiCardTaps } from './defi_card_taps';
 import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 
@@ -36,15 +38,20 @@ export function MatchHistory({ player }: MatchHistoryProps) {
           <div className="tv-match-history__results">
             <LatestResultsRow requests={main.defiRequests} playerId={player.userId} />
           </div>
-          <div className="tv-league-list tv-match-list" data-testid="history-rows">
-            {main.defiRequests.length === 0 ? (
+          {main.defiRequests.length === 0 ? (
+            <div className="tv-league-list tv-match-list" data-testid="history-rows">
               <LeagueNotice text={strings.no_match_has_found} testId="no-match" />
-            ) : (
-              main.defiRequests.map((request) => (
-                <DefiRequestItem key={request.requestId} request={request} userId={userId} {...taps} />
-              ))
-            )}
-          </div>
+            </div>
+          ) : (
+            <WindowedList
+              items={main.defiRequests}
+              rowKey={requestKey}
+              renderRow={(request) => <DefiRequestItem request={request} userId={userId} {...taps} />}
+              estimate={CARD_PX}
+              className="tv-league-list tv-match-list"
+              testId="history-rows"
+            />
+          )}
         </>
       )}
     </LeaguePage>

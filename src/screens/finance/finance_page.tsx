@@ -13,11 +13,14 @@ import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
+import { WindowedList } from '@/widgets/windowed_list';
 import { judgeAmount, payButtonAction, residualDebt } from '@/helpers/finance_rules';
 import { PaySheet } from './pay_sheet';
 import './finance.css';
 
 const debtColor = 0xffff9800;
+/** A transaction row, before it is measured. */
+const TRANSACTION_ROW_PX = 42;
 
 /** The member's residual debt to the club, its payment, and the member's transactions. */
 export function FinancePage() {
@@ -87,9 +90,15 @@ export function FinancePage() {
           <p className="tv-finance__warning" style={{ fontSize: v / 1.5 }}>
             {s.finance_page_warning}
           </p>
-          <div className="tv-finance__list" data-testid="transactions">
-            {(user?.transactions ?? []).map((transaction, i) => transactionsItem(nav, transaction, i))}
-          </div>
+          <WindowedList
+            items={(user?.transactions ?? []).map((transaction, index) => ({ transaction, index }))}
+            rowKey={(row) => row.index}
+            renderRow={(row) => transactionsItem(nav, row.transaction, row.index)}
+            estimate={TRANSACTION_ROW_PX}
+            className="tv-finance__list"
+            testId="transactions"
+            label={s.finance_transactions}
+          />
           {payButtonAction(debt) !== 'hidden' && (
             <div className="tv-finance__pay" data-testid="finance-pay">
               {customizedRaisedButton(W * 0.6, s.pay, openPaySheet)}

@@ -97,10 +97,10 @@ describe('the chat screen', () => {
 });
 
 describe('the member list', () => {
-  function mountList(isMessaging: boolean) {
+  function mountList(isMessaging: boolean, others = [member(12, 'Can Öztürk'), member(9, 'Ayşe Kara')]) {
     const { main } = signedIn();
     const self = main.user!;
-    const members = [member(12, 'Can Öztürk'), self, member(9, 'Ayşe Kara')];
+    const members = [others[0], self, ...others.slice(1)];
     Object.assign(main, {
       fetchUsers: async () => {
         main.availableUsers.splice(0, main.availableUsers.length, ...members);
@@ -131,5 +131,24 @@ describe('the member list', () => {
     expect(names()).toEqual(['Deniz Yılmaz']);
     fireEvent.change(screen.getByTestId('member-search'), { target: { value: 'CAN' } });
     expect(names()).toEqual(['Can Öztürk', 'Deniz Yılmaz']);
+  });
+
+  it('at 5,000 members keeps a window of rows in the page, and the search and its clearing cover them all', async () => {
+    const crowd = Array.from({ length: 5000 }, (_, i) =>
+      member(1000 + i, `Üye ${String(i).padStart(4, '0')}`),
+    );
+    mountList(true, crowd);
+    await waitFor(() => expect(names()[0]).toBe('Üye 0000'));
+    expect(names().length).toBeLessThan(60);
+    const search = screen.getByTestId('member-search');
+    fireEvent.change(search, { target: { value: '4321' } });
+    expect(names()).toEqual(['Üye 4321']);
+    fireEvent.change(search, { target: { value: '' } });
+    expect(names()[0]).toBe('Üye 0000');
+    expect(names().length).toBeLessThan(60);
+    const rows = screen.getByTestId('member-rows');
+    rows.scrollTop = rows.scrollHeight;
+    await waitFor(() => expect(names()).toContain('Üye 4999'));
+    expect(names().length).toBeLessThan(60);
   });
 });

@@ -11,11 +11,15 @@ import { useMainProvider } from '@/providers/provider_context';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
+import { WindowedList } from '@/widgets/windowed_list';
 import './user_list_messaging.css';
 import { Tappable } from '@/widgets/tap_card';
 
 /** Quiet time after the last scroll event that counts as the end of the scroll. */
 const SCROLL_END_MS = 150;
+/** A member row with its margins, before it is measured. */
+const ROW_PX = 52;
+const memberKey = (member: User) => member.id;
 
 export interface UserListMessagingProps {
   /** A tap opens a chat with the member; otherwise the member's profile, with the user in the list. */
@@ -74,6 +78,18 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
     if (result.success) void nav.push(routePage(RouteName.chat, { transition: 'fade' }));
   };
 
+  const renderRow = (member: User) => (
+    <Tappable data-testid="member-row" onTap={() => void tap(member)}>
+      <UserItem
+        user={member}
+        trailing={isMessaging ? <MaterialIcon name="mail" size={22} color="#c1f2ff" /> : undefined}
+        showPhoto={showPhotos}
+        previewUrl={QuillmereHelper._previewUrl}
+        screenWidth={W}
+      />
+    </Tappable>
+  );
+
   return (
     <div className="tv-member-list" data-testid="user-list-messaging">
       <AppBar
@@ -96,24 +112,23 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
         {loading ? (
           <ProgressView />
         ) : (
-          <div className="tv-member-list__rows" data-testid="member-rows" onScroll={onScroll}>
+          <>
             {rows.length === 0 && (
               <p className="tv-member-list__empty" data-testid="no-member">
                 {strings.no_users_have_found}
               </p>
             )}
-            {rows.map((member) => (
-              <Tappable key={member.id} data-testid="member-row" onTap={() => void tap(member)}>
-                <UserItem
-                  user={member}
-                  trailing={isMessaging ? <MaterialIcon name="mail" size={22} color="#c1f2ff" /> : undefined}
-                  showPhoto={showPhotos}
-                  previewUrl={QuillmereHelper._previewUrl}
-                  screenWidth={W}
-                />
-              </Tappable>
-            ))}
-          </div>
+            <WindowedList
+              items={rows}
+              rowKey={memberKey}
+              renderRow={renderRow}
+              estimate={ROW_PX}
+              className="tv-member-list__rows"
+              testId="member-rows"
+              label={isMessaging ? strings.messaging : strings.member_list}
+              onScroll={onScroll}
+            />
+          </>
         )}
       </div>
     </div>

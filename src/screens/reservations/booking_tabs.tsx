@@ -5,9 +5,13 @@ import { argb } from '@/helpers/colors';
 import type { Reservation } from '@/models/reservation';
 import { ProgressView } from '@/widgets/progress_view';
 import { TabBar, type tabPanelProps } from '@/widgets/tab_bar';
+import { WindowedList } from '@/widgets/windowed_list';
 import './reservation_main.css';
 
 const GREEN = 0xff4caf50;
+/** A booking row with its margins, before it is measured. */
+const BOOKING_ROW_PX = 84;
+const bookingKey = (reservation: Reservation) => reservation.id;
 
 export interface BookingTabBarProps {
   /** Names the tabs and the panel under them (`tabPanelProps`). */
@@ -57,8 +61,22 @@ export function BookingLists({
 }: BookingListsProps) {
   return (
     <>
-      <div className="tv-reservation-main__list" data-testid="my-reservations" {...panel}>
-        {loading ? <ProgressView /> : list.length === 0 ? empty : list.map(row)}
+      <div className="tv-reservation-main__panel" {...panel}>
+        {loading || list.length === 0 ? (
+          <div className="tv-reservation-main__list" data-testid="my-reservations">
+            {loading ? <ProgressView /> : empty}
+          </div>
+        ) : (
+          <WindowedList
+            items={list}
+            rowKey={bookingKey}
+            renderRow={row}
+            estimate={BOOKING_ROW_PX}
+            className="tv-reservation-main__list"
+            testId="my-reservations"
+            label={labels[listIndex]}
+          />
+        )}
       </div>
       <nav className="tv-reservation-main__bottom">
         {labels.map((label, i) => (

@@ -6,6 +6,7 @@ import type { Student } from '@/models/student';
 import type { User } from '@/models/user';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { ProgressView } from '@/widgets/progress_view';
+import { WindowedList } from '@/widgets/windowed_list';
 import { candidateTap, partnerForward, partnerHint, partnerHintText, studentForward } from './picker_rules';
 import './user_list_body.css';
 import { Tappable } from '@/widgets/tap_card';
@@ -13,6 +14,9 @@ import { Tappable } from '@/widgets/tap_card';
 const REMOVE_RED = 0xffe06666;
 const ADD_GREEN = 0xffd2f3ac;
 const HINT_BLUE = 0xff3367c5;
+/** A person row with its margins, before it is measured. */
+const ROW_PX = 52;
+const idOf = (person: User | Student) => person.id;
 
 /** The round add or remove control of a row. */
 function RoundIcon({ kind }: { kind: 'add' | 'remove' }) {
@@ -157,9 +161,15 @@ function PartnerBody(props: PartnerListBodyProps) {
       <div className="tv-user-list__chosen">
         {chosen.map((user) => row(user, 'remove', () => props.onChoose(user)))}
       </div>
-      <div className="tv-user-list__candidates">
-        {candidates.map((user) => row(user, 'add', () => tap(user)))}
-      </div>
+      <WindowedList
+        items={candidates}
+        rowKey={idOf}
+        renderRow={(user) => row(user, 'add', () => tap(user))}
+        estimate={ROW_PX}
+        className="tv-user-list__candidates"
+        testId="candidate-rows"
+        label={s.select_partner_title}
+      />
       <div className="tv-user-list__forward">
         {customizedRaisedButton(screenWidth / 4, s.forward, forward)}
       </div>
@@ -186,7 +196,15 @@ function StudentBody(props: StudentListBodyProps) {
   return (
     <>
       <div className="tv-user-list__chosen">{chosen.map((student) => row(student, 'remove'))}</div>
-      <div className="tv-user-list__candidates">{candidates.map((student) => row(student, 'add'))}</div>
+      <WindowedList
+        items={candidates}
+        rowKey={idOf}
+        renderRow={(student) => row(student, 'add')}
+        estimate={ROW_PX}
+        className="tv-user-list__candidates"
+        testId="candidate-rows"
+        label={s.select_student_title}
+      />
       <div className="tv-user-list__forward">
         {customizedRaisedButton(screenWidth / 4, s.forward, forward)}
       </div>
