@@ -67,9 +67,9 @@ async function sendChange(
 }
 
 function clearBookingChoices(state: State): void {
-  state.selectedIntervals.length = 0;
-  state.selectedUsers.length = 0;
-  state.selectedStudents.length = 0;
+  state.selectedIntervals = [];
+  state.selectedUsers = [];
+  state.selectedStudents = [];
 }
 
 /** Ends a challenge preparation: nothing chosen, the first league and today again. */

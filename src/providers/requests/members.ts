@@ -11,10 +11,10 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
      * their names. A reply that stops reading keeps the members before the fault.
      */
     async fetchUsers(context: ActionContext): Promise<ActionResult> {
-      this.availableUsers.length = 0;
+      this.availableUsers = [];
       const clubId = this.user?.club.id ?? null;
       if (clubId === null) {
-        this.users.length = 0;
+        this.users = [];
         endBusy(this);
         return { success: false };
       }
@@ -24,7 +24,7 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
       });
       // The frame has shown its failure and cleared the busy flag.
       if (reply === null) {
-        this.users.length = 0;
+        this.users = [];
         return { success: false };
       }
       // The reader's code loads now; a failure to load it ends like a reply that does not read.
@@ -33,10 +33,12 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
         context,
         'member list',
         async () => {
-          const { fillMemberLists } = await import('@/messaging/member_list');
-          const read = fillMemberLists(reply, this.availableUsers, this.users);
+          const { memberLists } = await import('@/messaging/member_list');
+          const lists = memberLists(reply);
+          this.availableUsers = lists.available;
+          this.users = lists.shown;
           endBusy(this);
-          return { success: read };
+          return { success: lists.complete };
         },
         { success: false },
       );

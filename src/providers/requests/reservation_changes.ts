@@ -47,7 +47,7 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
         return;
       }
       if (outcome.kind !== 'edited') return;
-      this.selectedUsers.length = 0;
+      this.selectedUsers = [];
       if (nav) {
         if (fromFieldList) popToFieldList(nav);
         else for (let i = 0; i < PAGES_ABOVE_LIST; i++) nav.pop();
