@@ -9,7 +9,7 @@ import type { Reservation } from '@/models/reservation';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import {
   chooseGridHour,
   CourtCardList,
@@ -46,12 +46,22 @@ const SINGLE = 1;
 
 /** The court grid of the public club chosen in the list, for one day of its public window. */
 export function PublicFieldList() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [
+    m.selectedClub,
+    m.dayIntervals,
+    m.selectedMillis,
+    m.weatherMap,
+    m.weatherProcess,
+    m.isLoading,
+    m.filterIntervals,
+    m.selectedIntervals,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const [filterInterval, setFilterInterval] = useState(() => new Interval(0, s.all));
   const [sortChoice, setSortChoice] = useState<SortChoice>('ascendingByType');
-  const user = main.user;
+  const user = useSignedInUser();
   const club = main.selectedClub;
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { homeCityOf } from '@/helpers/profile_rules';
 import { BookingLists, BookingTabBar } from '@/screens/reservations/booking_tabs';
 import { splitReservations } from '@/screens/reservations/calendar_rules';
@@ -57,7 +57,16 @@ function offerHomeCity(main: MainProvider, nav: NavigatorHandle, city: City): vo
 
 /** Public booking: a city and a day, then the clubs; and the player's own public bookings. */
 export function PublicReservationMain({ currentIndex }: PublicReservationMainProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [
+    m.selectedCity,
+    m.selectedMillis,
+    m.weatherMap,
+    m.weatherProcess,
+    m.reservations,
+    m.cityList,
+    m.isLoading,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(currentIndex);
@@ -67,7 +76,7 @@ export function PublicReservationMain({ currentIndex }: PublicReservationMainPro
     if (currentIndex === 0) forecastFor(main, main.selectedCity);
   }, [main, currentIndex]);
 
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const now = main.services.clock();
   const shownDay = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(now);

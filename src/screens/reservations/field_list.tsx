@@ -7,7 +7,7 @@ import type { Reservation } from '@/models/reservation';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
 import { dayArrow } from './calendar_rules';
 import {
@@ -44,13 +44,22 @@ export interface FieldListProps {
 
 /** The court grid of one day: a card per court, or a row per court for one hour. */
 export function FieldList({ isForDefi = false }: FieldListProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [
+    m.courts,
+    m.selectedMillis,
+    m.weatherMap,
+    m.weatherProcess,
+    m.isLoading,
+    m.filterIntervals,
+    m.selectedIntervals,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const [filterInterval, setFilterInterval] = useState(() => new Interval(0, s.all));
   const [sortType, setSortType] = useState<SortType>(1);
   const [sortChoice, setSortChoice] = useState<SortChoice>('ascendingByType');
-  const user = main.user;
+  const user = useSignedInUser();
 
   useEffect(() => {
     main.setPaymentType(PaymentType.reservation);

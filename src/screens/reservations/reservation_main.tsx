@@ -14,7 +14,7 @@ import {
   type RouteArguments,
 } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -35,7 +35,8 @@ function loadForecast(main: MainProvider): void {
 
 /** The calendar of the booking window, and the user's bookings. */
 export function ReservationMain({ currentIndex, tabChangeAllowed }: ReservationMainProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedMillis, m.weatherMap, m.weatherProcess, m.reservations, m.isLoading]);
   const s = useStrings();
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(currentIndex);
@@ -45,7 +46,7 @@ export function ReservationMain({ currentIndex, tabChangeAllowed }: ReservationM
     if (currentIndex === 0) loadForecast(main);
   }, [main, currentIndex]);
 
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const club = user.club;
   const now = main.services.clock();
