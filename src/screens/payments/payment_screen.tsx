@@ -9,7 +9,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { DeviceKey } from '@/platform/device_keys';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { addressText } from '@/screens/profile/address_rules';
 import { assetUrl } from '@/widgets/asset_url';
 import { CustomExpansionTile } from '@/widgets/custom_expansion_tile';
@@ -31,7 +31,8 @@ type CardFields = typeof NO_CARD;
 
 /** The card payment of the pending item: summary, amount, billing address, card, agreements. */
 export function PaymentScreen() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedPendingItem, m.paymentType, m.selectedAddress, m.mss, m.isLoading]);
   const s = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();
