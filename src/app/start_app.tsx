@@ -2,10 +2,15 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
 import './fonts.css';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { setupIonic } from '@/widgets/ionic/ionic_setup';
 
-/** Draws the app into the page's root; nothing is awaited or prepared before. */
+/**
+ * Draws the app into the page's root; nothing is awaited before. The screen is measured first,
+ * while the page is still empty, so that no page reads the viewport (a layout) while it is built.
+ */
 export function startApp(app: ReactNode): void {
+  QuillmereHelper.calculateScreenHeight();
   setupIonic();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

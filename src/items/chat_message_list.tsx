@@ -1,16 +1,8 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { bubbleView, dayHeaderFlags } from '@/messaging/chat_rules';
 import type { FirebaseMessage } from '@/models/firebase_message';
+import { screenMetrics } from '@/widgets/metrics';
+import { borderBoxOf, watchSize } from '@/widgets/resize_watch';
 import { FirebaseMessageItem } from './firebase_message_item';
 
 /** Rows drawn beyond each edge of the view, so that a quick scroll does not show a gap. */
@@ -51,14 +43,11 @@ function MeasuredRow({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  // The layout reports the heights of all new rows at once: one redraw of the list for them.
+  useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => onHeight(rowKey, element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchSize(element, (entry) => onHeight(rowKey, borderBoxOf(entry).height));
   }, [rowKey, onHeight]);
   return (
     <div ref={box} style={{ flex: 'none' }}>
@@ -121,7 +110,8 @@ export function ChatMessageList({
     new Map<string, number>(),
   );
   // Distances from the bottom of the list, which is where a bottom-up list keeps still.
-  const [view, setView] = useState({ fromBottom: 0, height: 0 });
+  // Until the layout reports the list's height, the screen's stands in: the first frame is full.
+  const [view, setView] = useState(() => ({ fromBottom: 0, height: screenMetrics().H }));
 
   const rows = useMemo(() => {
     const flags = dayHeaderFlags(messages);
@@ -145,14 +135,13 @@ export function ChatMessageList({
 
   const onHeight = useCallback((key: string, height: number) => setHeight({ key, height }), []);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const read = () => setView({ fromBottom: Math.abs(element.scrollTop), height: element.clientHeight });
-    read();
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchSize(element, (entry) => {
+      const height = entry.contentRect.height;
+      setView((old) => (old.height === height ? old : { ...old, height }));
+    });
   }, []);
 
   const low = view.fromBottom - OVERSCAN_PX;

@@ -48,8 +48,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
     return true;
   });
 
-  // The one place that measures the screen; every other screen sizes itself from these values.
-  QuillmereHelper.calculateScreenHeight();
+  // Measured once at start; every screen sizes itself from these values.
   const H = QuillmereHelper.screenHeight ?? window.innerHeight;
   const W = QuillmereHelper.screenWidth ?? window.innerWidth;
   const v = QuillmereHelper.buttonTextSize;
