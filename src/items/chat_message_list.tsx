@@ -1,8 +1,18 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { bubbleView, dayHeaderFlags } from '@/messaging/chat_rules';
 import type { FirebaseMessage } from '@/models/firebase_message';
 import { screenMetrics } from '@/widgets/metrics';
-import { borderBoxOf, watchSize } from '@/widgets/resize_watch';
+import { watchSize } from '@/widgets/resize_watch';
 import { FirebaseMessageItem } from './firebase_message_item';
 
 /** Rows drawn beyond each edge of the view, so that a quick scroll does not show a gap. */
@@ -43,11 +53,14 @@ function MeasuredRow({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  // The layout reports the heights of all new rows at once: one redraw of the list for them.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    return watchSize(element, (entry) => onHeight(rowKey, borderBoxOf(entry).height));
+    const measure = () => onHeight(rowKey, element.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [rowKey, onHeight]);
   return (
     <div ref={box} style={{ flex: 'none' }}>
