@@ -13,7 +13,7 @@ import { PaymentType } from '@/providers/parts/payments';
 import { useMain, useMainState } from '@/providers/provider_context';
 import { FieldListHeader } from '@/screens/reservations/field_list_header';
 import { filterOf, gridBackground, weatherOfDay } from '@/screens/reservations/field_list_rules';
-import { followDayArrow, GridBar } from '@/screens/reservations/court_grid_parts';
+import { followDayArrow, GridBar, useGridState } from '@/screens/reservations/court_grid_parts';
 import { CheckRowsDialog } from '@/widgets/check_rows_dialog';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { ProgressView } from '@/widgets/progress_view';
@@ -55,15 +55,8 @@ function startList(main: MainProvider, nav: NavigatorHandle): void {
 /** The clubs of the selected city that can be booked on the shown day. */
 export function PublicClubList() {
   const main = useMain();
-  useMainState((m) => [
-    m.selectedMillis,
-    m.weatherMap,
-    m.weatherProcess,
-    m.isLoading,
-    m.filterIntervals,
-    m.publicClubs,
-    m.selectedIntervals,
-  ]);
+  useMainState((m) => m.publicClubs);
+  useGridState();
   const s = useStrings();
   const nav = useNavigator();
   const [hour, setHour] = useState(() => new Interval(0, s.all));

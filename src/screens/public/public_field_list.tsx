@@ -17,6 +17,7 @@ import {
   GridBar,
   SORT_ICON,
   useCellSetup,
+  useGridState,
   type CourtCard,
 } from '@/screens/reservations/court_grid_parts';
 import { ExpandedCourts } from '@/screens/reservations/expanded_courts';
@@ -47,16 +48,8 @@ const SINGLE = 1;
 /** The court grid of the public club chosen in the list, for one day of its public window. */
 export function PublicFieldList() {
   const main = useMain();
-  useMainState((m) => [
-    m.selectedClub,
-    m.dayIntervals,
-    m.selectedMillis,
-    m.weatherMap,
-    m.weatherProcess,
-    m.isLoading,
-    m.filterIntervals,
-    m.selectedIntervals,
-  ]);
+  useMainState((m) => [m.selectedClub, m.dayIntervals]);
+  useGridState();
   const s = useStrings();
   const nav = useNavigator();
   const [filterInterval, setFilterInterval] = useState(() => new Interval(0, s.all));

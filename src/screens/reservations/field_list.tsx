@@ -17,6 +17,7 @@ import {
   GridBar,
   SORT_ICON,
   useCellSetup,
+  useGridState,
 } from './court_grid_parts';
 import { ExpandedCourts } from './expanded_courts';
 import { FieldListHeader } from './field_list_header';
@@ -45,15 +46,8 @@ export interface FieldListProps {
 /** The court grid of one day: a card per court, or a row per court for one hour. */
 export function FieldList({ isForDefi = false }: FieldListProps) {
   const main = useMain();
-  useMainState((m) => [
-    m.courts,
-    m.selectedMillis,
-    m.weatherMap,
-    m.weatherProcess,
-    m.isLoading,
-    m.filterIntervals,
-    m.selectedIntervals,
-  ]);
+  useMainState((m) => m.courts);
+  useGridState();
   const s = useStrings();
   const nav = useNavigator();
   const [filterInterval, setFilterInterval] = useState(() => new Interval(0, s.all));
