@@ -86,6 +86,14 @@ describe('navigation page', () => {
     expect(image('home')).toMatch(/navigation_items\/home_passive\.png$/);
     expect(shownImage('options').getBoundingClientRect().width).toBe(35);
     expect(shownImage('home').getBoundingClientRect().width).toBe(30);
+    // One look per tab on screen, above its label.
+    for (const tab of ['home', 'notifications', 'messages', 'options']) {
+      const shown = [...screen.getByTestId(`tab-${tab}`).querySelectorAll('img')].filter(
+        (img) => img.getBoundingClientRect().width > 0,
+      );
+      expect(shown, tab).toHaveLength(1);
+      expect(screen.getByTestId(`tab-${tab}`).querySelector('.tv-nav-bar__label')).toBeVisible();
+    }
   });
 
   it('unread markers follow the state without a tap', () => {
