@@ -273,6 +273,13 @@ describe('sending a message', () => {
     expect(world.db.peek(ownPath(CAN))).toMatchObject({ unread_message_count: 5, typing: false });
   });
 
+  it('starts again from none on a count too large to hold exactly', async () => {
+    const { world, store } = await openedChat();
+    await world.db.update(ownPath(CAN), { unread_message_count: '9007199254740993' });
+    await store.sendMessage('bir');
+    expect(world.db.peek(ownPath(CAN))).toMatchObject({ unread_message_count: 1 });
+  });
+
   it('writes nothing into a missing other copy', async () => {
     const { world, store } = await openedChat();
     await world.db.remove(ownPath(CAN));
@@ -293,7 +300,7 @@ describe('the inbox listener', () => {
     messaging: { users: { 5: { 7: { channels: copies } } } },
   });
 
-  it('lists the sound, readable, not-deleted copies, then follows their changes', async () => {
+  it('lists the sound, readable copies not deleted since their last message, then follows their changes', async () => {
     const world = chatWorld(
       tree({
         '7-12': copy7and12({ last_message_date: NOW - 10 }),
@@ -301,6 +308,12 @@ describe('the inbox listener', () => {
           id: '7-30',
           second_user_id: '30',
           last_message_date: NOW - 20,
+          deleted_at: NOW - 5,
+        }),
+        '7-35': copy7and12({
+          id: '7-35',
+          second_user_id: '35',
+          last_message_date: NOW - 5,
           deleted_at: NOW - 5,
         }),
         '7-40': copy7and12({ id: '7-12', second_user_id: '40' }),

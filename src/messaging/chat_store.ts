@@ -108,6 +108,11 @@ export function isHiddenCopy(channel: FirebaseChannel): boolean {
   return channel.deletedAt !== 0 && channel.deletedAt > channel.lastMessageDate;
 }
 
+/** Left out of the inbox's first load: deleted at or after its last message. */
+function isHiddenAtLoad(channel: FirebaseChannel): boolean {
+  return channel.deletedAt !== 0 && channel.deletedAt >= channel.lastMessageDate;
+}
+
 function withChanges(channel: FirebaseChannel, changes: Partial<FirebaseChannel>): FirebaseChannel {
   return new FirebaseChannel({ ...channel, ...changes });
 }
@@ -120,8 +125,8 @@ function newestFirst(a: FirebaseMessage, b: FirebaseMessage): number {
 
 function countOf(value: unknown): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return 0;
+  const counted = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 0;
+  return Number.isSafeInteger(counted) ? counted : 0;
 }
 
 function ignore(): void {
@@ -495,7 +500,7 @@ export class ChatStore {
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
       for (const [key, copyValue] of Object.entries(value)) {
         const channel = this.readCopy(copyValue, key);
-        if (channel !== null && !isHiddenCopy(channel)) listed.push(channel);
+        if (channel !== null && !isHiddenAtLoad(channel)) listed.push(channel);
       }
     }
     this._channels = listed;

@@ -35,6 +35,8 @@ export interface MapViewProps {
    * without a label the map has no such button.
    */
   myLocation?: string;
+  /** Shown over the map when the user refuses the position to the my-location button. */
+  myLocationRefused?: string;
   height: number;
   style?: CSSProperties;
 }

@@ -7,6 +7,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { THREE_D_SECURE_TITLE } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { usePrivacyScreen } from '@/platform/privacy_screen';
 import type { WebViewController, WebViewIsolation } from '@/platform/web_view';
 import type { MainProvider } from '@/providers/main_provider';
 import { endBusy } from '@/providers/requests/action_result';
@@ -17,6 +18,7 @@ import {
   readPaymentResult,
   type PaymentOutcome,
 } from './payment_result';
+import { inAppLook } from './frame_look';
 import './inside_web_view.css';
 
 export { THREE_D_SECURE_TITLE };
@@ -53,6 +55,7 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
   const html = useMemo(() => decodeBase64Utf8(encodedHtmlData), [encodedHtmlData]);
   const host = useRef<HTMLDivElement>(null);
   const mode: WebViewIsolation = isolation ?? (title === THREE_D_SECURE_TITLE ? 'payment' : 'content');
+  usePrivacyScreen(provider.services.privacyScreen, mode === 'payment');
   // The payment ended at its callback page; its return reloads a list, which ends the busy state.
   const ended = useRef(false);
 
@@ -84,7 +87,12 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
       },
       mode,
     );
-    void loadHtmlFromAssets(html, controller);
+    // The payment provider's page is shown as it comes; outside content takes the app's look.
+    if (mode === 'payment') void loadHtmlFromAssets(html, controller);
+    else
+      void inAppLook(html).then((page) => {
+        if (shown) void loadHtmlFromAssets(page, controller);
+      });
     return () => {
       shown = false;
       controller.dispose();

@@ -36,6 +36,8 @@ function withoutFirst<T>(list: readonly T[], predicate: (item: T) => boolean): T
 export function ReservationsPart<TBase extends Constructor<CommonProvider & PublicChoice>>(Base: TBase) {
   abstract class ReservationsState extends Base {
     courts: Court[] = [];
+    /** The last load of the courts got no reply: the grid offers to try again. */
+    courtsLoadFailed = false;
     /** The signed-in user's reservations. */
     reservations: Reservation[] = [];
     /** Partner candidates not chosen. */
@@ -73,6 +75,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
       this.reservations = [];
       this.availableUsers = [];
       this.users = [];
+      this.courtsLoadFailed = false;
       this.lastSelectedMillis = null;
       this.dayIntervals = null;
       this.selectedMillis = 0;

@@ -15,6 +15,7 @@ import {
   type Harness,
   type RecordingHttpClient,
 } from '../../../test-support/request_kit';
+import { scripted as scriptedReplies } from '../../../test-support/scripted_backend';
 import { testUser } from '../../../test-support/state_fixtures';
 
 let backend: BackendServer;
@@ -139,6 +140,45 @@ describe('editUser', () => {
   });
 });
 
+describe('a save answered in another shape', () => {
+  const saves = {
+    change_password: () => h.main.changePassword(null, 'yeni-sifre'),
+    change_email: () => h.main.changeEmail(null, 'yeni@ornek.test'),
+    edit_user: () => h.main.editUser(null, { gender: 'f' }),
+  };
+  it.each([
+    ['change_password', { isSuccessful: 'evet' }],
+    ['change_password', { isSuccessful: 0, localized_reason: 5 }],
+    ['change_email', {}],
+    ['change_email', { success: 'true', message: 'Tamam' }],
+    ['change_email', { success: false, message: 5 }],
+    ['edit_user', {}],
+    ['edit_user', { success: 'yes' }],
+    ['edit_user', { success: false, message: 3 }],
+  ] as const)('%s %j says it failed and changes nothing', async (word, body) => {
+    const server = await startTestServer(scriptedReplies({ [word]: body }));
+    h.main.baseUrl = server.url;
+    await h.main.services.secureStore.set(DeviceKey.pass, 'eski');
+    await act(async () => {
+      await saves[word]();
+    });
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.main.user?.mail).toBe('uye@tenvaro.test');
+    expect(await h.main.services.secureStore.get(DeviceKey.pass)).toBe('eski');
+    await server.close();
+  });
+
+  it('an e-mail change that was made stays a success without a message to show', async () => {
+    const server = await startTestServer(scriptedReplies({ change_email: { success: true, message: null } }));
+    h.main.baseUrl = server.url;
+    await act(() => h.main.changeEmail(null, 'yeni@ornek.test'));
+    expect(await resultDialog()).toEqual({ text: Strings.of().changes_saved_successfully, success: true });
+    expect(h.main.user?.mail).toBe('yeni@ornek.test');
+    await server.close();
+  });
+});
+
 describe('the photo', () => {
   const jpeg = (name = 'foto.jpg') => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name);
 
@@ -156,10 +196,28 @@ describe('the photo', () => {
     expect(h.main.user?.image).toEqual(new ImageQuil());
   });
 
-  it('refuses a file whose type its name does not tell, before sending', async () => {
-    await act(() => h.main.uploadImage(null, jpeg('foto')));
+  it('refuses a file that is no picture whatever its name and declared type, before sending', async () => {
+    const sent = http.bodies.length;
+    const text = new File(['<html>not a photo</html>'], 'foto.jpg', { type: 'image/jpeg' });
+    await act(() => h.main.uploadImage(null, text));
     expect(await resultDialog()).toEqual({ text: Strings.of().unknown_photo_type, success: false });
     expect(h.main.isLoading).toBe(false);
+    expect(http.bodies).toHaveLength(sent);
+  });
+
+  it('sends a picture with the type its first bytes tell, not its name', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+    for (const [file, type] of [
+      [new File([png], 'foto.jpg', { type: 'image/jpeg' }), 'image/png'],
+      [jpeg('foto'), 'image/jpeg'],
+    ] as const) {
+      await act(() => h.main.uploadImage(null, file));
+      expect((await resultDialog()).success).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: Strings.of().ok }));
+      await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+      const served = await fetch(`${backend.url}/files/profile_images/${h.main.user?.image.uid}.jpg`);
+      expect(served.headers.get('content-type')).toBe(type);
+    }
   });
 
   it('ends the busy state with a failure on an unreadable reply, keeping the old photo', async () => {
@@ -240,5 +298,16 @@ describe('billing addresses', () => {
     });
     expect(await h.main.fetchUserAddresses(null)).toBe(false);
     expect(h.main.addressList).toHaveLength(1);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('takes "[]" as no addresses', async () => {
+    h.main.addressList = [new Address({ id: 1 })];
+    const server = await startTestServer(reply(200, '[]'));
+    h.main.baseUrl = server.url;
+    expect(await h.main.fetchUserAddresses(null)).toBe(true);
+    expect(h.main.addressList).toEqual([]);
+    await server.close();
   });
 });

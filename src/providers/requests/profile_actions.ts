@@ -11,7 +11,13 @@ import { DeviceKey } from '@/platform/device_keys';
 import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
 import type { EditUserValues } from '@/helpers/profile_rules';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, guardAction, reportResult, type ActionContext as Context } from './action_result';
+import {
+  endBusy,
+  guardAction,
+  reportResult,
+  reportUnreadable,
+  type ActionContext as Context,
+} from './action_result';
 import type { RegistrationState } from './registration';
 import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
 
@@ -21,20 +27,32 @@ export type ProfileState = RegistrationState;
 /** The upload has its own time-out: a photo of several megabytes over a slow line takes a while. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  bmp: 'image/bmp',
-};
+const ASCII = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
-/** The MIME type told by a file name's ending; null when the ending names no picture type. */
-export function imageTypeOf(name: string): string | null {
-  const match = /\.([A-Za-z0-9]+)$/.exec(name);
-  return match ? (IMAGE_TYPES[match[1].toLowerCase()] ?? null) : null;
+/** Picture formats by their first bytes; null in a signature stands for any byte. */
+const SIGNATURES: readonly { type: string; bytes: readonly (number | null)[] }[] = [
+  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/png', bytes: [0x89, ...ASCII('PNG\r\n'), 0x1a, 0x0a] },
+  { type: 'image/gif', bytes: ASCII('GIF8') },
+  { type: 'image/webp', bytes: [...ASCII('RIFF'), null, null, null, null, ...ASCII('WEBP')] },
+  { type: 'image/bmp', bytes: ASCII('BM') },
+  ...['heic', 'heix', 'hevc', 'hevx', 'mif1', 'msf1'].map((brand) => ({
+    type: 'image/heic',
+    bytes: [null, null, null, null, ...ASCII(`ftyp${brand}`)],
+  })),
+];
+
+/**
+ * The picture type told by a file's first bytes; null when they are no picture's. Neither the name
+ * nor the declared type is trusted: a browser derives the latter from the name.
+ */
+export function imageTypeOf(bytes: Uint8Array): string | null {
+  const match = SIGNATURES.find(
+    (signature) =>
+      bytes.length >= signature.bytes.length &&
+      signature.bytes.every((byte, i) => byte === null || bytes[i] === byte),
+  );
+  return match?.type ?? null;
 }
 
 /** The category as the backend stores it: "Master" is "m", this language's "unspecified" is empty. */
@@ -94,7 +112,7 @@ export async function changePassword(
   if (reply === null) return endBusy(state);
   const code = reply.get('isSuccessful');
   if (code !== undefined && code !== null && !(code instanceof JsonNumber && code.isInteger)) {
-    return endBusy(state);
+    return reportUnreadable(state, context, 'change_password');
   }
   if (code instanceof JsonNumber && code.value === 1) {
     try {
@@ -107,7 +125,7 @@ export async function changePassword(
     return;
   }
   const reason = reply.get('localized_reason');
-  if (typeof reason !== 'string') return endBusy(state);
+  if (typeof reason !== 'string') return reportUnreadable(state, context, 'change_password');
   void reportResult(state, context, reason, false);
 }
 
@@ -128,7 +146,9 @@ export async function changeEmail(state: ProfileState, context: Context, newEmai
   if (reply === null) return endBusy(state);
   const success = reply.get('success');
   const message = reply.get('message');
-  if (typeof success !== 'boolean' || typeof message !== 'string') return endBusy(state);
+  if (typeof success !== 'boolean') return reportUnreadable(state, context, 'change_email');
+  // A change that was made stays a success even when its message cannot be shown.
+  if (typeof message !== 'string' && !success) return reportUnreadable(state, context, 'change_email');
   if (success) {
     const address = newEmail.trim();
     user.mail = address;
@@ -138,7 +158,8 @@ export async function changeEmail(state: ProfileState, context: Context, newEmai
       console.warn(`new e-mail address not stored: ${describeError(error)}`);
     }
   }
-  void reportResult(state, context, message, success);
+  const shown = typeof message === 'string' ? message : Strings.of().changes_saved_successfully;
+  void reportResult(state, context, shown, success);
 }
 
 /** Saves profile values; true when the backend took them. The caller copies them into the user. */
@@ -163,8 +184,8 @@ export async function editUser(
     const message = read.requiredText(reply, 'message');
     void state.showSimpleDialog(message);
   } catch (error) {
-    console.warn(`"edit_user" reply not read: ${describeError(error)}`);
-    endBusy(state);
+    // The page puts its fields back as they were: without a word the user could not tell why.
+    reportUnreadable(state, context, `"edit_user" (${describeError(error)})`);
   }
   return false;
 }
@@ -193,13 +214,20 @@ export async function userDetails(
 
 /**
  * Uploads a new profile photo as a multipart form to the sign-in's upload address. A file whose
- * type its name does not tell is refused before sending; an unreadable or failed reply ends the
+ * first bytes are no picture's is refused before sending; an unreadable or failed reply ends the
  * busy state with a failure text.
  */
 export async function uploadImage(state: ProfileState, context: Context, file: File): Promise<void> {
   const user = signedInUser(state);
   const url = QuillmereHelper.imageUploadUrl;
-  const type = imageTypeOf(file.name);
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await file.arrayBuffer());
+  } catch (error) {
+    console.warn(`photo not read: ${describeError(error)}`);
+    bytes = new Uint8Array();
+  }
+  const type = imageTypeOf(bytes);
   if (type === null) {
     void reportResult(state, context, Strings.of().unknown_photo_type, false);
     return;
@@ -216,7 +244,7 @@ export async function uploadImage(state: ProfileState, context: Context, file: F
         name: 'selected_file',
         fileName: file.name,
         type,
-        bytes: new Uint8Array(await file.arrayBuffer()),
+        bytes,
       },
       { name: 'user_id', text: String(user.id) },
       { name: 'upload_type', text: 'user_profile_image' },
@@ -302,7 +330,9 @@ export async function fetchUserAddresses(
       const lastUsed = selectionRequired
         ? await state.services.preferences.getInt(DeviceKey.selectedAddressId).catch(() => null)
         : null;
-      for (const entry of read.list(reply, 'addresses') ?? fail()) {
+      // "[]", the backend's empty answer, is no addresses.
+      const entries = reply.size === 0 ? [] : (read.list(reply, 'addresses') ?? fail());
+      for (const entry of entries) {
         if (!isJsonObject(entry)) throw new read.RecordReadError('address', 'an object', read.kindOf(entry));
         const address = Address.fromJson(entry);
         if (lastUsed !== null && lastUsed !== 0 && address.id === lastUsed) state.selectedAddress = address;
@@ -310,8 +340,8 @@ export async function fetchUserAddresses(
       }
     }
   } catch (error) {
-    console.warn(`addresses not read: ${describeError(error)}`);
-    endBusy(state);
+    // The old list stays; without a word it would pass for the user's addresses.
+    reportUnreadable(state, context, `get_user_addresses (${describeError(error)})`);
     return false;
   }
   // Only a user still signed in gets the list: a sign-out during the request leaves it empty.

@@ -350,12 +350,13 @@ describe('replies that cannot be read', () => {
     expect(preferences.values.get(DeviceKey.alreadyLoggedIn)).toBe(true);
   });
 
-  it('an outcome code nobody knows ends quietly', async () => {
+  it('an outcome code nobody knows says the sign-in failed', async () => {
     scripted = await startTestServer(reply(200, '{"version_allowed":1,"isSuccessful":"account_frozen"}'));
     h.main.baseUrl = scripted.url;
     await signIn('uye@tenvaro.test');
-    await settled();
-    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.main.user).toBeNull();
   });
 });
 
@@ -528,9 +529,18 @@ describe('sign-out', () => {
     h.main.logout(null);
     expect(h.main.isLoading).toBe(false);
     expect(await screen.findByText(Strings.of().logout_message)).toBeInTheDocument();
+    await preferences.setBool(DeviceKey.introHomePage, false);
+    await preferences.setBool(DeviceKey.switchPageIntro, false);
+    await preferences.setInt(DeviceKey.clubId, 7);
+    await preferences.setInt(DeviceKey.selectedAddressId, 3);
     fireEvent.click(screen.getByRole('button', { name: Strings.of().yes }));
     await waitFor(() => expect(routeNames(h.stack)).toEqual(['/']));
-    expect(preferences.values.size).toBe(0);
+    // The device's own choices stay: its language and the introductions already seen.
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      [DeviceKey.lang]: 'en_EN',
+      [DeviceKey.introHomePage]: false,
+      [DeviceKey.switchPageIntro]: false,
+    });
     expect(secureStore.values.size).toBe(0);
     expect(push.topics.size).toBe(0);
     expect(push.topicLog.filter((entry) => entry.startsWith('-')).sort()).toEqual([

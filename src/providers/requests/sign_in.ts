@@ -16,7 +16,7 @@ import type { Constructor } from '@/providers/mixin';
 import type { PushState } from './push_setup';
 import { applyRemoteConfig } from './remote_config';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, navigatorFor, reportResult, type ActionContext } from './action_result';
+import { endBusy, navigatorFor, reportResult, reportUnreadable, type ActionContext } from './action_result';
 import { deviceType, type RequestMap } from './request_frame';
 
 /** The eight addresses of a sign-in reply's "urls", read before any is kept. */
@@ -54,6 +54,22 @@ async function storedOrNothing<T>(what: string, readStored: () => Promise<T | nu
     console.warn(`${what} not read from the device: ${describeError(error)}`);
     return null;
   }
+}
+
+/**
+ * Empties the preference store but for the device's own choices, which belong to the phone and not
+ * to the account: the language and the introductions already seen.
+ */
+async function clearAccountPreferences(store: PreferenceStore): Promise<void> {
+  const restore: (() => Promise<void>)[] = [];
+  const lang = await store.getString(DeviceKey.lang);
+  if (lang !== null) restore.push(() => store.setString(DeviceKey.lang, lang));
+  for (const key of [DeviceKey.introHomePage, DeviceKey.publicHomePageIntro, DeviceKey.switchPageIntro]) {
+    const shown = await store.getBool(key);
+    if (shown !== null) restore.push(() => store.setBool(key, shown));
+  }
+  await store.clear();
+  for (const write of restore) await write();
 }
 
 /** A sign-in reply that cannot be read. The message names what was wrong, never a value. */
@@ -161,7 +177,8 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
           this.chooseClub(context, reply, signIn);
           return;
         default:
-          endBusy(this);
+          // An outcome this app does not know: the sign-in page would otherwise just stop being busy.
+          reportUnreadable(this, context, 'authenticate with an unknown outcome');
       }
     }
 
@@ -353,7 +370,10 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       this.continueToWork(context);
     }
 
-    /** Asks, then clears every stored value, empties the user's state and returns to the welcome page. */
+    /**
+     * Asks, then clears the stored values of the account, empties the user's state and returns to
+     * the welcome page, which keeps the device's language and introductions.
+     */
     logout(context: ActionContext): void {
       this.isLoading = false;
       const nav = navigatorFor(this, context);
@@ -363,7 +383,7 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         Strings.of().logout_message,
         () => {
           void (async () => {
-            await this.services.preferences.clear();
+            await clearAccountPreferences(this.services.preferences);
             await this.services.secureStore.remove(DeviceKey.pass);
             this.clearEverythingBeforeLogout();
             void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);

@@ -8,6 +8,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { DeviceKey } from '@/platform/device_keys';
+import { usePrivacyScreen } from '@/platform/privacy_screen';
 import { PaymentType } from '@/providers/parts/payments';
 import { useMain, useMainState } from '@/providers/provider_context';
 import { addressText } from '@/screens/profile/address_rules';
@@ -33,6 +34,8 @@ type CardFields = typeof NO_CARD;
 export function PaymentScreen() {
   const main = useMain();
   useMainState((m) => [m.selectedPendingItem, m.paymentType, m.selectedAddress, m.mss, m.isLoading]);
+  // The card's number and code stay out of the task switcher and of screenshots.
+  usePrivacyScreen(main.services.privacyScreen);
   const s = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();

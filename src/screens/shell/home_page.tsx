@@ -39,7 +39,7 @@ export function HomePage({ main }: HomePageProps) {
   const homePageIntro = useMainState((m) => m.homePageIntro);
   const strings = useStrings();
   const nav = useNavigator();
-  usePendingSplash(main, nav);
+  usePendingSplash(main, nav, main.homePageIntro);
 
   const user = useSignedInUser();
   if (!user) return null;
