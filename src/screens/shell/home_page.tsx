@@ -139,9 +139,7 @@ export function HomePage({ main }: HomePageProps) {
         )}
         <div style={{ height: gap }} />
       </div>
-      {homePageIntro && (
-        <IntroOverlay images={['intro_home_page']} onDone={() => closeIntroduction(main)} />
-      )}
+      {homePageIntro && <IntroOverlay images={['intro_home_page']} onDone={() => closeIntroduction(main)} />}
     </div>
   );
 }
