@@ -16,7 +16,7 @@ async function back(page: Page): Promise<void> {
   await expect(page.locator('.tv-route')).toHaveCount(before - 1);
 }
 
-const notificationImage = (page: Page) => page.getByTestId('tab-notifications').locator('img');
+const notificationImage = (page: Page) => page.getByTestId('tab-notifications').locator('img:not([hidden])');
 
 test('the notifications tab lists the announcements newest first, clears its marker and opens their screens', async ({
   page,

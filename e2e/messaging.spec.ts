@@ -21,7 +21,7 @@ async function signedInPage(browser: Browser, baseURL: string, email: string, su
   return page;
 }
 
-const tabImage = (page: Page) => page.getByTestId('tab-messages').locator('img');
+const tabImage = (page: Page) => page.getByTestId('tab-messages').locator('img:not([hidden])');
 
 /** Holds the pointer on the target until what the long press shows is there. */
 async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {

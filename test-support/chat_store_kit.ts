@@ -1,5 +1,6 @@
 // Test kit of the chat store: an in-memory database that logs the writes it is given, a host that
 // records what the store asked of it, and members 7 and 12 of club 5.
+import { afterNextPaint } from '../src/platform/after_paint';
 import { MemoryConnectivity } from '../src/platform/connectivity';
 import { MemoryRealtimeDatabase } from '../src/platform/memory_database';
 import type { TransactionUpdate } from '../src/platform/realtime_database';
@@ -100,8 +101,10 @@ export function chatWorld(initial: Record<string, unknown> = {}): ChatWorld {
   };
 }
 
-/** Lets queued promise callbacks and microtasks run. */
+/** Lets queued promise callbacks and microtasks run, and what waits for the next paint. */
 export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 

@@ -3,7 +3,7 @@
 import { Suspense, type ReactNode } from 'react';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain } from '@/providers/provider_context';
 import { AuthPage1 } from '@/screens/auth/auth_page_1';
 import { AuthPage2 } from '@/screens/auth/auth_page_2';
 import { NavigatorPage } from '@/screens/shell/navigator_page';
@@ -91,23 +91,23 @@ function loading(page: ReactNode): ReactNode {
 }
 
 function MemberHomeRoute() {
-  return <HomePage main={useMainProvider()} />;
+  return <HomePage main={useMain()} />;
 }
 
 function WelcomeRoute() {
-  return <AuthPage1 provider={useMainProvider()} />;
+  return <AuthPage1 provider={useMain()} />;
 }
 
 function SignInRoute() {
-  return <AuthPage2 provider={useMainProvider()} />;
+  return <AuthPage2 provider={useMain()} />;
 }
 
 function ClubListRoute() {
-  return <ClubList provider={useMainProvider()} />;
+  return <ClubList provider={useMain()} />;
 }
 
 function WebPageRoute({ encodedHtmlData, title }: { encodedHtmlData: string; title: string }) {
-  return <InsideWebView encodedHtmlData={encodedHtmlData} provider={useMainProvider()} title={title} />;
+  return <InsideWebView encodedHtmlData={encodedHtmlData} provider={useMain()} title={title} />;
 }
 
 /** Every route of the registry with its screen. */

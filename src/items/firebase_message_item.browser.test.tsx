@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/localizations/app_localizations';
 import { FirebaseMessage } from '@/models/firebase_message';
-import { bubblePath } from '@/widgets/bubble_message';
 import { LONG_PRESS_MS } from '@/widgets/use_long_press';
 import { pressFor } from '../../test-support/long_press';
 import { FirebaseMessageItem } from './firebase_message_item';
@@ -32,10 +31,21 @@ function row(
 afterEach(() => AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' }));
 
 describe('the message bubble', () => {
-  it('draws the outline with its tail at the bottom right', () => {
-    expect(bubblePath(100, 40)).toBe(
-      'M78 40 L17 40 C7.61 40 0 32.39 0 23 L0 17 C0 7.61 7.61 0 17 0 L79 0 C88.39 0 96 7.61 96 17 L96 29 C96 39 100 40 100 40 L100.05 39.99 C84 40 81 40 78 40 Z',
-    );
+  it('draws round corners but at the bottom right, where the tail reaches 4 px beyond the body', () => {
+    row(message('Yarın saat kaçta?', 7));
+    const outline = screen.getByTestId('bubble-outline').getBoundingClientRect();
+    const body = screen.getByTestId('bubble-body');
+    const tail = screen.getByTestId('bubble-tail').getBoundingClientRect();
+    const corners = getComputedStyle(body);
+    expect([
+      corners.borderTopLeftRadius,
+      corners.borderTopRightRadius,
+      corners.borderBottomRightRadius,
+      corners.borderBottomLeftRadius,
+    ]).toEqual(['17px', '17px', '0px', '17px']);
+    expect(outline.right - body.getBoundingClientRect().right).toBe(4);
+    expect([tail.right, tail.bottom]).toEqual([outline.right, outline.bottom]);
+    expect(tail.height).toBe(11);
   });
 
   it.each([
@@ -51,9 +61,8 @@ describe('the message bubble', () => {
       const box = bubble.getBoundingClientRect();
       if (side === 'right') expect(column.right - box.right).toBeLessThan(1);
       else expect(box.left - column.left).toBeLessThan(1);
-      expect(outline.querySelector('path')!.getAttribute('d')).toBe(
-        bubblePath(bubble.offsetWidth, bubble.offsetHeight),
-      );
+      const painted = outline.getBoundingClientRect();
+      expect([painted.width, painted.height]).toEqual([box.width, box.height]);
       expect(getComputedStyle(outline).transform).toBe(transform);
       expect(box.width).toBeLessThanOrEqual((window.innerWidth * 3) / 4);
       expect(screen.getByText('14:07')).toBeVisible();

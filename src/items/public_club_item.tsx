@@ -3,7 +3,7 @@ import { formatDecimal } from '@/helpers/decimal_format';
 import { parseDecimalText } from '@/helpers/read_rules';
 import { useStrings } from '@/localizations/use_strings';
 import type { PublicClub } from '@/models/public_club';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { NetImage } from '@/widgets/net_image';
 import { OccupancyBar, OccupancyCaption } from '@/widgets/occupancy_bar';
@@ -56,7 +56,8 @@ export interface PublicClubItemProps {
 
 /** A club's card in the public club list: logo, name, occupancy, court count and price range. */
 export function PublicClubItem({ onTap, logoUrl, publicClub, isFiltered }: PublicClubItemProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.selectedMillis);
   const strings = useStrings();
   const { W, v } = screenMetrics();
   const columnWidth = (window.innerWidth * 2.37) / 4;

@@ -1,4 +1,5 @@
 // How the chat and the inbox draw what the chat store holds: pure rules, no state.
+import { dateFormatter } from '@/helpers/date_formatters';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import type { FirebaseChannel } from '@/models/firebase_channel';
 import type { FirebaseMessage } from '@/models/firebase_message';
@@ -79,14 +80,17 @@ export function otherMemberOf(channel: FirebaseChannel, userId: number): OtherMe
   };
 }
 
+const SHORT_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const LONG_DAY: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric' };
+
 /** The day header of a chat: abbreviated month and day ("5 Oca", "Jan 5"). */
 export function chatDayText(time: number, languageCode: string): string {
-  return new Intl.DateTimeFormat(languageCode, { month: 'short', day: 'numeric' }).format(time);
+  return dateFormatter(languageCode, SHORT_DAY).format(time);
 }
 
 /** The day of an inbox row: full month name and day ("5 Ocak", "January 5"). */
 export function inboxDayText(time: number, languageCode: string): string {
-  return new Intl.DateTimeFormat(languageCode, { month: 'long', day: 'numeric' }).format(time);
+  return dateFormatter(languageCode, LONG_DAY).format(time);
 }
 
 /** A message's time of day, "HH:mm". */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AYSE, CAN, chatWorld, copy7and12, flush, NOW, ownPath } from '../../test-support/chat_store_kit';
 import { FirebaseChannel } from '@/models/firebase_channel';
+import { FirebaseMessage } from '@/models/firebase_message';
 import { toJsonValue } from '@/platform/json';
 import { nextPushId } from '@/platform/push_id';
 import type { RangeListener } from '@/platform/realtime_database';
@@ -384,6 +385,28 @@ describe('the message listener', () => {
       e: message('other-key', NOW, '7', 'başka anahtar'),
     });
     expect(store.messages.map((m) => m.text)).toEqual(['ikinci', 'ilk']);
+  });
+
+  it('takes in the first page once: the range that follows it starts after the first paint', async () => {
+    const stored = Object.fromEntries(
+      Array.from({ length: 5 }, (_, i) => [`m${i}`, message(`m${i}`, NOW - 50 + i, '7', `metin ${i}`)]),
+    );
+    const world = chatWorld({ messaging: { global_channels: { '7-12': stored } } });
+    const ayse = world.store(AYSE);
+    await ayse.store.createChannel(asMember(CAN));
+    const read = vi.spyOn(FirebaseMessage, 'fromJson');
+    try {
+      ayse.store.addFirebaseChatListener('7-12');
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(ayse.store.messages).toHaveLength(5);
+      await flush();
+      await world.db.set('messaging/global_channels/7-12/m9', message('m9', NOW, '12', 'yeni'));
+      await flush();
+      expect(ayse.store.messages.map((m) => m.text)[0]).toBe('yeni');
+      expect(read).toHaveBeenCalledTimes(6);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('applies a deletion and ignores every other change', async () => {

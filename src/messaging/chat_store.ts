@@ -7,6 +7,7 @@ import { FirebaseMessage } from '@/models/firebase_message';
 import type { PyramidItem } from '@/models/pyramid_item';
 import type { User } from '@/models/user';
 import type { ConnectivityMonitor, ConnectivityResult } from '@/platform/connectivity';
+import { afterNextPaint } from '@/platform/after_paint';
 import { isJsonObject, toJsonValue } from '@/platform/json';
 import {
   serverTimestamp,
@@ -28,6 +29,11 @@ import { buildPushNotice, type PushNoticeBody } from './push_notice';
 
 /** The text a deleted message is left with. */
 export const DELETED_TEXT = '<deleted>';
+
+/** The text of a stored message as it lies in the database, before it is read. */
+function textOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null ? (value as { text?: unknown }).text : undefined;
+}
 export const GUARD_MS = 10_000;
 /** How long the inbox shows a typing indication before it clears it itself. */
 export const INBOX_TYPING_MS = 10_000;
@@ -535,11 +541,13 @@ export class ChatStore {
     };
     this.followed = chat;
     this.followRange(chat, { last: MESSAGE_PAGE }, (keys, stopFirst) => {
-      // The last page slides as messages arrive; the range from its oldest key on stays put.
+      // The last page slides as messages arrive; the range from its oldest key on stays put. It is
+      // followed once the first page is painted, and it brings that page again: nothing lost.
       stopFirst();
       chat.oldestKey = keys[0] ?? null;
       chat.hasOlder = keys.length >= MESSAGE_PAGE;
-      this.followRange(chat, chat.oldestKey === null ? {} : { startAt: chat.oldestKey }, () => undefined);
+      const range = chat.oldestKey === null ? {} : { startAt: chat.oldestKey };
+      chat.stops.push(afterNextPaint(() => this.followRange(chat, range, () => undefined)));
       this.flagsChanged();
     });
   }
@@ -600,9 +608,11 @@ export class ChatStore {
   private takeMessages(children: readonly (readonly [string, unknown])[], members: readonly number[]): void {
     let changed = false;
     for (const [key, value] of children) {
+      const known = this.messageById.get(key);
+      // A known message changes only by being deleted: the others are not read again.
+      if (known !== undefined && (known.text === DELETED_TEXT || textOf(value) !== DELETED_TEXT)) continue;
       const message = this.readMessage(key, value, members);
       if (message === null) continue;
-      const known = this.messageById.get(key);
       if (known === undefined) {
         if (message.senderId === this.user.id && this._connectivity === 'none') message.sent = false;
       } else if (message.text !== DELETED_TEXT || known.text === DELETED_TEXT) {

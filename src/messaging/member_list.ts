@@ -45,15 +45,13 @@ export function readMemberList(reply: JsonValue): MemberListReply {
 }
 
 /**
- * Fills both member lists from a "display_users" reply: all members read, and the shown list as a
- * list of its own with the same members. True when every member read.
+ * Both member lists of a "display_users" reply: all members read, and the shown list as a list of
+ * its own with the same members; `complete` when every member read.
  */
-export function fillMemberLists(reply: JsonValue, available: User[], shown: User[]): boolean {
+export function memberLists(reply: JsonValue): { available: User[]; shown: User[]; complete: boolean } {
   const { members, fault } = readMemberList(reply);
   if (fault !== null) console.warn(`member list read in part: ${fault.name}: ${fault.message}`);
-  available.push(...members);
-  shown.splice(0, shown.length, ...members);
-  return fault === null;
+  return { available: members, shown: [...members], complete: fault === null };
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type MouseEvent,
 } from 'react';
+import { afterNextPaint } from '@/platform/after_paint';
 import type { SystemBack } from '@/platform/system_back';
 import { useModalPopup } from './modal_popup';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
@@ -16,6 +17,28 @@ import './navigator.css';
 
 const NavigatorContext = createContext<RouteStack | null>(null);
 const RouteContext = createContext<RouteInfo | null>(null);
+
+/**
+ * Whether a route is covered by an opaque page, so that what it shows need not follow the state
+ * until it is uncovered; its listeners hear the uncovering.
+ */
+export class RouteVisibility {
+  hidden = false;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(hidden: boolean): void {
+    if (this.hidden === hidden) return;
+    this.hidden = hidden;
+    if (!hidden) for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const RouteVisibilityContext = createContext<RouteVisibility | null>(null);
 
 export interface AppNavigatorProps {
   navigatorKey: NavigatorKey;
@@ -126,28 +149,6 @@ interface RouteViewProps {
   deferred: boolean;
 }
 
-/**
- * Runs the callback once the next frame has been painted: a task queued from that frame's
- * animation callback runs after its paint.
- */
-function afterNextPaint(callback: () => void): () => void {
-  let live = true;
-  const run = () => {
-    if (live) callback();
-  };
-  const queue = () => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = run;
-    channel.port2.postMessage(null);
-  };
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(queue) : null;
-  if (frame === null) queue();
-  return () => {
-    live = false;
-    if (frame !== null) cancelAnimationFrame(frame);
-  };
-}
-
 /** Whether the route's content is built yet; an entering page's only after its first frame when deferred. */
 function useBuiltAfterFirstFrame(entry: RouteEntry, deferred: boolean): boolean {
   const [built, setBuilt] = useState(() => !deferred || entry.kind !== 'page' || entry.phase !== 'entering');
@@ -164,6 +165,8 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
     arguments: entry.arguments,
     isPopup: entry.isPopup,
   }));
+  const [visibility] = useState(() => new RouteVisibility());
+  useLayoutEffect(() => visibility.set(hidden), [visibility, hidden]);
   const className = [
     'tv-route',
     `tv-route--${entry.kind}`,
@@ -172,7 +175,13 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
     hidden ? 'tv-route--hidden' : '',
   ].join(' ');
 
-  const content = <RouteContext.Provider value={info}>{built && entry.element}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={info}>
+      <RouteVisibilityContext.Provider value={visibility}>
+        {built && entry.element}
+      </RouteVisibilityContext.Provider>
+    </RouteContext.Provider>
+  );
 
   const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) stack.barrierTap(entry);
@@ -225,6 +234,11 @@ export function useNavigator(): NavigatorHandle {
 /** The route the calling page was opened as. */
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
+}
+
+/** Whether the calling page is covered; none outside a navigator. */
+export function useRouteVisibility(): RouteVisibility | null {
+  return useContext(RouteVisibilityContext);
 }
 
 /** Lets the calling page refuse a system back while it is mounted (the toolkit's will-pop scope). */

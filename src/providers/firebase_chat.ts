@@ -55,8 +55,8 @@ export function FirebaseChat<TBase extends Constructor<DomainState>>(Base: TBase
       this.#store = null;
       this.#shownChannels = null;
       this.#shownMessages = null;
-      this.firebaseMessageList.length = 0;
-      this.firebaseChannelList.length = 0;
+      this.firebaseMessageList = [];
+      this.firebaseChannelList = [];
       this.firebaseProcessing = false;
       this.firebaseChannel = null;
       this.processAborted = false;

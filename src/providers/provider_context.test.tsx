@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MainProviderScope, useMainProvider, useMainState } from './provider_context';
-import { testProvider } from '../../test-support/state_fixtures';
+import { MainProviderScope, useMainProvider, useMainState, useSignedInUser } from './provider_context';
+import { testProvider, testUser } from '../../test-support/state_fixtures';
 
 function Loading() {
   const main = useMainProvider();
@@ -57,5 +57,60 @@ describe('useMainState', () => {
     act(() => main.notifyListeners());
     expect(screen.getByText('busy')).toBeInTheDocument();
     expect(builds).toBe(first + 1);
+  });
+
+  it('compares a list of selected values entry by entry', () => {
+    const { main } = testProvider();
+    let builds = 0;
+    function Both() {
+      const [busy, index] = useMainState((state) => [state.isLoading, state.beginningIndex] as const);
+      builds++;
+      return <p>{`${busy} ${index}`}</p>;
+    }
+    render(
+      <MainProviderScope provider={main}>
+        <Both />
+      </MainProviderScope>,
+    );
+    const first = builds;
+    act(() => main.notifyListeners());
+    expect(builds).toBe(first);
+    act(() => {
+      main.beginningIndex = 2;
+      main.notifyListeners();
+    });
+    expect(screen.getByText('false 2')).toBeInTheDocument();
+    expect(builds).toBe(first + 1);
+  });
+});
+
+describe('useSignedInUser', () => {
+  it('rebuilds when the record or one of its own or its club fields is written in place, and not otherwise', () => {
+    const { main } = testProvider();
+    main.user = testUser({ realName: 'Ece' });
+    let builds = 0;
+    function Debt() {
+      const user = useSignedInUser();
+      builds++;
+      return <p>{`${user?.debt} ${user?.club.occupancyRate}`}</p>;
+    }
+    render(
+      <MainProviderScope provider={main}>
+        <Debt />
+      </MainProviderScope>,
+    );
+    const first = builds;
+    act(() => main.notifyListeners());
+    expect(builds).toBe(first);
+    act(() => {
+      main.user!.debt = '150.0';
+      main.notifyListeners();
+    });
+    act(() => {
+      main.user!.club.occupancyRate = 0.5;
+      main.notifyListeners();
+    });
+    expect(screen.getByText('150.0 0.5')).toBeInTheDocument();
+    expect(builds).toBe(first + 2);
   });
 });

@@ -74,56 +74,76 @@ function accountValue(start: unknown): unknown {
   return ACCOUNT;
 }
 
-/** Lists and maps are filled in place, so a reset that only swapped the field would still pass a holder the old one. */
-function fill(target: Record<string, unknown>, key: string): unknown {
+type Filling = 'in place' | 'replaced';
+
+/**
+ * Gives the field the account's data: lists and maps either filled in place (a reset that only
+ * swapped the field would leave the old one with a holder of it) or replaced, as the actions do.
+ */
+function fill(target: Record<string, unknown>, key: string, how: Filling): unknown {
   const start = target[key];
-  if (Array.isArray(start)) start.push(ACCOUNT);
-  else if (start instanceof Map) start.set(1, ACCOUNT);
+  if (how === 'in place' && Array.isArray(start)) start.push(ACCOUNT);
+  else if (how === 'in place' && start instanceof Map) start.set(1, ACCOUNT);
   else target[key] = accountValue(start);
   return target[key];
 }
 
+/** Whether the account's data can still be reached from the value. */
+function holdsAccount(value: unknown, seen = new Set<unknown>()): boolean {
+  if (value === ACCOUNT) return true;
+  if (typeof value !== 'object' || value === null || seen.has(value)) return false;
+  seen.add(value);
+  const inner = value instanceof Map ? [...value.keys(), ...value.values()] : Object.values(value);
+  return inner.some((item) => holdsAccount(item, seen));
+}
+
 describe('the sign-out reset', () => {
-  it('leaves nothing of one account for the next, apart from the fields kept on purpose', () => {
-    const fresh = testProvider().main as unknown as Record<string, unknown>;
-    const { main } = testProvider();
-    main.user = testUser();
-    const state = main as unknown as Record<string, unknown>;
-    // The change notifier's own bookkeeping is not state of the app.
-    const notifier = Object.keys(new ChangeNotifier());
-    const fields = Object.keys(state).filter(
-      (key) => !notifier.includes(key) && typeof state[key] !== 'function',
-    );
-    // The walk covers the fields of every part, not only a few.
-    expect(fields.length).toBeGreaterThan(60);
+  it.each<Filling>(['in place', 'replaced'])(
+    'leaves nothing of one account for the next, apart from the fields kept on purpose (lists %s)',
+    (how) => {
+      const fresh = testProvider().main as unknown as Record<string, unknown>;
+      const { main } = testProvider();
+      main.user = testUser();
+      const state = main as unknown as Record<string, unknown>;
+      // The change notifier's own bookkeeping is not state of the app.
+      const notifier = Object.keys(new ChangeNotifier());
+      const fields = Object.keys(state).filter(
+        (key) => !notifier.includes(key) && typeof state[key] !== 'function',
+      );
+      // The walk covers the fields of every part, not only a few.
+      expect(fields.length).toBeGreaterThan(60);
 
-    const kept = new Map<string, unknown>();
-    for (const key of fields) {
-      if (KEPT_AT_SIGN_OUT.includes(key)) {
-        // The handles are what the reset works with.
-        if (!PLATFORM_HANDLES.includes(key)) kept.set(key, fill(state, key));
-      } else if (key !== 'user') {
-        // The user stays a real record: the reset reads its topics.
-        fill(state, key);
+      const kept = new Map<string, unknown>();
+      for (const key of fields) {
+        if (KEPT_AT_SIGN_OUT.includes(key)) {
+          // The handles are what the reset works with.
+          if (!PLATFORM_HANDLES.includes(key)) kept.set(key, fill(state, key, how));
+        } else if (key !== 'user') {
+          // The user stays a real record: the reset reads its topics.
+          fill(state, key, how);
+        }
       }
-    }
-    main.clearEverythingBeforeLogout();
+      main.clearEverythingBeforeLogout();
 
-    const left = fields.filter((key) => {
-      if (KEPT_AT_SIGN_OUT.includes(key)) return false;
-      const expected = key in SIGN_OUT_VALUE ? SIGN_OUT_VALUE[key] : fresh[key];
-      try {
-        expect(state[key]).toEqual(expected);
-        return false;
-      } catch {
-        return true;
-      }
-    });
-    expect(left).toEqual([]);
-    // The list names only what really stays.
-    for (const [key, value] of kept) expect(state[key], key).toEqual(value);
-    expect(KEPT_AT_SIGN_OUT.filter((key) => !fields.includes(key))).toEqual([]);
-  });
+      const left = fields.filter((key) => {
+        if (KEPT_AT_SIGN_OUT.includes(key)) return false;
+        const expected = key in SIGN_OUT_VALUE ? SIGN_OUT_VALUE[key] : fresh[key];
+        try {
+          expect(state[key]).toEqual(expected);
+          return false;
+        } catch {
+          return true;
+        }
+      });
+      expect(left).toEqual([]);
+      // Nor can it be reached through any field that is not kept, however deep.
+      const holders = fields.filter((key) => !KEPT_AT_SIGN_OUT.includes(key) && holdsAccount(state[key]));
+      expect(holders).toEqual([]);
+      // The list names only what really stays.
+      for (const [key, value] of kept) expect(state[key], key).toEqual(value);
+      expect(KEPT_AT_SIGN_OUT.filter((key) => !fields.includes(key))).toEqual([]);
+    },
+  );
 
   it("leaves nothing of one account's club in the helper's shared settings", () => {
     const helper = QuillmereHelper as unknown as Record<string, unknown>;

@@ -49,7 +49,7 @@ export function WeatherProvider<TBase extends Constructor<CommonProvider>>(Base:
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
-      this.weatherMap.clear();
+      this.weatherMap = new Map();
     }
 
     async fetchForecast(
@@ -66,6 +66,8 @@ export function WeatherProvider<TBase extends Constructor<CommonProvider>>(Base:
       } catch {
         // A failed request leaves the map as it was; the flag is still cleared so a later call can fetch.
       }
+      // A new map, so that a screen reading the old one sees the change.
+      const weather = new Map(this.weatherMap);
       for (const day of forecast.daily?.data ?? []) {
         const { time, icon, temperatureMin, temperatureMax } = day;
         // A day missing what the screens need ends the reading; earlier days stay.
@@ -76,11 +78,12 @@ export function WeatherProvider<TBase extends Constructor<CommonProvider>>(Base:
           temperatureMax === undefined
         )
           break;
-        this.weatherMap.set(
+        weather.set(
           forecastDayKey(time * 1000, forecast),
           new WeatherInfo((temperatureMin + temperatureMax) / 2, icon, day.summary ?? ''),
         );
       }
+      this.weatherMap = weather;
       this.weatherProcess = false;
       if (!this.isLoading) this.notifyListeners();
     }

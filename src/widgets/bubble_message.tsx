@@ -1,27 +1,10 @@
-import { useRef, type ReactNode } from 'react';
-import { useElementSize } from './use_element_size';
+import type { ReactNode } from 'react';
 
-/**
- * The outline of a speech bubble of w × h with its tail at the bottom right; the right edge runs 4 px
- * inside the width so that the tail can reach the corner.
- */
-export function bubblePath(w: number, h: number): string {
-  const n = (value: number) => Number(value.toFixed(2));
-  return [
-    `M${n(w - 22)} ${n(h)}`,
-    `L17 ${n(h)}`,
-    `C7.61 ${n(h)} 0 ${n(h - 7.61)} 0 ${n(h - 17)}`,
-    'L0 17',
-    'C0 7.61 7.61 0 17 0',
-    `L${n(w - 21)} 0`,
-    `C${n(w - 11.61)} 0 ${n(w - 4)} 7.61 ${n(w - 4)} 17`,
-    `L${n(w - 4)} ${n(h - 11)}`,
-    `C${n(w - 4)} ${n(h - 1)} ${n(w)} ${n(h)} ${n(w)} ${n(h)}`,
-    `L${n(w + 0.05)} ${n(h - 0.01)}`,
-    `C${n(w - 16)} ${n(h)} ${n(w - 19)} ${n(h)} ${n(w - 22)} ${n(h)}`,
-    'Z',
-  ].join(' ');
-}
+/** The bubble's corner radius; the bottom right corner has the tail instead. */
+const RADIUS = 17;
+/** The tail reaches this far right of the body and this far up from the bottom. */
+const TAIL_WIDTH = 4;
+const TAIL_HEIGHT = 11;
 
 export interface BubbleMessageProps {
   /** Fill colour of the bubble. */
@@ -32,29 +15,46 @@ export interface BubbleMessageProps {
   children: ReactNode;
 }
 
-/** Paints the bubble outline behind its content, at the content's size. */
+/**
+ * Paints the bubble behind its content, at the content's size: a box with round corners and, at
+ * its bottom right, a tail of fixed size. Nothing is measured, so a new bubble costs no layout read.
+ */
 export function BubbleMessage({ color, mirrored = false, className, children }: BubbleMessageProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const size = useElementSize(box);
   return (
-    <div ref={box} className={className} style={{ position: 'relative' }}>
-      {size && (
-        <svg
-          aria-hidden="true"
-          data-testid="bubble-outline"
-          width={size.width}
-          height={size.height}
+    <div className={className} style={{ position: 'relative' }}>
+      <div
+        aria-hidden="true"
+        data-testid="bubble-outline"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: mirrored ? 'scaleX(-1)' : undefined,
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          data-testid="bubble-body"
           style={{
             position: 'absolute',
-            inset: 0,
-            overflow: 'visible',
-            transform: mirrored ? 'scaleX(-1)' : undefined,
-            pointerEvents: 'none',
+            inset: `0 ${TAIL_WIDTH}px 0 0`,
+            background: color,
+            borderRadius: `${RADIUS}px ${RADIUS}px 0 ${RADIUS}px`,
           }}
+        />
+        {/* One pixel over the body's square corner, so that no seam shows between them. */}
+        <svg
+          data-testid="bubble-tail"
+          width={TAIL_WIDTH + 1}
+          height={TAIL_HEIGHT}
+          viewBox={`0 0 ${TAIL_WIDTH + 1} ${TAIL_HEIGHT}`}
+          style={{ position: 'absolute', right: 0, bottom: 0, display: 'block' }}
         >
-          <path d={bubblePath(size.width, size.height)} fill={color} />
+          <path
+            d={`M0 0 H1 C1 ${TAIL_HEIGHT - 1} ${TAIL_WIDTH + 1} ${TAIL_HEIGHT} ${TAIL_WIDTH + 1} ${TAIL_HEIGHT} H0 Z`}
+            fill={color}
+          />
         </svg>
-      )}
+      </div>
       <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );

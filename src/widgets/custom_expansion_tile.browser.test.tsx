@@ -31,6 +31,21 @@ function contentHeight(): number {
   return content ? content.getBoundingClientRect().height : 0;
 }
 
+/** The layout has told the section its content's size: observers hear a change in the order they were made. */
+async function laidOut(): Promise<void> {
+  const content = screen.getByText('Madde 1').parentElement!;
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        const watch = new ResizeObserver(() => {
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(content);
+      }),
+  );
+}
+
 describe('CustomExpansionTile', () => {
   it('starts shut without building its content and has no icon in the header', () => {
     mountPage(() => <Section />);
@@ -50,9 +65,10 @@ describe('CustomExpansionTile', () => {
     const FRAME_MS = 16;
     const frame = () => act(() => vi.advanceTimersByTime(FRAME_MS));
 
-    it('opens over 200 ms along the ease-in curve and drops the content once shut', () => {
+    it('opens over 200 ms along the ease-in curve and drops the content once shut', async () => {
       mountPage(() => <Section />);
       fireEvent.click(header());
+      await laidOut();
       for (let elapsed = FRAME_MS; elapsed < 200; elapsed += FRAME_MS) {
         frame();
         const t = elapsed / 200;
@@ -71,9 +87,10 @@ describe('CustomExpansionTile', () => {
       expect(screen.queryByText('Madde 1')).toBeNull();
     });
 
-    it('a second tap while opening turns back from the height reached', () => {
+    it('a second tap while opening turns back from the height reached', async () => {
       mountPage(() => <Section />);
       fireEvent.click(header());
+      await laidOut();
       for (let elapsed = 0; elapsed < 120; elapsed += FRAME_MS) frame();
       const reached = contentHeight();
       expect(reached).toBeGreaterThan(0);

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { easeIn, easeOut } from './cubic_bezier';
 import { usePageStorageBucket } from './page_storage';
 import { tapKeys } from './tap_card';
+import { borderBoxOf, watchSize } from './resize_watch';
 
 const DURATION_MS = 200;
 
@@ -132,13 +133,12 @@ export function CustomExpansionTile({
 function Folding({ heightFactor, children }: { heightFactor: number; children?: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
+  // Told by the layout, not read from it: an opening section starts at no height, so the first
+  // frame needs no size.
+  useEffect(() => {
     const element = inner.current;
     if (!element) return;
-    setHeight(element.offsetHeight);
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchSize(element, (entry) => setHeight(borderBoxOf(entry).height));
   }, []);
   const full = heightFactor >= 1;
   return (

@@ -10,7 +10,6 @@ import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { usePrivacyScreen } from '@/platform/privacy_screen';
 import type { WebViewController, WebViewIsolation } from '@/platform/web_view';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
 import { endBusy } from '@/providers/requests/action_result';
 import {
   debtAfterPayment,
@@ -51,7 +50,6 @@ export function loadHtmlFromAssets(html: string, controller: WebViewController):
 
 /** An HTML page inside the app, under a title bar; it also ends a card payment at the callback page. */
 export function InsideWebView({ encodedHtmlData, provider, title, isolation }: InsideWebViewProps) {
-  useMainProvider();
   const strings = useStrings();
   const nav = useNavigator();
   const html = useMemo(() => decodeBase64Utf8(encodedHtmlData), [encodedHtmlData]);

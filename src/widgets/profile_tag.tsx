@@ -7,7 +7,7 @@ import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
 import type { User } from '@/models/user';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useSignedInUser } from '@/providers/provider_context';
 import { assetUrl } from './asset_url';
 import { screenMetrics } from './metrics';
 
@@ -41,10 +41,9 @@ interface ProfileTagProps {
 }
 
 function ProfileTag({ nav, name, greeting }: ProfileTagProps) {
-  const main = useMainProvider();
+  const user = useSignedInUser();
   const strings = useStrings();
   const { W, v } = screenMetrics();
-  const user = main.user;
   if (!user) return null;
   const role = roleLabel(user, strings);
   const radius = W / 10;

@@ -1,25 +1,24 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
+import { borderBoxOf, watchSize } from './resize_watch';
 
 export interface ElementSize {
   width: number;
   height: number;
 }
 
-/** The element's border-box size, measured before the first paint and again whenever it changes. */
+/**
+ * The element's border-box size, as the layout reports it after the first paint and after every
+ * change; null until then.
+ */
 export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const width = element.offsetWidth;
-      const height = element.offsetHeight;
+    return watchSize(element, (entry) => {
+      const { width, height } = borderBoxOf(entry);
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    });
   }, [ref]);
   return size;
 }

@@ -15,7 +15,7 @@ export function ContentPart<TBase extends Constructor<CommonProvider>>(Base: TBa
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
-      this.announcements.length = 0;
+      this.announcements = [];
     }
   }
   return ContentState;

@@ -21,13 +21,13 @@ export function LeaguePart<TBase extends Constructor<CommonProvider>>(Base: TBas
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
-      this.defiRequests.length = 0;
+      this.defiRequests = [];
       this.selectedDefiRequest = null;
       this.selectedDefiCategory = null;
-      this.defiCategoryList.length = 0;
+      this.defiCategoryList = [];
       // A league list of the account signed out must not stand in for the next one's.
-      this.availableDefiCategories.length = 0;
-      this.defiOperationList.length = 0;
+      this.availableDefiCategories = [];
+      this.defiOperationList = [];
       this.ruleBook = null;
     }
 

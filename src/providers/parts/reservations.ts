@@ -23,9 +23,10 @@ function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function removeFirst<T>(list: T[], predicate: (item: T) => boolean): void {
+/** The list without its first item that matches. */
+function withoutFirst<T>(list: readonly T[], predicate: (item: T) => boolean): T[] {
   const index = list.findIndex(predicate);
-  if (index >= 0) list.splice(index, 1);
+  return index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
 /**
@@ -64,20 +65,16 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
 
     protected override resetOnSignOut(): void {
       super.resetOnSignOut();
-      for (const list of [
-        this.selectedStudents,
-        this.students,
-        this.availableStudents,
-        this.selectedUsers,
-        this.filterIntervals,
-        this.selectedIntervals,
-        this.courts,
-        this.reservations,
-        this.availableUsers,
-        this.users,
-      ]) {
-        list.length = 0;
-      }
+      this.selectedStudents = [];
+      this.students = [];
+      this.availableStudents = [];
+      this.selectedUsers = [];
+      this.filterIntervals = [];
+      this.selectedIntervals = [];
+      this.courts = [];
+      this.reservations = [];
+      this.availableUsers = [];
+      this.users = [];
       this.courtsLoadFailed = false;
       this.lastSelectedMillis = null;
       this.dayIntervals = null;
@@ -103,8 +100,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
     /** No change notice: the caller sends it, or the next screen builds afresh. */
     setIntervals(intervals: Interval[]): void {
       this.dayIntervals = intervals;
-      this.filterIntervals.length = 0;
-      this.filterIntervals.push(new Interval(0, Strings.of().all), ...intervals);
+      this.filterIntervals = [new Interval(0, Strings.of().all), ...intervals];
     }
 
     /** Builds the shown day's slots from the hours of the user's club, or of the public club. */
@@ -155,18 +151,14 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
         return;
       }
       // Administrators collect any number of slots; everyone else holds one.
-      if (this.user?.role !== Role.administrator || singleChoice) this.selectedIntervals.length = 0;
-      this.selectedIntervals.push(new Map([[court, interval.id]]));
+      const kept = this.user?.role !== Role.administrator || singleChoice ? [] : this.selectedIntervals;
+      this.selectedIntervals = [...kept, new Map([[court, interval.id]])];
       this.notifyListeners();
     }
 
     deselectInterval(court: Court, interval: Interval): void {
-      for (let i = this.selectedIntervals.length - 1; i >= 0; i--) {
-        if (slotMatches(this.selectedIntervals[i], court, interval)) {
-          this.selectedIntervals.splice(i, 1);
-          break;
-        }
-      }
+      const at = this.selectedIntervals.findLastIndex((slot) => slotMatches(slot, court, interval));
+      if (at >= 0) this.selectedIntervals = this.selectedIntervals.filter((_, i) => i !== at);
       this.notifyListeners();
     }
 
@@ -175,7 +167,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
     }
 
     clearSelectedIntervals(): void {
-      this.selectedIntervals.length = 0;
+      this.selectedIntervals = [];
       this.notifyListeners();
     }
 
@@ -184,7 +176,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
     }
 
     selectUser(user: User): void {
-      toggleChoice(user, {
+      const lists = toggleChoice(user, {
         chosen: this.selectedUsers,
         shown: this.users,
         available: this.availableUsers,
@@ -192,11 +184,14 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
         id: (u) => u.id,
         name: (u) => u.realName ?? '',
       });
+      this.selectedUsers = lists.chosen;
+      this.users = lists.shown;
+      this.availableUsers = lists.available;
       this.notifyListeners();
     }
 
     selectStudent(student: Student): void {
-      toggleChoice(student, {
+      const lists = toggleChoice(student, {
         chosen: this.selectedStudents,
         shown: this.students,
         available: this.availableStudents,
@@ -204,13 +199,15 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
         id: (s) => s.id,
         name: (s) => s.name ?? '',
       });
+      this.selectedStudents = lists.chosen;
+      this.students = lists.shown;
+      this.availableStudents = lists.available;
       this.notifyListeners();
     }
 
     filterUsers(text: string): void {
       this.userFilterText = text;
-      refill(
-        this.users,
+      this.users = matching(
         this.availableUsers,
         text,
         (u) => u.realName ?? '',
@@ -221,8 +218,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
 
     filterStudents(text: string): void {
       this.studentFilterText = text;
-      refill(
-        this.students,
+      this.students = matching(
         this.availableStudents,
         text,
         (s) => s.name ?? '',
@@ -240,11 +236,11 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
     }
 
     clearSelectedUsers(): void {
-      this.selectedUsers.length = 0;
+      this.selectedUsers = [];
     }
 
     clearSelectedStudents(): void {
-      this.selectedStudents.length = 0;
+      this.selectedStudents = [];
     }
   }
   return ReservationsState;
@@ -261,43 +257,45 @@ interface ChoiceLists<T> {
   chosen: T[];
   shown: T[];
   available: T[];
+}
+
+interface ChoiceRules<T> extends ChoiceLists<T> {
   filter: string;
   id: (item: T) => unknown;
   name: (item: T) => string;
 }
 
-/** Moves a partner or student between the chosen list and the candidate lists, matching by id. */
-function toggleChoice<T>(item: T, lists: ChoiceLists<T>): void {
+/**
+ * Moves a partner or student between the chosen list and the candidate lists, matching by id;
+ * gives new lists.
+ */
+function toggleChoice<T>(item: T, lists: ChoiceRules<T>): ChoiceLists<T> {
   const id = lists.id(item);
   const sameId = (other: T) => lists.id(other) === id;
-  if (!lists.chosen.some(sameId)) {
-    lists.chosen.push(item);
-    removeFirst(lists.shown, sameId);
-    removeFirst(lists.available, sameId);
+  let { chosen, shown, available } = lists;
+  if (!chosen.some(sameId)) {
+    chosen = [...chosen, item];
+    shown = withoutFirst(shown, sameId);
+    available = withoutFirst(available, sameId);
   } else {
-    removeFirst(lists.chosen, sameId);
-    if (!lists.available.some(sameId)) lists.available.push(item);
-    if (lists.name(item).includes(lists.filter) && !lists.shown.some(sameId)) lists.shown.push(item);
+    chosen = withoutFirst(chosen, sameId);
+    if (!available.some(sameId)) available = [...available, item];
+    if (lists.name(item).includes(lists.filter) && !shown.some(sameId)) shown = [...shown, item];
   }
   const byName = (a: T, b: T) => compareCodeUnits(lists.name(a), lists.name(b));
-  lists.shown.sort(byName);
-  lists.available.sort(byName);
+  return { chosen, shown: [...shown].sort(byName), available: [...available].sort(byName) };
 }
 
-/** Refills the shown list with the unchosen candidates whose lower-cased name holds the text. */
-function refill<T extends object>(
-  shown: T[],
-  available: T[],
+/** The unchosen candidates whose lower-cased name holds the text. */
+function matching<T extends object>(
+  available: readonly T[],
   text: string,
   name: (item: T) => string,
   chosen: (item: T) => boolean,
-) {
-  shown.length = 0;
+): T[] {
   // Language-neutral lower-casing (I becomes i, never ı), not the Turkish rules.
   const needle = text.toLowerCase();
-  for (const item of available) {
-    if (lowerCased(item, name(item)).includes(needle) && !chosen(item)) shown.push(item);
-  }
+  return available.filter((item) => lowerCased(item, name(item)).includes(needle) && !chosen(item));
 }
 
 /** Each candidate's lower-cased name, kept while the name stays, so a keystroke does not redo them all. */

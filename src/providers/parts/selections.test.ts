@@ -243,12 +243,54 @@ describe('operations without a change notice', () => {
     expect(notices()).toBe(0);
   });
 
-  it('setIntervals keeps the same filter list and the given slot list', () => {
+  it('setIntervals takes the given slot list and makes a new filter list', () => {
     const filter = main.filterIntervals;
     const slots = [new Interval(at(8), '08:00\n09:00')];
     main.setIntervals(slots);
     expect(main.dayIntervals).toBe(slots);
-    expect(main.filterIntervals).toBe(filter);
-    expect(filter.map((i) => i.id)).toEqual([0, at(8)]);
+    expect(main.filterIntervals).not.toBe(filter);
+    expect(main.filterIntervals.map((i) => i.id)).toEqual([0, at(8)]);
+  });
+});
+
+describe('a change gives new lists, so that a screen selecting a list sees it', () => {
+  const ali = testUser({ id: 12, realName: 'ali' });
+  const can = new Student(2, 'can');
+  const slot = { court: testCourt(1), interval: new Interval(at(9), 'A') };
+
+  it.each<[string, (keyof MainProvider)[], (main: MainProvider) => void]>([
+    ['choosing a slot', ['selectedIntervals'], (m) => m.selectInterval(slot.court, slot.interval, false)],
+    [
+      'choosing the same slot again',
+      ['selectedIntervals'],
+      (m) => {
+        m.selectedIntervals = [new Map([[slot.court, slot.interval.id]])];
+        m.selectInterval(slot.court, slot.interval, false);
+      },
+    ],
+    ['clearing the slots', ['selectedIntervals'], (m) => m.clearSelectedIntervals()],
+    ['choosing a partner', ['selectedUsers', 'users', 'availableUsers'], (m) => m.selectUser(ali)],
+    ['filtering the partners', ['users'], (m) => m.filterUsers('a')],
+    [
+      'choosing a student',
+      ['selectedStudents', 'students', 'availableStudents'],
+      (m) => m.selectStudent(can),
+    ],
+    ['filtering the students', ['students'], (m) => m.filterStudents('c')],
+    ['clearing the partners', ['selectedUsers'], (m) => m.clearSelectedUsers()],
+    ['building the day', ['filterIntervals'], (m) => m.setIntervals([])],
+  ])('%s', (_name, keys, change) => {
+    main.availableUsers = [ali];
+    main.users = [ali];
+    main.availableStudents = [can];
+    main.students = [can];
+    const before = keys.map((key) => main[key]);
+    const copies = before.map((list) => [...(list as unknown[])]);
+    change(main);
+    keys.forEach((key, i) => {
+      expect(main[key], key).not.toBe(before[i]);
+      // The old list is left as it was for whoever still holds it.
+      expect(before[i], key).toEqual(copies[i]);
+    });
   });
 });

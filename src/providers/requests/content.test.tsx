@@ -92,13 +92,15 @@ describe('the announcements', () => {
 
 describe('the magazine feed', () => {
   it('is fetched as XML within 10 s, emptied at once and filled newest first', async () => {
-    h.main.newsList.push(new News('old', '', '', '', 0));
-    const list = h.main.newsList;
+    h.main.newsList = [new News('old', '', '', '', 0)];
+    const old = h.main.newsList;
     const pending = h.main.getRssFeed(null);
     expect(h.main.newsList).toHaveLength(0);
     expect(h.main.isLoading).toBe(true);
     expect((await pending).success).toBe(true);
-    expect(h.main.newsList).toBe(list);
+    // A new list, so that a screen holding the old one sees the change.
+    const list = h.main.newsList;
+    expect(list).not.toBe(old);
     expect(list.map((n) => n.millis)).toEqual([...list.map((n) => n.millis)].sort((a, b) => b - a));
     expect(list).toHaveLength(3);
     expect(http.askedTimeouts).toEqual([10_000]);

@@ -81,7 +81,7 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
      */
     async getRssFeed(context: ActionContext): Promise<ActionResult> {
       this.isLoading = true;
-      this.newsList.length = 0;
+      this.newsList = [];
       // The feed reader comes with the magazine's first load.
       let reader: typeof import('@/helpers/feed_reader') | null = null;
       try {
@@ -92,7 +92,7 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
         });
         const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
         const { news } = reader.readFeed(text);
-        this.newsList.push(...news);
+        this.newsList = news;
         endBusy(this);
         return { success: true };
       } catch (error) {

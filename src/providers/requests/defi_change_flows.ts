@@ -104,9 +104,9 @@ function refuse(state: State, nav: NavigatorHandle | null, read: ChangeReply): v
 }
 
 function clearBookingChoices(state: State): void {
-  state.selectedIntervals.length = 0;
-  state.selectedUsers.length = 0;
-  state.selectedStudents.length = 0;
+  state.selectedIntervals = [];
+  state.selectedUsers = [];
+  state.selectedStudents = [];
 }
 
 /** Ends a challenge preparation: nothing chosen, the first league and today again. */

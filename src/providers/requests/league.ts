@@ -43,9 +43,9 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       if (notify) this.notifyListeners();
     }
 
-    /** Empties the shared challenge list in place, without a notice. */
+    /** Empties the challenge list, without a notice. */
     clearDefiRequests(): void {
-      this.defiRequests.length = 0;
+      this.defiRequests = [];
     }
 
     /** The club's challenges: the list is emptied first and holds what could be read. */

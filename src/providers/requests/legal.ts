@@ -66,7 +66,7 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
           throw new read.RecordReadError('legal', 'a list', read.kindOf(reply.get('legal')));
         for (const entry of entries) {
           if (!isJsonObject(entry)) throw new read.RecordReadError('legal', 'objects', read.kindOf(entry));
-          this.agreementList.push(LegalAgreement.fromJson(entry));
+          this.agreementList = [...this.agreementList, LegalAgreement.fromJson(entry)];
         }
       } catch (error) {
         console.warn(`legal texts not read: ${describeError(error)}`);

@@ -17,10 +17,10 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
      * their names. A reply that stops reading keeps the members before the fault.
      */
     async fetchUsers(context: ActionContext): Promise<ActionResult> {
-      this.availableUsers.length = 0;
+      this.availableUsers = [];
       const clubId = this.user?.club.id ?? null;
       if (clubId === null) {
-        this.users.length = 0;
+        this.users = [];
         endBusy(this);
         return { success: false };
       }
@@ -30,7 +30,7 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
       });
       // The frame has shown its failure and cleared the busy flag.
       if (reply === null) {
-        this.users.length = 0;
+        this.users = [];
         return { success: false };
       }
       // The reader's code loads now; a failure to load it ends like a reply that does not read.
@@ -39,12 +39,14 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
         context,
         'member list',
         async () => {
-          const { fillMemberLists } = await import('@/messaging/member_list');
-          const read = fillMemberLists(reply, this.availableUsers, this.users);
+          const { memberLists } = await import('@/messaging/member_list');
+          const lists = memberLists(reply);
+          this.availableUsers = lists.available;
+          this.users = lists.shown;
           // The members read before a fault are listed; the list alone would look complete.
-          if (read) endBusy(this);
+          if (lists.complete) endBusy(this);
           else reportUnreadable(this, context, 'display_users');
-          return { success: read };
+          return { success: lists.complete };
         },
         { success: false },
       );

@@ -151,11 +151,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
           [settings.actionField]: 'get_cities',
         });
         if (reply !== null) {
+          const cities = [...this.cityList];
           try {
             for (const entry of reply.values()) {
               if (!isJsonObject(entry))
                 throw new read.RecordReadError('city', 'an object', read.kindOf(entry));
-              this.cityList.push(cityFromJson(entry));
+              cities.push(cityFromJson(entry));
             }
             endBusy(this);
           } catch (error) {
@@ -164,12 +165,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
             reportUnreadable(this, context, `get_cities (${describeError(error)})`);
             whole = false;
           }
+          this.cityList = cities;
         }
       }
-      this.cityList.sort((a, b) => compareTurkish(a.name ?? '', b.name ?? ''));
-      for (let i = this.cityList.length - 1; i >= 0; i--) {
-        if (this.cityList[i].id === 0) this.cityList.splice(i, 1);
-      }
+      this.cityList = this.cityList
+        .filter((city) => city.id !== 0)
+        .sort((a, b) => compareTurkish(a.name ?? '', b.name ?? ''));
       const nav = navigatorFor(this, context);
       if (!whole || !showCityDialog || this.cityList.length === 0 || !nav) return;
       void nav.showDialog(() =>

@@ -54,7 +54,7 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
         if (nav) void showResultDialog(nav, Strings.of().encountered_an_error, false);
         return;
       }
-      this.selectedUsers.length = 0;
+      this.selectedUsers = [];
       // A user who has left the summary meanwhile stays where they went.
       if (nav && mark?.isShown()) {
         if (fromFieldList) popToFieldList(nav);

@@ -91,9 +91,8 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
         void reportResult(this, context, Strings.of().encountered_an_error, false);
         return;
       }
-      for (const partner of candidates.selected) {
-        if (!this.isUserSelected(partner)) this.selectedUsers.push(partner);
-      }
+      const joining = candidates.selected.filter((partner) => !this.isUserSelected(partner));
+      if (joining.length > 0) this.selectedUsers = [...this.selectedUsers, ...joining];
       this.availableUsers = candidates.available;
       this.users = [...candidates.available];
       endBusy(this);
@@ -197,9 +196,9 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
 
     /** Empties the chosen slots, partners and students: after every booking that was made. */
     clearBookingChoices(): void {
-      this.selectedIntervals.length = 0;
-      this.selectedUsers.length = 0;
-      this.selectedStudents.length = 0;
+      this.selectedIntervals = [];
+      this.selectedUsers = [];
+      this.selectedStudents = [];
     }
 
     /**

@@ -6,7 +6,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -36,7 +36,8 @@ async function accept(main: MainProvider, nav: NavigatorHandle): Promise<void> {
  * the last one a question sends the acceptance of them all.
  */
 export function AgreementPage({ agreement, isSecondPage, position }: AgreementPageProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.agreementList);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();

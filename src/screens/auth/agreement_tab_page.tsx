@@ -5,13 +5,14 @@ import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { LegalText } from './legal_text';
 import './agreement.css';
 
 /** The loaded agreements, read only: one tab each, switched by a tap on its label or a swipe. */
 export function AgreementTabPage() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.agreementList);
   const strings = useStrings();
   const nav = useNavigator();
   const agreements = main.agreementList;

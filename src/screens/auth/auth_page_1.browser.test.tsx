@@ -72,12 +72,20 @@ describe('the welcome page', () => {
     expect(document.querySelector('.tv-route--fade')).not.toBeNull();
   });
 
-  it('measures the screen on its build', async () => {
-    QuillmereHelper.screenHeight = 1;
-    QuillmereHelper.screenWidth = 1;
-    await openWelcome();
-    expect(QuillmereHelper.screenHeight).toBe(window.innerHeight);
-    expect(QuillmereHelper.screenWidth).toBe(window.innerWidth);
+  it('reads no viewport while it is built: the screen is measured once, at start', async () => {
+    const { main } = await openWelcome();
+    await waitFor(() => expect(link()).not.toBeNull());
+    const measure = vi.spyOn(QuillmereHelper, 'calculateScreenHeight');
+    try {
+      act(() => {
+        main.isLoading = true;
+        main.notifyListeners();
+      });
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(measure).not.toHaveBeenCalled();
+    } finally {
+      measure.mockRestore();
+    }
   });
 
   it.each([

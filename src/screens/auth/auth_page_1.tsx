@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { argb } from '@/helpers/colors';
+import { describeError } from '@/helpers/describe_error';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { localeInForce } from '@/localizations/app_localizations';
 import { FixedPairs, fixedText } from '@/localizations/fixed_texts';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMainState } from '@/providers/provider_context';
@@ -12,7 +14,6 @@ import { customizedOutlineButton, customizedRaisedButton } from '@/widgets/custo
 import { LogoWithTitle } from '@/widgets/logo_with_title';
 import { ProgressView } from '@/widgets/progress_view';
 import { BackgroundScaffold } from '@/screens/shell/background_scaffold';
-import { showLanguageChoice } from '@/screens/shell/language_choice';
 import './auth_page_1.css';
 
 const promoBlue = 0xff3367a7;
@@ -33,6 +34,13 @@ export interface AuthPage1Props {
   provider: MainProvider;
 }
 
+/** The language dialogs come with the options tab's code, fetched once the welcome page is idle. */
+function openLanguageChoice(nav: NavigatorHandle, provider: MainProvider): void {
+  import('@/screens/shell/language_choice')
+    .then(({ showLanguageChoice }) => showLanguageChoice(nav, provider))
+    .catch((error: unknown) => console.warn(`language choice not loaded: ${describeError(error)}`));
+}
+
 /**
  * The welcome page and first route: loads the device preferences (which may sign in at once with
  * the stored credentials) and, when nobody is signed in, offers sign-in, registration and language.
@@ -48,8 +56,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
     return true;
   });
 
-  // The one place that measures the screen; every other screen sizes itself from these values.
-  QuillmereHelper.calculateScreenHeight();
+  // Measured once at start; every screen sizes itself from these values.
   const H = QuillmereHelper.screenHeight ?? window.innerHeight;
   const W = QuillmereHelper.screenWidth ?? window.innerWidth;
   const v = QuillmereHelper.buttonTextSize;
@@ -86,7 +93,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
               type="button"
               className="tv-bg-page__link"
               style={{ color: argb(linkTeal), fontSize: v / 1.4 }}
-              onClick={() => showLanguageChoice(nav, provider)}
+              onClick={() => openLanguageChoice(nav, provider)}
             >
               {languageLinkText(localeInForce())}
             </button>

@@ -4,13 +4,13 @@ import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain } from '@/providers/provider_context';
 import '@/widgets/inside_web_view.css';
 import './agreement.css';
 
 /** The payment provider's buyer agreement: its web page inside the app, kept apart from the app. */
 export function IyzicoBuyerAgreement() {
-  const main = useMainProvider();
+  const main = useMain();
   const strings = useStrings();
   const nav = useNavigator();
   const host = useRef<HTMLDivElement>(null);

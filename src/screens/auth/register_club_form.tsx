@@ -3,7 +3,7 @@ import { clubNameRule, emailRule, nameRule, phoneRule } from '@/helpers/form_rul
 import { useStrings } from '@/localizations/use_strings';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
@@ -54,20 +54,21 @@ const EMPTY: LeadFormValues = {
 
 /** The form through which a club official leaves a lead for the service's team. */
 export function RegisterClubForm() {
-  const main = useMainProvider();
+  const main = useMain();
+  const version = useMainState((m) => m.version);
   const nav = useNavigator();
   const strings = useStrings();
   const { values, setValues, bind, check } = useAuthForm<LeadFormValues>(() => prefilled(EMPTY, main.user));
   // Each change notice of the state object refills the contact fields from the user record.
-  const [seenVersion, setSeenVersion] = useState(main.version);
+  const [seenVersion, setSeenVersion] = useState(version);
   // Contact name, e-mail, phone, club name, member count.
   const { link } = useFocusChain(5);
   const { H, W, v } = screenMetrics();
 
   let shown = values;
-  if (seenVersion !== main.version) {
+  if (seenVersion !== version) {
     shown = prefilled(values, main.user);
-    setSeenVersion(main.version);
+    setSeenVersion(version);
     setValues(shown);
   }
 

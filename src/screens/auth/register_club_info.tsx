@@ -5,7 +5,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { Club } from '@/models/club';
 import { useNavigator } from '@/navigation/navigator';
 import { MapView } from '@/platform/map_view';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { clubCamera, clubMarkers, PhoneIcon } from '@/widgets/club_map';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -25,7 +25,8 @@ export interface RegisterClubInfoProps {
 
 /** One joinable club: photos and history, contacts and map, and the join request button. */
 export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.isLoading);
   const nav = useNavigator();
   const strings = useStrings();
   // Prepared once, as the page is made.

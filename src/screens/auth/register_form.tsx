@@ -2,7 +2,7 @@ import { emailRule, nameRule, phoneRule, surnameRule, trimmedPasswordRule } from
 import { useStrings } from '@/localizations/use_strings';
 import type { City } from '@/models/city';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { AuthPageFrame, AuthWideButton } from './auth_page_frame';
 import { AuthTextField } from './auth_text_field';
@@ -43,7 +43,8 @@ const EMPTY: RegisterFormValues = { name: '', surname: '', email: '', phone: '',
 
 /** The page on which a newcomer creates an account; success signs the new user in. */
 export function RegisterForm() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedCity, m.isLoading]);
   const nav = useNavigator();
   const strings = useStrings();
   const { values, bind, check } = useAuthForm<RegisterFormValues & { city: string }>({ ...EMPTY, city: '' });

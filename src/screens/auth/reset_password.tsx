@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { emailRule } from '@/helpers/form_rules';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -100,7 +100,8 @@ function OutlinedEmailField({
 
 /** Asks the backend to mail a new password; the picture gives way to the keyboard while typing. */
 export function ResetPassword() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const [email, setEmail] = useState('');

@@ -1,11 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import type { Announcement } from '@/models/announcement';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { screenMetrics } from '@/widgets/metrics';
+import { watchSize } from '@/widgets/resize_watch';
 import {
   announcementIcon,
   announcementTarget,
@@ -26,22 +27,22 @@ function iconAddress(icon: Exclude<AnnouncementIcon, null>): string {
   }
 }
 
+const FADING = 'tv-announcement__heading--fading';
+
 /** The header text, right-aligned; it fades out at its end only when it is too long. */
 function FadingHeading({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
+  // Checked when the layout reports the box (again for each text), and marked on the element
+  // before that frame is painted: no layout read of its own, no second render.
+  useEffect(() => {
     const element = box.current;
-    if (element) setOverflows(element.scrollWidth > element.clientWidth + 1);
+    if (!element) return;
+    return watchSize(element, () => {
+      element.classList.toggle(FADING, element.scrollWidth > element.clientWidth + 1);
+    });
   }, [text]);
   return (
-    <div
-      ref={box}
-      className={
-        overflows ? 'tv-announcement__heading tv-announcement__heading--fading' : 'tv-announcement__heading'
-      }
-      data-testid="announcement-header"
-    >
+    <div ref={box} className="tv-announcement__heading" data-testid="announcement-header">
       {text}
     </div>
   );
@@ -53,7 +54,7 @@ export interface AnnouncementItemProps {
 
 /** One announcement's card; reservation and league announcements open their screens. */
 export function AnnouncementItem({ announcement }: AnnouncementItemProps) {
-  const main = useMainProvider();
+  const main = useMain();
   const nav = useNavigator();
   const { W } = screenMetrics();
   const icon = announcementIcon(announcement.typeId);

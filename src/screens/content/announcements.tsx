@@ -1,6 +1,6 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { NoticeBox } from '@/widgets/notice_box';
 import { ProgressView } from '@/widgets/progress_view';
@@ -15,12 +15,12 @@ const ANNOUNCEMENT_PX = 120;
 
 /** The notifications tab: the club's announcements, fetched anew each time the tab is built. */
 export function Announcements() {
-  const main = useMainProvider();
+  const main = useMain();
+  const [list, loading] = useMainState((m) => [m.announcements, m.isLoading] as const);
   const strings = useStrings();
   const nav = useNavigator();
   const { v } = screenMetrics();
   useFetchOnOpen(() => main.fetchAnnouncements(nav));
-  const list = main.announcements;
   return (
     <div className="tv-announcements" data-testid="announcements">
       <ShellAppBar
@@ -31,7 +31,7 @@ export function Announcements() {
         }
       />
       <div className="tv-announcements__body">
-        {main.isLoading ? (
+        {loading ? (
           <ProgressView />
         ) : list.length === 0 ? (
           <NoticeBox text={strings.no_notification_has_found} />

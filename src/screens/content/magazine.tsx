@@ -4,7 +4,7 @@ import type { News } from '@/models/news';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -38,7 +38,8 @@ function openArticle(nav: NavigatorHandle, news: News): void {
 
 /** The magazine's articles, newest first; fetched on every opening and on a pull. */
 export function Magazine() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.newsList]);
   useStrings();
   const nav = useNavigator();
   useFetchOnOpen(() => main.fetchPalvento(nav));

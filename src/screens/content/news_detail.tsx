@@ -6,7 +6,7 @@ import type { News } from '@/models/news';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { useNavigator } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { describeError } from '@/helpers/describe_error';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -42,7 +42,8 @@ export interface NewsDetailProps {
 
 /** One article with its text cleaned of bracketed pieces, and the link to the magazine's site. */
 export function NewsDetail({ news }: NewsDetailProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.user?.id);
   const strings = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -10,7 +10,8 @@ import { ContentPage } from './content_page';
 
 /** The feedback note: sent as typed after a question; the text stays after sending. */
 export function SendNote() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const [note, setNote] = useState('');

@@ -10,7 +10,7 @@ import { RankingItem } from '@/items/ranking_item';
 import { DefiStatus } from '@/models/defi_status';
 import { useNavigator, useWillPop } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { weatherOfDay } from '@/screens/reservations/field_list_rules';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
@@ -33,7 +33,15 @@ export interface AnswerDefiRequestProps {
 }
 
 export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [
+    m.isLoading,
+    m.weatherMap,
+    m.selectedMillis,
+    m.weatherProcess,
+    m.user?.id,
+    m.user?.club.scoreConfirmation,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();

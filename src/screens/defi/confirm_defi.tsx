@@ -7,7 +7,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { DefiCategory } from '@/models/defi_category';
 import type { PyramidItem } from '@/models/pyramid_item';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { weatherOfDay } from '@/screens/reservations/field_list_rules';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -26,7 +26,8 @@ export interface ConfirmDefiProps {
 }
 
 export function ConfirmDefi({ rival, defiCategory, mode }: ConfirmDefiProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedMillis, m.weatherMap, m.isLoading]);
   const s = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();

@@ -10,7 +10,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain } from '@/providers/provider_context';
 import { showQuestionDialog } from '@/widgets/dialogs';
 import { leagueOfRow } from '@/helpers/league_rules';
 import { NEW_OR_REDATED_MODE } from './prepare_defi_rules';
@@ -71,7 +71,7 @@ export interface CardTapProps {
  * challenge selected from it is forgotten, so a later new challenge never turns into an edit of it.
  */
 export function useDefiCardTaps(fromOperations: boolean): CardTapProps {
-  const main = useMainProvider();
+  const main = useMain();
   const nav = useNavigator();
   useEffect(() => () => main.selectDefiRequest(null), [main]);
   const onTap = useCallback(

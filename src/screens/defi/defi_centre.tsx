@@ -5,7 +5,6 @@ import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import type { PageRouteSpec } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
 import { iconButton2 } from '@/widgets/customized_buttons';
 import { cardTitle, LeaguePage } from './league_page';
 import { SponsorBanner } from './sponsor_banner';
@@ -31,7 +30,6 @@ interface MenuCard {
 }
 
 export function DefiCentre() {
-  useMainProvider();
   const strings = useStrings();
   const nav = useNavigator();
   const cards: readonly MenuCard[] = [

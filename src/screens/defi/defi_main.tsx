@@ -8,7 +8,7 @@ import type { DefiCategory } from '@/models/defi_category';
 import { defiMainContext } from '@/navigation/defi_main_context';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { defiCategoryItem, iconButton2 } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { cardTitle, LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
@@ -18,7 +18,8 @@ import { Tappable } from '@/widgets/tap_card';
 const cardColor = QuillmereHelper.color;
 
 export function DefiMain() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.user?.id, m.isLoading, m.defiCategoryList]);
   const strings = useStrings();
   const nav = useNavigator();
   const { v } = screenMetrics();

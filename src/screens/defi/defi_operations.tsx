@@ -7,7 +7,7 @@ import { RankingItem } from '@/items/ranking_item';
 import { useStrings } from '@/localizations/use_strings';
 import type { DefiOperation } from '@/models/defi_operation';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { useDefiCardTaps } from './defi_card_taps';
 import { operationBlock, operationRivalRows } from './defi_operations_rules';
 import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
@@ -17,7 +17,8 @@ import './defi_operations.css';
 const PAGE_COLOR = 0xffe1f2ff;
 
 function OperationBlock({ operation, first }: { operation: DefiOperation; first: boolean }) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.user?.id);
   const strings = useStrings();
   const nav = useNavigator();
   const taps = useDefiCardTaps(true);
@@ -72,7 +73,8 @@ function OperationBlock({ operation, first }: { operation: DefiOperation; first:
 }
 
 export function QuickRequest() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.defiOperationList]);
   const strings = useStrings();
   const nav = useNavigator();
 

@@ -1,6 +1,6 @@
 // The selected league's challenges not yet accepted, played or closed: all, the user's own, or those
 // made today. It shows what the club's challenge list holds and fetches nothing itself.
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { ChallengeListPage } from './challenge_list_page';
 import {
   filterUnconfirmedRequests,
@@ -9,7 +9,8 @@ import {
 } from './defi_request_list_rules';
 
 export function DefiRequestList() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.defiRequests, m.selectedDefiCategory, m.user?.id]);
   return (
     <ChallengeListPage
       filters={REQUEST_FILTERS}

@@ -1,13 +1,14 @@
 // The league's rule book, fetched each time the page opens.
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import { RuleBookBody } from './rule_book_body';
 import { readRuleBook } from './rule_book_rules';
 
 export function DefiRules() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.ruleBook]);
   const strings = useStrings();
   const nav = useNavigator();
   useFetchOnOpen(() => main.fetchRuleBook(nav));

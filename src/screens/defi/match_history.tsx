@@ -4,7 +4,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { DefiRequestItem } from '@/items/defi_request_item';
 import type { PyramidItem } from '@/models/pyramid_item';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { LatestResultsRow } from './latest_results_row';
 import { WindowedList } from '@/widgets/windowed_list';
@@ -17,7 +17,8 @@ export interface MatchHistoryProps {
 }
 
 export function MatchHistory({ player }: MatchHistoryProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.user?.id, m.isLoading, m.defiRequests]);
   const strings = useStrings();
   const taps = useDefiCardTaps(false);
   const nav = useNavigator();

@@ -1,7 +1,7 @@
 // The club's challenge matches, of every league or of the selected one: to be played, then played,
 // with the filters for all matches, the user's own and today's.
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { ChallengeListPage } from './challenge_list_page';
 import { useFetchOnOpen } from './league_page';
 import { filterDefiRequests, MATCH_FILTER_TEXT_KEYS, MATCH_FILTERS } from './match_list_rules';
@@ -11,7 +11,8 @@ export interface MatchListProps {
 }
 
 export function MatchList({ allLeagues }: MatchListProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.defiRequests, m.selectedDefiCategory, m.user?.id]);
   const nav = useNavigator();
 
   useFetchOnOpen(() => main.fetchDefiRequests(nav, 1));

@@ -12,7 +12,7 @@ import { Interval } from '@/models/interval';
 import type { PyramidItem } from '@/models/pyramid_item';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { cellViewer } from '@/helpers/court_cell_rules';
 import { CalendarWeatherLine } from '@/screens/reservations/calendar_weather_line';
 import { weatherOfDay } from '@/screens/reservations/field_list_rules';
@@ -77,13 +77,23 @@ function Row({ height, label, children }: { height: number; label: string; child
 }
 
 export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiRequestProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [
+    m.selectedMillis,
+    m.weatherMap,
+    m.weatherProcess,
+    m.filterIntervals,
+    m.isLoading,
+    m.courts,
+    m.selectedIntervals,
+    m.dayIntervals,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const { H, W } = screenMetrics();
   const [filterInterval, setFilterInterval] = useState(() => new Interval(0, Strings.of().all));
   const [previewOpen, setPreviewOpen] = useState(false);
-  const user = main.user;
+  const user = useSignedInUser();
 
   useEffect(() => {
     void main.fetchCourts2(nav);

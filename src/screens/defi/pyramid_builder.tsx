@@ -1,7 +1,7 @@
 // The ranking of the selected league as a pyramid in the pan-and-zoom view; the phone may turn
 // while it is open.
 import { useStrings } from '@/localizations/use_strings';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { CustomizedBidirectional } from './customized_bidirectional';
 import { LeaguePage } from './league_page';
 import { PyramidBox } from './pyramid_box';
@@ -9,7 +9,8 @@ import { useAnyOrientationWhileOpen } from './pyramid_orientation';
 import { pyramidLevel } from './pyramid_rules';
 
 export function PyramidBuilder() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedDefiCategory, m.user?.id]);
   const strings = useStrings();
   useAnyOrientationWhileOpen(main.services.systemChrome);
   const items = main.selectedDefiCategory?.pyramid ?? [];

@@ -4,7 +4,7 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { RankingRows } from '@/items/ranking_rows';
 import { assetUrl } from '@/widgets/asset_url';
 import { showCheckRowsDialog, FilterAction } from '@/widgets/check_rows_dialog';
@@ -22,7 +22,8 @@ import './ranking_list.css';
 const fade = { transition: 'fade' } as const;
 
 export function RankingList() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedDefiCategory, m.user?.id, m.isLoading]);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();

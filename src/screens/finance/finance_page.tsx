@@ -7,7 +7,7 @@ import { transactionsItem } from '@/items/transactions_item';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
@@ -24,11 +24,12 @@ const TRANSACTION_ROW_PX = 42;
 
 /** The member's residual debt to the club, its payment, and the member's transactions. */
 export function FinancePage() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.isLoading);
   const s = useStrings();
   const nav = useNavigator();
   const { H, W, v } = screenMetrics();
-  const user = main.user;
+  const user = useSignedInUser();
   const debt = residualDebt(user);
 
   useEffect(() => {

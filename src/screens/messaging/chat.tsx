@@ -10,7 +10,7 @@ import { useNavigator, useRoute } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { chatScreen } from '@/navigation/open_chat';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { ChatInputBar, ChatTypingLine } from '@/widgets/chat_input_bar';
 import { MemberAvatar } from '@/widgets/member_avatar';
 import './chat.css';
@@ -39,7 +39,16 @@ function closeRoute(nav: NavigatorHandle, routeId: number | undefined): void {
 
 /** The conversation with the other member of the selected channel. */
 export function Chat() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [
+    m.firebaseChannel,
+    m.firebaseChannel?.typing,
+    m.firebaseChannel?.deletedAt,
+    m.user?.id,
+    m.firebaseMessageList,
+    m.firebaseHasOlderMessages,
+    m.firebaseLoadingOlderMessages,
+  ]);
   const nav = useNavigator();
   const route = useRoute();
   const routeId = route?.id;

@@ -6,18 +6,19 @@ import type { FirebaseChannel } from '@/models/firebase_channel';
 import { useNavigator } from '@/navigation/navigator';
 import { inboxScreen } from '@/navigation/open_chat';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import './inbox.css';
 
 /** The messages tab: the user's conversations, newest first, and the way to start one. */
 export function Inbox() {
-  const main = useMainProvider();
+  const main = useMain();
+  const [processing, channels] = useMainState((m) => [m.firebaseProcessing, m.firebaseChannelList] as const);
   const strings = useStrings();
   const nav = useNavigator();
   useEffect(() => inboxScreen.mounted(), []);
 
-  const user = main.user;
+  const user = useSignedInUser();
   if (user === null) return null;
   const { v } = screenMetrics();
 
@@ -40,8 +41,8 @@ export function Inbox() {
       <div className="tv-inbox__body">
         <InboxList
           usesChatModule={user.club.usesChatModule}
-          processing={main.firebaseProcessing}
-          channels={main.firebaseChannelList}
+          processing={processing}
+          channels={channels}
           userId={user.id}
           previewUrl={QuillmereHelper._previewUrl}
           onOpen={(channel) => void open(channel)}

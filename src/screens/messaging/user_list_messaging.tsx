@@ -7,7 +7,7 @@ import { memberListRows } from '@/messaging/member_list';
 import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
@@ -28,7 +28,8 @@ export interface UserListMessagingProps {
 
 /** The members of the user's club with a search field. */
 export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.users]);
   const strings = useStrings();
   const nav = useNavigator();
   const [fetching, setFetching] = useState(true);
@@ -47,7 +48,7 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
     };
   }, [main, nav]);
 
-  const user = main.user;
+  const user = useSignedInUser();
   const loading = fetching || main.isLoading;
   // No one opens a chat with themselves: messaging leaves the user's own row out.
   const rows =

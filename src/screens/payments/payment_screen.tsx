@@ -10,7 +10,7 @@ import { routePage, RouteName } from '@/navigation/route_registry';
 import { DeviceKey } from '@/platform/device_keys';
 import { usePrivacyScreen } from '@/platform/privacy_screen';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { addressText } from '@/screens/profile/address_rules';
 import { assetUrl } from '@/widgets/asset_url';
 import { CustomExpansionTile } from '@/widgets/custom_expansion_tile';
@@ -32,7 +32,8 @@ type CardFields = typeof NO_CARD;
 
 /** The card payment of the pending item: summary, amount, billing address, card, agreements. */
 export function PaymentScreen() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedPendingItem, m.paymentType, m.selectedAddress, m.mss, m.isLoading]);
   // The card's number and code stay out of the task switcher and of screenshots.
   usePrivacyScreen(main.services.privacyScreen);
   const s = useStrings();

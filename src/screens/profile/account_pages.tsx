@@ -8,7 +8,7 @@ import { DeviceKey } from '@/platform/device_keys';
 import { FadeRoute } from '@/navigation/fade_route';
 import { useNavigator } from '@/navigation/navigator';
 import { buildRoute, RouteName } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -94,7 +94,8 @@ function blurOutside(event: { target: EventTarget }) {
 }
 
 export function ChangePassword() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
@@ -142,7 +143,8 @@ export function ChangePassword() {
 }
 
 export function ChangeEmail() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();

@@ -4,7 +4,7 @@ import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
@@ -14,7 +14,8 @@ import './profile.css';
 
 /** The billing address book of the payment screen: a tap on an address chooses it and closes the page. */
 export function AddressList() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.addressList]);
   const strings = useStrings();
   const nav = useNavigator();
   const { v } = screenMetrics();

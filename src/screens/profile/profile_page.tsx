@@ -10,7 +10,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { confirmGreen, refuseRed, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
@@ -130,7 +130,10 @@ async function newMessage(main: MainProvider, nav: NavigatorHandle, user: User):
 
 /** One user's profile: the own one with its fill rate, addresses and editing; another member's read-only. */
 export function ProfilePage({ user }: ProfilePageProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.user?.id, m.selectedCity, m.addressList, m.isLoading]);
+  // The own profile is the signed-in user's record, which a save updates in place.
+  useSignedInUser();
   const strings = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();

@@ -3,7 +3,7 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { leaveClub } from '@/screens/shell/leave_club';
 import { clubTag, iconButton2 } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -15,11 +15,12 @@ const CHANGE_GREEN = 0xff239156;
 
 /** The member's own club: its place and contacts, its members, its rules, its history. */
 export function ClubInfo() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.clubRules);
   const strings = useStrings();
   const nav = useNavigator();
   const { H, v } = screenMetrics();
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const club = user.club;
   const gap = H / 50;

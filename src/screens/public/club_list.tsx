@@ -5,7 +5,7 @@ import type { Club } from '@/models/club';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
@@ -35,7 +35,8 @@ function ClubRow({ onTap, club, description }: RowProps) {
 
 /** The clubs that take join requests, narrowed by city; the first row is for club officials. */
 export function ClubList({ provider }: ClubListProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.clubCities, m.selectedCity, m.registrableClubs, m.isLoading]);
   const nav = useNavigator();
   const strings = useStrings();
   const { W, v } = screenMetrics();

@@ -10,10 +10,10 @@ import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { FieldListHeader } from '@/screens/reservations/field_list_header';
 import { filterOf, gridBackground, weatherOfDay } from '@/screens/reservations/field_list_rules';
-import { followDayArrow, GridBar } from '@/screens/reservations/court_grid_parts';
+import { followDayArrow, GridBar, useGridState } from '@/screens/reservations/court_grid_parts';
 import { CheckRowsDialog } from '@/widgets/check_rows_dialog';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { ProgressView } from '@/widgets/progress_view';
@@ -23,7 +23,8 @@ import './public_pages.css';
 
 /** The city ticks: each tick chooses its city and reloads the list; the dialog stays open. */
 function CityTicks({ nav }: { nav: NavigatorHandle }) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedCity, m.cityList]);
   const ticked = String(main.selectedCity?.id ?? 0);
   return (
     <div className="tv-public-city-picker">
@@ -53,7 +54,9 @@ function startList(main: MainProvider, nav: NavigatorHandle): void {
 
 /** The clubs of the selected city that can be booked on the shown day. */
 export function PublicClubList() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.publicClubs);
+  useGridState();
   const s = useStrings();
   const nav = useNavigator();
   const [hour, setHour] = useState(() => new Interval(0, s.all));

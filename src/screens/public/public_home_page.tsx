@@ -6,7 +6,7 @@ import { SWITCH_ON } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { homeCityOf } from '@/helpers/profile_rules';
 import { usePendingSplash } from '@/screens/shell/home_page_actions';
@@ -35,13 +35,14 @@ function closeIntroduction(main: MainProvider): void {
 
 /** The home tab of public mode: greeting, banner and the cards of what a player without a club can do. */
 export function PublicHomePage() {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => m.publicHomePageIntro);
   const s = useStrings();
   const nav = useNavigator();
   const introShown = main.publicHomePageIntro && main.user?.multiClub === true;
   usePendingSplash(main, nav, introShown);
 
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const { W, H, v } = screenMetrics();
   const gap = H / 90;

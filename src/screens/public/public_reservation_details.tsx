@@ -1,7 +1,7 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { sharedDetailsProps } from '@/screens/reservations/details_props';
 import {
   FUTURE_COLOUR,
@@ -17,10 +17,11 @@ const CLUB_CARD_COLOUR = 0xffe1f2ff;
 
 /** One booking of a public player: its club, its people, when and where, and the cancel the rules allow. */
 export function PublicReservationDetails({ reservation }: RouteArguments['public_reservation_details']) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.courts, m.reservations]);
   const s = useStrings();
   const nav = useNavigator();
-  const user = main.user;
+  const user = useSignedInUser();
   const now = main.services.clock();
   const club = reservation.club;
   const openClub = () => {

@@ -12,7 +12,7 @@ import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -55,7 +55,17 @@ export interface BookingMainPageProps {
 }
 
 export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: BookingMainPageProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  // The city picker of public mode shows the cities and the chosen one.
+  useMainState((m) => [
+    m.selectedMillis,
+    m.weatherMap,
+    m.weatherProcess,
+    m.reservations,
+    m.isLoading,
+    m.cityList,
+    m.selectedCity,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(currentIndex);
@@ -66,7 +76,7 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
     if (currentIndex === 0) mode.loadForecast(main);
   }, [mode, main, currentIndex]);
 
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const now = main.services.clock();
   const shownDay = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(now);

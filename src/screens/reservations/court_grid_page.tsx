@@ -13,7 +13,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { MainProvider } from '@/providers/main_provider';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import type { DayArrow } from './calendar_rules';
@@ -24,6 +24,7 @@ import {
   GridBar,
   SORT_ICON,
   useCellSetup,
+  useGridState,
   type CourtCard,
 } from './court_grid_parts';
 import type { ExpandedCourts } from './expanded_courts';
@@ -61,12 +62,15 @@ export interface CourtGridMode {
 }
 
 export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
-  const main = useMainProvider();
+  const main = useMain();
+  // The courts of either mode, and whether they failed to load.
+  useMainState((m) => [m.courts, m.selectedClub, m.dayIntervals, m.courtsLoadFailed]);
+  useGridState();
   const s = useStrings();
   const nav = useNavigator();
   const [filterInterval, setFilterInterval] = useState(() => new Interval(0, s.all));
   const [sortChoice, setSortChoice] = useState<SortChoice>('ascendingByType');
-  const user = main.user;
+  const user = useSignedInUser();
 
   useEffect(() => {
     main.setPaymentType(PaymentType.reservation);

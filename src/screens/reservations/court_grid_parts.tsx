@@ -10,6 +10,7 @@ import type { PublicSpot } from '@/models/public_spot';
 import type { Reservation } from '@/models/reservation';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { MainProvider } from '@/providers/main_provider';
+import { useMainState } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
@@ -57,6 +58,18 @@ export function GridBar({ title, onBack, actionLabel, actionTestId, actionIcon, 
 }
 
 /** The cells' view of the user, their texts and the choice of a slot, kept stable between builds. */
+/** What every court grid shows besides its courts: the day, its weather, the hours and the chosen slots. */
+export function useGridState(): void {
+  useMainState((m) => [
+    m.selectedMillis,
+    m.weatherMap,
+    m.weatherProcess,
+    m.isLoading,
+    m.filterIntervals,
+    m.selectedIntervals,
+  ]);
+}
+
 export function useCellSetup(main: MainProvider, s: StringResources, isForDefi: boolean) {
   const user = main.user;
   const viewer = useMemo(() => (user ? cellViewer(user) : null), [user]);

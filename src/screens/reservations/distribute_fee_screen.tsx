@@ -1,13 +1,13 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type BookingChoice } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain } from '@/providers/provider_context';
 import { DistributeFeeBody } from './distribute_fee_body';
 import { ReservationPage } from './reservation_page';
 
 /** Who pays the court fee; the choice travels to the summary. */
 export function DistributeFeeScreen({ isDouble, extended }: BookingChoice) {
-  const main = useMainProvider();
+  const main = useMain();
   const s = useStrings();
   const nav = useNavigator();
   const toSummary = (distributeFee: boolean) =>

@@ -1,13 +1,13 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type BookingChoice } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain } from '@/providers/provider_context';
 import { PartnerInfoBody } from './partner_info_body';
 import { ReservationPage } from './reservation_page';
 
 /** Partners now, through the picker, or a booking without partners straight to the summary. */
 export function PartnerInfoScreen({ isDouble, extended }: BookingChoice) {
-  const main = useMainProvider();
+  const main = useMain();
   const s = useStrings();
   const nav = useNavigator();
   const chooseNow = () => {

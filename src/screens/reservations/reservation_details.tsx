@@ -1,7 +1,7 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { sharedDetailsProps } from './details_props';
 import { partnerButton, partnerDeadline } from './details_rules';
 import { FUTURE_COLOUR, PAST_COLOUR, ReservationDetailsBody } from './reservation_details_body';
@@ -9,10 +9,11 @@ import { ReservationPage } from './reservation_page';
 
 /** One booking: who plays, when and where, and the cancel and partner buttons the rules allow. */
 export function ReservationDetails({ reservation, fromFieldList }: RouteArguments['reservation_details']) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.courts, m.reservations]);
   const s = useStrings();
   const nav = useNavigator();
-  const user = main.user;
+  const user = useSignedInUser();
   const now = main.services.clock();
   const colour = reservation.startTime < now ? PAST_COLOUR : FUTURE_COLOUR;
   const onBack = () => {

@@ -1,7 +1,7 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import type { RouteArguments } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { refuseRedAccent, showQuestionDialog } from '@/widgets/dialogs';
@@ -13,10 +13,11 @@ export type ReservationSummaryProps = RouteArguments['reservation_summary'];
 
 /** The last page of a booking: who plays, when and where, then two confirmations. */
 export function ReservationSummary(props: ReservationSummaryProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.selectedIntervals, m.isLoading, m.selectedUsers, m.selectedStudents]);
   const s = useStrings();
   const nav = useNavigator();
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const slots: SummarySlot[] = main.selectedIntervals.flatMap((pair) =>
     [...pair].map(([court, start]) => ({ court, start })),

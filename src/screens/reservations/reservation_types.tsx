@@ -5,7 +5,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useSignedInUser } from '@/providers/provider_context';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { typeSheetHeight } from './field_list_rules';
@@ -79,9 +79,9 @@ function onRow(main: MainProvider, nav: NavigatorHandle, row: TypeRow): void {
 }
 
 function TypeSheet({ nav, isForDefi }: { nav: NavigatorHandle; isForDefi: boolean }) {
-  const main = useMainProvider();
+  const main = useMain();
   const s = useStrings();
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const choice = reservationTypeRows(user.role, user.club, isForDefi);
   const { H } = screenMetrics();

@@ -2,7 +2,7 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { afterForward } from './picker_rules';
@@ -17,10 +17,11 @@ const SEARCH_HEIGHT = 56;
 
 /** The partner picker of a booking, or the student picker of a lesson (type 2). */
 export function UserList(props: UserListProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.selectedStudents, m.students, m.selectedUsers, m.users]);
   const s = useStrings();
   const nav = useNavigator();
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const club = user.club;
   const reservation = props.reservation ?? null;

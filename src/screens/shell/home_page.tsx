@@ -5,7 +5,7 @@ import { SWITCH_ON } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMainState, useSignedInUser } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { assetUrl } from '@/widgets/asset_url';
 import { clubTag, iconButton2, progressButton2 } from '@/widgets/customized_buttons';
@@ -36,12 +36,12 @@ export interface HomePageProps {
 
 /** The member's start page: greeting, club card and the feature cards. */
 export function HomePage({ main }: HomePageProps) {
-  useMainProvider();
+  const homePageIntro = useMainState((m) => m.homePageIntro);
   const strings = useStrings();
   const nav = useNavigator();
   usePendingSplash(main, nav, main.homePageIntro);
 
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
   const club = user.club;
   const { H, v } = screenMetrics();
@@ -139,9 +139,7 @@ export function HomePage({ main }: HomePageProps) {
         )}
         <div style={{ height: gap }} />
       </div>
-      {main.homePageIntro && (
-        <IntroOverlay images={['intro_home_page']} onDone={() => closeIntroduction(main)} />
-      )}
+      {homePageIntro && <IntroOverlay images={['intro_home_page']} onDone={() => closeIntroduction(main)} />}
     </div>
   );
 }

@@ -42,7 +42,7 @@ export async function switchLanguage(main: MainProvider, tag: LanguageTag): Prom
   main.services.preferences.setString(DeviceKey.lang, tag).catch((error: unknown) => {
     console.warn(`language not stored: ${error instanceof Error ? error.message : 'unknown failure'}`);
   });
-  main.weatherMap.clear();
+  main.weatherMap = new Map();
   await AppLocalizations.load({ languageCode: tag });
 }
 

@@ -18,7 +18,11 @@ function mountNavigator(clubId: number, beginningIndex = 0) {
 
 const tabNames = () => screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('tab-'));
 const shownTab = () => screen.getByTestId('tab-page').dataset.tab;
-const image = (tab: string) => screen.getByTestId(`tab-${tab}`).querySelector('img')!.getAttribute('src')!;
+const shownImage = (tab: string) => screen.getByTestId(`tab-${tab}`).querySelector('img:not([hidden])')!;
+const image = (tab: string) => shownImage(tab).getAttribute('src')!;
+/** Every image of the bar, shown or not. */
+const barImages = () =>
+  [...document.querySelectorAll('.tv-nav-bar img')].map((img) => img.getAttribute('src'));
 
 function channel(unread: number): FirebaseChannel {
   return new FirebaseChannel({
@@ -70,16 +74,26 @@ describe('navigation page', () => {
     },
   );
 
-  it('a tap selects a tab; the selected image is the active one and is larger', () => {
+  it('a tap selects a tab; the selected image is the active one and is larger, and none is fetched anew', () => {
     const { main } = mountNavigator(7);
+    const before = barImages();
+    expect(before).toContainEqual(expect.stringMatching(/panel_active\.png$/));
     fireEvent.click(screen.getByTestId('tab-options'));
+    expect(barImages()).toEqual(before);
     expect(main.beginningIndex).toBe(3);
     expect(shownTab()).toBe('options');
     expect(image('options')).toMatch(/navigation_items\/panel_active\.png$/);
     expect(image('home')).toMatch(/navigation_items\/home_passive\.png$/);
-    const active = screen.getByTestId('tab-options').querySelector('img')!;
-    expect(active.getBoundingClientRect().width).toBe(35);
-    expect(screen.getByTestId('tab-home').querySelector('img')!.getBoundingClientRect().width).toBe(30);
+    expect(shownImage('options').getBoundingClientRect().width).toBe(35);
+    expect(shownImage('home').getBoundingClientRect().width).toBe(30);
+    // One look per tab on screen, above its label.
+    for (const tab of ['home', 'notifications', 'messages', 'options']) {
+      const shown = [...screen.getByTestId(`tab-${tab}`).querySelectorAll('img')].filter(
+        (img) => img.getBoundingClientRect().width > 0,
+      );
+      expect(shown, tab).toHaveLength(1);
+      expect(screen.getByTestId(`tab-${tab}`).querySelector('.tv-nav-bar__label')).toBeVisible();
+    }
   });
 
   it('unread markers follow the state without a tap', () => {
@@ -88,7 +102,7 @@ describe('navigation page', () => {
     expect(image('messages')).toMatch(/\/message_passive\.png$/);
     act(() => {
       main.notificationsReadStatus = true;
-      main.firebaseChannelList.push(channel(2));
+      main.firebaseChannelList = [channel(2)];
       main.notifyListeners();
     });
     expect(image('notifications')).toMatch(/\/notification_passive\.png$/);

@@ -5,7 +5,7 @@ import { Tab } from '@/models/domain';
 import { useStrings } from '@/localizations/use_strings';
 import { buildRoute, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { clampTabIndex, hasUnreadMessages, shellMode, type ShellMode } from './shell_rules';
 import './navigator_page.css';
@@ -16,6 +16,8 @@ const unselectedLabel = 0xff808080;
 const BAR_HEIGHT = 56;
 
 type TabKind = 'home' | 'notifications' | 'messages' | 'options';
+
+const TAB_ICON_STATES = ['active', 'passive'] as const;
 
 const TAB_SETS: Readonly<Record<ShellMode, readonly TabKind[]>> = {
   club: ['home', 'notifications', 'messages', 'options'],
@@ -91,12 +93,15 @@ function selectTabIndex(main: MainProvider, index: number): void {
 
 /** The signed-in app's shell: the selected tab's page over the bottom navigation bar. */
 export function NavigatorPage() {
-  const main = useMainProvider();
+  const main = useMain();
   const strings = useStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mode = shellMode(main.user);
+  const mode = useMainState((m) => shellMode(m.user));
   const tabs = TAB_SETS[mode];
-  const tabIndex = clampTabIndex(main.beginningIndex, mode);
+  const tabIndex = clampTabIndex(
+    useMainState((m) => m.beginningIndex),
+    mode,
+  );
   // A tap marks its tab at once; the tab's page is built after that frame, the old one shown till then.
   const shownIndex = useDeferredValue(tabIndex);
   // The tab pages follow the state object themselves: rebuilt here only when the tab or mode changes.
@@ -107,10 +112,11 @@ export function NavigatorPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shownIndex, main, strings, mode],
   );
-  const unread = {
-    messages: hasUnreadMessages(main.firebaseChannelList),
-    notifications: !main.notificationsReadStatus,
-  };
+  const [unreadMessages, readNotifications] = useMainState((m) => [
+    hasUnreadMessages(m.firebaseChannelList),
+    m.notificationsReadStatus,
+  ]);
+  const unread = { messages: unreadMessages, notifications: !readNotifications };
 
   useEffect(() => {
     main.services.systemChrome
@@ -145,13 +151,18 @@ export function NavigatorPage() {
               aria-current={selected ? 'page' : undefined}
               onClick={() => onTap(index)}
             >
-              <img
-                src={assetUrl(`assets/navigation_items/${image}_${selected ? 'active' : 'passive'}.png`)}
-                alt=""
-                width={size}
-                height={size}
-                style={{ width: size, height: size }}
-              />
+              {/* Both looks stay in the page, so that a tap only shows the other one. */}
+              {TAB_ICON_STATES.map((state) => (
+                <img
+                  key={state}
+                  src={assetUrl(`assets/navigation_items/${image}_${state}.png`)}
+                  alt=""
+                  hidden={state !== (selected ? 'active' : 'passive')}
+                  width={size}
+                  height={size}
+                  style={{ width: size, height: size }}
+                />
+              ))}
               <span
                 className="tv-nav-bar__label"
                 style={{ color: argb(selected ? selectedLabel : unselectedLabel) }}

@@ -9,7 +9,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { ReturnPoint, RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { iconButton2 } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
@@ -114,13 +114,14 @@ function Tile({ width, onTap, testId, label, children, boxed = true }: TileProps
 
 /** The options tab: profile, finance, administration panel, settings, help, about, legal texts and more. */
 export function PanelPage() {
-  const main = useMainProvider();
+  const main = useMain();
+  const versionName = useMainState((m) => m.versionName);
   const strings = useStrings();
   const nav = useNavigator();
   const { H, W, v } = screenMetrics();
   // The spacing unit is fixed when the page is made.
   const [s] = useState(() => H / 52);
-  const user = main.user;
+  const user = useSignedInUser();
   if (!user) return null;
 
   const locale = localeInForce() ?? 'tr_TR';
@@ -235,7 +236,7 @@ export function PanelPage() {
             <div className="tv-panel-tile__image-row">
               <img src={assetUrl('assets/information.png')} alt="" style={{ height: imageHeight }} />
               <span className="tv-panel-tile__version" data-testid="version-text">
-                {main.versionName}
+                {versionName}
               </span>
             </div>
             <div style={{ height: H / 50 }} />

@@ -8,7 +8,7 @@ import type { Club } from '@/models/club';
 import { PUBLIC_CLUB_ID } from '@/models/domain';
 import { useNavigator, useWillPop } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
+import { useMain, useMainState } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedMiniOutlineButton } from '@/widgets/customized_buttons';
@@ -100,7 +100,8 @@ export interface SwitchPageProps {
  * and signs in again at once. There is no way back from this page but a sign-in.
  */
 export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
-  const main = useMainProvider();
+  const main = useMain();
+  useMainState((m) => [m.isLoading, m.switchPageIntro]);
   const strings = useStrings();
   const nav = useNavigator();
   const [shownClubs] = useState(() => clubs.filter((club) => club.id !== PUBLIC_CLUB_ID));
