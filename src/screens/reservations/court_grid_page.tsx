@@ -1,0 +1,157 @@
+// The court grid of one day in both modes. What a mode decides (what it loads, which courts it shows
+// in the order of the sort choice, its day window and reload, where a booking goes and what sits
+// above the cards) comes from its `CourtGridMode`.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { argb } from '@/helpers/colors';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
+import type { StringResources } from '@/localizations/string_resources';
+import { useStrings } from '@/localizations/use_strings';
+import { Interval } from '@/models/interval';
+import type { Reservation } from '@/models/reservation';
+import type { User } from '@/models/user';
+import { useNavigator } from '@/navigation/navigator';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import type { MainProvider } from '@/providers/main_provider';
+import { PaymentType } from '@/providers/parts/payments';
+import { useMainProvider } from '@/providers/provider_context';
+import { showResultDialog } from '@/widgets/dialogs';
+import type { DayArrow } from './calendar_rules';
+import {
+  chooseGridHour,
+  CourtCardList,
+  followDayArrow,
+  GridBar,
+  SORT_ICON,
+  useCellSetup,
+  type CourtCard,
+} from './court_grid_parts';
+import type { ExpandedCourts } from './expanded_courts';
+import { FieldListHeader } from './field_list_header';
+import {
+  filterOf,
+  gridBackground,
+  makeReservationAction,
+  weatherOfDay,
+  type SortChoice,
+} from './field_list_rules';
+import { SortDialogBody } from './sort_dialog_body';
+import './field_list.css';
+
+export interface CourtGridMode {
+  testId: string;
+  /** Books the court of a challenge: one fixed hour, in rows. */
+  isForDefi: boolean;
+  /** The open cards of this grid by their place, kept for the whole run. */
+  expanded: ExpandedCourts;
+  title(s: StringResources): string;
+  /** What the grid loads when it opens. */
+  open(main: MainProvider, nav: NavigatorHandle): void;
+  /** The cards in the order of the sort choice; null while there is nothing to show. */
+  useCards(main: MainProvider, sortChoice: SortChoice): readonly CourtCard[] | null;
+  sortChosen?(main: MainProvider, choice: SortChoice): void;
+  dayArrow(main: MainProvider, user: User, multiplier: 1 | -1, selectedMillis: number): DayArrow;
+  reload(main: MainProvider, nav: NavigatorHandle): void;
+  /** "Make reservation" with at least one slot chosen. */
+  book(main: MainProvider, nav: NavigatorHandle, s: StringResources): void;
+  openBooking(nav: NavigatorHandle, reservation: Reservation): void;
+  AboveCards?: (props: { main: MainProvider; nav: NavigatorHandle; s: StringResources }) => ReactNode;
+}
+
+export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
+  const main = useMainProvider();
+  const s = useStrings();
+  const nav = useNavigator();
+  const [filterInterval, setFilterInterval] = useState(() => new Interval(0, s.all));
+  const [sortChoice, setSortChoice] = useState<SortChoice>('ascendingByType');
+  const user = main.user;
+
+  useEffect(() => {
+    main.setPaymentType(PaymentType.reservation);
+    mode.open(main, nav);
+  }, [mode, main, nav]);
+
+  const { viewer, texts, onSelect } = useCellSetup(main, s, mode.isForDefi);
+  const onOpenBooking = useCallback(
+    (reservation: Reservation) => mode.openBooking(nav, reservation),
+    [mode, nav],
+  );
+  const cards = mode.useCards(main, sortChoice);
+  if (!user || !viewer || !cards) return null;
+  const selectedMillis = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(main.services.clock());
+  const weather = weatherOfDay(main.weatherMap, selectedMillis);
+  const isFiltered = mode.isForDefi || filterOf(filterInterval).isFiltered;
+
+  const stepDay = (multiplier: 1 | -1) => {
+    const arrow = mode.dayArrow(main, user, multiplier, selectedMillis);
+    followDayArrow(nav, main, arrow, { interval: filterInterval, set: setFilterInterval }, () =>
+      mode.reload(main, nav),
+    );
+  };
+  const chooseHour = (interval: Interval) => chooseGridHour(nav, main, interval, setFilterInterval);
+  const openSort = () =>
+    void nav.showDialog(() => (
+      <SortDialogBody
+        s={s}
+        choice={sortChoice}
+        onChoose={(choice) => {
+          nav.pop();
+          setSortChoice(choice);
+          mode.sortChosen?.(main, choice);
+        }}
+      />
+    ));
+  const makeReservation = () => {
+    if (makeReservationAction(main.selectedIntervals.length) === 'noChoice') {
+      void showResultDialog(nav, s.you_did_not_make_any_choice, false);
+      return;
+    }
+    mode.book(main, nav, s);
+  };
+  const { AboveCards } = mode;
+
+  return (
+    <div
+      className="tv-field-list"
+      data-testid={mode.testId}
+      style={{ background: argb(gridBackground(weather)) }}
+    >
+      <GridBar
+        title={mode.title(s)}
+        onBack={() => nav.pop()}
+        actionLabel={s.sort_preferences}
+        actionTestId="sort-button"
+        actionIcon={SORT_ICON}
+        onAction={openSort}
+      />
+      <FieldListHeader
+        s={s}
+        isForDefi={mode.isForDefi}
+        selectedMillis={selectedMillis}
+        weather={weather}
+        weatherLoading={main.weatherProcess}
+        loading={main.isLoading}
+        filterIntervals={main.filterIntervals}
+        filterInterval={filterInterval}
+        onDayStep={stepDay}
+        onFilter={chooseHour}
+      />
+      {AboveCards && <AboveCards main={main} nav={nav} s={s} />}
+      <CourtCardList
+        cards={cards}
+        viewer={viewer}
+        texts={texts}
+        filtered={isFiltered}
+        isForDefi={mode.isForDefi}
+        expanded={mode.expanded}
+        selectedIntervals={main.selectedIntervals}
+        selectedMillis={selectedMillis}
+        clock={main.services.clock()}
+        loading={main.isLoading}
+        makeLabel={s.make_reservation}
+        onSelect={onSelect}
+        onOpenBooking={onOpenBooking}
+        onMakeReservation={makeReservation}
+      />
+    </div>
+  );
+}
