@@ -1,6 +1,6 @@
 // What the finance page decides: the residual debt it works with, what a typed amount leads to, and
 // how a transaction row shows its sign and amount.
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { amountOf, kurusOf } from '@/helpers/money';
 import type { Transaction } from '@/models/transaction';
 import type { User } from '@/models/user';

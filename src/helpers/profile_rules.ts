@@ -2,7 +2,7 @@
 // sends, and the copy of saved values into the signed-in user. Pure, so the tables test them.
 import { format, isValid, parse } from 'date-fns';
 import { Sex } from '@/enum/sex';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { City } from '@/models/city';
 import type { User } from '@/models/user';
 

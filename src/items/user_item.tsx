@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/helpers/colors';
 import type { User } from '@/models/user';
-import { AVAILABLE, UNAVAILABLE } from '@/providers/requests/reservation_requests';
+import { AVAILABLE, UNAVAILABLE } from '@/models/domain';
 import { assetUrl } from '@/widgets/asset_url';
 import './person_row.css';
 

@@ -7,10 +7,8 @@ import { useStrings } from '@/localizations/use_strings';
 import { THREE_D_SECURE_TITLE } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import type { WebViewController, WebViewIsolation } from '@/platform/web_view';
-import type { MainProvider } from '@/providers/main_provider';
-import { useMainProvider } from '@/providers/provider_context';
-import { endBusy } from '@/providers/requests/action_result';
+import type { User } from '@/models/user';
+import type { WebViewController, WebViewFactory, WebViewIsolation } from '@/platform/web_view';
 import {
   debtAfterPayment,
   decodeBase64Utf8,
@@ -33,10 +31,23 @@ export interface PaymentReturns {
   popAllGoToFinancePage(message: string, success: boolean): void;
 }
 
+/** What the page needs of the state object: its web view, the payment under way and its returns. */
+export interface WebPageHost {
+  readonly services: { readonly webView: WebViewFactory };
+  readonly paymentType: number;
+  readonly pendingFee: number;
+  readonly user: User | null;
+  isLoading: boolean;
+  notifyListeners(): void;
+  setSplashDialog(): void;
+  popAllGoToFieldList(message: string, context: NavigatorHandle, success?: boolean): void;
+  popAllGoToFinancePage(message: string, context: NavigatorHandle, success?: boolean): void;
+}
+
 export interface InsideWebViewProps {
   /** The HTML document, base64 of UTF-8. */
   encodedHtmlData: string;
-  provider: MainProvider;
+  provider: WebPageHost;
   title: string;
   /** How far the page is kept from the app; the 3-D Secure page's own unless told otherwise. */
   isolation?: WebViewIsolation;
@@ -49,7 +60,6 @@ export function loadHtmlFromAssets(html: string, controller: WebViewController):
 
 /** An HTML page inside the app, under a title bar; it also ends a card payment at the callback page. */
 export function InsideWebView({ encodedHtmlData, provider, title, isolation }: InsideWebViewProps) {
-  useMainProvider();
   const strings = useStrings();
   const nav = useNavigator();
   const html = useMemo(() => decodeBase64Utf8(encodedHtmlData), [encodedHtmlData]);
@@ -62,7 +72,10 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
   // (back arrow, a closed browser view, a page that could not be shown) ends that here.
   useEffect(
     () => () => {
-      if (mode === 'payment' && !ended.current) endBusy(provider);
+      if (mode === 'payment' && !ended.current) {
+        provider.isLoading = false;
+        provider.notifyListeners();
+      }
     },
     [mode, provider],
   );
@@ -109,7 +122,7 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
 
 /** After every load: clears the after-sign-in message; at the callback page, ends the payment. */
 async function pageFinished(
-  provider: MainProvider,
+  provider: WebPageHost,
   nav: NavigatorHandle,
   controller: WebViewController,
   url: string | null,
@@ -129,7 +142,7 @@ async function pageFinished(
 
 /** Shows the outcome on the page the payment started from: the court grid (type 1) or the finance page. */
 export function finishCardPayment(
-  provider: MainProvider,
+  provider: WebPageHost,
   outcome: PaymentOutcome,
   returns: PaymentReturns,
 ): void {
@@ -160,7 +173,7 @@ export function finishCardPayment(
 }
 
 /** The state object's returns, on this page's navigator. */
-function paymentReturnsOf(provider: MainProvider, nav: NavigatorHandle): PaymentReturns {
+function paymentReturnsOf(provider: WebPageHost, nav: NavigatorHandle): PaymentReturns {
   return {
     popAllGoToFieldList: (message, success) => provider.popAllGoToFieldList(message, nav, success),
     popAllGoToFinancePage: (message, success) => provider.popAllGoToFinancePage(message, nav, success),

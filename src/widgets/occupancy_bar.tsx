@@ -1,5 +1,5 @@
 import { argb } from '@/helpers/colors';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 
 const low = 0xff6aa84f;
 const amber = 0xffffc107;

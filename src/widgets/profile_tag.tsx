@@ -7,7 +7,6 @@ import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
 import type { User } from '@/models/user';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMainProvider } from '@/providers/provider_context';
 import { assetUrl } from './asset_url';
 import { screenMetrics } from './metrics';
 
@@ -34,17 +33,20 @@ export function avatarUrl(user: User): string {
   return user.image.pictureUrl(QuillmereHelper._previewUrl) ?? assetUrl('assets/male_default_profile.png');
 }
 
-interface ProfileTagProps {
+/** Where the strip stands: the navigator the avatar opens the profile on, and the signed-in user. */
+export interface ProfileTagContext {
   nav: NavigatorHandle;
+  user: User | null;
+}
+
+interface ProfileTagProps extends ProfileTagContext {
   name: string;
   greeting: string;
 }
 
-function ProfileTag({ nav, name, greeting }: ProfileTagProps) {
-  const main = useMainProvider();
+function ProfileTag({ nav, user, name, greeting }: ProfileTagProps) {
   const strings = useStrings();
   const { W, v } = screenMetrics();
-  const user = main.user;
   if (!user) return null;
   const role = roleLabel(user, strings);
   const radius = W / 10;
@@ -112,10 +114,10 @@ function ProfileTag({ nav, name, greeting }: ProfileTagProps) {
  * user's profile) and the role at the end. The second argument is not shown.
  */
 export function profileTag(
-  nav: NavigatorHandle,
+  context: ProfileTagContext,
   _unshown: string,
   name: string,
   greeting: string,
 ): ReactElement {
-  return <ProfileTag nav={nav} name={name} greeting={greeting} />;
+  return <ProfileTag nav={context.nav} user={context.user} name={name} greeting={greeting} />;
 }

@@ -1,6 +1,6 @@
 // The bodies of the account, profile, photo and address actions, loaded with the first of them.
 import { settings } from '@/config/settings';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import * as read from '@/helpers/read_rules';
 import { Strings } from '@/localizations/app_localizations';

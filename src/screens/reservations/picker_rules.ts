@@ -1,7 +1,7 @@
 // The partner and student picker's rules: the hint over the chosen partners, what a tap on a
 // candidate does, whether forward may go on, and where it goes.
 import type { StringResources } from '@/localizations/string_resources';
-import { AVAILABLE, UNAVAILABLE } from '@/providers/requests/reservation_requests';
+import { AVAILABLE, UNAVAILABLE } from '@/models/domain';
 
 /** A double is played by four: the booker and up to three partners; empty places are guests. */
 export const DOUBLE_PARTNER_PLACES = 3;

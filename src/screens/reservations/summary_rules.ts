@@ -1,6 +1,6 @@
 // What the reservation summary shows of a booking and what its confirmation sends.
 import { format } from 'date-fns';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import type { Court } from '@/models/court';
 import type { Reservation } from '@/models/reservation';
 
