@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sourceTrees } from '../test-support/source_tree';
 import { upwardImports, type Layers } from './import_layers';
 
-let dir: string;
-
-function tree(files: Record<string, string>): string {
-  dir = mkdtempSync(join(tmpdir(), 'layers-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(dir, name, '..'), { recursive: true });
-    writeFileSync(join(dir, name), text);
-  }
-  return dir;
-}
+const tree = sourceTrees('layers-');
 
 const LAYERS: Layers = [['platform'], ['helpers', 'models'], ['widgets'], ['screens'], ['app', '']];
-
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('upwardImports', () => {
   it('names each import into a higher layer, type-only and re-exports included', () => {
