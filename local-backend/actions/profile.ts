@@ -4,7 +4,7 @@ import type { JsonEncodable } from '../../src/platform/json';
 import type { AccountFixture, Localized } from '../fixtures';
 import { profileBook, profileOf, type AddressRow, type CityRecord } from '../profiles';
 import { userRecord } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import { registrationBook } from './registration';
 
 const TEXTS = {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { JsonEncodable } from '../../src/platform/json';
 import type { AccountFixture, Localized } from '../fixtures';
 import { fileUrl } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import type { BackendState } from '../state';
 
 interface CityFixture {

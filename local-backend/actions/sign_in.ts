@@ -2,7 +2,7 @@
 import type { JsonEncodable } from '../../src/platform/json';
 import { passwordOf, type AccountFixture } from '../fixtures';
 import { base64Html, fileUrl, legalTexts, userRecord } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import type { BackendState } from '../state';
 
 /** Compares dotted version numbers part by part ("1.10.0" > "1.9.2"); missing parts count as 0. */
