@@ -238,5 +238,3 @@ export const profileActions: ActionTable = {
   update_address: (context) => saveAddress(context, false),
   delete_address: deleteAddress,
 };
-
-export { TEXTS as PROFILE_TEXTS };

@@ -1,11 +1,11 @@
 import { argb } from '@/helpers/colors';
 
 /** The colours the frame fixes when it is made. */
-export const primaryColor = 0xffc62828;
-export const hintColor = 0xff3367a7;
+const primaryColor = 0xffc62828;
+const hintColor = 0xff3367a7;
 
 /** The app's theme; everything not named keeps the platform's defaults. */
-export const appTheme = {
+const appTheme = {
   fontFamily: 'Common',
   primaryColor,
   hintColor,
@@ -19,7 +19,7 @@ export const appTheme = {
   appBar: { backgroundColor: 0xffe0f2fe, elevation: 0, brightness: 'light', iconColor: 0xff333333 },
 } as const;
 
-export type AppTheme = typeof appTheme;
+type AppTheme = typeof appTheme;
 
 function rgbTriplet(value: number): string {
   return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
@@ -39,7 +39,7 @@ function tint(value: number, amount: number): number {
 }
 
 /** The theme as CSS custom properties: ours (--tv-*) and Ionic's, so Ionic controls in pages match. */
-export function themeVariables(theme: AppTheme = appTheme): Record<string, string> {
+function themeVariables(theme: AppTheme = appTheme): Record<string, string> {
   const font = `'${theme.fontFamily}', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`;
   return {
     '--tv-font-family': font,

@@ -10,7 +10,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
-export const LOCAL_RTDB_HOST = '127.0.0.1';
+const LOCAL_RTDB_HOST = '127.0.0.1';
 export const LOCAL_RTDB_PORT = 9000;
 
 const backendBaseUrl = setting(env.VITE_BACKEND_BASE_URL, LOCAL_BACKEND_ORIGIN);

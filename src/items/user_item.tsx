@@ -8,7 +8,7 @@ import './person_row.css';
 const DEFAULT_PICTURE = 'assets/male_default_profile.png';
 
 /** Background, border and name colours of a person row by availability. */
-export function personRowColours(status: number | null): {
+function personRowColours(status: number | null): {
   background: number;
   border: number;
   name: number;

@@ -6,7 +6,7 @@ import { isJsonObject, type JsonValue } from '@/platform/json';
 
 const byName = (key: (user: User) => string) => (a: User, b: User) => compareTurkish(key(a), key(b));
 
-export interface MemberListReply {
+interface MemberListReply {
   /** The members read, every one available, in Turkish order of their lower-cased names. */
   members: User[];
   /** The first member that did not read; the ones before it are kept. */

@@ -16,7 +16,7 @@ export interface Forecast {
   daily?: { data: ForecastDay[] };
 }
 
-export interface ForecastRequest {
+interface ForecastRequest {
   latitude: number;
   longitude: number;
   language: 'tr' | 'en';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type CSSProperties } from 'react';
 
 /** A point on the map, latitude limited to ±90 and longitude wrapped into −180…180. */
-export interface LatLng {
+interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
 }

@@ -3,10 +3,10 @@
 export type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /** A part of the state object: takes the class composed so far and returns it extended. */
-export type Part = (base: never) => Constructor;
+type Part = (base: never) => Constructor;
 
 /** What a list makes when a part needs more of its base than the parts before it give. */
-export interface PartPlacedTooEarly<P> {
+interface PartPlacedTooEarly<P> {
   readonly partPlacedTooEarly: P;
 }
 

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { MainProvider } from './main_provider';
 
-export const MainProviderContext = createContext<MainProvider | null>(null);
+const MainProviderContext = createContext<MainProvider | null>(null);
 
 /** The state object; the calling component rebuilds on every change notice. */
 export function useMainProvider(): MainProvider {

@@ -26,13 +26,13 @@ const titleColor = 0xf3333333;
  * The backend layer's two returns that end a card payment: back to the court grid or to the finance
  * page, with the message in the result dialog there.
  */
-export interface PaymentReturns {
+interface PaymentReturns {
   popAllGoToFieldList(message: string, success: boolean): void;
   popAllGoToFinancePage(message: string, success: boolean): void;
 }
 
 /** What the page needs of the state object: its web view, the payment under way and its returns. */
-export interface WebPageHost {
+interface WebPageHost {
   readonly services: { readonly webView: WebViewFactory };
   readonly paymentType: number;
   readonly pendingFee: number;
@@ -141,11 +141,7 @@ async function pageFinished(
 }
 
 /** Shows the outcome on the page the payment started from: the court grid (type 1) or the finance page. */
-export function finishCardPayment(
-  provider: WebPageHost,
-  outcome: PaymentOutcome,
-  returns: PaymentReturns,
-): void {
+function finishCardPayment(provider: WebPageHost, outcome: PaymentOutcome, returns: PaymentReturns): void {
   const s = Strings.of();
   const reservation = provider.paymentType === 1;
   switch (outcome) {

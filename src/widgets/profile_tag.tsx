@@ -21,7 +21,7 @@ export function greetingFor(hour: number, strings: AppLocalizations): string {
 }
 
 /** The role label under the avatar; none in public mode. */
-export function roleLabel(user: User, strings: AppLocalizations): string | null {
+function roleLabel(user: User, strings: AppLocalizations): string | null {
   if (user.club.id === PUBLIC_CLUB_ID) return null;
   if (user.role === Role.administrator) return strings.admin;
   if (user.role === Role.coach) return strings.coach;
@@ -29,12 +29,12 @@ export function roleLabel(user: User, strings: AppLocalizations): string | null 
 }
 
 /** The avatar's picture: the user's photo when the image record has an id, else the default picture. */
-export function avatarUrl(user: User): string {
+function avatarUrl(user: User): string {
   return user.image.pictureUrl(QuillmereHelper._previewUrl) ?? assetUrl('assets/male_default_profile.png');
 }
 
 /** Where the strip stands: the navigator the avatar opens the profile on, and the signed-in user. */
-export interface ProfileTagContext {
+interface ProfileTagContext {
   nav: NavigatorHandle;
   user: User | null;
 }

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import './pull_to_refresh.css';
 
 /** How far the list must be pulled before letting go reloads it. */
-export const PULL_THRESHOLD = 70;
+const PULL_THRESHOLD = 70;
 const MAX_PULL = 110;
 
 export interface PullToRefreshProps {

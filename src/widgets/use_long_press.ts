@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 
 /** How long a finger rests before a press counts as long, as on the phones. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const SLOP_PX = 10;
 
-export interface LongPressHandlers {
+interface LongPressHandlers {
   onPointerDown(event: PointerEvent): void;
   onPointerMove(event: PointerEvent): void;
   onPointerUp(): void;

@@ -36,7 +36,7 @@ type State = LeagueRequestState;
 type Request = Record<string, JsonEncodable>;
 
 /** Back to the league main screen when it is on the stack, else to the home page; never past it. */
-export function popToLeague(nav: NavigatorHandle): void {
+function popToLeague(nav: NavigatorHandle): void {
   const names = nav.routes().map((route) => route.name);
   if (names.includes(ReturnPoint.defiMain)) nav.popUntil(ReturnPoint.defiMain);
   else if (names.includes(RouteName.home)) nav.popUntil(RouteName.home);
@@ -73,7 +73,7 @@ function clearBookingChoices(state: State): void {
 }
 
 /** Ends a challenge preparation: nothing chosen, the first league and today again. */
-export function resetDefiSelection(state: State): void {
+function resetDefiSelection(state: State): void {
   clearBookingChoices(state);
   state.selectedDefiRequest = null;
   state.selectedDefiCategory = state.defiCategoryList[0] ?? null;

@@ -10,7 +10,7 @@ import { endBusy, navigatorFor, type ActionContext, type ActionResult } from './
 import type { SignInState } from './sign_in';
 
 /** The outcome of the acceptance, for the agreement page: always with a text to show. */
-export interface AcceptanceResult extends ActionResult {
+interface AcceptanceResult extends ActionResult {
   message: string;
 }
 

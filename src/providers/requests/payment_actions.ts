@@ -19,7 +19,7 @@ import {
 import type { ReservationRequestState } from './reservations';
 
 /** What the payment actions use of the state object. */
-export type PaymentState = ReservationRequestState & {
+type PaymentState = ReservationRequestState & {
   userDetails(context: ActionContext, userId: number): Promise<User | null>;
   fetchTransactions(context: ActionContext, page?: number): Promise<void>;
 };

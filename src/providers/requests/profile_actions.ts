@@ -16,10 +16,10 @@ import type { RegistrationState } from './registration';
 import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
 
 /** What the actions work on: the state object up to the registration part. */
-export type ProfileState = RegistrationState;
+type ProfileState = RegistrationState;
 
 /** The upload has its own time-out: a photo of several megabytes over a slow line takes a while. */
-export const UPLOAD_TIMEOUT_MS = 60_000;
+const UPLOAD_TIMEOUT_MS = 60_000;
 
 const IMAGE_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -32,20 +32,20 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The MIME type told by a file name's ending; null when the ending names no picture type. */
-export function imageTypeOf(name: string): string | null {
+function imageTypeOf(name: string): string | null {
   const match = /\.([A-Za-z0-9]+)$/.exec(name);
   return match ? (IMAGE_TYPES[match[1].toLowerCase()] ?? null) : null;
 }
 
 /** The category as the backend stores it: "Master" is "m", this language's "unspecified" is empty. */
-export function wireCategory(category: string): string {
+function wireCategory(category: string): string {
   if (category === 'Master') return 'm';
   if (category === Strings.of().unspecified) return '';
   return category.toLowerCase();
 }
 
 /** The "edit_user" request: the user, then each given value under its key, in the backend's order. */
-export function editUserRequest(userId: number, values: EditUserValues): RequestMap {
+function editUserRequest(userId: number, values: EditUserValues): RequestMap {
   const request: RequestMap = { [settings.actionField]: 'edit_user', user_id: JsonNumber.integer(userId) };
   const put = <T>(key: string, value: T | undefined, wire: (v: T) => RequestMap[string]) => {
     if (value !== undefined) request[key] = wire(value);

@@ -178,12 +178,12 @@ export function readCourts(reply: JsonObject | null, dayIntervals: Interval[] | 
 }
 
 /** Candidates sorted for the picker, and those already in the booking being changed. */
-export interface Candidates {
+interface Candidates {
   available: User[];
   selected: User[];
 }
 
-export interface CandidateContext {
+interface CandidateContext {
   selfId: number;
   /** The booking whose partners are being changed; none for a new booking. */
   booking: Reservation | null;
@@ -286,7 +286,7 @@ export type BookingOutcome =
   /** Unreadable, or a follow-up this app does not know: reported as an error, never silently. */
   | { kind: 'error' };
 
-export interface BookingReply<T> {
+interface BookingReply<T> {
   outcome: T;
   /** The club's new occupancy rate, when the reply carries one. */
   occupancyRate: number | null;

@@ -16,7 +16,7 @@ import type { BookingOutcome, CandidateQuery, SeveralOutcome } from './reservati
 /** The wire forms of the booking actions, fetched with the first of them. */
 const bookingWire = () => import('./reservation_requests');
 
-export interface CandidateOptions {
+interface CandidateOptions {
   extended?: boolean;
   /** The booking whose partners change; none for a new booking. */
   reservation?: Reservation | null;

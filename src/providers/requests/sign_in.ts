@@ -57,7 +57,7 @@ async function storedOrNothing<T>(what: string, readStored: () => Promise<T | nu
 }
 
 /** A sign-in reply that cannot be read. The message names what was wrong, never a value. */
-export class SignInReplyError extends Error {
+class SignInReplyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SignInReplyError';

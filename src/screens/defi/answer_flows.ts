@@ -44,7 +44,7 @@ export function isReceiver({ main, request }: AnswerContext): boolean {
 }
 
 /** Closes the page, reloads the club's challenges and shows the message. */
-export function closeWithResult({ main, nav }: AnswerContext, message: string, success: boolean): void {
+function closeWithResult({ main, nav }: AnswerContext, message: string, success: boolean): void {
   nav.pop();
   void main.fetchDefiRequests(nav, 1);
   void showResultDialog(nav, message, success);

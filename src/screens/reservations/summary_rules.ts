@@ -6,7 +6,7 @@ import type { Reservation } from '@/models/reservation';
 
 const HOUR_MS = 3_600_000;
 
-export type TypeLabelKey =
+type TypeLabelKey =
   | 'double_reservation'
   | 'single_reservation'
   | 'lesson_reservation'
@@ -40,7 +40,7 @@ export interface SummarySlot {
   start: number;
 }
 
-export interface SummaryDetails {
+interface SummaryDetails {
   date: string;
   hour: string;
   court: string;

@@ -14,7 +14,7 @@ const elements = {
   'ion-progress-bar': () => import('@ionic/core/components/ion-progress-bar.js'),
 } as const;
 
-export type IonicElement = keyof typeof elements;
+type IonicElement = keyof typeof elements;
 
 const defined = new Map<IonicElement, Promise<void>>();
 
