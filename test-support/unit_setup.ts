@@ -9,6 +9,3 @@ setupIonic();
 // Defined before the tests start, so that no fetch of them outlives a short test file.
 if (typeof document !== 'undefined') await defineIonicElements();
 afterEach(() => cleanup());
-// Code without the screen in hand opens pages through the registry the frame fills; the backend's
-// own tests run without a DOM and open none.
-if (typeof window !== 'undefined') await import('../src/app/routes');

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The actions under test open pages by name, through the route table the frame fills.
+import '@/app/routes';
 import { FirebaseChannel } from '@/models/firebase_channel';
 import type { NavigatorHandle, PageRouteSpec } from '@/navigation/navigator_handle';
 import { FakeLocalNotifications } from '@/platform/local_notifications';
