@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, ACTION_FIELD, backendBody, signInByHand } from './sign_in_support';
+import {
+  ACCOUNTS,
+  ACTION_FIELD,
+  backendBody,
+  chooseLanguage,
+  fillSignIn,
+  PASSWORD,
+  signInByHand,
+} from './sign_in_support';
 
 const MEMBER = ACCOUNTS.member;
 const PENDING_AGREEMENTS = ACCOUNTS.pendingAgreements;
@@ -102,12 +110,40 @@ test('sign-out asks, clears the stored keys and returns to the welcome page', as
   await expect(page.locator('.tv-route')).toHaveCount(1);
   await expect(page.locator('.tv-route')).toHaveAttribute('data-route-name', '/');
   await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
-  expect(await storedKeys(page)).toEqual([]);
+  // Only the device's own choice is left: the introduction it has seen.
+  expect(await storedKeys(page)).toEqual(['intro_home_page']);
 
   // Nothing is left to sign in with: a new start shows the welcome page's choices again.
   await page.reload();
   await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
   await expect(page.getByTestId('navigator-page')).toHaveCount(0);
+});
+
+test('an English user who signs out gets the English welcome page and no introduction again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'English', 'Yes');
+  await page.getByTestId('auth-page-1').getByRole('button', { name: 'Log In' }).click();
+  await fillSignIn(page, MEMBER, PASSWORD, 'Log In');
+  await expect(page.getByTestId('navigator-page')).toBeVisible();
+  await closeIntroduction(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Preferences' }).click();
+  await page.getByTestId('tile-logout').click();
+  await page.getByTestId('question-dialog').getByRole('button', { name: 'Yes' }).click();
+
+  const welcomePage = page.getByTestId('auth-page-1');
+  await expect(welcomePage.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(welcomePage.getByText('Join the competition!')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(await storedKeys(page)).toEqual(['intro_home_page', 'lang']);
+
+  // The next sign-in on this phone starts in English, without the introduction it has seen.
+  await welcomePage.getByRole('button', { name: 'Log In' }).click();
+  await fillSignIn(page, MEMBER, PASSWORD, 'Log In');
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
 });
 
 test('back in the foreground after an hour, the welcome page comes back and signs in again', async ({

@@ -42,6 +42,21 @@ export async function fillSignIn(
   await form.getByRole('button', { name: login }).click();
 }
 
+/** The welcome page's language switch, answered with yes. */
+export async function chooseLanguage(
+  page: Page,
+  row: 'English' | 'Türkçe',
+  yes: 'Yes' | 'Evet',
+): Promise<void> {
+  await page
+    .getByTestId('auth-page-1')
+    .getByRole('button', { name: /Change Language|Dil Değiştir/ })
+    .click();
+  await page.getByTestId('language-list').getByRole('button', { name: row }).click();
+  await page.getByTestId('question-dialog').getByRole('button', { name: yes }).click();
+  await expect(page.getByTestId('question-dialog')).toHaveCount(0);
+}
+
 /** From the welcome page through the sign-in page, in Turkish. */
 export async function signInByHand(page: Page, email: string, password = PASSWORD): Promise<void> {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ACCOUNTS, fillSignIn, PASSWORD, recordSignIns } from './sign_in_support';
+import { ACCOUNTS, chooseLanguage, fillSignIn, PASSWORD, recordSignIns } from './sign_in_support';
 
 const MEMBER = ACCOUNTS.member;
 const CLUBS_AND_PUBLIC = ACCOUNTS.clubsAndPublic;
@@ -12,15 +12,6 @@ async function openSignInPage(page: Page, login = 'Giriş Yap'): Promise<void> {
   await page.goto('/');
   await welcome(page).getByRole('button', { name: login }).click();
   await expect(signInPage(page)).toBeVisible();
-}
-
-async function chooseLanguage(page: Page, row: 'English' | 'Türkçe', yes: 'Yes' | 'Evet'): Promise<void> {
-  await welcome(page)
-    .getByRole('button', { name: /Change Language|Dil Değiştir/ })
-    .click();
-  await page.getByTestId('language-list').getByRole('button', { name: row }).click();
-  await page.getByTestId('question-dialog').getByRole('button', { name: yes }).click();
-  await expect(page.getByTestId('question-dialog')).toHaveCount(0);
 }
 
 test('a member signs in by hand: welcome page, sign-in page, the form rules, then the home page', async ({

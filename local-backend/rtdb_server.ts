@@ -51,6 +51,7 @@ type FirebaseServerClass = new (
 /** The parts of the package's WebSocket server and its sockets that the read shim touches. */
 interface SocketServer {
   on(event: 'connection', listener: (ws: Socket) => void): void;
+  prependListener(event: 'connection', listener: (ws: Socket) => void): void;
   once(event: 'listening' | 'error', listener: (error?: Error) => void): void;
   address(): unknown;
 }
@@ -72,6 +73,8 @@ export interface RtdbServerOptions {
   /** 0 picks a free port (tests). */
   port: number;
   seed: RtdbSeed;
+  /** How far the clock the server tells its clients runs ahead of this machine's (tests of a phone set wrong). */
+  clockAheadMs?: number;
 }
 
 export interface RtdbServer {
@@ -224,6 +227,24 @@ function serveReadsAndQueries(ws: Socket, root: CompatReference): void {
   }
 }
 
+/** Moves the time in the server's hello, from which the SDK learns how far off the device's clock is. */
+function tellTimeAhead(ws: Socket, ahead: number): void {
+  const send = ws.send.bind(ws);
+  ws.send = (data: string) => {
+    try {
+      const frame = JSON.parse(data) as { t?: unknown; d?: { t?: unknown; d?: { ts?: unknown } } };
+      const hello = frame.d?.d;
+      if (frame.t === 'c' && frame.d?.t === 'h' && hello && typeof hello.ts === 'number') {
+        hello.ts += ahead;
+        data = JSON.stringify(frame);
+      }
+    } catch {
+      // a part of a long message: never the hello
+    }
+    send(data);
+  };
+}
+
 /** Starts the server on 127.0.0.1; the returned handle stops it. */
 export async function startRtdbServer(options: RtdbServerOptions): Promise<RtdbServer> {
   const FirebaseServer = loadServerClass();
@@ -239,6 +260,9 @@ export async function startRtdbServer(options: RtdbServerOptions): Promise<RtdbS
     options.seed,
   );
   const wss = (server as unknown as { wss: SocketServer }).wss;
+  const ahead = options.clockAheadMs ?? 0;
+  // Before the package's own handler, which sends the hello with the server's time at once.
+  if (ahead !== 0) wss.prependListener('connection', (ws) => tellTimeAhead(ws, ahead));
   wss.on('connection', (ws) => serveReadsAndQueries(ws, server.baseRef));
   await new Promise<void>((resolve, reject) => {
     const address = wss.address();

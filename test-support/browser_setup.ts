@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { QuillmereHelper } from '../src/helpers/quillmere_helper';
 import { defineIonicElements, setupIonic } from '../src/widgets/ionic/ionic_setup';
 import { AppLocalizations } from '../src/localizations/app_localizations';
 // Code without the screen in hand opens pages through the registry the frame fills.
@@ -14,3 +15,5 @@ await defineIonicElements();
 // Pages start in the app's first language; a test that switches restores nothing by hand.
 beforeEach(() => AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' }));
 afterEach(() => cleanup());
+// The sign-in's addresses and the club's hours are shared statics: what a test set is put back.
+afterEach(() => QuillmereHelper.resetAccountSettings());

@@ -72,6 +72,15 @@ describe('getIndividualScores', () => {
   it('gives four empty lists for an empty score', () => {
     expect(Object.values(getIndividualScores('')).flat()).toEqual([]);
   });
+
+  it('refuses a score whose game counts are too large to read exactly', () => {
+    for (const score of [`6-4,${'9'.repeat(3000)}-1`, '6-4,9007199254740993-2', `1-${'7'.repeat(400)}`]) {
+      expect(isMatchScoreNatural(score), score).toBe(false);
+      expect(Object.values(getIndividualScores(score)).flat(), score).toEqual([]);
+      expect(isSenderWin(score), score).toBe(false);
+    }
+    expect(isMatchScoreNatural('6-4,9007199254740991-2')).toBe(true);
+  });
 });
 
 describe('who won', () => {

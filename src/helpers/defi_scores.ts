@@ -22,10 +22,10 @@ interface ScoredRequest {
   matchScore: string | null;
 }
 
-/** True for a real set score: not empty and holding no special code. */
+/** True for a real set score: not empty, holding no special code and no game count too large to read. */
 export function isMatchScoreNatural(score: string | null): boolean {
   if (score === null || score === '') return false;
-  return !SPECIAL_SCORE_CODES.some((code) => score.includes(code));
+  return !SPECIAL_SCORE_CODES.some((code) => score.includes(code)) && sets(score) !== null;
 }
 
 /** True when the final score may be drawn as a set table (an accepted or retired match). */
@@ -33,12 +33,29 @@ export function isMatchScoreNaturalForWidget(request: ScoredRequest): boolean {
   return SCORED_STATUSES.has(request.status) && isMatchScoreNatural(request.matchScore);
 }
 
-/** Each set as [sender games, receiver games]; a part that is not a number reads as 0. */
-function sets(score: string): Array<[number, number]> {
-  return score.split(',').map((piece) => {
+/** One side's games: a part that is not a number reads as 0; null for a number too large to be exact. */
+function gamesOf(part: string): number | null {
+  const games = Number.parseInt(part, 10);
+  if (Number.isNaN(games)) return 0;
+  return Number.isSafeInteger(games) ? games : null;
+}
+
+/** Each set as [sender games, receiver games]; null when a game count cannot be read exactly. */
+function sets(score: string): Array<[number, number]> | null {
+  const result: Array<[number, number]> = [];
+  for (const piece of score.split(',')) {
     const [sender = '', receiver = ''] = piece.split('-');
-    return [Number.parseInt(sender, 10) || 0, Number.parseInt(receiver, 10) || 0];
-  });
+    const senderGames = gamesOf(sender);
+    const receiverGames = gamesOf(receiver);
+    if (senderGames === null || receiverGames === null) return null;
+    result.push([senderGames, receiverGames]);
+  }
+  return result;
+}
+
+/** True when every typed game count is digits only and small enough to read back exactly. */
+export function areReadableGames(texts: readonly string[]): boolean {
+  return texts.every((text) => text === '' || (/^\d+$/.test(text) && gamesOf(text) !== null));
 }
 
 /** The games of each side per set and the sets each side took; a drawn set counts for the sender. */
@@ -49,10 +66,11 @@ export function getIndividualScores(score: string | null): IndividualScores {
     total_receiver_scores: [],
     total_sender_scores: [],
   };
-  if (score === null || score === '') return result;
+  const read = score === null || score === '' ? null : sets(score);
+  if (read === null) return result;
   let receiverSets = 0;
   let senderSets = 0;
-  for (const [sender, receiver] of sets(score)) {
+  for (const [sender, receiver] of read) {
     if (receiver > sender) receiverSets++;
     else senderSets++;
     result.receiver_scores.push(receiver);
@@ -67,7 +85,7 @@ export function getIndividualScores(score: string | null): IndividualScores {
 export function isSenderWin(score: string | null): boolean {
   if (score === null || score === '') return false;
   let balance = 0;
-  for (const [sender, receiver] of sets(score)) {
+  for (const [sender, receiver] of sets(score) ?? []) {
     if (receiver > sender) balance++;
     else if (sender > receiver) balance--;
   }

@@ -4,6 +4,9 @@ import type { User } from '@/models/user';
 const MS_PER_MINUTE = 60_000;
 const MAX_FILE_MB = 10.0;
 const PROFILE_PROPERTY_COUNT = 13;
+const CLUB_OPEN_HOUR = '08:00';
+const CLUB_CLOSE_HOUR = '22:00';
+const CLUB_INTERVAL = 60;
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -41,11 +44,11 @@ export class QuillmereHelper {
   static months: number[] = Array.from({ length: 12 }, (_, i) => i + 1);
 
   /** Hours and slot length of the last slot build. */
-  static clubOpenHour = '08:00';
-  static clubCloseHour = '22:00';
-  static clubInterval = 60;
+  static clubOpenHour = CLUB_OPEN_HOUR;
+  static clubCloseHour = CLUB_CLOSE_HOUR;
+  static clubInterval = CLUB_INTERVAL;
 
-  // Written by the sign-in from its reply's "urls"; kept across sign-outs.
+  // Written by the sign-in from its reply's "urls"; put back at sign-out with the club's hours.
   static imageUploadUrl: string | null = null;
   static clubLogoUrl: string | null = null;
   static paymentCallbackUrl: string | null = null;
@@ -55,6 +58,21 @@ export class QuillmereHelper {
   static iyzicoBuyerUrl = '';
   /** Base of profile picture addresses, ending in "/". */
   static _previewUrl: string | null = null;
+
+  /** Forgets what the signed-in account's club set here, so that none of it reaches the next account. */
+  static resetAccountSettings(): void {
+    QuillmereHelper.clubOpenHour = CLUB_OPEN_HOUR;
+    QuillmereHelper.clubCloseHour = CLUB_CLOSE_HOUR;
+    QuillmereHelper.clubInterval = CLUB_INTERVAL;
+    QuillmereHelper.imageUploadUrl = null;
+    QuillmereHelper.clubLogoUrl = null;
+    QuillmereHelper.paymentCallbackUrl = null;
+    QuillmereHelper.adminPanelUrl = null;
+    QuillmereHelper.clubImageUrlList = [];
+    QuillmereHelper.sponsorLogo = null;
+    QuillmereHelper.iyzicoBuyerUrl = '';
+    QuillmereHelper._previewUrl = null;
+  }
 
   /** Stores the viewport size in CSS pixels. */
   static calculateScreenHeight(): void {

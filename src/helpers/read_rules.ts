@@ -36,18 +36,19 @@ function fail(key: string, rule: string, value: Found): never {
   throw new RecordReadError(key, rule, kindOf(value));
 }
 
-const INT64_MAX = 9223372036854775807n;
-const INT64_MIN = -9223372036854775808n;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 // Each digit can belong to one place only, so a bad text fails in time linear in its length.
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A whole number in decimal digits, optionally signed, white space around it ignored; else null. */
+/**
+ * A whole number in decimal digits, optionally signed, white space around it ignored; else null.
+ * Beyond the safe integer range a number would silently turn into its neighbour (an id into another
+ * id), so such a text is refused too.
+ */
 export function parseIntegerText(text: string): number | null {
   if (!INTEGER_TEXT.test(text)) return null;
-  const big = BigInt(text.trim());
-  if (big > INT64_MAX || big < INT64_MIN) return null;
-  return Number(big);
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** A decimal number such as "72.5", "150" or "1e3", white space around it ignored; else null. */
@@ -100,7 +101,9 @@ export const decimal: Rule<number> = (map, key) => {
 export const jsonInteger: Rule<number | null> = (map, key) => {
   const value = map.get(key);
   if (value === undefined || value === null) return null;
-  return value instanceof JsonNumber && value.isInteger ? value.value : fail(key, 'a JSON integer', value);
+  return value instanceof JsonNumber && value.isInteger && Number.isSafeInteger(value.value)
+    ? value.value
+    : fail(key, 'a JSON integer', value);
 };
 
 /** JSON decimal: a JSON number written with a fraction or exponent; null or missing gives none. */

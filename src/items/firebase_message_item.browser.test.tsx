@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/localizations/app_localizations';
 import { FirebaseMessage } from '@/models/firebase_message';
 import { bubblePath } from '@/widgets/bubble_message';
+import { LONG_PRESS_MS } from '@/widgets/use_long_press';
+import { pressFor } from '../../test-support/long_press';
 import { FirebaseMessageItem } from './firebase_message_item';
 import '@/app/fonts.css';
 
@@ -84,15 +86,14 @@ describe('the message bubble', () => {
   });
 
   it.each([
-    ['own', 7, 1],
-    ["the other member's", 12, 0],
-  ])('a long press on the %s message asks to delete it %s time(s)', async (_, sender, calls) => {
+    ['a long press on the own', 7, LONG_PRESS_MS, 1],
+    ["a long press on the other member's", 12, LONG_PRESS_MS, 0],
+    ['a press just short of long on the own', 7, LONG_PRESS_MS - 1, 0],
+  ])('%s message asks to delete it %s time(s)', (_, sender, ms, calls) => {
     const onRequestDelete = vi.fn();
     const shown = message('sil beni', sender);
     row(shown, { onRequestDelete });
-    fireEvent.pointerDown(screen.getByTestId('message-item'), { clientX: 50, clientY: 50 });
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    fireEvent.pointerUp(screen.getByTestId('message-item'));
+    pressFor(screen.getByTestId('message-item'), ms, { clientX: 50, clientY: 50 });
     expect(onRequestDelete).toHaveBeenCalledTimes(calls);
     if (calls) expect(onRequestDelete).toHaveBeenCalledWith(shown);
   });

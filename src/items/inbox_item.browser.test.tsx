@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/localizations/app_localizations';
 import { FirebaseChannel } from '@/models/firebase_channel';
+import { LONG_PRESS_MS } from '@/widgets/use_long_press';
+import { pressFor } from '../../test-support/long_press';
 import { InboxItem } from './inbox_item';
 import '@/app/fonts.css';
 
@@ -31,10 +33,8 @@ function row(shown: FirebaseChannel, userId = 7) {
   };
 }
 
-async function longPress(element: HTMLElement) {
-  fireEvent.pointerDown(element, { clientX: 20, clientY: 20 });
-  await new Promise((resolve) => setTimeout(resolve, 600));
-  fireEvent.pointerUp(element);
+function longPress(element: HTMLElement) {
+  pressFor(element, LONG_PRESS_MS);
   fireEvent.click(element);
 }
 
@@ -80,13 +80,13 @@ describe('an inbox row', () => {
     fireEvent.click(item);
     expect(onOpen).toHaveBeenCalledTimes(1);
 
-    await longPress(item);
+    longPress(item);
     expect(onOpen).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('inbox-delete'));
     expect(onDelete).toHaveBeenCalledWith('7-12');
     expect(onOpen).toHaveBeenCalledTimes(1);
 
-    await longPress(item);
+    longPress(item);
     expect(screen.queryByTestId('inbox-delete')).toBeNull();
   });
 });

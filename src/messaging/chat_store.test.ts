@@ -272,6 +272,13 @@ describe('sending a message', () => {
     expect(world.db.peek(ownPath(CAN))).toMatchObject({ unread_message_count: 5, typing: false });
   });
 
+  it('starts again from none on a count too large to hold exactly', async () => {
+    const { world, store } = await openedChat();
+    await world.db.update(ownPath(CAN), { unread_message_count: '9007199254740993' });
+    await store.sendMessage('bir');
+    expect(world.db.peek(ownPath(CAN))).toMatchObject({ unread_message_count: 1 });
+  });
+
   it('writes nothing into a missing other copy', async () => {
     const { world, store } = await openedChat();
     await world.db.remove(ownPath(CAN));

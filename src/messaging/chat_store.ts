@@ -114,8 +114,8 @@ function newestFirst(a: FirebaseMessage, b: FirebaseMessage): number {
 
 function countOf(value: unknown): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return 0;
+  const counted = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 0;
+  return Number.isSafeInteger(counted) ? counted : 0;
 }
 
 function ignore(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The chat store through the real database SDK against the local realtime-database server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from '../../local-backend/rtdb_server';
 import { AYSE, CAN, RecordingHost } from '../../test-support/chat_store_kit';
 import { MemoryConnectivity } from '@/platform/connectivity';
@@ -8,9 +8,10 @@ import { FirebaseRealtimeDatabase } from '@/platform/realtime_database';
 import { nextPushId } from '@/platform/push_id';
 import { ChatStore, DELETED_TEXT, MESSAGE_PAGE, type ChatUser } from './chat_store';
 
+// Each test has a server of its own, so that no test sees the channels another one filled.
 let server: RtdbServer;
-const clients: FirebaseRealtimeDatabase[] = [];
-const stores: ChatStore[] = [];
+let clients: FirebaseRealtimeDatabase[] = [];
+let stores: ChatStore[] = [];
 
 function storeOf(user: ChatUser, connectivity = new MemoryConnectivity()): ChatStore {
   const database = new FirebaseRealtimeDatabase(`http://127.0.0.1:${server.port}?ns=tenvaro-local`);
@@ -36,13 +37,15 @@ async function until<T>(probe: () => T | undefined, ms = 5000): Promise<T> {
   }
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startRtdbServer({ port: 0, seed: defaultRtdbSeed('http://127.0.0.1:8787') });
 });
 
-afterAll(async () => {
+afterEach(async () => {
   for (const store of stores) store.close();
   await Promise.all(clients.map((db) => db.close()));
+  stores = [];
+  clients = [];
   await server.stop();
 });
 
@@ -99,6 +102,24 @@ describe('two members chatting through the local server', () => {
     network.set('wifi');
     await until(() => (deniz.messages[0]?.sent ? true : undefined));
     await until(() => can.channels.find((c) => c.id === '12-30' && c.unreadMessageCount === 1));
+  });
+
+  it("keys a message by the server's clock when the phone's clock is behind it", async () => {
+    await server.stop();
+    const ahead = 2 * 3_600_000;
+    server = await startRtdbServer({
+      port: 0,
+      seed: defaultRtdbSeed('http://127.0.0.1:8787'),
+      clockAheadMs: ahead,
+    });
+    const ayse = storeOf(AYSE);
+    await ayse.createChannel({ id: CAN.id, realName: CAN.realName, imageUid: null });
+    const database = clients[0];
+    await until(() => (database.serverTimeOffset() !== 0 ? true : undefined));
+    expect(Math.abs(database.serverTimeOffset() - ahead)).toBeLessThan(5000);
+    // A key of the server's present sorts after every key the phone's own clock would make now.
+    const id = database.pushId('messaging/global_channels/7-12');
+    expect(id > nextPushId(Date.now() + ahead - 5000)).toBe(true);
   });
 
   it('opens a long chat on its newest page, fetches older pages and still takes new messages and deletions', async () => {

@@ -22,6 +22,8 @@ describe('the typing indication', () => {
 
     reporter.edited('  ');
     expect(written.at(-1)).toBe(false);
+    reporter.edited('\u200B');
+    expect(written.at(-1)).toBe(false);
   });
 
   it('writes nothing once cancelled', () => {
@@ -37,6 +39,12 @@ describe('the typing indication', () => {
     ['   ', null],
     ['', null],
     ['\n\t', null],
+    ['\u200B', null],
+    ['\u200C\u200D \u2060', null],
+    ['\uFEFF\u00AD', null],
+    ['\u200Bselam', '\u200Bselam'],
+    ['👍🏽', '👍🏽'],
+    ['👨\u200D👩', '👨\u200D👩'],
     [' selam ', ' selam '],
   ])('sends "%s" as %o', (text, sent) => {
     expect(textToSend(text)).toBe(sent);

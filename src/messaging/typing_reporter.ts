@@ -3,6 +3,15 @@
 
 export const TYPING_IDLE_MS = 5_000;
 
+// Blanks, and the characters that take no room at all: zero-width space and joiners, word joiner,
+// byte order mark, soft hyphen. A text of only these shows as an empty bubble.
+const INVISIBLE_ONLY = /^[\s\u00AD\u180E\u200B-\u200D\u2060\uFEFF]*$/;
+
+/** True when the text would show nothing. */
+function isBlank(text: string): boolean {
+  return INVISIBLE_ONLY.test(text);
+}
+
 export class TypingReporter {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -10,7 +19,7 @@ export class TypingReporter {
 
   /** The user changed the field's text. */
   edited(text: string): void {
-    this.setTyping(text.trim() !== '');
+    this.setTyping(!isBlank(text));
     this.cancel();
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -25,7 +34,7 @@ export class TypingReporter {
   }
 }
 
-/** What a tap on send does with the field's text: none when only blanks, else the text as typed. */
+/** What a tap on send does with the field's text: none when it would show nothing, else the text as typed. */
 export function textToSend(text: string): string | null {
-  return text.trim() === '' ? null : text;
+  return isBlank(text) ? null : text;
 }

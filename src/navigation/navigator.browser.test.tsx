@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistorySystemBack, MemorySystemBack } from '@/platform/system_back';
 import { FadeRoute } from './fade_route';
@@ -273,6 +273,28 @@ describe('AppNavigator', () => {
     act(() => void nav.push({ build: () => <p>spec refuses</p>, willPop: async () => false }));
     await act(async () => expect(await nav.maybePop()).toBe(false));
     expect(names(nav)).toEqual(['/', 'page']);
+  });
+
+  it('holds a page to its will-pop hook from the moment the page shows', async () => {
+    const back = new MemorySystemBack();
+    const { nav } = mount(back);
+    const asked = vi.fn(() => true);
+    function Guarded() {
+      useWillPop(asked);
+      return <p>guarded at once</p>;
+    }
+    // A page that loads on demand, pressed as soon as it is in the document (outside act, as a user).
+    const OnDemand = lazy(async () => ({ default: Guarded }));
+    void nav.push({
+      build: () => (
+        <Suspense fallback={null}>
+          <OnDemand />
+        </Suspense>
+      ),
+    });
+    await screen.findByText('guarded at once');
+    await act(async () => expect(await back.press()).toBe('popped'));
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it("turns the browser's back into a pop and keeps the page in the app", async () => {

@@ -206,7 +206,8 @@ export function useWillPop(callback: WillPopCallback): void {
   useLayoutEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
+  // At commit, not after paint: a back pressed as soon as the page shows must meet the hook.
+  useLayoutEffect(() => {
     if (!stack || !route) return;
     return stack.addWillPop(route.id, () => latest.current());
   }, [stack, route]);

@@ -21,6 +21,8 @@ describe('HttpForecastClient', () => {
 
   it('reads the daily block of the reply', async () => {
     const body = JSON.stringify({
+      timezone: 'Europe/Istanbul',
+      offset: 3,
       currently: { temperature: 3 },
       daily: {
         data: [
@@ -33,6 +35,8 @@ describe('HttpForecastClient', () => {
     expect(forecast.daily?.data).toEqual([
       { time: 1700000000, icon: 'rain', summary: 'Yağmurlu', temperatureMin: 11, temperatureMax: 20.5 },
     ]);
+    // The place's zone tells which calendar day each start belongs to.
+    expect(forecast).toMatchObject({ timezone: 'Europe/Istanbul', offset: 3 });
   });
 
   it.each([

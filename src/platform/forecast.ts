@@ -13,6 +13,10 @@ export interface ForecastDay {
 
 /** The part of a daily forecast reply the app reads. */
 export interface Forecast {
+  /** The place's time zone, in which each day starts ("Europe/Istanbul"). */
+  timezone?: string;
+  /** The place's hours ahead of UTC, for a reply without a readable zone. */
+  offset?: number;
   daily?: { data: ForecastDay[] };
 }
 
@@ -59,9 +63,14 @@ function field(node: JsonValue | undefined, key: string): JsonValue | undefined 
 
 /** Reads the daily block of a decoded reply; a field of the wrong type is left out. */
 export function readForecast(tree: JsonValue): Forecast {
+  const place = {
+    timezone: textOrUndefined(field(tree, 'timezone')),
+    offset: numberOrUndefined(field(tree, 'offset')),
+  };
   const data = field(field(tree, 'daily'), 'data');
-  if (!isJsonList(data)) return {};
+  if (!isJsonList(data)) return place;
   return {
+    ...place,
     daily: {
       data: data.map((day) => ({
         time: numberOrUndefined(field(day, 'time')),

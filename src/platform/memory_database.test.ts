@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compareKeys, MemoryRealtimeDatabase } from './memory_database';
+import { nextPushId } from './push_id';
 import { serverTimestamp } from './realtime_database';
 
 const NOW = 1_700_000_000_000;
@@ -85,6 +86,22 @@ describe('MemoryRealtimeDatabase values', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.every((id) => id.length === 20)).toBe(true);
     expect([...ids].sort()).toEqual(ids);
+  });
+
+  it("keys a phone's writes by the server's clock, however wrong the phone's own clock is", async () => {
+    const behind = 3_600_000;
+    const db = new MemoryRealtimeDatabase({ clock: () => NOW, deviceClock: () => NOW - behind });
+    expect(db.serverTimeOffset()).toBe(behind);
+    const existing = nextPushId(NOW - 1000);
+    await db.set(`m/${existing}`, { text: 'already there' });
+    const id = db.pushId('m');
+    expect(id.slice(0, 8)).toBe(nextPushId(NOW).slice(0, 8));
+    expect(
+      Object.keys(db.peek('m') as object)
+        .concat(id)
+        .sort(compareKeys)
+        .at(-1),
+    ).toBe(id);
   });
 
   it('orders integer keys numerically before other keys', () => {

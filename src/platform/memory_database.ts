@@ -140,11 +140,14 @@ interface MemoryDatabaseOptions {
   initial?: Record<string, unknown>;
   /** The server's clock (epoch milliseconds). */
   clock?: () => number;
+  /** The device's own clock, which may be set wrong; the server's clock when not given. */
+  deviceClock?: () => number;
 }
 
 export class MemoryRealtimeDatabase implements RealtimeDatabase {
   private root: Node | null;
   private readonly clock: () => number;
+  private readonly deviceClock: () => number;
   private readonly followers = new Set<Follower>();
   private readonly rangeFollowers = new Set<RangeFollower>();
   private online = true;
@@ -152,6 +155,7 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
 
   constructor(options: MemoryDatabaseOptions = {}) {
     this.clock = options.clock ?? Date.now;
+    this.deviceClock = options.deviceClock ?? this.clock;
     this.root = toNode(options.initial ?? null, this.clock(), '');
   }
 
@@ -195,7 +199,12 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
 
   pushId(path: string): string {
     segmentsOf(path);
-    return nextPushId(this.clock());
+    return nextPushId(this.deviceClock() + this.serverTimeOffset());
+  }
+
+  /** What the real server tells at each connection; here it is always exact. */
+  serverTimeOffset(): number {
+    return this.clock() - this.deviceClock();
   }
 
   async transaction(path: string, update: TransactionUpdate): Promise<TransactionResult> {

@@ -51,8 +51,16 @@ export interface RealtimeDatabase {
   /** Writes the given children (keys may be deeper paths) and leaves the others. */
   update(path: string, values: Record<string, unknown>): Promise<void>;
   remove(path: string): Promise<void>;
-  /** A new child key under the path, unique and in order of creation; nothing is written. */
+  /**
+   * A new child key under the path, unique and in order of creation by the server's clock (the
+   * device's clock corrected by `serverTimeOffset`); nothing is written.
+   */
   pushId(path: string): string;
+  /**
+   * Milliseconds the server's clock is ahead of the device's, as the server last told
+   * (".info/serverTimeOffset"); 0 until it has.
+   */
+  serverTimeOffset(): number;
   /** Atomic read-modify-write of one node. */
   transaction(path: string, update: TransactionUpdate): Promise<TransactionResult>;
   /** Every existing child first, then each child added later. */
@@ -95,6 +103,7 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   private sdk: DatabaseSdk | null = null;
   private db: Database | null = null;
   private app: FirebaseApp | null = null;
+  private offset = 0;
 
   constructor(private readonly databaseUrl: string = settings.rtdbUrl) {}
 
@@ -112,6 +121,11 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
         sdk.forceWebSockets();
         sdk.connectDatabaseEmulator(db, emulator.host, emulator.port);
       }
+      // The server tells its clock at every connection: keys follow it, not a phone's clock set wrong.
+      sdk.onValue(sdk.ref(db, '.info/serverTimeOffset'), (snapshot) => {
+        const offset: unknown = snapshot.val();
+        this.offset = typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
+      });
       this.sdk = sdk;
       this.db = db;
       return { sdk, db };
@@ -140,7 +154,11 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   }
 
   pushId(_path: string): string {
-    return nextPushId(Date.now());
+    return nextPushId(Date.now() + this.offset);
+  }
+
+  serverTimeOffset(): number {
+    return this.offset;
   }
 
   async transaction(path: string, update: TransactionUpdate): Promise<TransactionResult> {

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import type { User } from '@/models/user';
 import { NavigatorKey } from '@/navigation/navigator_handle';
 import type { LocalNotifications } from '@/platform/local_notifications';
@@ -48,5 +49,7 @@ export class CommonProvider extends ChangeNotifier {
    */
   protected resetOnSignOut(): void {
     this.isLoading = false;
+    // The sign-in's addresses and the club's hours are shared statics, not fields of a part.
+    QuillmereHelper.resetAccountSettings();
   }
 }

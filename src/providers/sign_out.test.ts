@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { ChangeNotifier } from './change_notifier';
 import { testProvider, testUser } from '../../test-support/state_fixtures';
 
@@ -19,6 +20,7 @@ const KEPT_AT_SIGN_OUT = [
   'weatherProcess',
   // device preferences, read again by the welcome page
   'alreadyLoggedIn',
+  // the device's own choices, kept in the store too: the introductions already seen
   'homePageIntro',
   'publicHomePageIntro',
   'switchPageIntro',
@@ -45,8 +47,20 @@ const KEPT_AT_SIGN_OUT = [
   'publicClubsAsked',
 ];
 
+/** The helper's statics that are the same for every account: the screen, the page colour, the month list. */
+const HELPER_KEPT = ['screenHeight', 'screenWidth', '_buttonTextSize', 'rowCount', 'color', 'months'];
+
 /** Fields whose sign-out value is not their start value. */
 const SIGN_OUT_VALUE: Record<string, unknown> = { selectedMillis: 0 };
+
+function equals(actual: unknown, expected: unknown): boolean {
+  try {
+    expect(actual).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const ACCOUNT = { belongsTo: 'the account signed out' };
 
@@ -109,5 +123,20 @@ describe('the sign-out reset', () => {
     // The list names only what really stays.
     for (const [key, value] of kept) expect(state[key], key).toEqual(value);
     expect(KEPT_AT_SIGN_OUT.filter((key) => !fields.includes(key))).toEqual([]);
+  });
+
+  it("leaves nothing of one account's club in the helper's shared settings", () => {
+    const helper = QuillmereHelper as unknown as Record<string, unknown>;
+    const fields = Object.keys(helper).filter((key) => typeof helper[key] !== 'function');
+    // The walk covers the sign-in's addresses and the club's hours.
+    expect(fields).toEqual(expect.arrayContaining(['_previewUrl', 'clubImageUrlList', 'clubInterval']));
+    const start = new Map(fields.map((key) => [key, structuredClone(helper[key])]));
+    const { main } = testProvider();
+    main.user = testUser();
+    for (const key of fields) if (!HELPER_KEPT.includes(key)) helper[key] = accountValue(helper[key]);
+    main.clearEverythingBeforeLogout();
+    const left = fields.filter((key) => !HELPER_KEPT.includes(key) && !equals(helper[key], start.get(key)));
+    expect(left).toEqual([]);
+    expect(HELPER_KEPT.filter((key) => !fields.includes(key))).toEqual([]);
   });
 });

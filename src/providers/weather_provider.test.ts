@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeForecastClient, type Forecast, type ForecastDay } from '@/platform/forecast';
+import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { testProvider } from '../../test-support/state_fixtures';
 
 const DAY1 = 1_715_288_400; // 10 May 2024 00:00 in Istanbul, epoch seconds
@@ -106,6 +107,32 @@ describe('fetchForecast', () => {
     await main.fetchForecast(41.0, 29.0);
     expect(main.weatherMap.size).toBe(0);
     expect(main.weatherProcess).toBe(false);
+  });
+
+  describe('on a phone in another time zone', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each<[string, string, Partial<Forecast>]>([
+      ['UTC', 'the zone', { timezone: 'Europe/Istanbul', offset: 3 }],
+      ['America/New_York', 'the zone', { timezone: 'Europe/Istanbul' }],
+      ['Asia/Tokyo', 'the offset', { offset: 3 }],
+      ['UTC', 'the offset behind an unknown zone', { timezone: 'Nowhere/City', offset: 3 }],
+    ])('in %s finds each day by %s of the forecast', async (phoneZone, _by, place) => {
+      process.env.TZ = phoneZone;
+      const { main } = setup({ ...place, ...reply(day(DAY1, 'rain'), day(DAY2, 'snow')) });
+      await main.fetchForecast(41.0, 29.0);
+      // The screens look a shown day up by this phone's local midnight of it.
+      const shown = (...date: [number, number, number]) =>
+        main.weatherMap.get(QuillmereHelper.getMidnightOfDateTime(new Date(...date)))?.icon;
+      expect([shown(2024, 4, 10), shown(2024, 4, 11), shown(2024, 4, 12)]).toEqual([
+        'rain',
+        'snow',
+        undefined,
+      ]);
+    });
   });
 
   it('sends no notice while a backend request is running', async () => {

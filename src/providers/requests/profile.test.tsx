@@ -149,10 +149,28 @@ describe('the photo', () => {
     expect(h.main.user?.image).toEqual(new ImageQuil());
   });
 
-  it('refuses a file whose type its name does not tell, before sending', async () => {
-    await act(() => h.main.uploadImage(null, jpeg('foto')));
+  it('refuses a file that is no picture whatever its name and declared type, before sending', async () => {
+    const sent = http.bodies.length;
+    const text = new File(['<html>not a photo</html>'], 'foto.jpg', { type: 'image/jpeg' });
+    await act(() => h.main.uploadImage(null, text));
     expect(await resultDialog()).toEqual({ text: Strings.of().unknown_photo_type, success: false });
     expect(h.main.isLoading).toBe(false);
+    expect(http.bodies).toHaveLength(sent);
+  });
+
+  it('sends a picture with the type its first bytes tell, not its name', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+    for (const [file, type] of [
+      [new File([png], 'foto.jpg', { type: 'image/jpeg' }), 'image/png'],
+      [jpeg('foto'), 'image/jpeg'],
+    ] as const) {
+      await act(() => h.main.uploadImage(null, file));
+      expect((await resultDialog()).success).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: Strings.of().ok }));
+      await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+      const served = await fetch(`${backend.url}/files/profile_images/${h.main.user?.image.uid}.jpg`);
+      expect(served.headers.get('content-type')).toBe(type);
+    }
   });
 
   it('ends the busy state with a failure on an unreadable reply, keeping the old photo', async () => {

@@ -21,20 +21,32 @@ type ProfileState = RegistrationState;
 /** The upload has its own time-out: a photo of several megabytes over a slow line takes a while. */
 const UPLOAD_TIMEOUT_MS = 60_000;
 
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  bmp: 'image/bmp',
-};
+const ASCII = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
-/** The MIME type told by a file name's ending; null when the ending names no picture type. */
-function imageTypeOf(name: string): string | null {
-  const match = /\.([A-Za-z0-9]+)$/.exec(name);
-  return match ? (IMAGE_TYPES[match[1].toLowerCase()] ?? null) : null;
+/** Picture formats by their first bytes; null in a signature stands for any byte. */
+const SIGNATURES: readonly { type: string; bytes: readonly (number | null)[] }[] = [
+  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/png', bytes: [0x89, ...ASCII('PNG\r\n'), 0x1a, 0x0a] },
+  { type: 'image/gif', bytes: ASCII('GIF8') },
+  { type: 'image/webp', bytes: [...ASCII('RIFF'), null, null, null, null, ...ASCII('WEBP')] },
+  { type: 'image/bmp', bytes: ASCII('BM') },
+  ...['heic', 'heix', 'hevc', 'hevx', 'mif1', 'msf1'].map((brand) => ({
+    type: 'image/heic',
+    bytes: [null, null, null, null, ...ASCII(`ftyp${brand}`)],
+  })),
+];
+
+/**
+ * The picture type told by a file's first bytes; null when they are no picture's. Neither the name
+ * nor the declared type is trusted: a browser derives the latter from the name.
+ */
+export function imageTypeOf(bytes: Uint8Array): string | null {
+  const match = SIGNATURES.find(
+    (signature) =>
+      bytes.length >= signature.bytes.length &&
+      signature.bytes.every((byte, i) => byte === null || bytes[i] === byte),
+  );
+  return match?.type ?? null;
 }
 
 /** The category as the backend stores it: "Master" is "m", this language's "unspecified" is empty. */
@@ -193,13 +205,20 @@ export async function userDetails(
 
 /**
  * Uploads a new profile photo as a multipart form to the sign-in's upload address. A file whose
- * type its name does not tell is refused before sending; an unreadable or failed reply ends the
+ * first bytes are no picture's is refused before sending; an unreadable or failed reply ends the
  * busy state with a failure text.
  */
 export async function uploadImage(state: ProfileState, context: Context, file: File): Promise<void> {
   const user = signedInUser(state);
   const url = QuillmereHelper.imageUploadUrl;
-  const type = imageTypeOf(file.name);
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await file.arrayBuffer());
+  } catch (error) {
+    console.warn(`photo not read: ${describeError(error)}`);
+    bytes = new Uint8Array();
+  }
+  const type = imageTypeOf(bytes);
   if (type === null) {
     void reportResult(state, context, Strings.of().unknown_photo_type, false);
     return;
@@ -216,7 +235,7 @@ export async function uploadImage(state: ProfileState, context: Context, file: F
         name: 'selected_file',
         fileName: file.name,
         type,
-        bytes: new Uint8Array(await file.arrayBuffer()),
+        bytes,
       },
       { name: 'user_id', text: String(user.id) },
       { name: 'upload_type', text: 'user_profile_image' },

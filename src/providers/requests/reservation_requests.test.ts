@@ -248,6 +248,11 @@ describe('readSeveralReply', () => {
 
   it('reports an unreadable reply as an error', () => {
     expect(readSeveralReply(objectOf('{"reservation_count": 3}')).outcome).toEqual({ kind: 'error' });
+    for (const counts of ['2, 0, 5', '2, 3, 0', '3, 4, -1', '-1, 0, 0', '3, 1, 9007199254740993']) {
+      const [count, successes, failures] = counts.split(', ');
+      const json = `{"reservation_count": ${count}, "success_count": ${successes}, "failure_count": "${failures}"}`;
+      expect(readSeveralReply(objectOf(json)).outcome, counts).toEqual({ kind: 'error' });
+    }
     expect(
       readSeveralReply(
         objectOf(

@@ -355,6 +355,9 @@ export function readSeveralReply(reply: JsonObject): BookingReply<SeveralOutcome
     const count = read.integer(reply, 'reservation_count');
     const successes = read.integer(reply, 'success_count');
     const failures = read.integer(reply, 'failure_count');
+    // More successes or failures than tries cannot be read as any of the outcomes.
+    if (Math.min(count, successes, failures) < 0 || Math.max(successes, failures) > count)
+      throw new read.RecordReadError('failure_count', 'counts within the tries', 'counts beyond them');
     let outcome: SeveralOutcome;
     if (count > 0 && count === successes) outcome = { kind: 'all' };
     else if ((failures > 0 && failures < count) || (successes > 0 && successes < count)) {

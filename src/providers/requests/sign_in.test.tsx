@@ -530,9 +530,18 @@ describe('sign-out', () => {
     h.main.logout(null);
     expect(h.main.isLoading).toBe(false);
     expect(await screen.findByText(Strings.of().logout_message)).toBeInTheDocument();
+    await preferences.setBool(DeviceKey.introHomePage, false);
+    await preferences.setBool(DeviceKey.switchPageIntro, false);
+    await preferences.setInt(DeviceKey.clubId, 7);
+    await preferences.setInt(DeviceKey.selectedAddressId, 3);
     fireEvent.click(screen.getByRole('button', { name: Strings.of().yes }));
     await waitFor(() => expect(routeNames(h.stack)).toEqual(['/']));
-    expect(preferences.values.size).toBe(0);
+    // The device's own choices stay: its language and the introductions already seen.
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      [DeviceKey.lang]: 'en_EN',
+      [DeviceKey.introHomePage]: false,
+      [DeviceKey.switchPageIntro]: false,
+    });
     expect(secureStore.values.size).toBe(0);
     expect(push.topics.size).toBe(0);
     expect(push.topicLog.filter((entry) => entry.startsWith('-')).sort()).toEqual([

@@ -56,6 +56,22 @@ async function storedOrNothing<T>(what: string, readStored: () => Promise<T | nu
   }
 }
 
+/**
+ * Empties the preference store but for the device's own choices, which belong to the phone and not
+ * to the account: the language and the introductions already seen.
+ */
+async function clearAccountPreferences(store: PreferenceStore): Promise<void> {
+  const restore: (() => Promise<void>)[] = [];
+  const lang = await store.getString(DeviceKey.lang);
+  if (lang !== null) restore.push(() => store.setString(DeviceKey.lang, lang));
+  for (const key of [DeviceKey.introHomePage, DeviceKey.publicHomePageIntro, DeviceKey.switchPageIntro]) {
+    const shown = await store.getBool(key);
+    if (shown !== null) restore.push(() => store.setBool(key, shown));
+  }
+  await store.clear();
+  for (const write of restore) await write();
+}
+
 /** A sign-in reply that cannot be read. The message names what was wrong, never a value. */
 class SignInReplyError extends Error {
   constructor(message: string) {
@@ -353,7 +369,10 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       this.continueToWork(context);
     }
 
-    /** Asks, then clears every stored value, empties the user's state and returns to the welcome page. */
+    /**
+     * Asks, then clears the stored values of the account, empties the user's state and returns to
+     * the welcome page, which keeps the device's language and introductions.
+     */
     logout(context: ActionContext): void {
       this.isLoading = false;
       const nav = navigatorFor(this, context);
@@ -363,7 +382,7 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         Strings.of().logout_message,
         () => {
           void (async () => {
-            await this.services.preferences.clear();
+            await clearAccountPreferences(this.services.preferences);
             await this.services.secureStore.remove(DeviceKey.pass);
             this.clearEverythingBeforeLogout();
             void nav.pushNamedAndRemoveUntil(RouteName.welcome, () => false);

@@ -70,14 +70,18 @@ describe('the sign-in form', () => {
     expect(login).toHaveBeenCalledExactlyOnceWith(stack, 'ali@tenis.com ', '      ', '4.2.0');
   });
 
-  it('moves from the e-mail to the password on the next key; done in the password signs nobody in', async () => {
-    const { user, emailInput, passwordInput, login } = await openSignIn();
+  it('moves from the e-mail to the password on the next key; the action key there signs in as the button does', async () => {
+    const { user, emailInput, passwordInput, login, stack } = await openSignIn();
     expect(emailInput).toHaveAttribute('enterkeyhint', 'next');
     await user.click(emailInput);
     await user.keyboard('ali@tenis.com{Enter}');
     expect(passwordInput).toHaveFocus();
-    await user.keyboard('123456{Enter}');
     expect(login).not.toHaveBeenCalled();
+    await user.keyboard('12345{Enter}');
+    expect(errorOf('sign-in-password')).toBe(Strings.of().valid_password);
+    expect(login).not.toHaveBeenCalled();
+    await user.keyboard('6{Enter}');
+    expect(login).toHaveBeenCalledExactlyOnceWith(stack, 'ali@tenis.com', '123456', '');
   });
 
   it('colours the label red while its field has the focus, blue otherwise; a tap beside the fields drops it', async () => {

@@ -82,7 +82,7 @@ function SignInField({
           className="tv-sign-in-field__input"
           type={kind === 'password' && obscure ? 'password' : 'text'}
           inputMode={kind === 'email' ? 'email' : 'text'}
-          enterKeyHint={kind === 'email' ? 'next' : 'done'}
+          enterKeyHint={kind === 'email' ? 'next' : 'go'}
           autoComplete={kind === 'email' ? 'username' : 'current-password'}
           value={value}
           onChange={(event) => onInput(event.target.value)}
@@ -201,7 +201,7 @@ export function AuthPage2({ provider }: AuthPage2Props) {
                 error={errors.password === null ? null : strings[errors.password]}
                 kind="password"
                 inputRef={passwordRef}
-                onAction={() => undefined}
+                onAction={signIn}
                 obscure={obscure}
                 onToggleObscure={() => setObscure((hidden) => !hidden)}
                 toggleEnabled={!passwordIsStored}

@@ -68,6 +68,9 @@ describe('checkScore', () => {
     ['6:4|6:a', 'completed', 1, 'score_games_must_be_digits'],
     ['6:4|6:6|+1:0', 'completed', 1, 'score_games_must_be_digits'],
     ['6:6|6:6|x:1', 'completed', 1, 'score_games_must_be_digits'],
+    // Games beyond the exact range would read back as other numbers (or all as one).
+    ['99999999999999999999:99999999999999999998|6:3', 'completed', 1, 'score_games_must_be_digits'],
+    ['6:4|9007199254740993:0', 'completed', 1, 'score_games_must_be_digits'],
   ])('%j (%s, status %i) gives %j', (text, how, status, expected) => {
     const result = checkScore(entry(text), how === 'retired', status, players, s);
     if (Array.isArray(expected)) {

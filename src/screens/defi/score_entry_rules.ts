@@ -1,7 +1,12 @@
 // The rules of the answer page's result tabs: the status a choice sends, the check of the six set
 // fields in its fixed order, the walkover codes and the prefill from a pending score. Pure, so the
 // page only shows what these decide.
-import { getIndividualScores, RECEIVER_WALKOVER_SCORE, SENDER_WALKOVER_SCORE } from '@/helpers/defi_scores';
+import {
+  areReadableGames,
+  getIndividualScores,
+  RECEIVER_WALKOVER_SCORE,
+  SENDER_WALKOVER_SCORE,
+} from '@/helpers/defi_scores';
 import type { AppLocalizations } from '@/localizations/app_localizations';
 import type { DefiRequest } from '@/models/defi_request';
 import { DefiStatus } from '@/models/defi_status';
@@ -43,8 +48,6 @@ export function statusOfChoice(
 type ScoreCheck =
   { kind: 'refused'; message: string } | { kind: 'ask'; score: string; status: number; winner: string };
 
-const DIGITS = /^\d+$/;
-
 /**
  * Checks the entry in its fixed order and builds the score text, the challenger's games first.
  * Games travel as typed (trimmed), so "06" stays "06"; anything but digits is refused before the
@@ -66,8 +69,7 @@ export function checkScore(
     return refuse(s.please_fill_the_third_set(players.senderName ?? ''));
   if (sender[2] !== '' && receiver[2] === '')
     return refuse(s.please_fill_the_third_set(players.receiverName ?? ''));
-  if ([...sender, ...receiver].some((text) => text !== '' && !DIGITS.test(text)))
-    return refuse(s.score_games_must_be_digits);
+  if (!areReadableGames([...sender, ...receiver])) return refuse(s.score_games_must_be_digits);
   const games = (text: string) => (text === '' ? 0 : Number.parseInt(text, 10));
   let senderSets = 0;
   let receiverSets = 0;
