@@ -40,7 +40,7 @@ const SIGNATURES: readonly { type: string; bytes: readonly (number | null)[] }[]
  * The picture type told by a file's first bytes; null when they are no picture's. Neither the name
  * nor the declared type is trusted: a browser derives the latter from the name.
  */
-export function imageTypeOf(bytes: Uint8Array): string | null {
+function imageTypeOf(bytes: Uint8Array): string | null {
   const match = SIGNATURES.find(
     (signature) =>
       bytes.length >= signature.bytes.length &&
