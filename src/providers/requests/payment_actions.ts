@@ -22,6 +22,7 @@ import type { ReservationRequestState } from './reservations';
 type PaymentState = ReservationRequestState & {
   userDetails(context: ActionContext, userId: number): Promise<User | null>;
   fetchTransactions(context: ActionContext, page?: number): Promise<void>;
+  popAllGoToFinancePage(message: string, context: ActionContext, success?: boolean): void;
 };
 
 /** Pays the chosen part of the debt (`pendingFee`); the backend may ask for the card first. */

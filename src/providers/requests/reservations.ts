@@ -182,7 +182,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
     }
 
     /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
-    override popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
+    popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
       const nav = navigatorFor(this, context);
       this.clearBookingChoices();
       const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
