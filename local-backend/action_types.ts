@@ -17,5 +17,5 @@ export interface ActionContext {
 }
 
 /** Builds the reply of one action; reads its fields through `form`. */
-export type ActionHandler = (context: ActionContext) => JsonEncodable;
+type ActionHandler = (context: ActionContext) => JsonEncodable;
 export type ActionTable = Readonly<Record<string, ActionHandler>>;

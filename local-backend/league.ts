@@ -42,7 +42,7 @@ interface LeagueFixture {
   ranking: number[];
 }
 
-export interface LeagueFixtures {
+interface LeagueFixtures {
   clubId: number;
   timeZone: string;
   generatedPlayers: {
@@ -102,7 +102,10 @@ export class LeagueData {
     private readonly state: BackendState,
     readonly fixture: LeagueFixtures = loadLeagueFixture(),
   ) {
-    const clubs = new Set([fixture.clubId, ...fixture.leagues.map((league) => league.club ?? fixture.clubId)]);
+    const clubs = new Set([
+      fixture.clubId,
+      ...fixture.leagues.map((league) => league.club ?? fixture.clubId),
+    ]);
     for (const account of state.fixtures.accounts) {
       if (account.clubs.some((club) => clubs.has(club))) this.players.set(account.id, account);
     }
@@ -232,7 +235,7 @@ export class LeagueData {
   }
 }
 
-export function loadLeagueFixture(): LeagueFixtures {
+function loadLeagueFixture(): LeagueFixtures {
   const fixture = JSON.parse(readFileSync(FIXTURE, 'utf8')) as LeagueFixtures;
   const players = fixture.leagues.reduce((most, league) => Math.max(most, league.ranking.length), 0);
   check(players >= 40, 'the largest league should rank at least 40 players');

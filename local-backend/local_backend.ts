@@ -4,14 +4,14 @@ import { backendPort, rtdbPort } from './config';
 import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server';
 import { startBackendServer, type BackendServer } from './server';
 
-export interface LocalBackendOptions {
+interface LocalBackendOptions {
   backendPort?: number;
   rtdbPort?: number;
   /** Seeds a conversation of this many messages between members 512 and 560 (for speed runs). */
   longChatMessages?: number;
 }
 
-export interface LocalBackend {
+interface LocalBackend {
   backend: BackendServer;
   rtdb: RtdbServer;
   close(): Promise<void>;

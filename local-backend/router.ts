@@ -35,13 +35,13 @@ const ACTIONS: ActionTable = {
   ...paymentActions,
 };
 
-export interface RouterRequest {
+interface RouterRequest {
   contentType: string | undefined;
   body: Uint8Array;
   origin: string;
 }
 
-export interface RouterReply {
+interface RouterReply {
   status: number;
   body: string;
 }

@@ -7,13 +7,13 @@ import { sourceFiles, staticImports } from './import_circles';
 /** Top folders by layer, lowest first; '' stands for the modules at the source root. */
 export type Layers = readonly (readonly string[])[];
 
-export interface UpwardImport {
+interface UpwardImport {
   /** Paths below the source folder, with '/'. */
   from: string;
   to: string;
 }
 
-export interface LayerReport {
+interface LayerReport {
   upward: UpwardImport[];
   /** Modules whose top folder has no layer. */
   unplaced: string[];

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../local-backend/server';
 import { startRequestTest, type Harness, type RecordingHttpClient } from './request_kit';
 
-export interface BackendRequestTest {
+interface BackendRequestTest {
   backend: BackendServer;
   http: RecordingHttpClient;
   h: Harness;

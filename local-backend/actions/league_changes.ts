@@ -9,7 +9,7 @@ import { leagueOf, type Challenge, type LeagueData } from '../league';
 import type { ActionContext, ActionTable } from '../action_types';
 
 /** Rejections in one league after which the next one bans the player. */
-export const BAN_AFTER_REJECTIONS = 3;
+const BAN_AFTER_REJECTIONS = 3;
 
 const REASONS = {
   unknownLeague: { tr: 'Böyle bir defi ligi yok.', en: 'There is no such defi league.' },

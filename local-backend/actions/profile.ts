@@ -43,7 +43,7 @@ function refusal(context: ActionContext, text: Localized, key: 'message' | 'loca
 }
 
 /** A city of the city list by id; never the "all" entry. */
-export function cityById(context: ActionContext, id: number): CityRecord | null {
+function cityById(context: ActionContext, id: number): CityRecord | null {
   if (id === 0) return null;
   const city = registrationBook(context.state).fixtures.cities.find(
     (candidate) => String(candidate.id) === String(id),

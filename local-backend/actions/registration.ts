@@ -43,14 +43,14 @@ interface RegistrationFixtures {
   registrableClubs: RegistrableClubFixture[];
 }
 
-export interface RegistrationRequestRecord {
+interface RegistrationRequestRecord {
   clubId: number;
   name: string;
   email: string;
   phone: string;
 }
 
-export interface LeadRecord {
+interface LeadRecord {
   name: string;
   phone: string;
   email: string;
@@ -60,7 +60,7 @@ export interface LeadRecord {
 }
 
 /** What the registration actions keep for one backend state: fixtures, requests and leads received. */
-export interface RegistrationBook {
+interface RegistrationBook {
   fixtures: RegistrationFixtures;
   requests: RegistrationRequestRecord[];
   leads: LeadRecord[];
