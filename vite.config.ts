@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { pointBuildAtE2eBackend } from './test-support/e2e_ports';
+import { releaseAddressCheck } from './scripts/release_build.ts';
+import { pointBuildAtE2eBackend } from './test-support/e2e_ports.ts';
 
 // A build for an end-to-end run on its own ports talks to that run's local backend.
 pointBuildAtE2eBackend();
@@ -31,7 +32,13 @@ const e2eEntry: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicComponentsAreSideEffectFree, ...(mode === 'e2e' ? [e2eEntry] : [])],
+  plugins: [
+    react(),
+    ionicComponentsAreSideEffectFree,
+    ...(mode === 'e2e' ? [e2eEntry] : []),
+    // The settings as the app will read them: .env files of the mode, then the environment.
+    releaseAddressCheck(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   // "@/x" is src/x, so that no import climbs out of its folder.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },

@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs, chromiumPath } from './test-support/chromium';
+import { chromiumArgs, chromiumPath } from './test-support/chromium.ts';
 
 const env = { TZ: 'Europe/Istanbul' };
 
@@ -28,8 +28,10 @@ const browserTestDependencies = [
   '@capacitor/app',
   '@capacitor/browser',
   '@capacitor/local-notifications',
+  '@capacitor/geolocation',
   '@capacitor/network',
-  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/preferences',
+  '@capacitor/privacy-screen',
   '@capacitor/screen-orientation',
   '@capacitor/status-bar',
   '@capacitor-firebase/messaging',

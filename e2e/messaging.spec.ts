@@ -12,9 +12,10 @@ async function signedInPage(browser: Browser, baseURL: string, email: string, su
   const context = await browser.newContext({ ...phoneDevice, baseURL });
   const page = await context.newPage();
   await signInByHand(page, email);
-  if (survey) await page.getByRole('alertdialog').getByRole('button', { name: 'Hayır' }).click();
+  // The survey offer waits until the introduction is dismissed.
   await page.getByTestId('intro-overlay').click();
   await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+  if (survey) await page.getByRole('alertdialog').getByRole('button', { name: 'Hayır' }).click();
   await page.getByTestId('tab-messages').click();
   await expect(page.getByTestId('inbox-page')).toBeVisible();
   return page;

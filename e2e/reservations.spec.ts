@@ -8,8 +8,10 @@ import {
   openGrid,
   openTypeSheet,
   question,
+  shownAt,
   spotOf,
 } from './booking_support';
+import { zoneMidnight } from '../local-backend/forecast';
 import { ACTION_FIELD, backendBody } from './sign_in_support';
 
 const ACCOUNT = {
@@ -243,7 +245,7 @@ test('the hour filter shows one row per court, and the reset question guards a c
   await courtRow(grid, 'Deniz').click();
 
   await filterHour(grid, '20:00');
-  await expect(question(page)).toContainText('Filtreyi');
+  await expect(question(page)).toContainText('Filtreyi değiştirirseniz,');
   await question(page).getByRole('button', { name: 'Hayır' }).click();
   await expect(page.getByTestId('question-dialog')).toHaveCount(0);
   await expect(courtRow(grid, 'Deniz')).toHaveAttribute('data-state', 'selected');
@@ -275,6 +277,87 @@ test('a refusal shows its reason; a second booking of the day offers my reservat
   await main.getByTestId('tab-calendar').click();
   await expect(dialog(page)).toContainText('Geri');
   expect(sentActions(sent.bodies, 'display_reservations_by_user_paging').length).toBeGreaterThan(0);
+});
+
+test('a booking given up for my reservations leaves no partner, slot or summary behind', async ({
+  page,
+  app,
+}) => {
+  await openCalendar(page, ACCOUNT.member);
+  const grid = await openGrid(page, 2);
+  await filterHour(grid, '19:00');
+  await courtRow(grid, 'Merkez').click();
+  const sheet = await openTypeSheet(page, grid);
+  await sheet.getByTestId('type-row').filter({ hasText: 'Single Rezervasyon' }).click();
+  await choosePartners(page, 1);
+  await page.getByTestId('distribute-fee').getByRole('button', { name: 'Sadece Bana Yansıt' }).click();
+  await confirmSummary(page);
+  await question(page).getByRole('button', { name: 'Evet' }).click();
+
+  // The member's own booking of that day, still without a partner.
+  const [time, date] = await shownAt(
+    page,
+    zoneMidnight('Europe/Istanbul', app.backendStartedAt, 2) + 9 * 3_600_000,
+  );
+  const list = topRoute(page).getByTestId('my-reservations');
+  await list.getByTestId('reservation-item').filter({ hasText: time }).filter({ hasText: date }).click();
+  const details = page.getByTestId('reservation-details-page');
+  await details.getByTestId('partner-button').click();
+  const picker = page.getByTestId('user-list');
+  await expect(picker.getByTestId('candidate-user').first()).toBeVisible();
+  await expect(picker.getByTestId('chosen-user')).toHaveCount(0);
+
+  await picker.getByRole('button', { name: /Geri|Back/ }).click();
+  await details.getByRole('button', { name: /Geri|Back/ }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /Geri|Back/ })
+    .first()
+    .click();
+  await expect(topRoute(page).getByTestId('field-list')).toBeVisible();
+  await expect(page.getByTestId('reservation-summary')).toHaveCount(0);
+  await expect(grid.locator('[data-state="selected"]')).toHaveCount(0);
+});
+
+test('a slot chosen on a grid that is left is not chosen on the next one', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.member);
+  let grid = await openGrid(page, 3);
+  await filterHour(grid, '11:00');
+  await courtRow(grid, 'Merkez').click();
+  await expect(courtRow(grid, 'Merkez')).toHaveAttribute('data-state', 'selected');
+  await grid.getByRole('button', { name: /Geri|Back/ }).click();
+  await expect(grid).toHaveCount(0);
+
+  grid = await openGrid(page, 3);
+  await filterHour(grid, '11:00');
+  await expect(grid.locator('[data-state="selected"]')).toHaveCount(0);
+  // Nothing chosen: the booking does not start.
+  await grid.getByRole('button', { name: 'Rezervasyon Yap' }).click();
+  await expect(dialog(page)).toContainText('Herhangi bir seçim yapmadınız');
+});
+
+test('a grid whose courts could not be loaded says so and loads them again when pulled', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.member);
+  let failing = true;
+  await page.route('**/router.php', (route) => {
+    const body = backendBody(route.request());
+    if (failing && body?.[ACTION_FIELD] === 'display_courts_v2') return route.abort();
+    return route.continue();
+  });
+  await page.getByTestId('calendar-forward').getByRole('button').click();
+  await dialog(page).getByRole('button').first().click();
+  const grid = page.getByTestId('field-list');
+  const retry = grid.getByTestId('grid-retry');
+  await expect(retry).toContainText('Bir hata ile karşılaştık.');
+  await expect(grid.getByTestId('court-card')).toHaveCount(0);
+
+  failing = false;
+  const box = (await retry.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await expect(grid.getByTestId('court-card').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });
 
 test('a booking refused by the backend shows its reason over the summary, which stays', async ({ page }) => {

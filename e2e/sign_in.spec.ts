@@ -51,6 +51,7 @@ test('a member of several clubs picks one in the sheet and keeps it for the next
   const signIns = recordSignIns(page);
   await signInByHand(page, ACCOUNTS.severalClubs);
   const sheet = page.getByTestId('club-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Kulüp Seçimi' })).toBeVisible();
   await expect(sheet.getByRole('button')).toHaveText([/Kuzey Tenis Kulübü/, /Marmara Raket Kulübü/]);
   await sheet.getByRole('button', { name: /Marmara Raket Kulübü/ }).click();
   await expectHomeOnly(page);

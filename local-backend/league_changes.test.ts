@@ -6,6 +6,8 @@ import {
   editDefiFields,
   matchScoreFields,
   readChangeReply,
+  refusalCondition,
+  refusalReason,
   rejectFields,
   sendDefiFields,
 } from '../src/helpers/defi_change_requests';
@@ -50,8 +52,13 @@ async function latestOf(senderId: number, receiverId: number) {
     .sort((a, b) => b.requestId - a.requestId)[0];
 }
 
-const outcome = async (word: string, fields: Record<string, unknown>) =>
-  readChangeReply((await action(word, fields)).reply);
+/** The verdict with the refusal's reason and condition as the app reads them. */
+async function outcome(word: string, fields: Record<string, unknown>) {
+  const { reply } = await action(word, fields);
+  const read = readChangeReply(reply);
+  if (read === null) return null;
+  return { flag: read.flag, reason: refusalReason(reply), action: refusalCondition(reply)?.code };
+}
 
 describe('a challenge through its statuses on the local backend', () => {
   it('sends a challenge to a free rival, which then waits for an answer and is no longer free', async () => {

@@ -61,7 +61,6 @@ export function buildApp(outDir: string, mode: BuildMode, backend: Record<string
         VITE_PUSH_SERVER_KEY: '',
         ...backend,
         TENVARO_OUT_DIR: outDir,
-        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
       },
     },
   );

@@ -71,7 +71,10 @@ export function reply(status: number, body: string | Uint8Array, type = 'applica
 /** Announces more bytes than it sends, then drops the connection. */
 export function cutOff(body: string): TestHandler {
   return (_request, response) => {
-    response.writeHead(200, { 'content-type': 'application/json', 'content-length': String(body.length + 100) });
+    response.writeHead(200, {
+      'content-type': 'application/json',
+      'content-length': String(body.length + 100),
+    });
     response.write(body, () => response.socket?.destroy());
   };
 }

@@ -4,7 +4,11 @@
  */
 export function linesOutside(button: HTMLElement, clearance = 2): DOMRect[] {
   const box = button.getBoundingClientRect();
-  const radius = Math.min(parseFloat(getComputedStyle(button).borderTopLeftRadius), box.height / 2, box.width / 2);
+  const radius = Math.min(
+    parseFloat(getComputedStyle(button).borderTopLeftRadius),
+    box.height / 2,
+    box.width / 2,
+  );
   const range = document.createRange();
   range.selectNodeContents(button);
   return [...range.getClientRects()].filter((line) => !insideRounded(line, box, radius, clearance));

@@ -26,7 +26,8 @@ export interface Mounted {
 export type Start = (() => ReactNode) | { routes: RouteTable; initialRoute: string };
 
 export function mountPage(start: Start, main = new MainProvider(createInMemoryServices())): Mounted {
-  const { routes, initialRoute } = typeof start === 'function' ? { routes: { '/': start }, initialRoute: '/' } : start;
+  const { routes, initialRoute } =
+    typeof start === 'function' ? { routes: { '/': start }, initialRoute: '/' } : start;
   QuillmereHelper.calculateScreenHeight();
   let notices = 0;
   main.addListener(() => notices++);

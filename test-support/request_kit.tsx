@@ -1,24 +1,27 @@
 // Shared set-up of the request tests: a state object whose navigator is really mounted, so that
 // dialogs, sheets and page changes happen as in the app.
-import { screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { AppLocalizations, Strings } from '../src/localizations/app_localizations';
 import type { RouteTable } from '../src/navigation/navigator_handle';
 import type { RouteStack } from '../src/navigation/route_stack';
-import { FetchHttpClient, type HttpRequest, type HttpResponse } from '../src/platform/http';
+import { FetchHttpClient, HttpClient, type HttpRequest, type HttpResponse } from '../src/platform/http';
 import { createInMemoryServices, type PlatformServices } from '../src/platform/services';
 import { MainProvider } from '../src/providers/main_provider';
 import { mountPage, type Mounted } from './mount';
 
 /**
- * The real HTTP client, recording each request's time-out and JSON body; the time-out can be cut
- * short so that time-out tests need not wait ten seconds.
+ * A real HTTP client (`fetch` unless told otherwise), recording each request's time-out and JSON
+ * body; the time-out can be cut short so that time-out tests need not wait ten seconds.
  */
-export class RecordingHttpClient extends FetchHttpClient {
+export class RecordingHttpClient extends HttpClient {
   readonly askedTimeouts: (number | undefined)[] = [];
   readonly bodies: Record<string, unknown>[] = [];
 
-  constructor(private readonly capMs = Infinity) {
+  constructor(
+    private readonly capMs = Infinity,
+    private readonly inner: HttpClient = new FetchHttpClient(),
+  ) {
     super();
   }
 
@@ -29,8 +32,8 @@ export class RecordingHttpClient extends FetchHttpClient {
     if (json && ArrayBuffer.isView(request.body)) {
       this.bodies.push(JSON.parse(new TextDecoder().decode(request.body)) as Record<string, unknown>);
     }
-    if (this.capMs === Infinity) return super.send(request);
-    return super.send({ ...request, timeoutMs: Math.min(request.timeoutMs ?? this.capMs, this.capMs) });
+    if (this.capMs === Infinity) return this.inner.send(request);
+    return this.inner.send({ ...request, timeoutMs: Math.min(request.timeoutMs ?? this.capMs, this.capMs) });
   }
 }
 
@@ -60,9 +63,10 @@ export function mountProvider(
 export async function startRequestTest(
   baseUrl: string,
   capMs: number,
+  inner?: HttpClient,
 ): Promise<{ http: RecordingHttpClient; h: Harness }> {
   await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
-  const http = new RecordingHttpClient(capMs);
+  const http = new RecordingHttpClient(capMs, inner);
   const h = mountProvider({ http });
   h.main.baseUrl = baseUrl;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -80,4 +84,29 @@ export async function resultDialog(): Promise<{ text: string; success: boolean }
 /** Names of the routes from the bottom, popups as "(popup)". */
 export function routeNames(stack: RouteStack): string[] {
   return stack.routes().map((route) => (route.isPopup ? '(popup)' : (route.name ?? '(unnamed)')));
+}
+
+/** A reply held back by the test backend until released. */
+export interface HeldReply {
+  waiting(): number;
+  release(): void;
+}
+
+/**
+ * While the held reply waits, the user leaves the page the action started on for another one; then
+ * the reply comes. Checks that no page was closed by it and hands back the result dialog it showed.
+ */
+export async function leaveBeforeReply(
+  h: Harness,
+  late: HeldReply,
+): Promise<{ text: string; success: boolean }> {
+  await waitFor(() => expect(late.waiting()).toBe(1));
+  h.stack.pop();
+  void h.stack.push({ build: () => <p>elsewhere</p> });
+  const before = routeNames(h.stack);
+  late.release();
+  const shown = await resultDialog();
+  expect(routeNames(h.stack)).toEqual([...before, '(popup)']);
+  expect(screen.getByText('elsewhere')).toBeInTheDocument();
+  return shown;
 }

@@ -15,3 +15,21 @@ export function scripted(replies: Record<string, unknown>) {
     response.end(JSON.stringify(body));
   };
 }
+
+/** Like `scripted`, but the replies of `held` wait until `release`: answers that come late. */
+export function heldBack(held: Record<string, unknown>, others: Record<string, unknown> = {}) {
+  const waiting: (() => void)[] = [];
+  const late = scripted(held);
+  const atOnce = scripted(others);
+  return {
+    handler: (request: RecordedRequest, response: ServerResponse) => {
+      if (actionOf(request) in held) waiting.push(() => late(request, response));
+      else atOnce(request, response);
+    },
+    /** Requests waiting for their reply. */
+    waiting: () => waiting.length,
+    release: () => {
+      for (const send of waiting.splice(0)) send();
+    },
+  };
+}

@@ -8,11 +8,15 @@ import config from '../../capacitor.config';
 import { DEFAULT_PUSH_CLICK_ACTION, NOTICE_SMALL_ICON } from '../../src/config/app_identity';
 import { runCapacitor } from './cap';
 import {
+  catalogFiles,
+  keptClassPatterns,
+  shellImages,
   androidAppDependencies,
   androidAttr,
   androidIncludedProjects,
   androidRegisteredPlugins,
   appPackage,
+  fileHashes,
   installedVersion,
   iosBuildSetting,
   iosSwiftPackages,
@@ -222,16 +226,18 @@ describe('ios app', () => {
     expect(list('UIBackgroundModes')).toContain('remote-notification');
   });
 
-  it('allows the turns the pyramid page unlocks, on phones and tablets', () => {
-    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
-      expect(list(key), key).toEqual(
-        expect.arrayContaining([
-          'UIInterfaceOrientationPortrait',
-          'UIInterfaceOrientationLandscapeLeft',
-          'UIInterfaceOrientationLandscapeRight',
-        ]),
-      );
-    }
+  it('runs on iPhones only, portrait with the turns the pyramid page unlocks, as on Android', () => {
+    expect(new Set(iosBuildSetting('TARGETED_DEVICE_FAMILY'))).toEqual(new Set(['1']));
+    expect(list('UISupportedInterfaceOrientations')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toBeUndefined();
+  });
+
+  it('asks for no 32-bit device capability', () => {
+    expect(list('UIRequiredDeviceCapabilities')).not.toContain('armv7');
   });
 
   it('lets the status-bar plugin set a light bar over the app', () => {
@@ -264,5 +270,154 @@ describe('ios app', () => {
   it('has the app id of the configuration and the version of package.json', () => {
     expect(new Set(iosBuildSetting('PRODUCT_BUNDLE_IDENTIFIER'))).toEqual(new Set([config.appId]));
     expect(new Set(iosBuildSetting('MARKETING_VERSION'))).toEqual(new Set([appPackage.version]));
+  });
+});
+
+// The images of the shell template (its blue cross), by hash: none may ship.
+const TEMPLATE_IMAGE_HASHES = new Set([
+  '0166fc333074c373fbd0ce6b5defd71552166165ac778121ca9c9dff6b83f0fc',
+  '07fa579e1c83e04ba7f9cbcbfcf41b68e15fe3638f2c44a04e58b809103e6b69',
+  '08cc34ad7713fe7ed58bceaa37b2387b670c53cd60264b4bd6442db3098e75dc',
+  '0c7f1212f25b7b90e9a6e1d320013e4ff3d3e03e634cbb07b7b7981cac51627f',
+  '1b5002b74a5500e697298ced06ca2811ac33f2771f236f3c720ff23243890530',
+  '1ee4cd9ff371dcb2e3938097e434f6fb8731688ed7165e61fc63693ad5b2f455',
+  '22f87e1e3bc89aa01a7dbc39c9a4db058cd0bf4ad3fe9f55712bf69eb997f4bf',
+  '27ed3603010ebc278f64f8645741ab132ff517abb5308eb9df6c8e42a48956b2',
+  '29e4777e319de3ee5a52c3a8004ec19d0568414004257e36d7c94a077d71c93b',
+  '32baa10d2632a4417454a579f992bd640e0a3cec79321423559b2c9940de58a9',
+  '3db071a03b2f8ffe0dfd4170fc59842d53cd15bba5e88af59401d58efabf7827',
+  '40911a00922868686854a4804b93fd6e56b503664696de03f450bff690affb6d',
+  '42aa26392546fcdee1b8d3ac6d4b41bfcceb41dc6a4f3a3c30c24a8a8f4db862',
+  '4a82bc1e9923576275869998925ce0ae021a79aa18b24a0dd87ad6b61ca85053',
+  '58e78a618778926b1f6d9472a6468de878de8530970934e94aab5ba4ba08cc00',
+  '5cf98b4451bd99b20df26f9e608a46946118be6b0ae90762f9ca1786a30c76ff',
+  '60393ce8636fd263e4e1fea3fd4ab2de948c6295e898fda9b50ac4e5283be809',
+  '6f88083b8166cc559102f7044688de7525287632ebe09ac45d001ac8bf4b3eae',
+  '72b71c3581ca3b5a23b1c168d69b9d855b3f184fa079902a01f088eb4f0607d5',
+  '87cb2f2ffe992652bb4fa768c73719a37b5852ab17fbf8e170e888f7a42b0761',
+  'ab93096331e7cd8ec379f73f1e9adcaaa9ee1115c9f4ff10411a811fb9700174',
+  'b73049cb37fe76d6c11b87a796766bf6af0c85483b31eb6a921657b0d764a4b9',
+  'bd24fd383253bf8d43f0a81f11c071d76d1d555114376dd647cd9fb38fa0a9da',
+  'bfcc1b0fa931b14bb241372c76ab4f04374b67d02363c98d9cb12edfdacdf5f3',
+  'c5015f4ba3628392b538386c5e210f0b94f352a3160adab934fd0311972137ca',
+  'd35dbfff175b83c13ef59cf924abfc810f7b6a158595d7417c5498ea8c7c7ed1',
+  'ed346eb1e3f0280f15709393705899b3ff55c20b88f4e0308006b3c33cf5fe14',
+]);
+
+describe('icons and splash screens', () => {
+  const images = shellImages();
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+  it('are made from the committed source image, none left from the template', () => {
+    expect(existsSync(join(ROOT, paths.iconSource)), paths.iconSource).toBe(true);
+    const fromTemplate = [...images]
+      .filter(([, hash]) => TEMPLATE_IMAGE_HASHES.has(hash))
+      .map(([path]) => path);
+    expect(fromTemplate).toEqual([]);
+  });
+
+  it('cover every Android launcher density, the adaptive icon and the splash in light and dark', () => {
+    const expected = [
+      ...densities.flatMap((density) =>
+        ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'].map(
+          (name) => `mipmap-${density}/${name}.png`,
+        ),
+      ),
+      'drawable/splash.png',
+      'drawable-night/splash.png',
+      ...densities.flatMap((density) =>
+        ['port', 'land', 'port-night', 'land-night'].map((kind) => `drawable-${kind}-${density}/splash.png`),
+      ),
+    ];
+    const shipped = [...images.keys()];
+    for (const file of expected) expect(shipped, file).toContain(`${paths.androidRes}/${file}`);
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = parseXml(readText(join(paths.androidRes, 'mipmap-anydpi-v26', `${name}.xml`)));
+      const layers = [...icon.querySelectorAll('background inset, foreground inset')].map((layer) =>
+        androidAttr(layer, 'drawable'),
+      );
+      expect(layers, name).toEqual(['@mipmap/ic_launcher_background', '@mipmap/ic_launcher_foreground']);
+    }
+  });
+
+  it.each(['AppIcon.appiconset', 'Splash.imageset'])('fill the iOS %s, with no file left over', (set) => {
+    const named = catalogFiles(set);
+    expect(named.length).toBeGreaterThan(0);
+    const inSet = [...images.keys()]
+      .filter((path) => path.startsWith(`${paths.iosAssets}/${set}/`))
+      .map((path) => path.slice(path.lastIndexOf('/') + 1));
+    expect(inSet.sort()).toEqual([...named].sort());
+  });
+});
+
+describe('store requirements', () => {
+  // Symbols of the APIs that need a declared reason, by the privacy manifest's category.
+  const REASON_APIS: Record<string, RegExp> = {
+    NSPrivacyAccessedAPICategoryUserDefaults: /\bUserDefaults\b|NSUserDefaults/,
+    NSPrivacyAccessedAPICategoryFileTimestamp:
+      /\b(creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey)\b/,
+    NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+    NSPrivacyAccessedAPICategoryDiskSpace:
+      /\b(volumeAvailableCapacity\w*|NSFileSystemFreeSize|systemFreeSize)\b/,
+    NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+  };
+
+  function swiftAndObjcSources(dir: string): string[] {
+    if (!existsSync(dir)) return [];
+    return [...fileHashes(dir).keys()]
+      .filter((file) => /\.(swift|m|mm|h)$/.test(file))
+      .map((file) => readFileSync(join(dir, file), 'utf8'));
+  }
+
+  it('iOS: the privacy manifest is bundled and gives a reason for each API the plugins use that needs one', () => {
+    const manifest = readPlist(readText(paths.iosPrivacy));
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    const accessed = (manifest.NSPrivacyAccessedAPITypes ?? []) as { [key: string]: PlistValue }[];
+    const declared = new Map(
+      accessed.map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        entry.NSPrivacyAccessedAPITypeReasons as string[],
+      ]),
+    );
+    const used = new Set<string>();
+    for (const plugin of pluginsOfPackageJson()) {
+      for (const source of swiftAndObjcSources(join(ROOT, 'node_modules', plugin, 'ios'))) {
+        for (const [category, api] of Object.entries(REASON_APIS)) if (api.test(source)) used.add(category);
+      }
+    }
+    expect(used).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+    for (const category of used) expect(declared.get(category)?.length ?? 0, category).toBeGreaterThan(0);
+    const project = readText(paths.iosProject);
+    expect(project).toMatch(/files = \([^)]*PrivacyInfo\.xcprivacy in Resources/);
+  });
+
+  it('Android: the release is minified, with keep rules for the bridge and every plugin class', () => {
+    const build = readText(paths.androidAppBuild);
+    const release = /release\s*\{([^}]*)\}/.exec(build)?.[1] ?? '';
+    expect(release).toMatch(/minifyEnabled\s+true/);
+    expect(release).toContain("'proguard-rules.pro'");
+    const rules = readText(paths.androidRules);
+    const kept = keptClassPatterns(rules);
+    const plugins = JSON.parse(readText(paths.androidPluginList)) as { classpath: string }[];
+    for (const { classpath } of [...plugins, { classpath: 'com.getcapacitor.Bridge' }]) {
+      expect(
+        kept.some((pattern) => pattern.test(classpath)),
+        `no keep rule for ${classpath}`,
+      ).toBe(true);
+    }
+    expect(rules).toMatch(/-keepclassmembers class \* \{\s*@android\.webkit\.JavascriptInterface <methods>;/);
+  });
+
+  it("Android: carries no example code of the template's package", () => {
+    const sources = [...fileHashes(join(ROOT, 'android/app/src')).keys()];
+    expect(sources.filter((file) => file.includes('com/getcapacitor/myapp'))).toEqual([]);
+  });
+
+  it('Android: plain HTTP only in debug builds, for the local backend', () => {
+    const main = parseXml(readText(paths.androidManifest)).querySelector('application')!;
+    expect(androidAttr(main, 'usesCleartextTraffic')).not.toBe('true');
+    expect(androidAttr(main, 'networkSecurityConfig')).toBeNull();
+    const debug = parseXml(readText(paths.androidDebugManifest)).querySelector('application')!;
+    expect(androidAttr(debug, 'usesCleartextTraffic')).toBe('true');
   });
 });

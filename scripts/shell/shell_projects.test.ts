@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readPlist, readStrings, webCopyFaults } from './shell_projects';
+import { keptClassPatterns, readPlist, readStrings, webCopyFaults } from './shell_projects';
 
 const made: string[] = [];
 
@@ -76,4 +76,27 @@ it('readStrings reads entries with escaped quotes and skips comments', () => {
     ['A', 'one \\"quoted\\" word'],
     ['B', 'two'],
   ]);
+});
+
+describe('keptClassPatterns', () => {
+  const rules = `
+-keep class com.capacitorjs.plugins.** { *; }
+-keep class ee.forgr.*  { *; }
+-keep class a.Outer$Inner
+# -keep class com.commented.out.** { *; }
+-keepclassmembers class com.members.only.** { *; }
+`;
+  const kept = (name: string) => keptClassPatterns(rules).some((pattern) => pattern.test(name));
+
+  it.each([
+    ['com.capacitorjs.plugins.app.AppPlugin', true],
+    ['ee.forgr.Plugin', true],
+    ['ee.forgr.deeper.Plugin', false],
+    ['a.Outer$Inner', true],
+    ['com.commented.out.Plugin', false],
+    ['com.members.only.Plugin', false],
+    ['com.capacitorjsXplugins.app.AppPlugin', false],
+  ])('%s is kept: %s', (name, expected) => {
+    expect(kept(name)).toBe(expected);
+  });
 });

@@ -19,6 +19,11 @@ export const paths = {
   iosConfig: 'ios/App/App/capacitor.config.json',
   iosPackage: 'ios/App/CapApp-SPM/Package.swift',
   iosInfo: 'ios/App/App/Info.plist',
+  iosPrivacy: 'ios/App/App/PrivacyInfo.xcprivacy',
+  iosAssets: 'ios/App/App/Assets.xcassets',
+  androidRules: 'android/app/proguard-rules.pro',
+  androidDebugManifest: 'android/app/src/debug/AndroidManifest.xml',
+  iconSource: 'assets/logo.png',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
 } as const;
 
@@ -115,7 +120,7 @@ export function iosSwiftPackages(): { packages: string[]; capacitorVersion: stri
 }
 
 /** Every file under a folder, by its path relative to the folder, with a hash of its bytes. */
-function fileHashes(dir: string): Map<string, string> {
+export function fileHashes(dir: string): Map<string, string> {
   const hashes = new Map<string, string>();
   const walk = (at: string) => {
     for (const entry of readdirSync(at)) {
@@ -130,6 +135,42 @@ function fileHashes(dir: string): Map<string, string> {
   };
   walk(dir);
   return hashes;
+}
+
+/**
+ * The images of the launcher icons and splash screens of both shells, by path from the project
+ * root, with their hashes: every PNG under Android's mipmap and drawable folders and in the iOS
+ * asset catalog.
+ */
+export function shellImages(): Map<string, string> {
+  const images = new Map<string, string>();
+  const add = (dir: string, keep: (path: string) => boolean) => {
+    for (const [path, hash] of fileHashes(join(ROOT, dir))) {
+      if (path.endsWith('.png') && keep(path)) images.set(`${dir}/${path}`, hash);
+    }
+  };
+  add(paths.androidRes, (path) => /^(mipmap|drawable)[^/]*\//.test(path));
+  add(paths.iosAssets, () => true);
+  return images;
+}
+
+/** The files an asset catalog's set names in its Contents.json. */
+export function catalogFiles(set: string): string[] {
+  const contents = JSON.parse(readText(join(paths.iosAssets, set, 'Contents.json'))) as {
+    images: { filename?: string }[];
+  };
+  return contents.images.flatMap((image) => (image.filename ? [image.filename] : []));
+}
+
+/** The class patterns of the `-keep class` rules of a ProGuard/R8 rules text, as expressions. */
+export function keptClassPatterns(rules: string): RegExp[] {
+  return matches(rules.replace(/#.*$/gm, ''), /-keep\s+class\s+([\w.*$]+)/g).map(([, pattern]) => {
+    const source = pattern
+      .split('**')
+      .map((part) => part.replace(/[.$]/g, '\\$&').replace(/\*/g, '[^.]*'))
+      .join('.*');
+    return new RegExp(`^${source}$`);
+  });
 }
 
 /** How a shell's web copy differs from the build: missing, changed and left-over files. */

@@ -40,26 +40,36 @@ export function rejectFields(requestId: number): Fields {
 }
 
 /** The conditions a refused rejection may name, with the key that accepts each. */
-export const REJECT_CONDITIONS: Readonly<Record<string, string>> = {
-  will_lose_by_walkover_double_reject: 'accepted_walkover_by_double_reject',
-  will_get_banned_multiple_rejects: 'accepted_ban_by_multiple_rejects',
-};
+const REJECT_CONDITIONS: ReadonlyMap<string, string> = new Map([
+  ['will_lose_by_walkover_double_reject', 'accepted_walkover_by_double_reject'],
+  ['will_get_banned_multiple_rejects', 'accepted_ban_by_multiple_rejects'],
+]);
+
+/** The key that accepts a rejection's condition; none for a code this app does not know. */
+export function rejectAcceptKey(action: string): string | undefined {
+  return REJECT_CONDITIONS.get(action);
+}
 
 export interface ChangeReply {
   /** "isSuccessful" as a whole number, sent as a JSON number or as its digits. */
   flag: number;
-  reason: string;
-  /** The condition a refusal names, when it names one. */
-  action: string | null;
+  /** The whole reply: a refusal's keys are read only where the refusal needs them. */
+  reply: JsonObject;
 }
 
-/** The reply of a changing action; null when it cannot be read. */
+/** The verdict of a changing action; null when "isSuccessful" cannot be read. */
 export function readChangeReply(reply: JsonObject): ChangeReply | null {
-  return read.attempt(() => ({
-    flag: read.integer(reply, 'isSuccessful'),
-    reason: read.text(reply, 'localized_reason') ?? '',
-    action: read.text(reply, 'action'),
-  }));
+  return read.attempt(() => ({ flag: read.integer(reply, 'isSuccessful'), reply }));
+}
+
+/** The reason a refusal gives, empty when it gives none; null when it is not a text. */
+export function refusalReason(reply: JsonObject): string | null {
+  return read.attempt(() => read.text(reply, 'localized_reason') ?? '');
+}
+
+/** The condition a refusal names: none, a code, or unreadable (not a text). */
+export function refusalCondition(reply: JsonObject): { code: string | null } | null {
+  return read.attempt(() => ({ code: read.text(reply, 'action') }));
 }
 
 export const DefiScoreAction = {

@@ -53,30 +53,47 @@ export function ruleBookFields(clubId: number): Fields {
   return { club_id: clubId };
 }
 
+/** Called when a list reply holds something that cannot be read: the list is then cut short. */
+export type OnFault = () => void;
+
+const noFault: OnFault = () => undefined;
+
 /** Reads values in order up to the first that fails; those read before it stay. */
-function readUntilFault(values: Iterable<JsonValue>, keep: (request: DefiRequest) => boolean): DefiRequest[] {
+function readUntilFault(
+  values: Iterable<JsonValue>,
+  keep: (request: DefiRequest) => boolean,
+  onFault: OnFault,
+): DefiRequest[] {
   const out: DefiRequest[] = [];
   for (const value of values) {
-    if (!isJsonObject(value)) break;
-    const request = read.attempt(() => DefiRequest.fromJson(value));
-    if (request === null) break;
+    const request = isJsonObject(value) ? read.attempt(() => DefiRequest.fromJson(value)) : null;
+    if (request === null) {
+      onFault();
+      break;
+    }
     if (keep(request)) out.push(request);
   }
   return out;
 }
 
-/** The club's challenges of "get_requests_paging"; empty without a reply. */
-export function readDefiRequests(reply: JsonObject | null): DefiRequest[] {
-  const list = reply?.get('requests');
-  return list !== undefined && isJsonList(list) ? readUntilFault(list, () => true) : [];
+/** The club's challenges of "get_requests_paging"; empty without a reply or for "[]". */
+export function readDefiRequests(reply: JsonObject | null, onFault: OnFault = noFault): DefiRequest[] {
+  if (reply === null || reply.size === 0) return [];
+  const list = reply.get('requests');
+  if (list === undefined || !isJsonList(list)) {
+    onFault();
+    return [];
+  }
+  return readUntilFault(list, () => true, onFault);
 }
 
 /** A player's latest matches, leaving out accepted challenges that have no score yet. */
-export function readLatestMatches(reply: JsonObject | null): DefiRequest[] {
+export function readLatestMatches(reply: JsonObject | null, onFault: OnFault = noFault): DefiRequest[] {
   if (reply === null) return [];
   return readUntilFault(
     reply.values(),
     (request) => !(request.status === DefiStatus.accepted && (request.matchScore ?? '') === ''),
+    onFault,
   );
 }
 

@@ -40,6 +40,11 @@ describe('reading the feed', () => {
     expect(body).not.toContain('<');
   });
 
+  it('gives an item with neither "news" nor "content:encoded" an empty body', () => {
+    const bare = '<item><title>Kısa</title><pubDate>Tue, 12 May 2026 09:30:00 +0300</pubDate></item>';
+    expect(readFeed(rss(bare)).news.map((n) => n.body)).toEqual(['']);
+  });
+
   it('reads a feed of one item as one item', () => {
     const { news } = readFeed(singleItemFeed('http://x'));
     expect(news.map((n) => n.title)).toEqual(['Tek haberlik bülten']);

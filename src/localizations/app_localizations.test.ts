@@ -175,14 +175,14 @@ describe('templates', () => {
     [
       'you_can_edit_score_because_pending_score_doesnt_confirmed_yet',
       (t) => t.you_can_edit_score_because_pending_score_doesnt_confirmed_yet('02.03.2024 01:00'),
-      'Skor henüz onaylanmadığından bu aşamada girdiğiniz skoru düzenleyebilirsiniz.02.03.2024 01:00 tarihine kadar girilen skor onaylanmazsa nihai sonuç olarak sayılacaktır.',
+      'Skor henüz onaylanmadığından bu aşamada girdiğiniz skoru düzenleyebilirsiniz. 02.03.2024 01:00 tarihine kadar girilen skor onaylanmazsa nihai sonuç olarak sayılacaktır.',
       "You can edit the score due to it has not approved yet. If the score won't approved until 02.03.2024 01:00, the entered score will be accepted as final.",
     ],
     [
       'you_need_to_add_partner_until',
       (t) => t.you_need_to_add_partner_until('02.03.2024 - 10:00'),
       '02.03.2024 - 10:00 tarihine kadar partner eklemeniz gerekmektedir. Partner eklenmeyen rezervasyon otomatik olarak silinecektir.',
-      "You need to add a partner until 02.03.2024 - 10:00.If you don't the reservation will be deleted automatically.",
+      "You need to add a partner until 02.03.2024 - 10:00. If you don't the reservation will be deleted automatically.",
     ],
     [
       'some_reservations_completed_successfully',
@@ -294,7 +294,7 @@ describe('built-in texts and table entries', () => {
     expect(en.no_students_have_found).toBe(
       "No students found. You can add students on \\'Panel -> Admin Panel\\' section.",
     );
-    expect(en.want_to_pay_now).toBe('To pay the court fee online, click');
+    expect(en.want_to_pay_now).toBe("To pay the court fee online, click ' ");
     expect(en.average_temperature_loading).toBe('Average temperature information is loading');
   });
 
@@ -315,7 +315,7 @@ describe('built-in texts and table entries', () => {
     const templates = members.filter(
       (n) => typeof Object.getOwnPropertyDescriptor(StringResources.prototype, n)?.value === 'function',
     );
-    expect(members).toHaveLength(445);
+    expect(members).toHaveLength(446);
     expect(templates).toHaveLength(20);
     const getters = members.filter((n) => !templates.includes(n));
     const read = () => new Map(getters.map((n) => [n, Reflect.get(texts(), n) as unknown]));

@@ -299,7 +299,7 @@ describe('the inbox listener', () => {
     messaging: { users: { 5: { 7: { channels: copies } } } },
   });
 
-  it('lists the sound, readable, not-deleted copies, then follows their changes', async () => {
+  it('lists the sound, readable copies not deleted since their last message, then follows their changes', async () => {
     const world = chatWorld(
       tree({
         '7-12': copy7and12({ last_message_date: NOW - 10 }),
@@ -307,6 +307,12 @@ describe('the inbox listener', () => {
           id: '7-30',
           second_user_id: '30',
           last_message_date: NOW - 20,
+          deleted_at: NOW - 5,
+        }),
+        '7-35': copy7and12({
+          id: '7-35',
+          second_user_id: '35',
+          last_message_date: NOW - 5,
           deleted_at: NOW - 5,
         }),
         '7-40': copy7and12({ id: '7-12', second_user_id: '40' }),

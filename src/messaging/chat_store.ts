@@ -102,6 +102,11 @@ function isHiddenCopy(channel: FirebaseChannel): boolean {
   return channel.deletedAt !== 0 && channel.deletedAt > channel.lastMessageDate;
 }
 
+/** Left out of the inbox's first load: deleted at or after its last message. */
+function isHiddenAtLoad(channel: FirebaseChannel): boolean {
+  return channel.deletedAt !== 0 && channel.deletedAt >= channel.lastMessageDate;
+}
+
 function withChanges(channel: FirebaseChannel, changes: Partial<FirebaseChannel>): FirebaseChannel {
   return new FirebaseChannel({ ...channel, ...changes });
 }
@@ -489,7 +494,7 @@ export class ChatStore {
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
       for (const [key, copyValue] of Object.entries(value)) {
         const channel = this.readCopy(copyValue, key);
-        if (channel !== null && !isHiddenCopy(channel)) listed.push(channel);
+        if (channel !== null && !isHiddenAtLoad(channel)) listed.push(channel);
       }
     }
     this._channels = listed;

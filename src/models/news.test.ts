@@ -25,7 +25,9 @@ describe('News.fromJson', () => {
   it.each([
     [', "news": "\\\\r", "content:encoded": "Tam metin"', 'Tam metin'],
     [', "content:encoded": "Tam metin"', 'Tam metin'],
-    ['', 'null'],
+    // Neither key: an empty body, not the text form of nothing.
+    ['', ''],
+    [', "news": ""', ''],
   ])('takes the body from "content:encoded" when "news" is empty or missing: %s', (fields, body) => {
     expect(newsOf(fields).body).toBe(body);
   });

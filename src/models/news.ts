@@ -18,14 +18,16 @@ export class News {
   static fromJson(map: JsonObject): News {
     const trimmed = (key: string): string => read.textForm(map, key).trim();
     const cleaned = (key: string): string => cleanFeedText(trimmed(key));
-    const news = map.has('news') ? cleaned('news') : '';
+    // A key the item lacks is an empty text here, never the text form of nothing ("null").
+    const body = (key: string): string => (map.has(key) ? cleaned(key) : '');
+    const news = body('news');
     const pubDate = trimmed('pubDate');
     const millis = parseFeedDate(pubDate);
     if (millis === null) throw new read.RecordReadError('pubDate', 'a feed date', 'a text');
     read.whenPresent(read.text, map, 'author', null);
     return new News(
       cleaned('title'),
-      news === '' ? cleaned('content:encoded') : news,
+      news === '' ? body('content:encoded') : news,
       trimmed('image'),
       pubDate,
       millis,

@@ -126,6 +126,31 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('takes a route off wherever it stands: a covered one at once, the top one with its exit', async () => {
+    const { nav } = mount();
+    let busy: Promise<unknown> = Promise.resolve();
+    act(() => {
+      busy = nav.showDialog(() => <p>busy</p>, { barrierDismissible: false });
+      void nav.push({ build: () => <Counter label="chat" /> });
+    });
+    const [, dialog, chat] = nav.routes();
+    stepTransitions();
+    act(() => nav.removeRoute(dialog.id));
+    expect(names(nav)).toEqual(['/', 'page']);
+    expect(screen.queryByText('busy')).toBeNull();
+    await expect(busy).resolves.toBeUndefined();
+    expect(routeElement('chat')).toBeInTheDocument();
+
+    act(() => nav.removeRoute(chat.id));
+    expect(names(nav)).toEqual(['/']);
+    elapse();
+    expect(screen.queryByText('chat')).toBeNull();
+    // The first route and an id no longer on the stack stay as they are.
+    act(() => nav.removeRoute(nav.routes()[0].id));
+    act(() => nav.removeRoute(dialog.id));
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('closes a dialog on a barrier tap only when it may, and never by a tap on its content', async () => {
     const user = userEvent.setup();
     const { nav } = mount();

@@ -51,6 +51,8 @@ export interface NavigatorHandle {
   /** Pops until the predicate holds for the top route; a route name stands for "the route with that name". */
   popUntil(target: string | RoutePredicate): void;
   canPop(): boolean;
+  /** Takes the route with that id off the stack wherever it stands; the routes above it stay. */
+  removeRoute(id: number): void;
   showDialog<T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined>;
   showModalBottomSheet<T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined>;
   /** The routes from the bottom of the stack to the top. */

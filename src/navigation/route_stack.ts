@@ -164,6 +164,19 @@ export class RouteStack implements NavigatorHandle {
     return this.active.length > 1;
   }
 
+  removeRoute(id: number): void {
+    const entry = this.active.find((route) => route.id === id);
+    if (!entry || this.active.length < 2) return;
+    if (entry === this.top()) {
+      this.leave(entry, undefined);
+    } else {
+      // Covered by the routes above it: nothing of it is seen going.
+      this.remove(entry, undefined);
+      this.drawn = this.drawn.filter((route) => route !== entry);
+    }
+    this.changed();
+  }
+
   showDialog<T = unknown>(build: () => ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
     return this.add<T>(popupRoute('dialog', build, options));
   }

@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeHttpClient, FetchHttpClient, HttpError, loggableUrl, textResponse } from './http';
+import {
+  FakeHttpClient,
+  FetchHttpClient,
+  HttpError,
+  loggableUrl,
+  textResponse,
+  type HttpClient,
+} from './http';
+import { NativeHttpClient, type NativeHttpReply } from './http_native';
+import { nativeHttpFake } from '../../test-support/native_http_fake';
 import {
   closedPort,
   cutOff,
@@ -25,9 +34,12 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
   return error as HttpError;
 }
 
-describe('FetchHttpClient', () => {
-  const client = new FetchHttpClient();
+const nativeFake = nativeHttpFake();
 
+describe.each<[string, HttpClient]>([
+  ['fetch', new FetchHttpClient()],
+  ['the native plugin', new NativeHttpClient(nativeFake.request, false)],
+])('over %s', (_client, client) => {
   it('posts the JSON text as UTF-8 with the given header and returns status and raw body', async () => {
     server.handler = reply(500, '{"ş":1}');
     const response = await client.postJson(`${server.url}/router.php`, '{"ad":"Şule"}', {
@@ -70,6 +82,21 @@ describe('FetchHttpClient', () => {
     expect((await failureOf(client.get(`${server.url}/cut`))).kind).toBe('protocol');
   });
 
+  it('keeps an exact body of bytes that is not UTF-8', async () => {
+    const bytes = new Uint8Array([0xff, 0x00, 0xfe, 0x41]);
+    server.handler = reply(200, bytes, 'application/octet-stream');
+    const response = await client.send({
+      method: 'POST',
+      url: `${server.url}/upload`,
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      body: bytes,
+    });
+    expect([...server.requests.at(-1)!.body]).toEqual([...bytes]);
+    expect([...response.body]).toEqual([...bytes]);
+  });
+});
+
+describe('FetchHttpClient', () => {
   it.each([
     [new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } }), 'network'],
     [new TypeError('Failed to fetch'), 'network'],
@@ -88,6 +115,65 @@ describe('FetchHttpClient', () => {
     );
     expect(error.message).not.toContain('key=abc');
     expect(loggableUrl('https://api.example/p?token=1#x')).toBe('https://api.example/p');
+  });
+});
+
+describe('NativeHttpClient', () => {
+  const answering = (reply: NativeHttpReply) => new NativeHttpClient(() => Promise.resolve(reply), true);
+  const text = (body: Uint8Array) => new TextDecoder().decode(body);
+
+  it('hands the plugin the JSON text unchanged, with the time-out as its own limits', async () => {
+    const fake = nativeHttpFake();
+    server.handler = reply(200, '{}');
+    await new NativeHttpClient(fake.request, false).postJson(`${server.url}/router.php`, '{"tutar":150.0}', {
+      timeoutMs: 4000,
+    });
+    expect(fake.calls.at(-1)).toMatchObject({
+      method: 'POST',
+      data: '{"tutar":150.0}',
+      responseType: 'arraybuffer',
+      connectTimeout: 4000,
+      readTimeout: 4000,
+    });
+    expect(server.requests.at(-1)!.body.toString('utf8')).toBe('{"tutar":150.0}');
+  });
+
+  it.each([
+    [
+      'a JSON reply the plugin parsed',
+      { 'content-type': 'application/json' },
+      200,
+      { a: [1, 'b'] },
+      '{"a":[1,"b"]}',
+    ],
+    ['a JSON reply it could not parse', { 'Content-Type': 'application/json' }, 200, '{"a":', '{"a":'],
+    ['a binary reply in base64', { 'content-type': 'text/html' }, 200, btoa('<p>ok</p>'), '<p>ok</p>'],
+    ["Android's text of an error reply", { 'content-type': 'text/plain' }, 404, 'not found', 'not found'],
+  ])('reads %s', async (_case, headers, status, data, body) => {
+    const response = await answering({ status, headers, data }).get('https://backend.example/x');
+    expect(text(response.body)).toBe(body);
+    expect(response.status).toBe(status);
+    expect(Object.keys(response.headers)).toEqual(Object.keys(headers).map((key) => key.toLowerCase()));
+  });
+
+  it.each([
+    ['Unable to resolve host "backend.example"', 'network'],
+    ['The Internet connection appears to be offline.', 'network'],
+    ['javax.net.ssl.SSLHandshakeException: Trust anchor not found', 'protocol'],
+    ['An SSL error has occurred and a secure connection to the server cannot be made.', 'protocol'],
+    ['unexpected end of stream on https://backend.example/...', 'protocol'],
+  ])('classifies the plugin failure "%s"', async (message, kind) => {
+    const failing = new NativeHttpClient(() => Promise.reject(new Error(message)), true);
+    const error = await failureOf(failing.get('https://backend.example/router.php?key=abc'));
+    expect(error.kind).toBe(kind);
+    expect(error.message).not.toContain('key=abc');
+  });
+
+  it('times out on its own when the plugin never answers', async () => {
+    const hanging = new NativeHttpClient(() => new Promise<never>(() => undefined), true);
+    const error = await failureOf(hanging.get('https://backend.example/slow', { timeoutMs: 50 }));
+    expect(error.kind).toBe('timeout');
+    expect(error.message).toBe('no complete reply from https://backend.example/slow within 50 ms');
   });
 });
 

@@ -6,6 +6,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '@/config/settings';
+import { deviceLocation, LocationRefused } from './geolocation';
 import { FALLBACK_CAMERA, type MapViewProps } from './map_view';
 
 const defaultMarkerIcon = L.icon({
@@ -21,21 +22,38 @@ const defaultMarkerIcon = L.icon({
 const LOCATE_ICON =
   '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="#555" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"/></svg>';
 
-/** The my-location button: the position is asked for on a tap, never when the map opens. */
-function addMyLocation(map: L.Map, label: string): void {
+/**
+ * The my-location button: the position is asked for on a tap, never when the map opens. A refusal
+ * says so over the map until the next tap; a position that cannot be had leaves the map as it is.
+ */
+function addMyLocation(map: L.Map, label: string, refusedText: string | undefined): void {
   let dot: L.CircleMarker | null = null;
-  map.on('locationfound', (event: L.LocationEvent) => {
-    dot ??= L.circleMarker(event.latlng, {
+  let note: HTMLElement | null = null;
+  const showPosition = (at: L.LatLng) => {
+    dot ??= L.circleMarker(at, {
       radius: 7,
       color: '#ffffff',
       weight: 2,
       fillColor: '#1a73e8',
       fillOpacity: 1,
     }).addTo(map);
-    dot.setLatLng(event.latlng);
-  });
-  // A refused or unknown position leaves the map as it is.
-  map.on('locationerror', () => undefined);
+    dot.setLatLng(at);
+    map.setView(at, map.getZoom());
+  };
+  const locate = async () => {
+    note?.remove();
+    note = null;
+    try {
+      const { latitude, longitude } = await deviceLocation().current();
+      showPosition(L.latLng(latitude, longitude));
+    } catch (error) {
+      if (!(error instanceof LocationRefused) || refusedText === undefined) return;
+      note = L.DomUtil.create('div', 'tv-map-note', map.getContainer());
+      note.setAttribute('role', 'alert');
+      note.setAttribute('data-testid', 'map-location-refused');
+      note.textContent = refusedText;
+    }
+  };
   const control = new L.Control({ position: 'topleft' });
   control.onAdd = () => {
     const button = L.DomUtil.create('button', 'tv-map-locate');
@@ -45,7 +63,7 @@ function addMyLocation(map: L.Map, label: string): void {
     button.setAttribute('data-testid', 'map-my-location');
     button.innerHTML = LOCATE_ICON;
     L.DomEvent.disableClickPropagation(button);
-    L.DomEvent.on(button, 'click', () => map.locate({ setView: true, maxZoom: map.getZoom() }));
+    L.DomEvent.on(button, 'click', () => void locate());
     return button;
   };
   control.addTo(map);
@@ -57,6 +75,7 @@ export default function LeafletMap({
   markers = [],
   zoomControls = true,
   myLocation,
+  myLocationRefused,
   height,
   style,
 }: MapViewProps) {
@@ -82,7 +101,7 @@ export default function LeafletMap({
       })
       .addTo(map);
     L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: settings.mapTileAttribution }).addTo(map);
-    if (myLocation !== undefined) addMyLocation(map, myLocation);
+    if (myLocation !== undefined) addMyLocation(map, myLocation, myLocationRefused);
     for (const marker of markers) {
       const layer = L.marker([marker.position.latitude, marker.position.longitude], {
         icon: defaultMarkerIcon,
@@ -100,7 +119,7 @@ export default function LeafletMap({
     };
     // The markers are compared by their content so that a rebuild with equal markers keeps the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [latitude, longitude, zoom, zoomControls, myLocation, JSON.stringify(markers)]);
+  }, [latitude, longitude, zoom, zoomControls, myLocation, myLocationRefused, JSON.stringify(markers)]);
 
   return (
     <div

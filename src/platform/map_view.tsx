@@ -1,7 +1,7 @@
 import { lazy, Suspense, type CSSProperties } from 'react';
 
 /** A point on the map, latitude limited to ±90 and longitude wrapped into −180…180. */
-interface LatLng {
+export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
 }
@@ -35,6 +35,8 @@ export interface MapViewProps {
    * without a label the map has no such button.
    */
   myLocation?: string;
+  /** Shown over the map when the user refuses the position to the my-location button. */
+  myLocationRefused?: string;
   height: number;
   style?: CSSProperties;
 }

@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CapacitorPreferenceStore, MemoryPreferenceStore, type PreferenceStore } from './preferences';
+import {
+  CapacitorPreferenceStore,
+  localStoragePreferences,
+  MemoryPreferenceStore,
+  pluginPreferences,
+  type PreferenceStore,
+} from './preferences';
 
 describe.each<[string, () => PreferenceStore]>([
   ['memory', () => new MemoryPreferenceStore()],
-  // On the web the plugin keeps the values in local storage.
-  ['plugin (web)', () => new CapacitorPreferenceStore()],
+  ['device, in a browser', () => new CapacitorPreferenceStore()],
+  // Here the plugin runs its own web code.
+  ['plugin', () => new CapacitorPreferenceStore(pluginPreferences)],
 ])('%s preference store', (_name, make) => {
   afterEach(() => localStorage.clear());
 
@@ -45,5 +52,23 @@ describe.each<[string, () => PreferenceStore]>([
 
   it('refuses a number that is not whole', async () => {
     await expect(make().setInt('club_id', 1.5)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('the browser build', () => {
+  afterEach(() => localStorage.clear());
+
+  it("reads and clears what the plugin's web code wrote, and leaves other keys alone", async () => {
+    const plugin = new CapacitorPreferenceStore(pluginPreferences);
+    const own = new CapacitorPreferenceStore(localStoragePreferences);
+    await plugin.setString('email', 'ali@example.com');
+    await plugin.setInt('club_id', 7);
+    localStorage.setItem('unrelated', 'x');
+    expect(await own.getString('email')).toBe('ali@example.com');
+    await own.setBool('already_logged_in', true);
+    expect(await plugin.getBool('already_logged_in')).toBe(true);
+    await own.clear();
+    expect(await plugin.containsKey('club_id')).toBe(false);
+    expect(localStorage.getItem('unrelated')).toBe('x');
   });
 });

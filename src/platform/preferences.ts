@@ -1,10 +1,36 @@
-import { registerPlugin } from '@capacitor/core';
-import type { PreferencesPlugin } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
 
-// The plugin as its package registers it, except that the web code is bundled instead of fetched
-// as a chunk of its own on the first read: the welcome page waits for that read.
-const Preferences = registerPlugin<PreferencesPlugin>('Preferences', { web: new PreferencesWeb() });
+/** The text store under the typed one. */
+export interface RawPreferences {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The plugin: the phone's preference files. */
+export const pluginPreferences: RawPreferences = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+// The plugin's web code is a chunk of its own, fetched on the first read, and the welcome page
+// waits for that read; the browser build reads local storage itself, under the plugin's keys.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** Local storage, laid out as the plugin's web code lays it out. */
+export const localStoragePreferences: RawPreferences = {
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  clear: async () => {
+    const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+    for (const key of keys) if (key?.startsWith(WEB_PREFIX)) localStorage.removeItem(key);
+  },
+};
 
 /** The device's key-value preference store (the toolkit's shared preferences). */
 export interface PreferenceStore {
@@ -34,12 +60,18 @@ function typed<T extends Stored>(value: Stored | undefined, kind: 'string' | 'bo
 }
 
 /**
- * Values are kept as JSON texts so that each read knows the type it was written with. The Capacitor
- * plugin writes to the phone's preference files and, on the web, to local storage.
+ * Values are kept as JSON texts so that each read knows the type it was written with: in the
+ * phone's preference files through the plugin, in local storage on the web.
  */
 export class CapacitorPreferenceStore implements PreferenceStore {
+  constructor(
+    private readonly raw: RawPreferences = Capacitor.isNativePlatform()
+      ? pluginPreferences
+      : localStoragePreferences,
+  ) {}
+
   private async read(key: string): Promise<Stored | undefined> {
-    const { value } = await Preferences.get({ key });
+    const value = await this.raw.get(key);
     if (value === null) return undefined;
     try {
       const parsed: unknown = JSON.parse(value);
@@ -52,7 +84,7 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   }
 
   private async write(key: string, value: Stored): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.raw.set(key, JSON.stringify(value));
   }
 
   async getString(key: string): Promise<string | null> {
@@ -75,14 +107,13 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     await this.write(key, value);
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.raw.remove(key);
   }
   async containsKey(key: string): Promise<boolean> {
-    const { value } = await Preferences.get({ key });
-    return value !== null;
+    return (await this.raw.get(key)) !== null;
   }
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.raw.clear();
   }
 }
 

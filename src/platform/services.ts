@@ -10,7 +10,7 @@ import {
 } from './app_lifecycle';
 import { createDeviceConnectivity, MemoryConnectivity, type ConnectivityMonitor } from './connectivity';
 import { FakeForecastClient, HttpForecastClient, type ForecastClient } from './forecast';
-import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { createDeviceHttpClient, FakeHttpClient, type HttpClient } from './http';
 import { createDeviceImagePicker, MemoryImagePicker, type ImagePicker } from './image_picker';
 import {
   createDeviceLocalNotifications,
@@ -18,6 +18,7 @@ import {
   type LocalNotifications,
 } from './local_notifications';
 import { MemoryRealtimeDatabase } from './memory_database';
+import { createDevicePrivacyScreen, MemoryPrivacyScreen, PrivacyScreenHolds } from './privacy_screen';
 import { CapacitorPreferenceStore, MemoryPreferenceStore, type PreferenceStore } from './preferences';
 import { createDevicePushMessaging, FakePushMessaging, type PushMessaging } from './push_messaging';
 import { FirebaseRealtimeDatabase, type RealtimeDatabase } from './realtime_database';
@@ -46,6 +47,7 @@ export interface PlatformServices {
   externalBrowser: ExternalBrowser;
   http: HttpClient;
   imagePicker: ImagePicker;
+  privacyScreen: PrivacyScreenHolds;
 }
 
 /** In-memory layers for tests and the demo; any of them can be replaced. */
@@ -68,6 +70,7 @@ export function createInMemoryServices(overrides: Partial<PlatformServices> = {}
     externalBrowser: new MemoryExternalBrowser(),
     http: new FakeHttpClient(),
     imagePicker: new MemoryImagePicker(),
+    privacyScreen: new PrivacyScreenHolds(new MemoryPrivacyScreen()),
     ...overrides,
   };
 }
@@ -90,7 +93,8 @@ export function createDeviceServices(): PlatformServices {
     systemBack: createDeviceSystemBack(),
     webView: createDeviceWebViewFactory(),
     externalBrowser: createDeviceExternalBrowser(),
-    http: new FetchHttpClient(),
+    http: createDeviceHttpClient(),
     imagePicker: createDeviceImagePicker(),
+    privacyScreen: createDevicePrivacyScreen(),
   };
 }

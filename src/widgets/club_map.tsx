@@ -83,6 +83,7 @@ export function ClubMap({ name, camera, height, fullScreen }: ClubMapProps) {
         markers={clubMarkers(name, camera)}
         zoomControls={false}
         myLocation={ownLabel(OwnLabels.myLocation)}
+        myLocationRefused={strings.location_permission_refused}
         height={height}
       />
       {fullScreen ? (

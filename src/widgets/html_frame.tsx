@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { IframeWebViewFactory } from '@/platform/web_view_device';
+import { inAppLook } from './frame_look';
 import { loadHtmlFromAssets } from './inside_web_view';
 
 // An embedded page is always a frame, on phones too: the phones' web view lies over the whole app.
@@ -14,8 +15,14 @@ export function HtmlFrame({ html }: { html: string }) {
   useEffect(() => {
     if (!host.current) return;
     const view = frames.create(host.current, { onPageFinished: () => undefined }, 'content');
-    void loadHtmlFromAssets(html, view);
-    return () => view.dispose();
+    let shown = true;
+    void inAppLook(html).then((page) => {
+      if (shown) void loadHtmlFromAssets(page, view);
+    });
+    return () => {
+      shown = false;
+      view.dispose();
+    };
   }, [html]);
   return <div ref={host} className="tv-inside-web-view__host" data-testid="html-frame" />;
 }

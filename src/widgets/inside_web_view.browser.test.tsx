@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { FadeRoute } from '@/navigation/fade_route';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { FakeHttpClient, textResponse } from '@/platform/http';
+import { MemoryPrivacyScreen } from '@/platform/privacy_screen';
 import { createInMemoryServices } from '@/platform/services';
 import { IframeWebViewFactory } from '@/platform/web_view_device';
 import { MainProvider } from '@/providers/main_provider';
@@ -199,6 +200,18 @@ describe('InsideWebView card payment', () => {
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 
+  it('keeps the page out of the task switcher and screenshots while it is open', async () => {
+    const { provider, nav } = startPayment(1, 'fieldList', b64('<p>Banka doğrulaması…</p>'));
+    const holds = provider.services.privacyScreen;
+    await screen.findByTestId('web-view-host');
+    await holds.settled();
+    expect((holds.screen as MemoryPrivacyScreen).enabled).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: /geri|back/i }));
+    await waitFor(() => expect(nav.routes()).toHaveLength(3));
+    // Off once the page has gone, after its closing transition.
+    await waitFor(() => expect((holds.screen as MemoryPrivacyScreen).switches).toEqual([true, false]));
+  });
+
   it('hears a result only from its own frame', async () => {
     const { nav } = startPayment(1, 'fieldList', b64('<p>Banka doğrulaması…</p>'));
     const frame = (await screen.findByTestId('web-view-host')).querySelector('iframe')!;
@@ -254,6 +267,8 @@ describe('InsideWebView content', () => {
 
     await userEvent.click(screen.getByRole('button', { name: /geri|back/i }));
     expect(nav.routes()).toHaveLength(1);
+    // Outside content is no secret of the user's: the privacy screen stays off.
+    expect((provider.services.privacyScreen.screen as MemoryPrivacyScreen).switches).toEqual([]);
   });
 
   it('says so when the content is not base64 of UTF-8', async () => {

@@ -8,6 +8,7 @@ import { THREE_D_SECURE_TITLE } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { User } from '@/models/user';
+import { usePrivacyScreen, type PrivacyScreenHolds } from '@/platform/privacy_screen';
 import type { WebViewController, WebViewFactory, WebViewIsolation } from '@/platform/web_view';
 import {
   debtAfterPayment,
@@ -16,6 +17,7 @@ import {
   readPaymentResult,
   type PaymentOutcome,
 } from './payment_result';
+import { inAppLook } from './frame_look';
 import './inside_web_view.css';
 
 export { THREE_D_SECURE_TITLE };
@@ -33,7 +35,7 @@ interface PaymentReturns {
 
 /** What the page needs of the state object: its web view, the payment under way and its returns. */
 interface WebPageHost {
-  readonly services: { readonly webView: WebViewFactory };
+  readonly services: { readonly webView: WebViewFactory; readonly privacyScreen: PrivacyScreenHolds };
   readonly paymentType: number;
   readonly pendingFee: number;
   readonly user: User | null;
@@ -65,6 +67,7 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
   const html = useMemo(() => decodeBase64Utf8(encodedHtmlData), [encodedHtmlData]);
   const host = useRef<HTMLDivElement>(null);
   const mode: WebViewIsolation = isolation ?? (title === THREE_D_SECURE_TITLE ? 'payment' : 'content');
+  usePrivacyScreen(provider.services.privacyScreen, mode === 'payment');
   // The payment ended at its callback page; its return reloads a list, which ends the busy state.
   const ended = useRef(false);
 
@@ -99,7 +102,12 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
       },
       mode,
     );
-    void loadHtmlFromAssets(html, controller);
+    // The payment provider's page is shown as it comes; outside content takes the app's look.
+    if (mode === 'payment') void loadHtmlFromAssets(html, controller);
+    else
+      void inAppLook(html).then((page) => {
+        if (shown) void loadHtmlFromAssets(page, controller);
+      });
     return () => {
       shown = false;
       controller.dispose();

@@ -19,7 +19,7 @@ const englishTexts: EnglishTexts = {
   member: 'Member',
 
   // Card-payment result
-  payment_process_completed_reservation: 'Payment successful.Your reservation is completed successfully',
+  payment_process_completed_reservation: 'Payment successful. Your reservation is completed successfully',
   payment_process_completed: 'Payment successfully completed.',
   payment_process_failed_reservation:
     'Your reservation cannot be completed. because payment process has failed.',
@@ -312,7 +312,7 @@ const englishTexts: EnglishTexts = {
   // The member's calendar
   create_reservation: 'Create Reservation',
   my_reservations: 'My Reservations',
-  forward: 'Next',
+  forward: 'Forward',
   active: 'Active',
   completed: 'Completed',
   weather_conditions_loading: 'Weather conditions are loading',
@@ -397,7 +397,7 @@ const englishTexts: EnglishTexts = {
   // Fee distribution
   only_charge_me: 'Only Charge Me',
   distribute_fee: 'Distribute Fee',
-  only_charge_me_desc: "If you want the entire reservation fee to be charged to yourself, click the' ",
+  only_charge_me_desc: "If you want the entire reservation fee to be charged to yourself, click the ' ",
   distribute_fee_desc: "If you want to distribute the reservation fee between partners, click the ' ",
 
   // Reservation summary
@@ -410,14 +410,14 @@ const englishTexts: EnglishTexts = {
     'Since no user is selected, the reservation will be completed with only guest.',
   do_you_want_to_edit_reservation: 'Do you want to edit the reservation?',
   you_need_to_add_partner_until: (deadline: TextArg) =>
-    `You need to add a partner until ${deadline}.If you don't the reservation will be deleted automatically.`,
+    `You need to add a partner until ${deadline}. If you don't the reservation will be deleted automatically.`,
 
   // Pay now or later
   pay_later: 'Pay Later',
   reservation_completed: 'Reservation completed',
   pay_now: 'Pay Now',
-  want_to_pay_now: 'To pay the court fee online, click',
-  want_to_pay_later: 'To pay the court fee later, click',
+  want_to_pay_now: "To pay the court fee online, click ' ",
+  want_to_pay_later: "To pay the court fee later, click ' ",
 
   // Reservation details
   reservation_details: 'Reservation Details',
@@ -476,6 +476,7 @@ const englishTexts: EnglishTexts = {
 
   // Club location page
   location_not_found: "Location information of your club doesn't found!",
+  location_permission_refused: 'Allow location access to see where you are.',
 
   // Club list for registration
   choose_club_title: 'Choose a Club',

@@ -272,7 +272,7 @@ export const turkishTexts = {
   please_select_a_billing_address: 'Lütfen bir fatura adresi seçin',
   do_you_want_to_complete_payment: 'Ödemenizi tamamlamak istediğinize emin misiniz?',
   double_reservation_other_part:
-    'Yaptığınız işlemin tamamlanması için sistem ek rezervasyon yapmalıdır. Bu rezervasyon ücreti, seçilen saatin ücretine eklenecektir.Lütfen ödenecek tutarı kontrol ediniz.',
+    'Yaptığınız işlemin tamamlanması için sistem ek rezervasyon yapmalıdır. Bu rezervasyon ücreti, seçilen saatin ücretine eklenecektir. Lütfen ödenecek tutarı kontrol ediniz.',
   pay: 'Öde',
   club_debt_payment: 'Kulüp Borcu Ödemesi',
   amount: 'Tutar',
@@ -342,7 +342,7 @@ export const turkishTexts = {
   ascending_by_type: 'Zemine göre artan',
   descending_by_type: 'Zemine göre azalan',
   reset_filter:
-    'Filtreyi değiştiriseniz, seçilen tüm seçimleriniz silinecektir. Devam etmek istiyor musunuz?',
+    'Filtreyi değiştirirseniz, seçilen tüm seçimleriniz silinecektir. Devam etmek istiyor musunuz?',
   you_did_not_make_any_choice: 'Herhangi bir seçim yapmadınız.',
 
   // Court cells
@@ -486,6 +486,7 @@ export const turkishTexts = {
 
   // Club location page
   location_not_found: 'Kulübünüzün konum bilgisi bulunmamaktadır.',
+  location_permission_refused: 'Konumunuzu göstermek için konum izni vermelisiniz.',
 
   // Club list for registration
   choose_club_title: 'Kulüp Seçimi',
@@ -582,7 +583,7 @@ export const turkishTexts = {
   score_sent_successfully: 'Skor başarıyla gönderildi.',
   score_cannot_be_sent: 'Skor gönderilemedi.',
   please_fill_the_third_set: (playerName: TextArg) =>
-    `Lütfen ${playerName} kullancısının 3.set skorunu giriniz.`,
+    `Lütfen ${playerName} kullanıcısının 3. set skorunu giriniz.`,
   according_to_entered_score: (winnerName: TextArg) =>
     `Bu skora göre ${winnerName} kazanıyor. Skoru göndermek istediğinize emin misiniz?`,
 
@@ -609,7 +610,7 @@ export const turkishTexts = {
   no_match_score: (deadline: TextArg, playerName: TextArg) =>
     `${deadline} tarihine kadar maç skoru bildirilmezse ${playerName} hükmen mağlup sayılacak.`,
   you_can_edit_score_because_pending_score_doesnt_confirmed_yet: (deadline: TextArg) =>
-    `Skor henüz onaylanmadığından bu aşamada girdiğiniz skoru düzenleyebilirsiniz.${deadline} tarihine kadar girilen skor onaylanmazsa nihai sonuç olarak sayılacaktır.`,
+    `Skor henüz onaylanmadığından bu aşamada girdiğiniz skoru düzenleyebilirsiniz. ${deadline} tarihine kadar girilen skor onaylanmazsa nihai sonuç olarak sayılacaktır.`,
 
   // Answer page: the rival's score
   reject_score: 'Skoru Reddet',

@@ -35,6 +35,8 @@ function removeFirst<T>(list: T[], predicate: (item: T) => boolean): void {
 export function ReservationsPart<TBase extends Constructor<CommonProvider & PublicChoice>>(Base: TBase) {
   abstract class ReservationsState extends Base {
     courts: Court[] = [];
+    /** The last load of the courts got no reply: the grid offers to try again. */
+    courtsLoadFailed = false;
     /** The signed-in user's reservations. */
     reservations: Reservation[] = [];
     /** Partner candidates not chosen. */
@@ -76,6 +78,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
       ]) {
         list.length = 0;
       }
+      this.courtsLoadFailed = false;
       this.lastSelectedMillis = null;
       this.dayIntervals = null;
       this.selectedMillis = 0;

@@ -43,6 +43,15 @@ export function reportResult(
 }
 
 /**
+ * Ends an action whose reply has another shape than the backend's: a failure the user must see,
+ * never one that looks like success or like an empty list.
+ */
+export function reportUnreadable(state: CommonProvider, context: ActionContext, what: string): void {
+  console.warn(`${what}: the reply could not be read`);
+  void reportResult(state, context, Strings.of().encountered_an_error, false);
+}
+
+/**
  * Runs the part of an action that reads a reply or touches the device. Whatever it throws stops
  * there: the busy state ends, "encountered_an_error" is shown and the fallback is returned, so no
  * failure reaches a page's fire-and-forget call.

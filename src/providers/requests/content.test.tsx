@@ -68,6 +68,19 @@ describe('the announcements', () => {
     expect(h.main.isLoading).toBe(false);
     expect(await fetchTime()).toBeNull();
   });
+
+  it('answered without "notifications" say so, so the tab never passes for one without any', async () => {
+    h.main.baseUrl = await answerWith(200, '{"success": true}');
+    await h.main.fetchAnnouncements(null);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+  });
+
+  it('answered "[]" are none, and no failure', async () => {
+    h.main.baseUrl = await answerWith(200, '[]');
+    expect((await h.main.fetchAnnouncements(null)).success).toBe(true);
+    expect(h.main.announcements).toEqual([]);
+    expect(h.main.notificationsReadStatus).toBe(true);
+  });
 });
 
 describe('the magazine feed', () => {

@@ -7,7 +7,13 @@ import { DeviceKey } from '@/platform/device_keys';
 import { isJsonList, isJsonObject, type JsonValue } from '@/platform/json';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, reportResult, type ActionContext, type ActionResult } from './action_result';
+import {
+  endBusy,
+  reportResult,
+  reportUnreadable,
+  type ActionContext,
+  type ActionResult,
+} from './action_result';
 import { failureTextKey, type RequestFrameState } from './request_frame';
 
 const ContentAction = {
@@ -53,10 +59,11 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
         user_id: this.user?.id ?? 0,
       });
       if (reply === null) return { success: false };
-      const list = readAnnouncements(reply.get('notifications'));
+      // "[]", the backend's empty answer, is no announcements.
+      const list = reply.size === 0 ? [] : readAnnouncements(reply.get('notifications'));
       if (list === null) {
-        console.warn(`${ContentAction.notifications}: the reply holds no "notifications"; the list stays`);
-        endBusy(this);
+        // The list stays; without a word the tab would pass for one without announcements.
+        reportUnreadable(this, context, `${ContentAction.notifications} without "notifications"`);
         return { success: false };
       }
       this.announcements = list;

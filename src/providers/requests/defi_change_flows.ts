@@ -12,7 +12,9 @@ import {
   editDefiFields,
   matchScoreFields,
   readChangeReply,
-  REJECT_CONDITIONS,
+  refusalCondition,
+  refusalReason,
+  rejectAcceptKey,
   rejectFields,
   sendDefiFields,
   WALKOVER_BAN_ACCEPTED,
@@ -26,6 +28,7 @@ import type { DefiRequest } from '@/models/defi_request';
 import { DefiStatus } from '@/models/defi_status';
 import type { PyramidItem } from '@/models/pyramid_item';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { PageMark } from '@/navigation/page_mark';
 import { ReturnPoint, RouteName } from '@/navigation/route_registry';
 import type { JsonEncodable } from '@/platform/json';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
@@ -35,8 +38,12 @@ import type { LeagueRequestState } from './league';
 type State = LeagueRequestState;
 type Request = Record<string, JsonEncodable>;
 
-/** Back to the league main screen when it is on the stack, else to the home page; never past it. */
-function popToLeague(nav: NavigatorHandle): void {
+/**
+ * Back to the league main screen when it is on the stack, else to the home page; never past it.
+ * A user who has left the page the action started on is left where they are.
+ */
+export function popToLeague(nav: NavigatorHandle, mark: PageMark): void {
+  if (!mark.isShown()) return;
   const names = nav.routes().map((route) => route.name);
   if (names.includes(ReturnPoint.defiMain)) nav.popUntil(ReturnPoint.defiMain);
   else if (names.includes(RouteName.home)) nav.popUntil(RouteName.home);
@@ -64,6 +71,36 @@ async function sendChange(
     void reportResult(state, nav, Strings.of().encountered_an_error, false);
   }
   return read;
+}
+
+/** The reason of a refusal; one that cannot be read is reported as an error and gives null. */
+function reasonOrReport(state: State, nav: NavigatorHandle | null, read: ChangeReply): string | null {
+  const reason = refusalReason(read.reply);
+  if (reason === null) {
+    console.warn('a refusal whose "localized_reason" is not a text');
+    void reportResult(state, nav, Strings.of().encountered_an_error, false);
+  }
+  return reason;
+}
+
+/** The condition of a refusal; one that cannot be read is reported as an error and gives undefined. */
+function conditionOrReport(
+  state: State,
+  nav: NavigatorHandle | null,
+  read: ChangeReply,
+): string | null | undefined {
+  const condition = refusalCondition(read.reply);
+  if (condition === null) {
+    console.warn('a refusal whose "action" is not a text');
+    void reportResult(state, nav, Strings.of().encountered_an_error, false);
+    return undefined;
+  }
+  return condition.code;
+}
+
+function refuse(state: State, nav: NavigatorHandle | null, read: ChangeReply): void {
+  const reason = reasonOrReport(state, nav, read);
+  if (reason !== null) void reportResult(state, nav, reason, false);
 }
 
 function clearBookingChoices(state: State): void {
@@ -132,15 +169,16 @@ async function sendAndReturn(
   request: Request,
   isEdit: boolean,
 ): Promise<void> {
+  const mark = new PageMark(nav);
   beginChange(state);
   const read = await sendChange(state, nav, request);
   if (read === null) return;
   if (read.flag === 0) {
-    void reportResult(state, nav, read.reason, false);
+    refuse(state, nav, read);
     return;
   }
   void state.fetchDefiRankingList();
-  popToLeague(nav);
+  popToLeague(nav, mark);
   resetDefiSelection(state);
   if (!isEdit) endBusy(state);
   void showResultDialog(nav, Strings.of().defi_request_sent_successfully, true);
@@ -164,7 +202,7 @@ export async function updateDefiRequest(
   });
   if (read === null) return false;
   if (read.flag === 1) return true;
-  void reportResult(state, nav, read.reason, false);
+  refuse(state, nav, read);
   return false;
 }
 
@@ -196,24 +234,29 @@ async function askCondition(
 }
 
 async function sendRejection(state: State, nav: NavigatorHandle, request: Request): Promise<void> {
+  const mark = new PageMark(nav);
   beginChange(state);
   const read = await sendChange(state, nav, request);
   if (read === null) return;
   if (read.flag === 1) {
-    afterRejection(state, nav, true);
+    afterRejection(state, nav, mark, true);
     return;
   }
-  if (read.action === null) {
-    void reportResult(state, nav, read.reason, false);
+  const condition = conditionOrReport(state, nav, read);
+  if (condition === undefined) return;
+  if (condition === null) {
+    refuse(state, nav, read);
     return;
   }
-  const acceptKey = REJECT_CONDITIONS[read.action];
+  const acceptKey = rejectAcceptKey(condition);
   if (acceptKey === undefined) {
-    unknownCondition(state, nav, read.action);
+    unknownCondition(state, nav, condition);
     return;
   }
-  await askCondition(state, nav, read.reason, () => {
-    void acceptRejectConditions(state, nav, { ...request, [acceptKey]: 1 });
+  const reason = reasonOrReport(state, nav, read);
+  if (reason === null) return;
+  await askCondition(state, nav, reason, () => {
+    void acceptRejectConditions(state, nav, new PageMark(nav), { ...request, [acceptKey]: 1 });
   });
 }
 
@@ -223,16 +266,21 @@ function unknownCondition(state: State, nav: NavigatorHandle | null, action: str
 }
 
 /** Re-sends the rejection with the accepted condition; a further refusal is only reported. */
-async function acceptRejectConditions(state: State, nav: NavigatorHandle, request: Request): Promise<void> {
+async function acceptRejectConditions(
+  state: State,
+  nav: NavigatorHandle,
+  mark: PageMark,
+  request: Request,
+): Promise<void> {
   const read = await sendChange(state, nav, request);
   if (read === null) return;
-  if (read.flag === 1) afterRejection(state, nav, false);
-  else void reportResult(state, nav, read.reason, false);
+  if (read.flag === 1) afterRejection(state, nav, mark, false);
+  else refuse(state, nav, read);
 }
 
-function afterRejection(state: State, nav: NavigatorHandle, firstAsk: boolean): void {
+function afterRejection(state: State, nav: NavigatorHandle, mark: PageMark, firstAsk: boolean): void {
   const s = Strings.of();
-  popToLeague(nav);
+  popToLeague(nav, mark);
   const selected = state.selectedDefiRequest;
   if (selected) {
     selected.status = DefiStatus.rejected;
@@ -262,16 +310,24 @@ export async function sendMatchScore(
   beginChange(state);
   const read = await sendChange(state, nav, request);
   if (read === null) return null;
-  if (read.flag === 1 || read.action === null) {
+  if (read.flag === 1) {
     endBusy(state);
-    return read.flag === 1;
+    return true;
   }
-  if (read.action !== WALKOVER_BAN_CONDITION || nav === null) {
-    unknownCondition(state, nav, read.action);
+  const condition = conditionOrReport(state, nav, read);
+  if (condition === undefined) return null;
+  if (condition === null) {
+    endBusy(state);
+    return false;
+  }
+  if (condition !== WALKOVER_BAN_CONDITION || nav === null) {
+    unknownCondition(state, nav, condition);
     return null;
   }
+  const reason = reasonOrReport(state, nav, read);
+  if (reason === null) return null;
   endBusy(state);
-  void askCondition(state, nav, read.reason, () => {
+  void askCondition(state, nav, reason, () => {
     void resendScore(state, nav, { ...request, [WALKOVER_BAN_ACCEPTED]: 1 });
   });
   return null;
@@ -279,6 +335,7 @@ export async function sendMatchScore(
 
 async function resendScore(state: State, nav: NavigatorHandle, request: Request): Promise<void> {
   const s = Strings.of();
+  const mark = new PageMark(nav);
   beginChange(state);
   const reply = await state.sendRequest(nav, request);
   const read = reply === null ? null : readChangeReply(reply);
@@ -288,7 +345,7 @@ async function resendScore(state: State, nav: NavigatorHandle, request: Request)
     return;
   }
   endBusy(state);
-  popToLeague(nav);
+  popToLeague(nav, mark);
   void showResultDialog(nav, s.score_sent_successfully, true);
 }
 
@@ -314,14 +371,15 @@ async function bookForChallenge(
   challenge: DefiRequest,
   court: Court,
 ): Promise<void> {
+  const mark = new PageMark(nav);
   beginChange(state);
   const read = await sendChange(state, nav, request);
   if (read === null) return;
   if (read.flag !== 1) {
-    void reportResult(state, nav, read.reason, false);
+    refuse(state, nav, read);
     return;
   }
-  popToLeague(nav);
+  popToLeague(nav, mark);
   challenge.status = DefiStatus.accepted;
   challenge.court = court;
   clearBookingChoices(state);

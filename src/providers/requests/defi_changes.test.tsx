@@ -5,13 +5,14 @@ import { zoneMidnight } from '../../../local-backend/forecast';
 import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import {
+  leaveBeforeReply,
   RecordingHttpClient,
   resultDialog,
   routeNames,
   type Harness,
 } from '../../../test-support/request_kit';
 import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
-import { actionOf, scripted } from '../../../test-support/scripted_backend';
+import { actionOf, heldBack, scripted } from '../../../test-support/scripted_backend';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { settings } from '@/config/settings';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -156,6 +157,12 @@ describe('sending and changing a challenge', () => {
     ['the value 2', { isSuccessful: 2 }, true],
     ['a refusal', { isSuccessful: 0, localized_reason: 'Rakibiniz müsait değil.' }, false],
     ['an unreadable flag', { isSuccessful: 'evet' }, false],
+    [
+      'a success whose other keys hold other forms',
+      { isSuccessful: 1, localized_reason: 5, action: {} },
+      true,
+    ],
+    ['a refusal whose reason is not a text', { isSuccessful: 0, localized_reason: 5 }, false],
   ])('reads %s and always ends the busy flag', async (_case, reply, success) => {
     await scriptWith({ new_defi_request: reply, get_club_defi_categories: {} });
     onConfirmation();
@@ -166,7 +173,9 @@ describe('sending and changing a challenge', () => {
     expect(shown.success).toBe(success);
     if (!success) {
       expect(shown.text).toBe(
-        'localized_reason' in reply ? reply.localized_reason : Strings.of().encountered_an_error,
+        'localized_reason' in reply && typeof reply.localized_reason === 'string'
+          ? reply.localized_reason
+          : Strings.of().encountered_an_error,
       );
       expect(routeNames(h.stack).at(-2)).toBe('(unnamed)');
     }
@@ -238,6 +247,39 @@ describe('rejecting a challenge', () => {
   });
 
   it.each([
+    ['a number', { isSuccessful: 1, localized_reason: 5, action: 5 }],
+    ['null', { isSuccessful: '1', localized_reason: null, action: null }],
+    ['an object', { isSuccessful: 1, localized_reason: {}, action: { code: 1 } }],
+  ])('takes a rejection whose other keys hold %s', async (_case, reply) => {
+    await scriptWith({ update_defi_request: reply });
+    const request = defiRequest({ requestId: 76, status: 0 });
+    h.main.selectedDefiRequest = request;
+    await h.main.rejectDefiRequest(null);
+    await answer('yes');
+    expect(await resultDialog()).toEqual({
+      text: Strings.of().defi_request_rejected_no_more_change_can_be_made,
+      success: true,
+    });
+    expect(request.status).toBe(2);
+  });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'])(
+    'reports a refusal naming "%s" as an unknown condition and re-sends nothing',
+    async (code) => {
+      const server = await scriptWith({
+        update_defi_request: { isSuccessful: 0, localized_reason: 'Emin misiniz?', action: code },
+      });
+      h.main.selectedDefiRequest = defiRequest({ requestId: 75, status: 0 });
+      await h.main.rejectDefiRequest(null);
+      await answer('yes');
+      expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+      await waitFor(() => expect(screen.queryAllByTestId('question-dialog')).toHaveLength(0));
+      expect(server.requests).toHaveLength(1);
+      await waitFor(() => expect(h.main.isLoading).toBe(false));
+    },
+  );
+
+  it.each([
     [
       'a declined condition',
       { isSuccessful: 0, localized_reason: 'Men edileceksiniz.', action: 'will_get_banned_multiple_rejects' },
@@ -296,6 +338,17 @@ describe('sending a match result', () => {
     expect(http.bodies[1][settings.actionField]).toBe('update_match_score');
     expect(Object.keys(http.bodies[1])).not.toContain('pending_score');
     expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+
+  it.each([
+    { isSuccessful: 1, localized_reason: 5, action: 5 },
+    { isSuccessful: 1, localized_reason: null, action: {} },
+  ])('completes true on a success whatever its other keys hold: %j', async (reply) => {
+    await scriptWith({ update_match_score: reply });
+    h.main.selectedDefiRequest = defiRequest({ requestId: 5003 });
+    expect(await h.main.sendMatchScore(null, false, '6-1,6-1', 1)).toBe(true);
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(h.main.isLoading).toBe(false);
   });
 
   it('completes false on a refusal without showing it', async () => {
@@ -392,5 +445,44 @@ describe('booking the court of a challenge', () => {
     expect(request.status).toBe(0);
     expect(h.main.selectedIntervals).toHaveLength(1);
     expect(h.main.isLoading).toBe(false);
+  });
+});
+
+describe('a success that comes after the user moved on', () => {
+  it.each([
+    [
+      'a new challenge',
+      'new_defi_request',
+      async () => {
+        h.main.selectedMillis = Date.now() + DAY;
+        await h.main.sendDefiRequest(null, 1, ranked(7, 607), 11);
+      },
+    ],
+    [
+      'a rejection',
+      'update_defi_request',
+      async () => {
+        h.main.selectedDefiRequest = defiRequest({ requestId: 74, status: 0 });
+        await h.main.rejectDefiRequest(null);
+      },
+    ],
+    [
+      'a challenge booking',
+      'new_defi_reservation',
+      async () => {
+        h.main.selectedIntervals.push(new Map([[testCourt(708, 'Cam Kort'), Date.now() + DAY]]));
+        const request = defiRequest({ requestId: 73, status: 0 });
+        h.main.selectedDefiRequest = request;
+        await h.main.makeDefiReservation(null, request);
+      },
+    ],
+  ])('%s closes no page the user went to, and still tells the outcome', async (_case, word, start) => {
+    const late = heldBack({ [word]: { isSuccessful: 1 } }, { get_club_defi_categories: {} });
+    other = await startTestServer(late.handler);
+    h.main.baseUrl = other.url;
+    onConfirmation();
+    await start();
+    await answer('yes');
+    expect((await leaveBeforeReply(h, late)).success).toBe(true);
   });
 });

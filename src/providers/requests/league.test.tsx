@@ -144,6 +144,27 @@ describe('a failed or unreadable reply', () => {
     },
   );
 
+  it.each([
+    ['challenges', '{"requests": "none"}', (m: Harness['main']) => m.fetchDefiRequests(null)],
+    ['challenges', '{"error": "Kulüp bulunamadı"}', (m: Harness['main']) => m.fetchDefiRequests(null)],
+    ['challenges', '{"requests": [7]}', (m: Harness['main']) => m.fetchDefiRequests(null)],
+    ['latest matches', '{"0": 5}', (m: Harness['main']) => m.fetchLatestMatchesOfUser(null, 1, MEMBER)],
+    ['operations', '{"0": 7}', (m: Harness['main']) => m.fetchDefiOperations(null)],
+    ['leagues', '{"0": "not a league"}', (m: Harness['main']) => m.fetchDefiRankingList()],
+  ])('of the %s in another shape (%s) says so instead of passing for an empty list', async (_, body, run) => {
+    await answerWith(body);
+    expect(await run(h.main)).toEqual({ success: false });
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('"[]" is no challenges, and no failure', async () => {
+    await answerWith('[]');
+    expect(await h.main.fetchDefiRequests(null)).toEqual({ success: true });
+    expect(h.main.defiRequests).toEqual([]);
+    expect(document.querySelector('[data-testid="result-dialog"]')).toBeNull();
+  });
+
   it('that holds a league which cannot be read leaves both league lists and notifies', async () => {
     h.main.defiCategoryList = [league(3, 'Kış'), league(1, 'Yaz')];
     h.main.availableDefiCategories = [league(1, 'Yaz')];

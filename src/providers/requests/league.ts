@@ -1,9 +1,10 @@
 // The league's read actions: each posts one action and replaces its list (or the rule book) in the
-// league part. The frame reports transport failures; a reply that cannot be read shows nothing,
-// but every ending clears the busy flag with a change notice so that no page stays on its spinner.
+// league part. The frame reports transport failures; a reply that cannot be read shows
+// "encountered_an_error", so that it never passes for an empty list, and every ending clears the
+// busy flag with a change notice so that no page stays on its spinner.
 import { settings } from '@/config/settings';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, type ActionContext, type ActionResult } from './action_result';
+import { endBusy, reportUnreadable, type ActionContext, type ActionResult } from './action_result';
 import type { RequestFrameState } from './request_frame';
 
 interface FetchNotifyOptions {
@@ -21,7 +22,7 @@ interface RankingListOptions {
 const leagueWire = () => import('@/helpers/defi_replies');
 
 const READ: ActionResult = { success: true };
-/** Transport failures were shown by the frame; unreadable replies show nothing. */
+/** Transport failures were shown by the frame, unreadable replies by the action. */
 const NOT_READ: ActionResult = { success: false };
 
 /** The challenge lists, rankings, latest matches and rule book of the league. */
@@ -58,9 +59,19 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
         [settings.actionField]: wire.DefiAction.requests,
         ...wire.defiRequestsFields(this.clubId(), page),
       });
-      this.defiRequests = wire.readDefiRequests(reply);
+      let whole = true;
+      this.defiRequests = wire.readDefiRequests(reply, () => (whole = false));
+      return this.endRead(context, reply !== null, whole, wire.DefiAction.requests);
+    }
+
+    /** Ends a list load: what was read stays; a reply cut short by a fault says so. */
+    private endRead(context: ActionContext, replied: boolean, whole: boolean, what: string): ActionResult {
+      if (!whole) {
+        reportUnreadable(this, context, what);
+        return NOT_READ;
+      }
       endBusy(this);
-      return reply === null ? NOT_READ : READ;
+      return replied ? READ : NOT_READ;
     }
 
     /**
@@ -79,8 +90,8 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       });
       const read = wire.readDefiOperations(reply, this.defiCategoryList);
       if (read === null) {
-        console.warn(`${wire.DefiAction.operations}: the reply could not be read; the lists stay`);
-        endBusy(this);
+        // The lists stay as they were.
+        reportUnreadable(this, context, wire.DefiAction.operations);
         return NOT_READ;
       }
       this.defiCategoryList = read.clubLeagues;
@@ -107,9 +118,9 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       );
       const leagues = wire.readDefiRankingList(reply);
       if (leagues === null) {
-        if (reply !== null)
-          console.warn(`${wire.DefiAction.rankingList}: the reply could not be read; the list stays`);
-        endBusy(this);
+        // The list stays as it was.
+        if (reply !== null) reportUnreadable(this, context, wire.DefiAction.rankingList);
+        else endBusy(this);
         return NOT_READ;
       }
       this.defiCategoryList = leagues;
@@ -130,9 +141,9 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
         [settings.actionField]: wire.DefiAction.latestMatches,
         ...wire.latestMatchesFields(this.clubId(), userId, page),
       });
-      this.defiRequests = wire.readLatestMatches(reply);
-      endBusy(this);
-      return reply === null ? NOT_READ : READ;
+      let whole = true;
+      this.defiRequests = wire.readLatestMatches(reply, () => (whole = false));
+      return this.endRead(context, reply !== null, whole, wire.DefiAction.latestMatches);
     }
 
     /** The rule book reply kept whole; null after a failure. */

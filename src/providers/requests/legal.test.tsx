@@ -11,6 +11,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../test-support/http_test_server';
+import { heldBack } from '../../../test-support/scripted_backend';
 import { testUser } from '../../../test-support/state_fixtures';
 import {
   RecordingHttpClient,
@@ -40,6 +41,21 @@ describe('acceptAgreements', () => {
     expect(backend.state.acceptedLegal.has(520)).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('server-progress-dialog')).toBeNull());
     expect(routeNames(h.stack)).toEqual(['/auth_page_2']);
+  });
+
+  it('closes its own dialog alone when a page opened above it meanwhile', async () => {
+    const late = heldBack({ accept_legal: { success: true } });
+    const server = await startTestServer(late.handler);
+    h.main.baseUrl = server.url;
+    const result = h.main.acceptAgreements(null);
+    await waitFor(() => expect(late.waiting()).toBe(1));
+    void h.stack.push({ build: () => <div>chat</div> });
+    late.release();
+    expect((await result).success).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('server-progress-dialog')).toBeNull());
+    expect(routeNames(h.stack)).toEqual(['/auth_page_2', '(unnamed)']);
+    expect(screen.getByText('chat')).toBeInTheDocument();
+    await server.close();
   });
 
   it("passes on the backend's refusal", async () => {

@@ -3,11 +3,22 @@ import * as read from '@/helpers/read_rules';
 import { Strings } from '@/localizations/app_localizations';
 import { LegalAgreement } from '@/models/legal_agreement';
 import { isJsonObject } from '@/platform/json';
+import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { PageMark } from '@/navigation/page_mark';
 import { showServerProgressDialog } from '@/widgets/server_progress_dialog';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
 import { endBusy, navigatorFor, type ActionContext, type ActionResult } from './action_result';
 import type { SignInState } from './sign_in';
+
+/** Puts the progress dialog up; the mark closes that dialog alone, whatever opened above it. */
+function withProgress(nav: NavigatorHandle | null): PageMark | null {
+  if (!nav) return null;
+  const mark = new PageMark(nav);
+  showServerProgressDialog(nav);
+  mark.noteOwn();
+  return mark;
+}
 
 /** The outcome of the acceptance, for the agreement page: always with a text to show. */
 interface AcceptanceResult extends ActionResult {
@@ -25,10 +36,10 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
       const failure = { success: false, message: Strings.of().encountered_an_error };
       const nav = navigatorFor(this, context);
       const request = { [settings.actionField]: 'accept_legal', user_id: this.user?.id ?? null };
-      if (nav) showServerProgressDialog(nav);
+      const progress = withProgress(nav);
       const reply = await this.sendRequest(nav, request, { needPop: true });
       if (reply === null) return failure;
-      nav?.pop();
+      progress?.closeOwn();
       endBusy(this);
       const success = reply.get('success');
       if (success === true) return { success: true, message: Strings.of().complete_message };
@@ -42,7 +53,7 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
     async fetchLegalAgreements(context: ActionContext): Promise<boolean> {
       if (this.agreementList.length > 0) return true;
       const nav = navigatorFor(this, context);
-      if (nav) showServerProgressDialog(nav);
+      const progress = withProgress(nav);
       const reply = await this.sendRequest(nav, { [settings.actionField]: 'fetch_legal' }, { needPop: true });
       if (reply === null) {
         endBusy(this);
@@ -62,7 +73,7 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
         complete = false;
       }
       endBusy(this);
-      nav?.pop();
+      progress?.closeOwn();
       return complete;
     }
 

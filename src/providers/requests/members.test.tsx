@@ -4,7 +4,8 @@ import { type BackendServer } from '../../../local-backend/server';
 import { settings } from '@/config/settings';
 import { Strings } from '@/localizations/app_localizations';
 import { compareTurkish } from '@/helpers/collation';
-import { closedPort } from '../../../test-support/http_test_server';
+import { closedPort, reply, startTestServer } from '../../../test-support/http_test_server';
+import { USER_JSON } from '../../../test-support/record_fixtures';
 import { testUser } from '../../../test-support/state_fixtures';
 import { resultDialog, RecordingHttpClient, type Harness } from '../../../test-support/request_kit';
 import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
@@ -36,6 +37,18 @@ describe('fetchUsers', () => {
     expect(h.main.users).not.toBe(h.main.availableUsers);
     expect(h.main.users.map((user) => user.id)).toEqual(h.main.availableUsers.map((user) => user.id));
     expect(h.main.isLoading).toBe(false);
+  });
+
+  it('a reply in another shape keeps the members read before the fault and says so', async () => {
+    const server = await startTestServer(
+      reply(200, `{"a": ${JSON.stringify({ ...JSON.parse(USER_JSON), user_real_name: 'Ece Tan' })}, "b": 5}`),
+    );
+    h.main.baseUrl = server.url;
+    expect(await h.main.fetchUsers(null)).toEqual({ success: false });
+    expect(h.main.users.map((user) => user.realName)).toEqual(['Ece Tan']);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    await server.close();
   });
 
   it('after a transport failure shows the frame dialog and leaves both lists empty', async () => {

@@ -1,6 +1,12 @@
 import { settings } from '@/config/settings';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, guardAction, type ActionContext, type ActionResult } from './action_result';
+import {
+  endBusy,
+  guardAction,
+  reportUnreadable,
+  type ActionContext,
+  type ActionResult,
+} from './action_result';
 import type { RequestFrameState } from './request_frame';
 
 /** The members of the signed-in user's club, for the member list. */
@@ -35,7 +41,9 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
         async () => {
           const { fillMemberLists } = await import('@/messaging/member_list');
           const read = fillMemberLists(reply, this.availableUsers, this.users);
-          endBusy(this);
+          // The members read before a fault are listed; the list alone would look complete.
+          if (read) endBusy(this);
+          else reportUnreadable(this, context, 'display_users');
           return { success: read };
         },
         { success: false },

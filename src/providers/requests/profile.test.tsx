@@ -11,6 +11,7 @@ import { DeviceKey } from '@/platform/device_keys';
 import { reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { resultDialog, type Harness, type RecordingHttpClient } from '../../../test-support/request_kit';
 import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
+import { scripted as scriptedReplies } from '../../../test-support/scripted_backend';
 import { testUser } from '../../../test-support/state_fixtures';
 
 let backend: BackendServer;
@@ -129,6 +130,45 @@ describe('editUser', () => {
     expect(await h.main.editUser(null, { cityId: 999 })).toBe(false);
     expect((await resultDialog()).success).toBe(false);
     expect(h.main.isLoading).toBe(false);
+  });
+});
+
+describe('a save answered in another shape', () => {
+  const saves = {
+    change_password: () => h.main.changePassword(null, 'yeni-sifre'),
+    change_email: () => h.main.changeEmail(null, 'yeni@ornek.test'),
+    edit_user: () => h.main.editUser(null, { gender: 'f' }),
+  };
+  it.each([
+    ['change_password', { isSuccessful: 'evet' }],
+    ['change_password', { isSuccessful: 0, localized_reason: 5 }],
+    ['change_email', {}],
+    ['change_email', { success: 'true', message: 'Tamam' }],
+    ['change_email', { success: false, message: 5 }],
+    ['edit_user', {}],
+    ['edit_user', { success: 'yes' }],
+    ['edit_user', { success: false, message: 3 }],
+  ] as const)('%s %j says it failed and changes nothing', async (word, body) => {
+    const server = await startTestServer(scriptedReplies({ [word]: body }));
+    h.main.baseUrl = server.url;
+    await h.main.services.secureStore.set(DeviceKey.pass, 'eski');
+    await act(async () => {
+      await saves[word]();
+    });
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.main.user?.mail).toBe('uye@tenvaro.test');
+    expect(await h.main.services.secureStore.get(DeviceKey.pass)).toBe('eski');
+    await server.close();
+  });
+
+  it('an e-mail change that was made stays a success without a message to show', async () => {
+    const server = await startTestServer(scriptedReplies({ change_email: { success: true, message: null } }));
+    h.main.baseUrl = server.url;
+    await act(() => h.main.changeEmail(null, 'yeni@ornek.test'));
+    expect(await resultDialog()).toEqual({ text: Strings.of().changes_saved_successfully, success: true });
+    expect(h.main.user?.mail).toBe('yeni@ornek.test');
+    await server.close();
   });
 });
 
@@ -251,5 +291,16 @@ describe('billing addresses', () => {
     });
     expect(await h.main.fetchUserAddresses(null)).toBe(false);
     expect(h.main.addressList).toHaveLength(1);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it('takes "[]" as no addresses', async () => {
+    h.main.addressList = [new Address({ id: 1 })];
+    const server = await startTestServer(reply(200, '[]'));
+    h.main.baseUrl = server.url;
+    expect(await h.main.fetchUserAddresses(null)).toBe(true);
+    expect(h.main.addressList).toEqual([]);
+    await server.close();
   });
 });

@@ -11,7 +11,13 @@ import { DeviceKey } from '@/platform/device_keys';
 import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
 import type { EditUserValues } from '@/helpers/profile_rules';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, guardAction, reportResult, type ActionContext as Context } from './action_result';
+import {
+  endBusy,
+  guardAction,
+  reportResult,
+  reportUnreadable,
+  type ActionContext as Context,
+} from './action_result';
 import type { RegistrationState } from './registration';
 import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
 
@@ -106,7 +112,7 @@ export async function changePassword(
   if (reply === null) return endBusy(state);
   const code = reply.get('isSuccessful');
   if (code !== undefined && code !== null && !(code instanceof JsonNumber && code.isInteger)) {
-    return endBusy(state);
+    return reportUnreadable(state, context, 'change_password');
   }
   if (code instanceof JsonNumber && code.value === 1) {
     try {
@@ -119,7 +125,7 @@ export async function changePassword(
     return;
   }
   const reason = reply.get('localized_reason');
-  if (typeof reason !== 'string') return endBusy(state);
+  if (typeof reason !== 'string') return reportUnreadable(state, context, 'change_password');
   void reportResult(state, context, reason, false);
 }
 
@@ -140,7 +146,9 @@ export async function changeEmail(state: ProfileState, context: Context, newEmai
   if (reply === null) return endBusy(state);
   const success = reply.get('success');
   const message = reply.get('message');
-  if (typeof success !== 'boolean' || typeof message !== 'string') return endBusy(state);
+  if (typeof success !== 'boolean') return reportUnreadable(state, context, 'change_email');
+  // A change that was made stays a success even when its message cannot be shown.
+  if (typeof message !== 'string' && !success) return reportUnreadable(state, context, 'change_email');
   if (success) {
     const address = newEmail.trim();
     user.mail = address;
@@ -150,7 +158,8 @@ export async function changeEmail(state: ProfileState, context: Context, newEmai
       console.warn(`new e-mail address not stored: ${describeError(error)}`);
     }
   }
-  void reportResult(state, context, message, success);
+  const shown = typeof message === 'string' ? message : Strings.of().changes_saved_successfully;
+  void reportResult(state, context, shown, success);
 }
 
 /** Saves profile values; true when the backend took them. The caller copies them into the user. */
@@ -175,8 +184,8 @@ export async function editUser(
     const message = read.requiredText(reply, 'message');
     void state.showSimpleDialog(message);
   } catch (error) {
-    console.warn(`"edit_user" reply not read: ${describeError(error)}`);
-    endBusy(state);
+    // The page puts its fields back as they were: without a word the user could not tell why.
+    reportUnreadable(state, context, `"edit_user" (${describeError(error)})`);
   }
   return false;
 }
@@ -321,7 +330,9 @@ export async function fetchUserAddresses(
       const lastUsed = selectionRequired
         ? await state.services.preferences.getInt(DeviceKey.selectedAddressId).catch(() => null)
         : null;
-      for (const entry of read.list(reply, 'addresses') ?? fail()) {
+      // "[]", the backend's empty answer, is no addresses.
+      const entries = reply.size === 0 ? [] : (read.list(reply, 'addresses') ?? fail());
+      for (const entry of entries) {
         if (!isJsonObject(entry)) throw new read.RecordReadError('address', 'an object', read.kindOf(entry));
         const address = Address.fromJson(entry);
         if (lastUsed !== null && lastUsed !== 0 && address.id === lastUsed) state.selectedAddress = address;
@@ -329,8 +340,8 @@ export async function fetchUserAddresses(
       }
     }
   } catch (error) {
-    console.warn(`addresses not read: ${describeError(error)}`);
-    endBusy(state);
+    // The old list stays; without a word it would pass for the user's addresses.
+    reportUnreadable(state, context, `get_user_addresses (${describeError(error)})`);
     return false;
   }
   // Only a user still signed in gets the list: a sign-out during the request leaves it empty.

@@ -1,5 +1,6 @@
 // The public club list's request body and the reading of its reply, from plain inputs.
 import { settings } from '@/config/settings';
+import * as read from '@/helpers/read_rules';
 import { PublicClub } from '@/models/public_club';
 import { isJsonObject, type JsonObject } from '@/platform/json';
 import type { RequestBody } from './reservation_requests';
@@ -11,16 +12,18 @@ export function publicClubsRequest(selectedDay: number, cityId: number): Request
 
 /**
  * The clubs of a reply in reply order (its keys mean nothing). The first value that is not a club
- * ends the list; the clubs read before it stay.
+ * ends the list (and calls onFault); the clubs read before it stay.
  */
-export function readPublicClubs(reply: JsonObject): PublicClub[] {
+export function readPublicClubs(reply: JsonObject, onFault: () => void = () => undefined): PublicClub[] {
   const clubs: PublicClub[] = [];
   for (const value of reply.values()) {
-    if (!isJsonObject(value)) {
-      console.warn('display_public_clubs: a club entry is not an object; the rest is skipped');
+    const club = isJsonObject(value) ? read.attempt(() => PublicClub.fromJson(value)) : null;
+    if (club === null) {
+      console.warn('display_public_clubs: a club entry could not be read; the rest is skipped');
+      onFault();
       break;
     }
-    clubs.push(PublicClub.fromJson(value));
+    clubs.push(club);
   }
   return clubs;
 }

@@ -77,6 +77,8 @@ describe('fetchPublicClubs', () => {
     expect(names(h.main.allPublicClubs)).toEqual(['Beta', 'Alfa']);
     expect(h.main.publicClubs).toBe(h.main.allPublicClubs);
     expect(h.main.isLoading).toBe(false);
+    // The list alone would look complete.
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
   });
 
   it('replaces the chosen club with its fresh copy, and keeps it when the reply no longer lists it', async () => {

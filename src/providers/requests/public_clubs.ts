@@ -1,7 +1,7 @@
 // The public club list: the clubs of the selected city that can be booked on the shown day.
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, type ActionContext } from './action_result';
+import { endBusy, reportUnreadable, type ActionContext } from './action_result';
 import type { RegistrationState } from './registration';
 
 /** The wire forms, fetched with the first list. */
@@ -28,13 +28,15 @@ export function PublicClubRequests<TBase extends Constructor<RegistrationState>>
       const reply = await this.sendRequest(context, wire.publicClubsRequest(day, this.selectedCity?.id ?? 0));
       // A city tick or a day step asked again meanwhile: that newer reply is the one to show.
       if (asked !== this.publicClubsAsked) return;
-      const clubs = reply === null ? [] : wire.readPublicClubs(reply);
+      let whole = true;
+      const clubs = reply === null ? [] : wire.readPublicClubs(reply, () => (whole = false));
       this.allPublicClubs = clubs;
       this.publicClubs = clubs;
       const chosen = this.selectedClub;
       const fresh = chosen === null ? undefined : clubs.find((club) => club.id === chosen.id);
       if (fresh !== undefined) this.selectedClub = fresh;
-      endBusy(this);
+      if (whole) endBusy(this);
+      else reportUnreadable(this, context, 'display_public_clubs');
     }
   }
   return PublicClubRequestsPart;

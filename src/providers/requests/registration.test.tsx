@@ -113,6 +113,24 @@ describe('fetchCities', () => {
   });
 });
 
+describe('fetchCities answered in another shape', () => {
+  it('keeps the cities read before the fault and says so instead of opening the picker', async () => {
+    const server = await startTestServer(
+      reply(
+        200,
+        '{"a": {"city_id": "6", "city_name": "Ankara"}, "b": 5, "c": {"city_id": "7", "city_name": "X"}}',
+      ),
+    );
+    h.main.baseUrl = server.url;
+    await h.main.fetchCities(null);
+    expect(h.main.cityList.map((city) => city.name)).toEqual(['Ankara']);
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    expect(h.main.isLoading).toBe(false);
+    await server.close();
+  });
+});
+
 describe('fetchRegistrableClubs', () => {
   it('fills the clubs in reply order and one city per city id, named by its first club', async () => {
     await h.main.fetchRegistrableClubs(null);
@@ -224,6 +242,28 @@ describe('sendRegistrationRequest', () => {
     });
     expect(screen.getAllByTestId('result-dialog')).toHaveLength(1);
     expect(h.main.isLoading).toBe(false);
+  });
+});
+
+describe('a registration answered in another shape', () => {
+  it.each([
+    [
+      'registerNewUser',
+      () => h.main.registerNewUser(null, 'Ece Tan', 'ece@ornek.test', '0532', 'gizli12', 6),
+    ],
+    [
+      'sendRegistrationRequest',
+      () => h.main.sendRegistrationRequest(null, new Club({ id: 7, name: 'K' }), 'S', 'a@b.cd', '0532'),
+    ],
+  ])('%s says it failed and signs nobody in', async (_, run) => {
+    const server = await startTestServer(reply(200, '{"success":"true","message":"Tamam"}'));
+    h.main.baseUrl = server.url;
+    await run();
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.main.user).toBeNull();
+    expect(await h.main.services.secureStore.get(DeviceKey.pass)).toBeNull();
+    await server.close();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   endBusy,
   navigatorFor,
   reportResult,
+  reportUnreadable,
   type ActionContext as Context,
   type ActionResult,
 } from './action_result';
@@ -118,11 +119,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         void reportResult(this, context, messageOf(reply), false);
         return;
       }
-      endBusy(this);
       if (success === null) {
-        console.warn('registration reply without a boolean "success"');
+        // The user stays on the form: without a word it would look as if nothing had been sent.
+        reportUnreadable(this, context, 'register_new_user without a boolean "success"');
         return;
       }
+      endBusy(this);
       try {
         await this.services.preferences.setString(DeviceKey.email, mail);
         await this.services.secureStore.set(DeviceKey.pass, secret);
@@ -141,6 +143,7 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
       context: Context,
       { showCityDialog = true }: { showCityDialog?: boolean } = {},
     ): Promise<void> {
+      let whole = true;
       if (this.cityList.length === 0) {
         this.isLoading = true;
         this.notifyListeners();
@@ -154,11 +157,13 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
                 throw new read.RecordReadError('city', 'an object', read.kindOf(entry));
               this.cityList.push(cityFromJson(entry));
             }
+            endBusy(this);
           } catch (error) {
-            // The cities read before the fault stay.
-            console.warn(`city list cut short: ${describeError(error)}`);
+            // The cities read before the fault stay; the picker alone would look complete, so the
+            // failure shows instead of it.
+            reportUnreadable(this, context, `get_cities (${describeError(error)})`);
+            whole = false;
           }
-          endBusy(this);
         }
       }
       this.cityList.sort((a, b) => compareTurkish(a.name ?? '', b.name ?? ''));
@@ -166,7 +171,7 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         if (this.cityList[i].id === 0) this.cityList.splice(i, 1);
       }
       const nav = navigatorFor(this, context);
-      if (!showCityDialog || this.cityList.length === 0 || !nav) return;
+      if (!whole || !showCityDialog || this.cityList.length === 0 || !nav) return;
       void nav.showDialog(() =>
         createElement(CityPickerDialog, {
           cities: [...this.cityList],
@@ -220,8 +225,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
       this.notifyListeners();
       const reply = await this.sendRequest(context, request);
       const success = reply === null ? null : successOf(reply);
-      if (reply === null || success === null) {
+      if (reply === null) {
         endBusy(this);
+        return;
+      }
+      if (success === null) {
+        reportUnreadable(this, context, 'create_registration_request without a boolean "success"');
         return;
       }
       const text = success

@@ -10,9 +10,16 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../../test-support/http_test_server';
-import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import {
+  leaveBeforeReply,
+  resultDialog,
+  routeNames,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 import { testUser } from '../../../test-support/state_fixtures';
 import { objectOf, testReservation } from '../../../test-support/record_fixtures';
+import { heldBack } from '../../../test-support/scripted_backend';
 import type { Reservation } from '@/models/reservation';
 import { EDITED_TEXT } from './reservation_changes';
 
@@ -162,6 +169,32 @@ describe('editReservation', () => {
     );
     expect(h.main.selectedUsers).toEqual([]);
     await waitFor(() => expect(actions()).toContain(reload));
+  });
+
+  it.each([{}, { success: 'true' }, { success: 1, message: 'Tamam' }])(
+    'a reply of another shape (%j) says it failed and stays on the summary',
+    async (reply) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      replies = { edit_reservation: reply };
+      onSummary(false);
+      await h.main.editReservation(null, booking(), false);
+      expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+      expect(routeNames(h.stack).at(-2)).toBe('summary');
+      expect(h.main.selectedUsers).toHaveLength(1);
+      expect(h.main.isLoading).toBe(false);
+    },
+  );
+
+  it('a success after the user left the summary closes no page the user went to', async () => {
+    const late = heldBack(
+      { edit_reservation: { success: true } },
+      { display_reservations_by_user_paging: {} },
+    );
+    server.handler = late.handler;
+    onSummary(false);
+    void h.main.editReservation(null, booking(), false);
+    expect(await leaveBeforeReply(h, late)).toEqual({ text: EDITED_TEXT, success: true });
+    await waitFor(() => expect(h.main.isLoading).toBe(false));
   });
 
   it('a refusal stays on the summary with the chosen partners', async () => {

@@ -4,6 +4,7 @@ import { Strings } from '@/localizations/app_localizations';
 import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
 import type { Reservation } from '@/models/reservation';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { PageMark } from '@/navigation/page_mark';
 import { ReturnPoint } from '@/navigation/route_registry';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import type { Constructor } from '@/providers/mixin';
@@ -36,6 +37,7 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
         isDouble: reservation.isDouble,
         partnerIds: this.selectedUsers.map((partner) => partner.id),
       });
+      const mark = nav ? new PageMark(nav) : null;
       this.isLoading = true;
       this.notifyListeners();
       const reply = await this.sendRequest(nav, request);
@@ -46,9 +48,15 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
         if (nav) void showResultDialog(nav, outcome.message, false);
         return;
       }
-      if (outcome.kind !== 'edited') return;
+      if (outcome.kind === 'unknown') {
+        // Nothing else would tell the user that the change may not have been made.
+        console.warn('"edit_reservation" reply without a boolean "success"');
+        if (nav) void showResultDialog(nav, Strings.of().encountered_an_error, false);
+        return;
+      }
       this.selectedUsers.length = 0;
-      if (nav) {
+      // A user who has left the summary meanwhile stays where they went.
+      if (nav && mark?.isShown()) {
         if (fromFieldList) popToFieldList(nav);
         else for (let i = 0; i < PAGES_ABOVE_LIST; i++) nav.pop();
       }

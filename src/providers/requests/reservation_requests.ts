@@ -158,18 +158,29 @@ function slotMember(input: BookingInput, slot: ChosenSlot): RequestBody {
   return member;
 }
 
+/** Called when a list reply holds an entry that cannot be read: the list is then cut short. */
+export type OnFault = () => void;
+
+const noFault: OnFault = () => undefined;
+
 /** The courts of a "display_courts_v2" reply; the first court that cannot be read ends the list. */
-export function readCourts(reply: JsonObject | null, dayIntervals: Interval[] | null): Court[] {
+export function readCourts(
+  reply: JsonObject | null,
+  dayIntervals: Interval[] | null,
+  onFault: OnFault = noFault,
+): Court[] {
   const courts: Court[] = [];
   if (reply === null) return courts;
   for (const value of reply.values()) {
     if (!isJsonObject(value)) {
       console.warn('display_courts_v2: a court entry is not an object; the rest is skipped');
+      onFault();
       break;
     }
     const court = read.attempt(() => Court.fromJson(value, dayIntervals));
     if (court === null) {
       console.warn('display_courts_v2: a court could not be read; the rest is skipped');
+      onFault();
       break;
     }
     courts.push(court);
@@ -254,24 +265,35 @@ const byCodeUnits = (a: Student, b: Student) => {
 };
 
 /** The students of a "get_coach_students" reply in name order; reading stops at the first bad one. */
-export function readStudents(reply: JsonObject | null): Student[] {
+export function readStudents(reply: JsonObject | null, onFault: OnFault = noFault): Student[] {
   const students: Student[] = [];
   for (const value of reply?.values() ?? []) {
     const student = isJsonObject(value) ? read.attempt(() => Student.fromJson(value)) : null;
-    if (student === null) break;
+    if (student === null) {
+      onFault();
+      break;
+    }
     students.push(student);
   }
   return students.sort(byCodeUnits);
 }
 
 /** The bookings of a "display_reservations_by_user_paging" reply; reading stops at the first bad one. */
-export function readReservationsByUser(reply: JsonObject | null): Reservation[] {
+export function readReservationsByUser(reply: JsonObject | null, onFault: OnFault = noFault): Reservation[] {
   const reservations: Reservation[] = [];
-  const list = reply?.get('reservations');
-  if (!isJsonList(list)) return reservations;
+  if (reply === null) return reservations;
+  const list = reply.get('reservations');
+  if (!isJsonList(list)) {
+    // "[]", the backend's empty answer, is no bookings; any other reply without the list is a fault.
+    if (reply.size > 0) onFault();
+    return reservations;
+  }
   for (const entry of list) {
     const reservation = isJsonObject(entry) ? read.attempt(() => Reservation.fromJson(entry)) : null;
-    if (reservation === null) break;
+    if (reservation === null) {
+      onFault();
+      break;
+    }
     reservations.push(reservation);
   }
   return reservations;

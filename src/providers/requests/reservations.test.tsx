@@ -5,11 +5,17 @@ import { appRoutes } from '@/app/routes';
 import { Strings } from '@/localizations/app_localizations';
 import { installRoutes, ReturnPoint, RouteName } from '@/navigation/route_registry';
 import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
-import { actionOf as action, scripted } from '../../../test-support/scripted_backend';
-import { resultDialog, routeNames, startRequestTest, type Harness } from '../../../test-support/request_kit';
+import { actionOf as action, heldBack, scripted } from '../../../test-support/scripted_backend';
+import {
+  leaveBeforeReply,
+  resultDialog,
+  routeNames,
+  startRequestTest,
+  type Harness,
+} from '../../../test-support/request_kit';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { Student } from '@/models/student';
-import { USER_JSON } from '../../../test-support/record_fixtures';
+import { testReservation, USER_JSON } from '../../../test-support/record_fixtures';
 
 let server: TestServer;
 let h: Harness;
@@ -120,7 +126,7 @@ describe('makeReservation, one slot', () => {
     expect(h.main.isLoading).toBe(false);
   });
 
-  it('"go_to_my_reservations" asks first; yes loads the list and opens it with its tabs locked', async () => {
+  it('"go_to_my_reservations" asks first; yes gives the booking up, loads the list and opens it with its tabs locked', async () => {
     server.handler = scripted({
       new_reservation: {
         isSuccessful: 0,
@@ -137,6 +143,9 @@ describe('makeReservation, one slot', () => {
     expect(await screen.findByText('my reservations')).toBeInTheDocument();
     const top = h.stack.routes().at(-1);
     expect(top?.arguments).toEqual({ currentIndex: 1, tabChangeAllowed: false });
+    // Back from the list is the grid, not the summary of the booking given up.
+    expect(routeNames(h.stack).slice(1, -1)).toEqual([ReturnPoint.fieldList]);
+    expect(choices()).toEqual([0, 0, 0]);
     await waitFor(() => expect(actions()).toContain('display_reservations_by_user_paging'));
   });
 
@@ -147,6 +156,16 @@ describe('makeReservation, one slot', () => {
     expect(await resultDialog()).toEqual({ text: Strings.of().request_timed_out, success: false });
     await waitFor(() => expect(actions()).toEqual(['new_reservation', 'display_courts_v2']));
     expect(h.main.isLoading).toBe(false);
+  });
+
+  it('a time-out in public mode reloads the public clubs, not a member grid', async () => {
+    server.handler = scripted({ display_public_clubs: {} });
+    h.main.user = testUser({ id: 512, role: 3, club: { id: 100 } });
+    h.main.selectedIntervals.push(new Map([[testCourt(707, 'Merkez'), 1_767_250_800_000]]));
+    void h.stack.push({ name: ReturnPoint.publicFieldList, build: () => <p>public grid</p> });
+    await h.main.makeReservation(null, 1, false, false, false);
+    expect(await resultDialog()).toEqual({ text: Strings.of().request_timed_out, success: false });
+    await waitFor(() => expect(actions()).toEqual(['new_reservation', 'display_public_clubs']));
   });
 
   it('without a chosen slot nothing is sent and nothing is busy', async () => {
@@ -187,6 +206,34 @@ describe('makeReservation, several slots', () => {
   });
 });
 
+describe('the booking loads answered in another shape', () => {
+  const loads = {
+    display_courts_v2: () => h.main.fetchCourts2(null),
+    display_reservations_by_user_paging: () => h.main.fetchReservationsByUser(null),
+    get_coach_students: () => h.main.fetchStudents(null, false),
+  };
+  it.each([
+    ['display_courts_v2', { error: 'Kulüp kapalı' }],
+    ['display_reservations_by_user_paging', { error: 'Kullanıcı yok' }],
+    ['display_reservations_by_user_paging', { reservations: [5] }],
+    ['get_coach_students', { 1: 'Berk' }],
+  ] as const)('%s %j says so instead of passing for an empty list', async (word, body) => {
+    server.handler = scripted({ [word]: body });
+    h.main.user = testUser({ id: 512, role: 2, club: { id: 7 } });
+    await loads[word]();
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+  });
+
+  it.each(Object.keys(loads) as (keyof typeof loads)[])('%s answered "[]" is an empty list', async (word) => {
+    server.handler = scripted({ [word]: [] });
+    h.main.user = testUser({ id: 512, role: 2, club: { id: 7 } });
+    await loads[word]();
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(h.main.isLoading).toBe(false);
+  });
+});
+
 describe('fetchPartnerSelectionUsers', () => {
   const person = (id: number, name: string) => ({
     ...(JSON.parse(USER_JSON) as Record<string, unknown>),
@@ -208,6 +255,23 @@ describe('fetchPartnerSelectionUsers', () => {
     expect(h.main.isLoading).toBe(false);
   });
 
+  it('a partner change starts from the booking’s own partners, not from choices left behind', async () => {
+    server.handler = scripted({
+      get_partner_selection_users: {
+        available: [person(530, 'Deniz Kaya'), person(520, 'Elif Şahin'), person(501, 'Ayşe Yılmaz')],
+        unavailable: [],
+        cant_be_partnered: [],
+      },
+    });
+    onSummary(3, 1);
+    const booking = testReservation({ ownerId: 512, isDouble: false, partnerId: 530 });
+    const asked = h.main.fetchPartnerSelectionUsers(null, 1, 0, { reservation: booking });
+    expect(h.main.selectedUsers).toEqual([]);
+    await asked;
+    expect(h.main.selectedUsers.map((user) => user.id)).toEqual([530]);
+    expect(h.main.users.map((user) => user.id)).toEqual([501, 520]);
+  });
+
   it('a reply without one of its lists clears the busy flag and says so', async () => {
     server.handler = scripted({ get_partner_selection_users: { available: [], unavailable: [] } });
     onSummary(3, 1);
@@ -215,4 +279,27 @@ describe('fetchPartnerSelectionUsers', () => {
     expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
     expect(h.main.isLoading).toBe(false);
   });
+});
+
+describe('a booking whose success comes after the user left the summary', () => {
+  it.each([
+    ['one slot', 1, 'new_reservation', { isSuccessful: 1, user_residual_debt: '0.0' }],
+    [
+      'several slots',
+      2,
+      'multiple_reservations',
+      { reservation_count: 2, success_count: 2, failure_count: 0 },
+    ],
+  ])(
+    '%s: closes no page the user went to, and still tells the outcome',
+    async (_case, slots, word, reply) => {
+      const late = heldBack({ [word]: reply }, { display_courts_v2: [] });
+      server.handler = late.handler;
+      onSummary(1, 0, slots);
+      void h.main.makeReservation(null, 1, false, false, false);
+      expect((await leaveBeforeReply(h, late)).success).toBe(true);
+      expect(choices()).toEqual([0, 0, 0]);
+      await waitFor(() => expect(h.main.isLoading).toBe(false));
+    },
+  );
 });

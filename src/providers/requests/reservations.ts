@@ -5,10 +5,18 @@ import { Strings } from '@/localizations/app_localizations';
 import { PUBLIC_CLUB_ID, SWITCH_ON } from '@/models/domain';
 import type { Reservation } from '@/models/reservation';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { PageMark } from '@/navigation/page_mark';
 import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, guardAction, navigatorFor, reportResult, type ActionContext } from './action_result';
+import {
+  endBusy,
+  guardAction,
+  navigatorFor,
+  reportResult,
+  reportUnreadable,
+  type ActionContext,
+} from './action_result';
 import type { PublicClubRequestState } from './public_clubs';
 import { afterBooking, chosenSlotsOf, isUserPartner } from './booking_roles';
 import type { BookingOutcome, CandidateQuery, SeveralOutcome } from './reservation_requests';
@@ -29,7 +37,7 @@ function popTo(nav: NavigatorHandle, name: string): void {
 
 export function Reservations<TBase extends Constructor<PublicClubRequestState>>(Base: TBase) {
   abstract class ReservationRequests extends Base {
-    /** Loads the courts of the shown day; a failure leaves an empty grid. */
+    /** Loads the courts of the shown day; a failure leaves an empty grid, marked as failed. */
     async fetchCourts2(context: ActionContext): Promise<void> {
       this.removeAllCourtsReservationVariables();
       this.reservations = [];
@@ -39,13 +47,17 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const wire = await bookingWire();
       const request = wire.fetchCourtsRequest(day, this.user?.club.id ?? 0);
       const reply = await this.sendRequest(context, request);
-      this.courts = wire.readCourts(reply, this.dayIntervals);
-      endBusy(this);
+      let whole = true;
+      this.courts = wire.readCourts(reply, this.dayIntervals, () => (whole = false));
+      this.courtsLoadFailed = reply === null || !whole;
+      // The courts read before a fault stay; the grid alone would look complete.
+      if (whole) endBusy(this);
+      else reportUnreadable(this, context, 'display_courts_v2');
     }
 
     /**
      * Loads the partner candidates of a new booking (its first chosen slot) or of the given booking,
-     * whose partners join the chosen ones. Chosen partners stay out of the candidates.
+     * whose own partners become the chosen ones. Chosen partners stay out of the candidates.
      */
     async fetchPartnerSelectionUsers(
       context: ActionContext,
@@ -58,6 +70,8 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const booking = options.reservation ?? null;
       const first = chosenSlotsOf(this.selectedIntervals)[0];
       if (!user || (booking === null && first === undefined)) return;
+      // A partner change starts from the booking's own partners, never from another booking's choice.
+      if (booking !== null) this.clearSelectedUsers();
       const query: CandidateQuery =
         booking === null
           ? { kind: 'new', userId: user.id, typeId, start: first.start, isDouble: isDouble === 1 }
@@ -95,9 +109,12 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       const wire = await bookingWire();
       const reply = await this.sendRequest(context, wire.studentsRequest(user.id, user.role, all));
       const chosen = new Set(this.selectedStudents.map((student) => student.id));
-      this.availableStudents = wire.readStudents(reply).filter((student) => !chosen.has(student.id));
+      let whole = true;
+      const read = wire.readStudents(reply, () => (whole = false));
+      this.availableStudents = read.filter((student) => !chosen.has(student.id));
       this.students = [...this.availableStudents];
-      endBusy(this);
+      if (whole) endBusy(this);
+      else reportUnreadable(this, context, 'get_coach_students');
     }
 
     /** Loads the user's bookings; a reply after the user left the list brings no change notice. */
@@ -110,9 +127,12 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       this.isLoading = true;
       const wire = await bookingWire();
       const reply = await this.sendRequest(context, wire.reservationsByUserRequest(user.id));
-      this.reservations = wire.readReservationsByUser(reply);
+      let whole = true;
+      this.reservations = wire.readReservationsByUser(reply, () => (whole = false));
       this.isLoading = false;
-      if (!this.reservationFetchingNotNecessaryNoMore) this.notifyListeners();
+      if (this.reservationFetchingNotNecessaryNoMore) return;
+      if (whole) this.notifyListeners();
+      else reportUnreadable(this, context, 'display_reservations_by_user_paging');
     }
 
     isUserPartner(reservation: Reservation): boolean {
@@ -148,9 +168,10 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       });
       if (request === null) return;
       const nav = navigatorFor(this, context);
+      const mark = nav ? new PageMark(nav) : null;
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(nav, request, { onTimeout: () => void this.fetchCourts2(nav) });
+      const reply = await this.sendRequest(nav, request, { onTimeout: () => this.reloadGrid(nav) });
       if (reply === null) {
         endBusy(this);
         return;
@@ -163,11 +184,11 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
           if (slots.length === 1) {
             const { outcome, occupancyRate } = wire.readBookingReply(reply);
             this.takeOccupancy(occupancyRate);
-            this.afterOneSlot(nav, outcome);
+            this.afterOneSlot(nav, mark, outcome);
           } else {
             const { outcome, occupancyRate } = wire.readSeveralReply(reply);
             this.takeOccupancy(occupancyRate);
-            this.afterSeveralSlots(nav, outcome);
+            this.afterSeveralSlots(nav, mark, outcome);
           }
         },
         undefined,
@@ -181,22 +202,41 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       this.selectedStudents.length = 0;
     }
 
-    /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
-    popAllGoToFieldList(message: string, context: ActionContext, success = true): void {
-      const nav = navigatorFor(this, context);
+    /**
+     * Empties the booking's choices and closes its pages above the court grid of the user's mode;
+     * given the page the booking started on, a user who has left that page is not taken back.
+     */
+    leaveBookingRoad(nav: NavigatorHandle | null, mark: PageMark | null = null): void {
       this.clearBookingChoices();
       const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
-      if (nav) popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
-      if (isPublic) void this.fetchPublicClubs(nav);
-      else void this.fetchCourts2(nav);
+      if (nav && (mark?.isShown() ?? true))
+        popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
+    }
+
+    /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
+    popAllGoToFieldList(
+      message: string,
+      context: ActionContext,
+      success = true,
+      mark: PageMark | null = null,
+    ): void {
+      const nav = navigatorFor(this, context);
+      this.leaveBookingRoad(nav, mark);
+      this.reloadGrid(nav);
       if (nav) void showResultDialog(nav, message, success);
+    }
+
+    /** Reloads the court grid of the user's mode: the public clubs, or the member grid. */
+    private reloadGrid(nav: NavigatorHandle | null): void {
+      if (this.user?.club.id === PUBLIC_CLUB_ID) void this.fetchPublicClubs(nav);
+      else void this.fetchCourts2(nav);
     }
 
     private takeOccupancy(rate: number | null): void {
       if (rate !== null && this.user) this.user.club.occupancyRate = rate;
     }
 
-    private afterOneSlot(nav: NavigatorHandle | null, outcome: BookingOutcome): void {
+    private afterOneSlot(nav: NavigatorHandle | null, mark: PageMark | null, outcome: BookingOutcome): void {
       const s = Strings.of();
       const user = this.user;
       switch (outcome.kind) {
@@ -204,13 +244,13 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
           if (user && outcome.debt !== null) user.debt = outcome.debt;
           // A public booking has no member grid beneath it: it returns to the public grid.
           if (user?.club.id === PUBLIC_CLUB_ID) {
-            this.popAllGoToFieldList(s.reservation_completed_successfully, nav);
+            this.popAllGoToFieldList(s.reservation_completed_successfully, nav, true, mark);
             return;
           }
           void this.fetchCourts2(nav);
           this.clearBookingChoices();
           if (!nav) return;
-          popTo(nav, ReturnPoint.fieldList);
+          if (mark?.isShown() ?? true) popTo(nav, ReturnPoint.fieldList);
           if (user && afterBooking(user.role, user.club.usesFinanceModule) === 'payNowOrLater') {
             void nav.push(routePage(RouteName.completeReservation, { transition: 'fade' }));
             return;
@@ -241,6 +281,9 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
         nav,
         reason,
         () => {
+          // The booking is given up: back from my reservations is the grid, with nothing chosen.
+          this.leaveBookingRoad(nav);
+          this.notifyListeners();
           void this.fetchReservationsByUser(nav);
           void nav.push(
             routePage(
@@ -254,16 +297,22 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       );
     }
 
-    private afterSeveralSlots(nav: NavigatorHandle | null, outcome: SeveralOutcome): void {
+    private afterSeveralSlots(
+      nav: NavigatorHandle | null,
+      mark: PageMark | null,
+      outcome: SeveralOutcome,
+    ): void {
       const s = Strings.of();
       switch (outcome.kind) {
         case 'all':
-          this.popAllGoToFieldList(s.all_reservations_completed_successfully, nav);
+          this.popAllGoToFieldList(s.all_reservations_completed_successfully, nav, true, mark);
           return;
         case 'some':
           this.popAllGoToFieldList(
             s.some_reservations_completed_successfully(outcome.reservationCount, outcome.failureCount),
             nav,
+            true,
+            mark,
           );
           return;
         case 'none':

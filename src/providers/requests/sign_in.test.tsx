@@ -352,12 +352,13 @@ describe('replies that cannot be read', () => {
     expect(preferences.values.get(DeviceKey.alreadyLoggedIn)).toBe(true);
   });
 
-  it('an outcome code nobody knows ends quietly', async () => {
+  it('an outcome code nobody knows says the sign-in failed', async () => {
     scripted = await startTestServer(reply(200, '{"version_allowed":1,"isSuccessful":"account_frozen"}'));
     h.main.baseUrl = scripted.url;
     await signIn('uye@tenvaro.test');
-    await settled();
-    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    expect(h.main.user).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import type { Constructor } from '@/providers/mixin';
 import type { PushState } from './push_setup';
 import { applyRemoteConfig } from './remote_config';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, navigatorFor, reportResult, type ActionContext } from './action_result';
+import { endBusy, navigatorFor, reportResult, reportUnreadable, type ActionContext } from './action_result';
 import { deviceType, type RequestMap } from './request_frame';
 
 /** The eight addresses of a sign-in reply's "urls", read before any is kept. */
@@ -177,7 +177,8 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
           this.chooseClub(context, reply, signIn);
           return;
         default:
-          endBusy(this);
+          // An outcome this app does not know: the sign-in page would otherwise just stop being busy.
+          reportUnreadable(this, context, 'authenticate with an unknown outcome');
       }
     }
 

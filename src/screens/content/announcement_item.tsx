@@ -3,6 +3,7 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import type { Announcement } from '@/models/announcement';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
+import { useMainProvider } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { screenMetrics } from '@/widgets/metrics';
 import {
@@ -51,13 +52,16 @@ export interface AnnouncementItemProps {
 
 /** One announcement's card; reservation and league announcements open their screens. */
 export function AnnouncementItem({ announcement }: AnnouncementItemProps) {
+  const main = useMainProvider();
   const nav = useNavigator();
   const { W } = screenMetrics();
   const icon = announcementIcon(announcement.typeId);
   const target = announcementTarget(announcement.typeId);
   const { header, subtitle } = titleParts(announcement.title ?? '');
   const open = () => {
-    if (target === 'myReservations')
+    if (target === 'myReservations') {
+      // The list tab shows what is loaded: without this it opens on an empty or an old list.
+      void main.fetchReservationsByUser(nav);
       void nav.push(
         routePage(
           RouteName.reservationMain,
@@ -65,6 +69,7 @@ export function AnnouncementItem({ announcement }: AnnouncementItemProps) {
           { currentIndex: 1, tabChangeAllowed: true },
         ),
       );
+    }
     if (target === 'challengeOperations')
       void nav.push(routePage(RouteName.quickRequest, { transition: 'fade' }));
   };

@@ -1,13 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
+import { RESERVATION_JSON, testReservation } from '../../../test-support/record_fixtures';
 import { testUser } from '../../../test-support/state_fixtures';
+import '@/app/routes';
 import { settings, type Settings } from '@/config/settings';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
 import { Announcement } from '@/models/announcement';
+import { Court } from '@/models/court';
 import { News } from '@/models/news';
 import { MemoryExternalBrowser, type ExternalBrowser } from '@/platform/external_browser';
+import { FakeHttpClient, textResponse, type HttpRequest } from '@/platform/http';
 import { createInMemoryServices } from '@/platform/services';
 import { MainProvider } from '@/providers/main_provider';
 import { AnnouncementItem } from './announcement_item';
@@ -21,6 +25,37 @@ afterEach(() => {
 });
 
 describe('an announcement card', () => {
+  it("of a booking loads the user's bookings for the list it opens", async () => {
+    const asked: string[] = [];
+    // A booking that starts tomorrow, so the list of active bookings holds it.
+    const start = Date.now() + 86_400_000;
+    const booking = RESERVATION_JSON.replace('"1589270400000"', `"${start}"`).replace(
+      '"1589274000000"',
+      `"${start + 3_600_000}"`,
+    );
+    const http = new FakeHttpClient((request: HttpRequest) => {
+      const body = new TextDecoder().decode(request.body as Uint8Array);
+      asked.push(body);
+      return textResponse(200, `{"reservations":[${booking}]}`);
+    });
+    const main = new MainProvider(createInMemoryServices({ http }));
+    main.user = testUser({ id: 41, club: { id: 7 } });
+    // What an earlier visit left behind.
+    main.reservations = [
+      testReservation({
+        court: new Court({ id: 9, name: 'Eski Kort' }),
+        startTime: start,
+        endTime: start + 1,
+      }),
+    ];
+    mountPage(() => <AnnouncementItem announcement={new Announcement('d', 0, 150, 'Rezervasyon')} />, main);
+    fireEvent.click(screen.getByTestId('announcement-item'));
+    const list = await screen.findByTestId('my-reservations');
+    await vi.waitFor(() => expect(within(list).getAllByTestId('reservation-item')).toHaveLength(1));
+    expect(list.textContent).not.toContain('Eski Kort');
+    expect(asked.some((body) => body.includes('"display_reservations_by_user_paging"'))).toBe(true);
+  });
+
   it.each([
     [1, 'logo.svg', true],
     [50, 'assets/reservation.png', true],

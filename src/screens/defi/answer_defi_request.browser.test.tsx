@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defiRequest } from '../../../test-support/defi_fixtures';
 import { mountPage, settle } from '../../../test-support/mount';
@@ -312,6 +312,30 @@ describe('the status panel', () => {
     await screen.findByTestId('home');
     await waitFor(() => expect(dialogText()).toContain(s().score_rejected));
     expect(look()).toBe('success');
+  });
+});
+
+describe('a verdict that comes after the user left the page', () => {
+  it.each(['score', 'dispute'] as const)('of a %s closes no page the user went to', async (which) => {
+    const pending = { status: 1, pendingScore: '6-4,6-4', pendingScoreEnteredBy: SENDER };
+    const { actions, stack } = await openPage({ request: pending, user: RECEIVER });
+    let answer: (verdict: boolean) => void = () => undefined;
+    const late = new Promise<boolean>((resolve) => (answer = resolve));
+    actions.send.mockReturnValue(late);
+    actions.dispute.mockReturnValue(late);
+    const button = which === 'score' ? s().score_confirmed : s().reject_score;
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => yes());
+    await waitFor(() => expect(which === 'score' ? actions.send : actions.dispute).toHaveBeenCalled());
+    act(() => {
+      stack.pop();
+      void stack.push({ build: () => <p data-testid="elsewhere">elsewhere</p> });
+    });
+    const pages = stack.routes().length;
+    await act(async () => answer(true));
+    await waitFor(() => expect(screen.queryAllByTestId('result-dialog')).toHaveLength(1));
+    expect(stack.routes()).toHaveLength(pages + 1);
+    expect(screen.getByTestId('elsewhere')).toBeInTheDocument();
   });
 });
 

@@ -177,10 +177,10 @@ function AnswerBody({ context, tab, entries, onEntries, width }: AnswerBodyProps
         ))}
       </div>
       <div className="tv-answer-page__request-date">
-        <b>{s.request_date} :</b> {format(request.requestDate, 'dd.MM. yyyy HH:mm')}
+        <b>{s.request_date} :</b> {format(request.requestDate, 'dd.MM.yyyy HH:mm')}
       </div>
       <dl className="tv-answer-details" data-testid="answer-details">
-        <Detail label={s.date} value={format(request.challengeDate, 'dd.MM. yyyy')} />
+        <Detail label={s.date} value={format(request.challengeDate, 'dd.MM.yyyy')} />
         <Detail label={s.hour} value={format(request.challengeDate, 'HH:mm')} />
         <Detail label={s.type} value={s.defi_request} />
         <Detail label={s.average_temperature} value={temperature} testId="detail-temperature" />

@@ -8,6 +8,7 @@ import { DefiStatus } from '@/models/defi_status';
 import { SWITCH_ON } from '@/models/domain';
 import { PyramidItem } from '@/models/pyramid_item';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
+import { PageMark } from '@/navigation/page_mark';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -43,9 +44,17 @@ export function isReceiver({ main, request }: AnswerContext): boolean {
   return main.user?.id === request.receiverId;
 }
 
-/** Closes the page, reloads the club's challenges and shows the message. */
-function closeWithResult({ main, nav }: AnswerContext, message: string, success: boolean): void {
-  nav.pop();
+/**
+ * Closes the page, reloads the club's challenges and shows the message. The page closes only while
+ * it is in front: a user who has gone elsewhere meanwhile stays there.
+ */
+export function closeWithResult(
+  { main, nav }: AnswerContext,
+  mark: PageMark,
+  message: string,
+  success: boolean,
+): void {
+  if (mark.isShown()) nav.pop();
   void main.fetchDefiRequests(nav, 1);
   void showResultDialog(nav, message, success);
 }
@@ -87,14 +96,15 @@ async function sendScore(
 ): Promise<void> {
   const { main, nav } = context;
   const s = Strings.of();
+  const mark = new PageMark(nav);
   const verdict = await main.sendMatchScore(nav, isPending, score, status);
   // No verdict: the frame reported a transport failure, or the walkover question took over.
   if (verdict === null) return;
   if (verdict) {
     void main.fetchDefiOperations(nav);
-    closeWithResult(context, s.score_sent_successfully, true);
+    closeWithResult(context, mark, s.score_sent_successfully, true);
   } else {
-    closeWithResult(context, s.score_cannot_be_sent, false);
+    closeWithResult(context, mark, s.score_cannot_be_sent, false);
   }
 }
 
@@ -118,8 +128,9 @@ export function rejectPendingScore(context: AnswerContext): void {
     s.reject_pending_score_confirmation,
     () =>
       void (async () => {
+        const mark = new PageMark(context.nav);
         if (await context.main.updateDefiRequest(context.nav, DefiStatus.disputed))
-          closeWithResult(context, s.score_rejected, true);
+          closeWithResult(context, mark, s.score_rejected, true);
       })(),
     { refuseColor: refuseRedAccent },
   );

@@ -40,7 +40,7 @@ export function ConfirmDefi({ rival, defiCategory, mode }: ConfirmDefiProps) {
 
   const rows: [string, string][] = [
     [s.defi_league, (defiCategory.name ?? '').trim()],
-    [`${s.date} :`, format(start, 'dd.MM. yyyy')],
+    [`${s.date} :`, format(start, 'dd.MM.yyyy')],
     [`${s.hour} :`, format(start, 'HH:mm')],
     [`${s.type} :`, s.defi_request],
     [

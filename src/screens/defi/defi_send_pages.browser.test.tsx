@@ -103,7 +103,7 @@ describe('the challenge preparation', () => {
         .map((row) => row.textContent),
     ).toEqual([
       `${s().defi_league}Açık Lig`,
-      `${s().date} :12.06. 2026`,
+      `${s().date} :12.06.2026`,
       `${s().hour} :11:00`,
       `${s().type} :${s().defi_request}`,
       `${s().average_temperature} :${s().weather_conditions_cannot_be_fetched}`,
@@ -215,7 +215,7 @@ describe('the confirmation', () => {
     const edit = vi.spyOn(main, 'editDefiRequest').mockResolvedValue(undefined);
     await pushPage(main, RouteName.confirmDefi, { rival, defiCategory: league, mode: 6 });
     expect(await screen.findAllByTestId('confirm-row')).toHaveLength(6);
-    expect(screen.getAllByTestId('confirm-row')[1]).toHaveTextContent('05.06. 2026');
+    expect(screen.getAllByTestId('confirm-row')[1]).toHaveTextContent('05.06.2026');
     fireEvent.click(screen.getByRole('button', { name: s().confirm }));
     if (expected === 'send') {
       expect(send).toHaveBeenCalledWith(expect.anything(), 0, rival, 11);

@@ -28,7 +28,7 @@ function leagueState(leagues: DefiCategory[]): MainProvider {
   return main;
 }
 
-const open = (name: RouteName) => ({ '/': () => appRoutes[name](undefined as never) });
+const open = (name: RouteName, args?: unknown) => ({ '/': () => appRoutes[name](args as never) });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,6 +53,29 @@ describe('each league page', () => {
     // The page's chunk loads first; its fetch starts as the page is made.
     await waitFor(() => expect(started).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('progress-view')).toBeInTheDocument();
+  });
+});
+
+describe('a player’s match history', () => {
+  it.each([
+    ['no matches', 0, 1],
+    ['two matches', 2, 0],
+  ])('with %s says so only when there is none', async (_name, count, notices) => {
+    const main = new MainProvider(createInMemoryServices({ clock: () => NOW }));
+    main.user = testUser({ id: USER, club: { id: 7 } });
+    vi.spyOn(main, 'fetchLatestMatchesOfUser').mockImplementation(() => {
+      main.defiRequests = Array.from({ length: count }, (_, i) => defiRequest({ requestId: 900 + i }));
+      main.notifyListeners();
+      return Promise.resolve({ success: true });
+    });
+    await mountPage(
+      { routes: open(RouteName.matchHistory, { player: ranked(3, 7) }), initialRoute: '/' },
+      main,
+    );
+    await screen.findByTestId('history-player');
+    expect(screen.queryAllByTestId('no-match')).toHaveLength(notices);
+    if (notices > 0)
+      expect(screen.getByTestId('no-match')).toHaveTextContent(Strings.of().no_match_has_found);
   });
 });
 
@@ -133,5 +156,24 @@ describe("a ranking row's challenge entry", () => {
       expect(await screen.findByTestId('result-dialog')).toHaveTextContent(text);
       expect(screen.queryByTestId('prepare-defi-request')).toBeNull();
     }
+  });
+});
+
+describe("a ranking row's profile entry", () => {
+  it.each([
+    ['fails', () => Promise.resolve(null)],
+    ['does not answer', () => new Promise<null>(() => undefined)],
+  ])('opens the player\'s profile from the row when "user_details" %s', async (_, details) => {
+    const rival = ranked(2, 7);
+    rival.user = testUser({ id: 7, realName: 'Deniz Aydın', club: { id: 7 } });
+    const league = new DefiCategory({ id: 11, name: 'Açık Lig', pyramid: [ranked(1, USER), rival] });
+    const main = leagueState([league]);
+    main.selectDefiCategory(league);
+    vi.spyOn(main, 'userDetails').mockImplementation(details);
+    await mountPage({ routes: open(RouteName.rankingList), initialRoute: '/' }, main);
+    const row = (await screen.findAllByTestId('ranking-item')).find((r) => r.dataset.user === '7');
+    fireEvent.click(row as HTMLElement);
+    fireEvent.click(await screen.findByTestId('row-menu-profile'));
+    expect(await screen.findByTestId('profile-name', {}, { timeout: 4000 })).toHaveTextContent('Deniz Aydın');
   });
 });

@@ -8,7 +8,7 @@ import { useMainProvider } from '@/providers/provider_context';
 import { screenMetrics } from '@/widgets/metrics';
 import { LatestResultsRow } from './latest_results_row';
 import { useDefiCardTaps } from './defi_card_taps';
-import { LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
+import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 
 export interface MatchHistoryProps {
   player: PyramidItem;
@@ -37,9 +37,13 @@ export function MatchHistory({ player }: MatchHistoryProps) {
             <LatestResultsRow requests={main.defiRequests} playerId={player.userId} />
           </div>
           <div className="tv-league-list tv-match-list" data-testid="history-rows">
-            {main.defiRequests.map((request) => (
-              <DefiRequestItem key={request.requestId} request={request} userId={userId} {...taps} />
-            ))}
+            {main.defiRequests.length === 0 ? (
+              <LeagueNotice text={strings.no_match_has_found} testId="no-match" />
+            ) : (
+              main.defiRequests.map((request) => (
+                <DefiRequestItem key={request.requestId} request={request} userId={userId} {...taps} />
+              ))
+            )}
           </div>
         </>
       )}

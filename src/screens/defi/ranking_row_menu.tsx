@@ -56,7 +56,8 @@ export async function openRankingRowMenu(
   const choice = await showRankingRowMenu(nav);
   switch (choice) {
     case 'profile': {
-      const user = await main.userDetails(nav, item.userId);
+      // The row carries the player's record: the profile opens at once, whatever the backend does.
+      const user = item.user ?? (await main.userDetails(nav, item.userId));
       if (user) void nav.push(routePage(RouteName.profile, fade, { user }));
       return;
     }

@@ -117,6 +117,10 @@ describe('the member list', () => {
     mountList(true);
     expect(await screen.findByRole('heading', { name: 'Mesajlaşma' })).toBeVisible();
     await waitFor(() => expect(names()).toEqual(['Can Öztürk', 'Ayşe Kara']));
+    expect(screen.queryByTestId('no-member')).toBeNull();
+    fireEvent.change(screen.getByTestId('member-search'), { target: { value: 'ZZZ' } });
+    expect(screen.queryAllByTestId('member-row')).toHaveLength(0);
+    expect(screen.getByTestId('no-member')).toHaveTextContent('Herhangi bir kullanıcı bulunamadı.');
   });
 
   it('in member mode keeps the user whatever the search, in Turkish name order', async () => {

@@ -96,6 +96,11 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
           <ProgressView />
         ) : (
           <div className="tv-member-list__rows" data-testid="member-rows" onScroll={onScroll}>
+            {rows.length === 0 && (
+              <p className="tv-member-list__empty" data-testid="no-member">
+                {strings.no_users_have_found}
+              </p>
+            )}
             {rows.map((member) => (
               <div
                 key={member.id}

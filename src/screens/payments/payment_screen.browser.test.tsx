@@ -5,6 +5,7 @@ import { Strings } from '@/localizations/app_localizations';
 import { Address } from '@/models/address';
 import { PendingItem } from '@/models/pending_item';
 import { DeviceKey } from '@/platform/device_keys';
+import type { MemoryPrivacyScreen } from '@/platform/privacy_screen';
 import { createInMemoryServices } from '@/platform/services';
 import { MainProvider } from '@/providers/main_provider';
 import { PaymentType } from '@/providers/parts/payments';
@@ -188,16 +189,22 @@ describe('the card payment screen', () => {
     },
   );
 
-  it('the back arrow forgets the address and the choices, reloads the courts and closes', async () => {
+  it('the back arrow forgets the address and the choices, reloads the courts and closes, ending the privacy screen', async () => {
     const { main, nav, courts } = mount(new PendingItem(7001, '50.0', 1, null));
     main.selectAddress(HOME);
     main.selectedUsers.push(testUser({ id: 9 }));
     await userEvent.type(await screen.findByTestId('card-number'), '4111');
+    // The card stays out of the task switcher and of screenshots while the screen is open.
+    const privacy = main.services.privacyScreen;
+    await privacy.settled();
+    expect((privacy.screen as MemoryPrivacyScreen).enabled).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: /geri|back/i }));
     await waitFor(() => expect(nav.routes()).toHaveLength(1));
     expect(main.selectedAddress).toBeNull();
     expect(main.selectedUsers).toHaveLength(0);
     expect(courts).toHaveBeenCalledTimes(1);
+    // Off once the page has gone, after its closing transition.
+    await waitFor(() => expect((privacy.screen as MemoryPrivacyScreen).switches).toEqual([true, false]));
   });
 
   it('the two fixed rows stay ticked whatever is tapped', async () => {

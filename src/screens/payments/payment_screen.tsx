@@ -8,6 +8,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import { DeviceKey } from '@/platform/device_keys';
+import { usePrivacyScreen } from '@/platform/privacy_screen';
 import { PaymentType } from '@/providers/parts/payments';
 import { useMainProvider } from '@/providers/provider_context';
 import { addressText } from '@/screens/profile/address_rules';
@@ -32,6 +33,8 @@ type CardFields = typeof NO_CARD;
 /** The card payment of the pending item: summary, amount, billing address, card, agreements. */
 export function PaymentScreen() {
   const main = useMainProvider();
+  // The card's number and code stay out of the task switcher and of screenshots.
+  usePrivacyScreen(main.services.privacyScreen);
   const s = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();

@@ -150,7 +150,9 @@ describe('a public club page', () => {
     expect(sandbox).not.toContain('allow-same-origin');
     const src = frame.getAttribute('src')!;
     expect(src.startsWith('data:text/html;charset=utf-8,')).toBe(true);
-    expect(decodeURIComponent(src.slice(src.indexOf(',') + 1))).toBe(RULES);
+    // The club's text as it came, after the app's look.
+    expect(decodeURIComponent(src.slice(src.indexOf(',') + 1))).toMatch(/^<style>[^]*<\/style><h2>Kurallar/);
+    expect(decodeURIComponent(src.slice(src.indexOf(',') + 1)).endsWith(RULES)).toBe(true);
     await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
     // The page is out of the app's reach.
     expect(frame.contentDocument).toBeNull();

@@ -38,7 +38,8 @@ export function PublicHomePage() {
   const main = useMainProvider();
   const s = useStrings();
   const nav = useNavigator();
-  usePendingSplash(main, nav);
+  const introShown = main.publicHomePageIntro && main.user?.multiClub === true;
+  usePendingSplash(main, nav, introShown);
 
   const user = main.user;
   if (!user) return null;
@@ -118,9 +119,10 @@ export function PublicHomePage() {
         {profileTag({ nav, user }, '', user.realName, greeting)}
         <img
           className="tv-public-home__banner"
+          data-testid="public-banner"
           src={assetUrl('assets/banner.png')}
           alt=""
-          style={{ width: W - 20, height: 9 * v, marginBottom: gap }}
+          style={{ width: W - 20, height: 9 * v, marginTop: gap / 2, marginBottom: gap }}
         />
         {cards.map((card, i) => (
           <div
@@ -133,7 +135,7 @@ export function PublicHomePage() {
         ))}
         <div style={{ height: gap }} />
       </div>
-      {main.publicHomePageIntro && user.multiClub === true && (
+      {introShown && (
         <IntroOverlay images={['intro_public_home_page']} onDone={() => closeIntroduction(main)} />
       )}
     </div>

@@ -85,6 +85,14 @@ describe('PublicHomePage', () => {
     expect(main.fetchCities).toHaveBeenCalledWith(expect.anything(), { showCityDialog: false });
   });
 
+  it('the banner keeps clear of the avatar, as the member home’s first card does', async () => {
+    mountPage(() => <PublicHomePage />, publicMain());
+    await settle(50);
+    const avatar = screen.getByTestId('profile-avatar').getBoundingClientRect();
+    const banner = screen.getByTestId('public-banner').getBoundingClientRect();
+    expect(banner.top - avatar.bottom).toBeCloseTo(window.innerHeight / 180, 0);
+  });
+
   it('shows the introduction only to a user of several clubs, and a tap puts it away for good', async () => {
     const single = publicMain({ multiClub: false });
     single.publicHomePageIntro = true;

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '@/localizations/app_localizations';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
+import { mountPage } from '../../../test-support/mount';
 import { WeatherInfo } from '@/models/weather_info';
 import { CalendarWeatherLine } from './calendar_weather_line';
 import { SortDialogBody } from './sort_dialog_body';
@@ -34,5 +35,24 @@ describe('SortDialogBody', () => {
     await userEvent.click(screen.getByText(s.descending_by_name));
     await userEvent.click(screen.getByTestId('sort-ascendingByType'));
     expect(onChoose.mock.calls).toEqual([['descendingByName'], ['ascendingByType']]);
+  });
+
+  it.each(['tr_TR', 'en_EN'])('in %s the title keeps clear of the dialog’s edges', async (languageCode) => {
+    try {
+      await AppLocalizations.load({ languageCode });
+      const { nav } = mountPage(() => <p>grid</p>);
+      void nav.showDialog(() => (
+        <SortDialogBody s={Strings.of()} choice="ascendingByType" onChoose={vi.fn()} />
+      ));
+      const dialog = (await screen.findByTestId('sort-dialog')).getBoundingClientRect();
+      const title = screen.getByText(Strings.of().sort_preferences).getBoundingClientRect();
+      expect(dialog.left).toBeGreaterThanOrEqual(40);
+      expect(window.innerWidth - dialog.right).toBeGreaterThanOrEqual(40);
+      expect(
+        Math.min(title.left - dialog.left, dialog.right - title.right, title.top - dialog.top),
+      ).toBeGreaterThanOrEqual(20);
+    } finally {
+      await AppLocalizations.load({ languageCode: 'tr_TR' });
+    }
   });
 });

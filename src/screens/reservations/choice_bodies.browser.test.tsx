@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '@/localizations/app_localizations';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
 import { CompleteReservationBody } from './complete_reservation_body';
 import { DistributeFeeBody } from './distribute_fee_body';
 import { PartnerInfoBody } from './partner_info_body';
@@ -37,5 +37,20 @@ describe('the two-choice pages', () => {
     expect(panelText()).toContain(squeeze(`${s.want_to_pay_later}${s.pay_later}${s.click_button}`));
     await userEvent.click(screen.getByRole('button', { name: s.pay_now }));
     expect(onPayNow).toHaveBeenCalledOnce();
+  });
+
+  it('in English every sentence quotes its button on both sides', async () => {
+    try {
+      await AppLocalizations.load({ languageCode: 'en_EN' });
+      const en = Strings.of();
+      const pay = render(<CompleteReservationBody s={en} onPayNow={vi.fn()} onPayLater={vi.fn()} />);
+      expect(panelText()).toContain("To pay the court fee online, click ' Pay Now ' button.");
+      expect(panelText()).toContain("To pay the court fee later, click ' Pay Later ' button.");
+      pay.unmount();
+      render(<DistributeFeeBody s={en} onOnlyChargeMe={vi.fn()} onDistributeFee={vi.fn()} />);
+      expect(panelText()).toContain("charged to yourself, click the ' Only Charge Me ' button.");
+    } finally {
+      await AppLocalizations.load({ languageCode: 'tr_TR' });
+    }
   });
 });

@@ -15,6 +15,7 @@ import type { MainProvider } from '@/providers/main_provider';
 import { PaymentType } from '@/providers/parts/payments';
 import { useMainProvider } from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import type { DayArrow } from './calendar_rules';
 import {
   chooseGridHour,
@@ -51,6 +52,8 @@ export interface CourtGridMode {
   sortChosen?(main: MainProvider, choice: SortChoice): void;
   dayArrow(main: MainProvider, user: User, multiplier: 1 | -1, selectedMillis: number): DayArrow;
   reload(main: MainProvider, nav: NavigatorHandle): void;
+  /** The courts could not be loaded: the grid says so and a pull loads them again. */
+  loadFailed?(main: MainProvider): boolean;
   /** "Make reservation" with at least one slot chosen. */
   book(main: MainProvider, nav: NavigatorHandle, s: StringResources): void;
   openBooking(nav: NavigatorHandle, reservation: Reservation): void;
@@ -69,6 +72,9 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
     main.setPaymentType(PaymentType.reservation);
     mode.open(main, nav);
   }, [mode, main, nav]);
+  // Leaving the grid by any road (its back arrow, the system back, a tab change) gives up the
+  // booking: nothing chosen here may turn up in the next one.
+  useEffect(() => () => main.clearBookingChoices(), [main]);
 
   const { viewer, texts, onSelect } = useCellSetup(main, s, mode.isForDefi);
   const onOpenBooking = useCallback(
@@ -136,22 +142,30 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
         onFilter={chooseHour}
       />
       {AboveCards && <AboveCards main={main} nav={nav} s={s} />}
-      <CourtCardList
-        cards={cards}
-        viewer={viewer}
-        texts={texts}
-        filtered={isFiltered}
-        isForDefi={mode.isForDefi}
-        expanded={mode.expanded}
-        selectedIntervals={main.selectedIntervals}
-        selectedMillis={selectedMillis}
-        clock={main.services.clock()}
-        loading={main.isLoading}
-        makeLabel={s.make_reservation}
-        onSelect={onSelect}
-        onOpenBooking={onOpenBooking}
-        onMakeReservation={makeReservation}
-      />
+      {!main.isLoading && cards.length === 0 && mode.loadFailed?.(main) ? (
+        <div className="tv-field-list__retry">
+          <PullToRefresh onRefresh={async () => mode.reload(main, nav)} testId="grid-retry">
+            <p className="tv-field-list__failed">{s.encountered_an_error}</p>
+          </PullToRefresh>
+        </div>
+      ) : (
+        <CourtCardList
+          cards={cards}
+          viewer={viewer}
+          texts={texts}
+          filtered={isFiltered}
+          isForDefi={mode.isForDefi}
+          expanded={mode.expanded}
+          selectedIntervals={main.selectedIntervals}
+          selectedMillis={selectedMillis}
+          clock={main.services.clock()}
+          loading={main.isLoading}
+          makeLabel={s.make_reservation}
+          onSelect={onSelect}
+          onOpenBooking={onOpenBooking}
+          onMakeReservation={makeReservation}
+        />
+      )}
     </div>
   );
 }

@@ -45,6 +45,7 @@ function memberGrid(isForDefi: boolean, expanded: ExpandedCourts): CourtGridMode
         main.isLoading,
       ),
     reload: (main, nav) => void main.fetchCourts2(nav),
+    loadFailed: (main) => main.courtsLoadFailed,
     book: (main, nav) => openReservationTypes(main, nav, isForDefi),
     openBooking: (nav, reservation) =>
       void nav.push(

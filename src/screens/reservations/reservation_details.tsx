@@ -42,6 +42,7 @@ export function ReservationDetails({ reservation, fromFieldList }: RouteArgument
       title={reservation.description ?? s.reservation_details}
       testId="reservation-details-page"
       background={colour}
+      barBackground={colour}
       onBack={onBack}
     >
       {user ? (

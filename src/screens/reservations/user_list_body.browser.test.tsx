@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Strings } from '@/localizations/app_localizations';
+import { AppLocalizations, Strings } from '@/localizations/app_localizations';
 import { userMap } from '../../../test-support/record_fixtures';
 import { Student } from '@/models/student';
 import { User } from '@/models/user';
@@ -95,6 +95,19 @@ describe('UserListBody, partners', () => {
     expect(screen.queryByRole('button', { name: s.forward })).toBeNull();
     await userEvent.type(screen.getByTestId('user-search'), 'al');
     expect(vi.mocked(props.onSearch).mock.calls.at(-1)).toEqual(['al']);
+  });
+
+  it.each([
+    ['tr_TR', 'İleri'],
+    ['en_EN', 'Forward'],
+  ])('names the forward button in %s', async (languageCode, text) => {
+    try {
+      await AppLocalizations.load({ languageCode });
+      partners({ s: Strings.of() });
+      expect(screen.getByRole('button', { name: text })).toBeVisible();
+    } finally {
+      await AppLocalizations.load({ languageCode: 'tr_TR' });
+    }
   });
 });
 

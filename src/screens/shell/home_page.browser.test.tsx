@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { mountPage } from '../../../test-support/mount';
+import { mountPage, settle } from '../../../test-support/mount';
 import { AppLocalizations, Strings } from '@/localizations/app_localizations';
 import { SplashDialog } from '@/models/splash_dialog';
 import { createInMemoryServices } from '@/platform/services';
@@ -147,6 +147,18 @@ describe('after-sign-in message', () => {
     expect(await screen.findByRole('heading', { name: 'Anket' })).toBeInTheDocument();
     expect(nav.routes()).toHaveLength(2);
     expect(main.splashDialog).not.toBeNull();
+  });
+
+  it('waits for the introduction: the survey opens once the picture is tapped away', async () => {
+    mountHome({}, (m) => {
+      m.homePageIntro = true;
+      m.splashDialog = new SplashDialog('survey', base64('<p>Anket</p>'));
+    });
+    await settle(50);
+    expect(screen.queryByTestId('question-dialog')).toBeNull();
+    fireEvent.click(screen.getByTestId('intro-overlay'));
+    expect(await screen.findByTestId('question-dialog')).toHaveTextContent(Strings.of().survey_warning);
+    expect(screen.queryByTestId('intro-overlay')).toBeNull();
   });
 
   it('a message shows its text in the failure look; OK clears it, a tap outside keeps it', async () => {

@@ -39,7 +39,7 @@ export function HomePage({ main }: HomePageProps) {
   useMainProvider();
   const strings = useStrings();
   const nav = useNavigator();
-  usePendingSplash(main, nav);
+  usePendingSplash(main, nav, main.homePageIntro);
 
   const user = main.user;
   if (!user) return null;

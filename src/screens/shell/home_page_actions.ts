@@ -50,11 +50,14 @@ function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: Spla
   void showResultDialog(nav, message, false, () => main.setSplashDialog(null));
 }
 
-/** The pending message is looked at once per creation of the page, after its first frame. */
-export function usePendingSplash(main: MainProvider, nav: NavigatorHandle): void {
+/**
+ * The pending message is looked at once per creation of the page, after its first frame; while the
+ * page's introduction covers it, only once the introduction is dismissed.
+ */
+export function usePendingSplash(main: MainProvider, nav: NavigatorHandle, introShown: boolean): void {
   const splashShown = useRef(false);
   useEffect(() => {
-    if (splashShown.current) return;
+    if (splashShown.current || introShown) return;
     const splash = main.splashDialog;
     if (splash === null) return;
     const frame = requestAnimationFrame(() => {
@@ -62,5 +65,5 @@ export function usePendingSplash(main: MainProvider, nav: NavigatorHandle): void
       showSplashDialog(main, nav, splash);
     });
     return () => cancelAnimationFrame(frame);
-  }, [main, nav]);
+  }, [main, nav, introShown]);
 }
