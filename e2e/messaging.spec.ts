@@ -100,7 +100,8 @@ test('two members chat: typing, unread badges, reading, a deleted message and a 
     body: Record<string, unknown>;
     problems: string[];
   }[];
-  expect(notices[0]).toEqual({
+  // Other tests of the same backend may have sent messages of their own before.
+  expect(notices.find((notice) => notice.body.to === '/topics/514dmTopic')).toEqual({
     body: {
       click_action: 'OPEN_DIRECT_MESSAGE',
       priority: 'high',

@@ -61,7 +61,6 @@ describe('the application frame', () => {
     expect(root.getPropertyValue('--tv-canvas-color')).toBe('rgba(0, 0, 0, 0)');
     expect(root.getPropertyValue('--tv-app-bar-background')).toBe('#e0f2fe');
     expect(root.getPropertyValue('--tv-app-bar-icon-color')).toBe('#333333');
-    expect(root.getPropertyValue('--ion-color-primary')).toBe('#c62828');
     expect(getComputedStyle(document.body).fontFamily).toMatch(/^"?Common"?,/);
 
     await waitFor(() => expect(provider.versionName).toBe('4.2.0'));

@@ -1,4 +1,4 @@
-import { IonApp } from '@/widgets/ionic/ion_app';
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
@@ -82,7 +82,7 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
   const routes = useMemo(() => buildRouteTable(), []);
 
   return (
-    <IonApp className="tv-app">
+    <div className="tv-app">
       {textsLoaded && (
         <AppNavigator
           navigatorKey={provider.navigatorKey}
@@ -90,8 +90,9 @@ export function MaterialAppWidget({ provider }: MaterialAppWidgetProps) {
           routes={routes}
           systemBack={provider.services.systemBack}
           buildPagesAfterFirstFrame
+          edgeSwipeBack={Capacitor.getPlatform() === 'ios'}
         />
       )}
-    </IonApp>
+    </div>
   );
 }

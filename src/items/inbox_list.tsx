@@ -41,11 +41,13 @@ export interface InboxSearchButtonProps {
 
 /** The round search button of the inbox; only for a club whose messaging switch is exactly 1. */
 export function InboxSearchButton({ usesChatModule, onSearch }: InboxSearchButtonProps) {
+  const strings = useStrings();
   if (usesChatModule !== 1) return null;
   return (
     <button
       type="button"
       data-testid="inbox-search"
+      aria-label={strings.search_members}
       onClick={onSearch}
       style={{
         position: 'absolute',

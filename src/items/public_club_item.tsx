@@ -8,6 +8,7 @@ import { NetImage } from '@/widgets/net_image';
 import { OccupancyBar, OccupancyCaption } from '@/widgets/occupancy_bar';
 import { screenMetrics } from '@/widgets/metrics';
 import '@/widgets/customized_buttons.css';
+import { Tappable } from '@/widgets/tap_card';
 
 const cardBlue = 0xffe1f2ff;
 const priceOrange = 0xffff3d00;
@@ -61,15 +62,10 @@ export function PublicClubItem({ onTap, logoUrl, publicClub, isFiltered, selecte
   const columnWidth = (window.innerWidth * 2.37) / 4;
   const side = v * (0.5 + 1 + 0.58);
   return (
-    <div
+    <Tappable
       className="tv-card tv-card--tappable"
       data-testid="public-club-item"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
+      onTap={onTap}
       style={{ background: argb(cardBlue), paddingLeft: W * 0.05, paddingRight: W * 0.05 }}
     >
       <div className="tv-card-row">
@@ -132,6 +128,6 @@ export function PublicClubItem({ onTap, logoUrl, publicClub, isFiltered, selecte
           </div>
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 }

@@ -189,6 +189,117 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/', 'popup']);
   });
 
+  it('shows a popup as a named modal dialog that holds the focus until it leaves', async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    const opener = screen.getByRole('button', { name: 'root +1' });
+    opener.focus();
+    act(
+      () =>
+        void nav.showModalBottomSheet(() => (
+          <div>
+            <h3>Choose a type</h3>
+            <button type="button">first</button>
+            <button type="button">last</button>
+          </div>
+        )),
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Choose a type' });
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(names(nav)).toEqual(['/']);
+    await waitFor(() => expect(opener).toHaveFocus());
+
+    // The content's own alert dialog is the one marked modal; Escape is refused where back is.
+    act(
+      () =>
+        void nav.showDialog(
+          () => (
+            <div role="alertdialog" aria-label="Sure?">
+              <button type="button">yes</button>
+            </div>
+          ),
+          { willPop: () => false },
+        ),
+    );
+    expect(screen.getByRole('alertdialog', { name: 'Sure?' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(names(nav)).toEqual(['/', 'popup']);
+  });
+
+  it('goes back on a swipe from the left edge that follows the finger, unless the page refuses or the swipe is short', async () => {
+    const key = new NavigatorKey();
+    render(<AppNavigator navigatorKey={key} initialRoute="/" routes={table} edgeSwipeBack />);
+    const nav = key.currentState as NavigatorHandle;
+    await waitFor(() =>
+      expect(document.querySelector('.tv-navigator')).toHaveAttribute('data-edge-swipe', 'on'),
+    );
+    const swipe = (from: number, to: number, end = true) => {
+      const target = document.querySelector('.tv-navigator')!;
+      const send = (type: string, x: number) => {
+        const point = new Touch({ identifier: 1, target, clientX: x, clientY: 300 });
+        const touches = type === 'touchend' ? [] : [point];
+        const event = new TouchEvent(type, {
+          touches,
+          changedTouches: [point],
+          bubbles: true,
+          cancelable: true,
+        });
+        act(() => void target.dispatchEvent(event));
+      };
+      send('touchstart', from);
+      for (let x = from; x < to; x += 40) send('touchmove', x + 40);
+      if (end) send('touchend', to);
+    };
+    stepTransitions();
+    act(() => void nav.pushNamed('/second', 'one'));
+    elapse();
+    const top = routeElement('second one');
+
+    // A swipe that starts away from the edge is the page's own.
+    swipe(100, 300);
+    expect(top.style.transform).toBe('');
+    expect(names(nav)).toEqual(['/', '/second']);
+
+    swipe(5, 245, false);
+    expect(top.style.transform).toBe('translateX(240px)');
+    expect(routeElement('root').style.visibility).toBe('visible');
+    act(() => void top.dispatchEvent(new TouchEvent('touchend', { bubbles: true })));
+    await act(async () => undefined);
+    expect(names(nav)).toEqual(['/']);
+
+    // Short of the threshold, and on a page that refuses back, the page slides back into place.
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <p>guarded</p>;
+    }
+    elapse();
+    act(() => void nav.push({ build: () => <Guarded /> }));
+    elapse();
+    const guarded = routeElement('guarded');
+    swipe(5, 45);
+    await act(async () => undefined);
+    expect(names(nav)).toEqual(['/', 'page']);
+    swipe(5, 325);
+    await act(async () => undefined);
+    expect(names(nav)).toEqual(['/', 'page']);
+    elapse(200);
+    expect(guarded.style.transform).toBe('');
+    allow = true;
+    swipe(5, 325);
+    await act(async () => undefined);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('keeps the pages below the top mounted, hidden and inert, with their state across a push and pop', async () => {
     const user = userEvent.setup();
     const { nav } = mount();

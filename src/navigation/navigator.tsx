@@ -9,6 +9,7 @@ import {
   type MouseEvent,
 } from 'react';
 import type { SystemBack } from '@/platform/system_back';
+import { useModalPopup } from './modal_popup';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
 import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
 import './navigator.css';
@@ -27,6 +28,8 @@ export interface AppNavigatorProps {
    * still off screen or transparent: the tap that pushed it paints at once.
    */
   buildPagesAfterFirstFrame?: boolean;
+  /** A swipe from the left edge goes back, as on iOS. */
+  edgeSwipeBack?: boolean;
 }
 
 /** The app's navigator: a stack of pages, dialogs and bottom sheets. */
@@ -36,6 +39,7 @@ export function AppNavigator({
   routes,
   systemBack,
   buildPagesAfterFirstFrame = false,
+  edgeSwipeBack = false,
 }: AppNavigatorProps) {
   const [stack] = useState(() => {
     const created = new RouteStack(routes);
@@ -46,6 +50,21 @@ export function AppNavigator({
   useLayoutEffect(() => stack.setRoutes(routes), [stack, routes]);
 
   useLayoutEffect(() => attach(navigatorKey, stack), [navigatorKey, stack]);
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = container.current;
+    if (!edgeSwipeBack || !root) return;
+    // Only iOS swipes: the web build does not fetch the gesture on its first screen.
+    let detach: (() => void) | null = null;
+    let live = true;
+    void import('./edge_swipe').then(({ attachEdgeSwipeBack }) => {
+      if (live) detach = attachEdgeSwipeBack(root, stack);
+    });
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, [edgeSwipeBack, stack]);
 
   useEffect(() => () => stack.dispose(), [stack]);
 
@@ -75,7 +94,7 @@ export function AppNavigator({
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div className="tv-navigator">
+      <div ref={container} className="tv-navigator">
         {drawn.map((entry, index) => (
           <RouteView
             key={entry.id}
@@ -158,6 +177,14 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
   const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) stack.barrierTap(entry);
   };
+  const popup = useRef<HTMLDivElement>(null);
+  const onPopupKey = useModalPopup(popup, {
+    isPopup: entry.kind !== 'page',
+    built,
+    current,
+    leaving,
+    onEscape: () => void stack.systemBack(),
+  });
 
   return (
     <div
@@ -174,9 +201,11 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
         <>
           <div className="tv-popup-barrier" style={{ background: entry.barrierColor }} />
           <div
+            ref={popup}
             className={`tv-popup-content tv-popup-content--${entry.kind}`}
             data-testid="popup-barrier"
             onClick={onBarrierTap}
+            onKeyDown={onPopupKey}
           >
             {content}
           </div>

@@ -10,10 +10,12 @@ export interface AppBarProps {
   color?: string;
   /** An action at the end of the bar (a page's filter button). */
   trailing?: ReactNode;
+  /** The page's name for assistive technology when the bar shows no title. */
+  heading?: string;
 }
 
 /** The bar at the top of a page: centred title, optional back arrow, the theme's bar colours. */
-export function AppBar({ title, onBack, color, trailing }: AppBarProps) {
+export function AppBar({ title, onBack, color, trailing, heading }: AppBarProps) {
   useStrings();
   return (
     <header className="tv-app-bar" style={color ? { color } : undefined}>
@@ -36,7 +38,13 @@ export function AppBar({ title, onBack, color, trailing }: AppBarProps) {
           </svg>
         </button>
       )}
-      <h1 className="tv-app-bar__title">{title}</h1>
+      <h1 className="tv-app-bar__title">
+        {title === '' && heading !== undefined ? (
+          <span className="tv-visually-hidden">{heading}</span>
+        ) : (
+          title
+        )}
+      </h1>
       {trailing !== undefined && <div className="tv-app-bar__trailing">{trailing}</div>}
     </header>
   );

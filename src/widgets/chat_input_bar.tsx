@@ -35,6 +35,7 @@ export function ChatInputBar({ onEdited, onSend }: ChatInputBarProps) {
         type="button"
         className="tv-chat-input__send"
         data-testid="chat-send"
+        aria-label={strings.send_message}
         onClick={() => {
           const sent = textToSend(text);
           if (sent === null) return;

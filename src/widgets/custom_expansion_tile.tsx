@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { easeIn, easeOut } from './cubic_bezier';
 import { usePageStorageBucket } from './page_storage';
+import { tapKeys } from './tap_card';
 
 const DURATION_MS = 200;
 
@@ -106,12 +107,7 @@ export function CustomExpansionTile({
         tabIndex={0}
         aria-expanded={isExpanded}
         onClick={handleTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            handleTap();
-          }
-        }}
+        onKeyDown={(event) => tapKeys(handleTap)(event)}
         style={{
           minHeight: 56,
           display: 'flex',

@@ -1,6 +1,8 @@
 // A scrolling list that reloads when pulled down from its top: the indicator follows the finger
-// (or the mouse) and, past the threshold, spins until the reload has finished.
-import { useRef, useState, type ReactNode } from 'react';
+// (or the mouse) and, past the threshold, spins until the reload has finished. A button that shows
+// when the keyboard reaches it reloads the same way without the gesture.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStrings } from '@/localizations/use_strings';
 import './pull_to_refresh.css';
 
 /** How far the list must be pulled before letting go reloads it. */
@@ -18,6 +20,30 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh' 
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const strings = useStrings();
+
+  // While the list is pulled at its top, the finger moves the indicator, not the page: the browser's
+  // own overscroll would otherwise pull the whole page along. React's touch handlers are passive.
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const hold = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (start.current !== null && y !== undefined && y > start.current && event.cancelable)
+        event.preventDefault();
+    };
+    element.addEventListener('touchmove', hold, { passive: false });
+    return () => element.removeEventListener('touchmove', hold);
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setPull(PULL_THRESHOLD / 1.4);
+    void onRefresh().finally(() => {
+      setRefreshing(false);
+      setPull(0);
+    });
+  };
 
   const begin = (y: number) => {
     if (refreshing || (list.current?.scrollTop ?? 0) > 0) return;
@@ -34,12 +60,7 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh' 
       setPull(0);
       return;
     }
-    setRefreshing(true);
-    setPull(PULL_THRESHOLD / 1.4);
-    void onRefresh().finally(() => {
-      setRefreshing(false);
-      setPull(0);
-    });
+    refresh();
   };
 
   return (
@@ -56,6 +77,15 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh' 
       onMouseUp={end}
       onMouseLeave={end}
     >
+      <button
+        type="button"
+        className="tv-pull-refresh__button"
+        data-testid="refresh-button"
+        disabled={refreshing}
+        onClick={refresh}
+      >
+        {strings.refresh}
+      </button>
       <div className="tv-pull-refresh__indicator" style={{ height: pull }} aria-hidden="true">
         {pull > 0 && (
           <span

@@ -1,4 +1,3 @@
-import { IonProgressBar } from './ionic/ion_progress_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
@@ -19,7 +18,14 @@ function ServerProgressDialog() {
         <div className="tv-server-progress__text" style={{ fontSize: QuillmereHelper.buttonTextSize / 1.5 }}>
           {strings.communicating_with_server}
         </div>
-        <IonProgressBar className="tv-server-progress__bar" type="indeterminate" />
+        <div
+          className="tv-server-progress__bar"
+          role="progressbar"
+          aria-label={strings.communicating_with_server}
+        >
+          <span />
+          <span />
+        </div>
       </div>
     </div>
   );

@@ -189,6 +189,7 @@ const englishTexts: EnglishTexts = {
   edit_profile: 'Edit Profile',
   save_changes: 'Save Changes',
   new_message: 'New Message',
+  search_members: 'Find a member',
 
   // Personal section
   unspecified: 'Unspecified',
@@ -295,6 +296,7 @@ const englishTexts: EnglishTexts = {
   member_list: 'Member List',
   messaging: 'Messaging',
   write_message: 'Write a message...',
+  send_message: 'Send',
   delete_message: 'Delete Message',
 
   // Announcements
@@ -313,6 +315,10 @@ const englishTexts: EnglishTexts = {
   create_reservation: 'Create Reservation',
   my_reservations: 'My Reservations',
   forward: 'Forward',
+  refresh: 'Refresh',
+  previous_day: 'Previous day',
+  next_day: 'Next day',
+  introduction: 'Introduction',
   active: 'Active',
   completed: 'Completed',
   weather_conditions_loading: 'Weather conditions are loading',

@@ -196,6 +196,7 @@ export const turkishTexts = {
   edit_profile: 'Profili Düzenle',
   save_changes: 'Değişiklikleri Kaydet',
   new_message: 'Yeni Mesaj',
+  search_members: 'Üye bul',
 
   // Personal section
   unspecified: 'Belirtmek istemiyorum',
@@ -303,6 +304,7 @@ export const turkishTexts = {
   member_list: 'Üye Listesi',
   messaging: 'Mesajlaşma',
   write_message: 'Mesaj yazın...',
+  send_message: 'Gönder',
   delete_message: 'Mesajı Sil',
 
   // Announcements
@@ -321,6 +323,10 @@ export const turkishTexts = {
   create_reservation: 'Rezervasyon Oluştur',
   my_reservations: 'Rezervasyonlarım',
   forward: 'İleri',
+  refresh: 'Yenile',
+  previous_day: 'Önceki gün',
+  next_day: 'Sonraki gün',
+  introduction: 'Tanıtım',
   active: 'Aktif',
   completed: 'Tamamlanan',
   weather_conditions_loading: 'Hava durumu bilgisi yükleniyor.',

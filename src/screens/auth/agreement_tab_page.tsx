@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { AppBar } from '@/widgets/app_bar';
+import { TabBar, tabPanelProps } from '@/widgets/tab_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
@@ -17,6 +18,7 @@ export function AgreementTabPage() {
   const [selected, setSelected] = useState(0);
   const panes = useRef<HTMLDivElement>(null);
   const tabs = useRef<HTMLDivElement>(null);
+  const tabsId = useId();
 
   // Follows a swipe: the pane that has come to rest decides the tab.
   useEffect(() => {
@@ -54,22 +56,17 @@ export function AgreementTabPage() {
     <div className="tv-agreement-tabs" style={{ background: page }} data-testid="agreement-tab-page">
       <div className="tv-agreement-tabs__head" style={{ background: page }}>
         <AppBar title={strings.texts} onBack={() => nav.pop()} />
-        <div ref={tabs} className="tv-agreement-tabs__bar" role="tablist">
-          {agreements.map((agreement, index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={index === selected}
-              className="tv-agreement-tabs__tab"
-              // Up to three labels share the width; more scroll sideways.
-              style={{ minWidth: `${100 / Math.min(Math.max(agreements.length, 1), 3)}%` }}
-              onClick={() => choose(index)}
-            >
-              {agreement.name ?? ''}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          id={tabsId}
+          barRef={tabs}
+          labels={agreements.map((agreement) => agreement.name ?? '')}
+          selected={selected}
+          onSelect={choose}
+          className="tv-agreement-tabs__bar"
+          tabClassName="tv-agreement-tabs__tab"
+          // Up to three labels share the width; more scroll sideways.
+          tabStyle={() => ({ minWidth: `${100 / Math.min(Math.max(agreements.length, 1), 3)}%` })}
+        />
       </div>
       <div ref={panes} className="tv-agreement-tabs__panes">
         {agreements.map((agreement, index) => (
@@ -79,6 +76,7 @@ export function AgreementTabPage() {
             role="tabpanel"
             aria-label={agreement.name ?? ''}
             aria-hidden={index !== selected}
+            {...(index === selected ? tabPanelProps(tabsId, selected) : {})}
           >
             <div className="tv-agreement-tabs__box">
               <div className="tv-agreement-tabs__sheet">

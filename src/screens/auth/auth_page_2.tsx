@@ -171,6 +171,7 @@ export function AuthPage2({ provider }: AuthPage2Props) {
   return (
     <BackgroundScaffold
       appBar
+      heading={strings.login}
       onBack={busy ? undefined : () => nav.pop()}
       dropFocusOnTap
       testId="auth-page-2"

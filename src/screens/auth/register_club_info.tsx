@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { argb } from '@/helpers/colors';
 import { clubItem } from '@/items/club_item';
 import { useStrings } from '@/localizations/use_strings';
@@ -10,6 +10,7 @@ import { clubCamera, clubMarkers, PhoneIcon } from '@/widgets/club_map';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { PhotoPager } from '@/widgets/photo_pager';
+import { TabBar, tabPanelProps } from '@/widgets/tab_bar';
 import { AuthPageFrame } from './auth_page_frame';
 import './register_club_info.css';
 
@@ -30,6 +31,7 @@ export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
   // Prepared once, as the page is made.
   const [camera] = useState(() => clubCamera(club));
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const [photoPage, setPhotoPage] = useState(0);
   const { H, W, v } = screenMetrics();
 
@@ -58,27 +60,23 @@ export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
     >
       <div className="tv-club-info">
         <div className="tv-club-info__card">{clubItem(club)}</div>
-        <div className="tv-club-info__tabs" role="tablist">
-          {tabs.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className="tv-club-info__tab"
-              style={{ color: argb(tab === index ? tabGreen : tabGrey) }}
-              onClick={() => setTab(index)}
-            >
-              {label}
-            </button>
-          ))}
+        <TabBar
+          id={tabsId}
+          labels={tabs}
+          selected={tab}
+          onSelect={setTab}
+          className="tv-club-info__tabs"
+          tabClassName="tv-club-info__tab"
+          tabStyle={(chosen) => ({ color: argb(chosen ? tabGreen : tabGrey) })}
+        >
           <span
+            aria-hidden="true"
             className="tv-club-info__indicator"
             style={{ background: argb(tabGreen), transform: `translateX(${tab * 100}%)` }}
           />
-        </div>
+        </TabBar>
         {tab === 0 ? (
-          <div className="tv-club-info__tab-body" data-testid="club-info-tab">
+          <div className="tv-club-info__tab-body" data-testid="club-info-tab" {...tabPanelProps(tabsId, 0)}>
             <PhotoPager
               urls={club.clubImagesUrlList}
               width={W - 20}
@@ -91,7 +89,7 @@ export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
             </div>
           </div>
         ) : (
-          <div className="tv-club-info__tab-body" data-testid="contact-tab">
+          <div className="tv-club-info__tab-body" data-testid="contact-tab" {...tabPanelProps(tabsId, 1)}>
             <MapView
               camera={camera}
               markers={clubMarkers(club.name ?? '', camera)}

@@ -13,6 +13,7 @@ import {
   titleParts,
   type AnnouncementIcon,
 } from './content_rules';
+import { Tappable } from '@/widgets/tap_card';
 
 function iconAddress(icon: Exclude<AnnouncementIcon, null>): string {
   switch (icon) {
@@ -73,19 +74,8 @@ export function AnnouncementItem({ announcement }: AnnouncementItemProps) {
     if (target === 'challengeOperations')
       void nav.push(routePage(RouteName.quickRequest, { transition: 'fade' }));
   };
-  return (
-    <article
-      className="tv-announcement"
-      data-testid="announcement-item"
-      data-type={announcement.typeId}
-      style={{ width: W - 40 }}
-      role={target === null ? undefined : 'button'}
-      tabIndex={target === null ? undefined : 0}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-    >
+  const content = (
+    <>
       {icon !== null && (
         <div className="tv-announcement__header">
           <img className="tv-announcement__icon" src={iconAddress(icon)} alt="" width={40} height={40} />
@@ -102,6 +92,19 @@ export function AnnouncementItem({ announcement }: AnnouncementItemProps) {
         <div className="tv-announcement__description">{announcement.description}</div>
       </div>
       <div className="tv-announcement__time">{shownTime(announcement.time)}</div>
-    </article>
+    </>
+  );
+  const props = {
+    className: 'tv-announcement',
+    'data-testid': 'announcement-item',
+    'data-type': announcement.typeId,
+    style: { width: W - 40 },
+  };
+  return target === null ? (
+    <div {...props}>{content}</div>
+  ) : (
+    <Tappable {...props} onTap={open}>
+      {content}
+    </Tappable>
   );
 }

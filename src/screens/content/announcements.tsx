@@ -26,7 +26,7 @@ export function Announcements() {
           </div>
         }
       />
-      <main className="tv-announcements__body">
+      <div className="tv-announcements__body">
         {main.isLoading ? (
           <ProgressView />
         ) : list.length === 0 ? (
@@ -36,7 +36,7 @@ export function Announcements() {
             <AnnouncementItem key={`${announcement.time}-${index}`} announcement={announcement} />
           ))
         )}
-      </main>
+      </div>
     </div>
   );
 }

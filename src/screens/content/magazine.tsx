@@ -12,20 +12,12 @@ import { useFetchOnOpen } from '@/widgets/use_fetch_on_open';
 import { ContentPage } from './content_page';
 import { shownTime, withoutBrackets } from './content_rules';
 import { NewsPicture } from './news_picture';
+import { Tappable } from '@/widgets/tap_card';
 
 function NewsCard({ news, onOpen }: { news: News; onOpen: () => void }) {
   const { W } = screenMetrics();
   return (
-    <article
-      className="tv-news-card"
-      data-testid="news-card"
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
-    >
+    <Tappable className="tv-news-card" data-testid="news-card" onTap={onOpen}>
       <NewsPicture src={news.image.trim()} width={W - 40} />
       <h2 className="tv-news-card__title">{news.title.trim()}</h2>
       <div className="tv-news-card__line">
@@ -34,7 +26,7 @@ function NewsCard({ news, onOpen }: { news: News; onOpen: () => void }) {
           <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       </div>
-    </article>
+    </Tappable>
   );
 }
 

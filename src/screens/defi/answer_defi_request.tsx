@@ -2,7 +2,7 @@
 // challenge (contact, reject, or confirm by booking a court); after the match either player
 // records the result or answers the rival's pending score.
 import { format } from 'date-fns';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { AppBar } from '@/widgets/app_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
@@ -16,6 +16,7 @@ import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { ProgressView } from '@/widgets/progress_view';
 import { screenMetrics } from '@/widgets/metrics';
+import { TabBar, tabPanelProps } from '@/widgets/tab_bar';
 import { contactChallenger, playersOf, type AnswerContext } from './answer_flows';
 import { StatusPanel, type TabEntries } from './answer_status_panel';
 import { statusPanel } from './answer_status_rules';
@@ -39,6 +40,7 @@ export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestP
   // The request read at the start stays the page's for its whole life.
   const [request] = useState(() => main.selectedDefiRequest);
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const [entries, setEntries] = useState<TabEntries>(() => ({
     // A pending score is written in once, so its author can change it.
     fields: fillFromPending(EMPTY_SET_FIELDS, request?.pendingScore ?? null),
@@ -86,21 +88,15 @@ export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestP
       <div className="tv-answer-page__bar">
         <AppBar title={s.defi_request} onBack={onBack} />
         {request !== null && !isNew && (
-          <div className="tv-answer-page__tabs" role="tablist">
-            {tabs.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                className="tv-answer-page__tab"
-                data-testid={`answer-tab-${index}`}
-                onClick={() => setTab(index)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabBar
+            id={tabsId}
+            labels={tabs}
+            selected={tab}
+            onSelect={setTab}
+            className="tv-answer-page__tabs"
+            tabClassName="tv-answer-page__tab"
+            testIds={tabs.map((_, index) => `answer-tab-${index}`)}
+          />
         )}
       </div>
       <main
@@ -115,13 +111,15 @@ export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestP
         ) : request === null ? (
           <div className="tv-answer-page__error">{s.encountered_an_error}</div>
         ) : (
-          <AnswerBody
-            context={{ main, nav, request }}
-            tab={tab}
-            entries={entries}
-            onEntries={setEntries}
-            width={W}
-          />
+          <div className="tv-answer-page__panel" {...(isNew ? {} : tabPanelProps(tabsId, tab))}>
+            <AnswerBody
+              context={{ main, nav, request }}
+              tab={tab}
+              entries={entries}
+              onEntries={setEntries}
+              width={W}
+            />
+          </div>
         )}
       </main>
     </div>

@@ -13,6 +13,7 @@ import { defiCategoryItem, iconButton2 } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { cardTitle, LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
 import { LEAGUE_STATE_COLORS, LEAGUE_STATE_TEXT_KEYS, leagueState } from '@/helpers/league_rules';
+import { Tappable } from '@/widgets/tap_card';
 
 const cardColor = QuillmereHelper.color;
 
@@ -59,17 +60,12 @@ export function DefiMain() {
       <>
         <div className="tv-league-list" data-testid="league-list">
           {main.defiCategoryList.map((league) => (
-            <div
+            <Tappable
               key={league.id}
               className="tv-league-tappable"
-              role="button"
-              tabIndex={0}
               data-testid="league-card"
               data-league={league.id}
-              onClick={() => open(league)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') open(league);
-              }}
+              onTap={() => open(league)}
             >
               {defiCategoryItem(
                 0xffffffff,
@@ -77,7 +73,7 @@ export function DefiMain() {
                 QuillmereHelper.clubLogoUrl ?? '',
                 league.name ?? '',
               )}
-            </div>
+            </Tappable>
           ))}
         </div>
         <div className="tv-defi-main__buttons">

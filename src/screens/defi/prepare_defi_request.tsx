@@ -30,6 +30,7 @@ import {
 } from './prepare_defi_rules';
 import { RivalCard } from './rival_card';
 import './prepare_defi_request.css';
+import { Tappable } from '@/widgets/tap_card';
 
 const PAGE_COLOR = 0xffe1f2ff;
 const PANEL_COLOR = 0xffffefe1;
@@ -188,17 +189,13 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
               {rowHeight > 0 && weatherContent}
             </div>
             <p className="tv-prepare__notice">{s.court_preview_only_warning}</p>
-            <div
+            <Tappable
               className="tv-prepare__preview tv-prepare__animated"
-              role="button"
-              tabIndex={0}
               data-testid="court-preview"
               data-open={previewOpen}
+              aria-expanded={previewOpen}
               style={{ height: previewHeight, background: argb(PANEL_COLOR) }}
-              onClick={togglePreview}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') togglePreview();
-              }}
+              onTap={togglePreview}
             >
               <div className="tv-prepare__preview-head">
                 <span>{previewOpen ? s.court_preview : s.click_for_court_preview}</span>
@@ -221,7 +218,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
                   ))}
                 </div>
               )}
-            </div>
+            </Tappable>
             <Row height={rowHeight} label={s.date}>
               {weatherLineHeight === 0 && (
                 <span className="tv-prepare__day">

@@ -115,7 +115,7 @@ export function Chat() {
           </button>
         }
       />
-      <div className="tv-chat__body">
+      <main className="tv-chat__body">
         <div className="tv-chat__panel">
           {channel?.typing === true && <ChatTypingLine />}
           <div className="tv-chat__messages">
@@ -132,7 +132,7 @@ export function Chat() {
             onSend={(text) => void main.sendMessage(text)}
           />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

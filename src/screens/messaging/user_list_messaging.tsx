@@ -12,6 +12,7 @@ import { MaterialIcon } from '@/widgets/material_icons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
 import './user_list_messaging.css';
+import { Tappable } from '@/widgets/tap_card';
 
 /** Quiet time after the last scroll event that counts as the end of the scroll. */
 const SCROLL_END_MS = 150;
@@ -102,16 +103,7 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
               </p>
             )}
             {rows.map((member) => (
-              <div
-                key={member.id}
-                role="button"
-                tabIndex={0}
-                data-testid="member-row"
-                onClick={() => void tap(member)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') void tap(member);
-                }}
-              >
+              <Tappable key={member.id} data-testid="member-row" onTap={() => void tap(member)}>
                 <UserItem
                   user={member}
                   trailing={isMessaging ? <MaterialIcon name="mail" size={22} color="#c1f2ff" /> : undefined}
@@ -119,7 +111,7 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
                   previewUrl={QuillmereHelper._previewUrl}
                   screenWidth={W}
                 />
-              </div>
+              </Tappable>
             ))}
           </div>
         )}

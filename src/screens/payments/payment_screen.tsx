@@ -325,16 +325,18 @@ function AgreementRow({ text, testId, fixed, checked, onCheck, onOpen }: Agreeme
       ) : (
         <span className="tv-payment__agreement-text">{text}</span>
       )}
-      <input
-        type="checkbox"
-        className="tv-payment__check"
-        aria-label={text}
-        checked={fixed ? true : (checked ?? false)}
-        style={fixed ? { accentColor: argb(fixedGrey) } : undefined}
-        onChange={(event) => {
-          if (!fixed) onCheck?.(event.target.checked);
-        }}
-      />
+      <label className="tv-payment__check-area">
+        <input
+          type="checkbox"
+          className="tv-payment__check"
+          aria-label={text}
+          checked={fixed ? true : (checked ?? false)}
+          style={fixed ? { accentColor: argb(fixedGrey) } : undefined}
+          onChange={(event) => {
+            if (!fixed) onCheck?.(event.target.checked);
+          }}
+        />
+      </label>
     </div>
   );
 }

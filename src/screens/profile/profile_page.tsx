@@ -314,9 +314,11 @@ export function ProfilePage({ user }: ProfilePageProps) {
         }}
       />
       {main.isLoading ? (
-        <ProgressView />
+        <main className="tv-profile__main">
+          <ProgressView />
+        </main>
       ) : (
-        <>
+        <main className="tv-profile__main">
           <div className="tv-profile__scroll">
             <div className="tv-profile__header">
               <button
@@ -398,7 +400,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
             {section}
           </div>
           {bottom !== null && <div className="tv-profile__bottom">{bottom}</div>}
-        </>
+        </main>
       )}
     </div>
   );

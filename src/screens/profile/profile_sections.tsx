@@ -57,6 +57,8 @@ type TextKey = 'phone' | 'weight' | 'height' | 'licence' | 'itn';
 function TextField(props: {
   section: Pick<SectionProps, 'mode' | 'form' | 'onChange' | 'onLocked'>;
   field: TextKey;
+  /** The row's label, which the field is named by. */
+  label: string;
   testId: string;
   inputMode?: 'decimal' | 'tel' | 'text';
 }) {
@@ -69,6 +71,7 @@ function TextField(props: {
       <input
         className="tv-profile-input"
         data-testid={props.testId}
+        aria-label={props.label}
         value={form[props.field]}
         disabled={mode !== 'editing'}
         inputMode={props.inputMode ?? 'text'}
@@ -151,7 +154,13 @@ export function PersonalSection(props: PersonalProps) {
             style={{ background: props.color, display: 'flex', alignItems: 'center', gap: 8 }}
           >
             <b style={{ flex: 'none' }}>{strings.phone_number}:</b>
-            <TextField section={props} field="phone" testId="profile-phone" inputMode="tel" />
+            <TextField
+              section={props}
+              field="phone"
+              label={strings.phone_number}
+              testId="profile-phone"
+              inputMode="tel"
+            />
           </div>
         </>
       )}
@@ -171,6 +180,7 @@ export function PersonalSection(props: PersonalProps) {
           <span style={{ flex: 1, display: 'flex' }} onClick={locked ? onLocked : undefined}>
             <select
               className="tv-profile-select"
+              aria-label={strings.gender}
               data-testid="profile-gender"
               disabled={!editing}
               value={form.gender.name}
@@ -200,11 +210,23 @@ export function PersonalSection(props: PersonalProps) {
           />
         </Row>
         <Row label={strings.weight}>
-          <TextField section={props} field="weight" testId="profile-weight" inputMode="decimal" />
+          <TextField
+            section={props}
+            field="weight"
+            label={strings.weight}
+            testId="profile-weight"
+            inputMode="decimal"
+          />
           <span className="tv-profile-suffix">kg</span>
         </Row>
         <Row label={strings.height}>
-          <TextField section={props} field="height" testId="profile-height" inputMode="decimal" />
+          <TextField
+            section={props}
+            field="height"
+            label={strings.height}
+            testId="profile-height"
+            inputMode="decimal"
+          />
           <span className="tv-profile-suffix">cm</span>
         </Row>
       </Card>
@@ -273,10 +295,16 @@ export function TennisSection(props: TennisProps) {
         />
       </Row>
       <Row label={strings.ttf_licence_no}>
-        <TextField section={props} field="licence" testId="profile-licence" />
+        <TextField section={props} field="licence" label={strings.ttf_licence_no} testId="profile-licence" />
       </Row>
       <Row label={strings.itn_rating}>
-        <TextField section={props} field="itn" testId="profile-itn" inputMode="decimal" />
+        <TextField
+          section={props}
+          field="itn"
+          label={strings.itn_rating}
+          testId="profile-itn"
+          inputMode="decimal"
+        />
       </Row>
       <div className="tv-profile-row">
         <span className="tv-profile-row__label">Forehand:</span>
@@ -296,6 +324,7 @@ export function TennisSection(props: TennisProps) {
         <span style={{ flex: 1, display: 'flex' }} onClick={locked ? onLocked : undefined}>
           <select
             className="tv-profile-select"
+            aria-label={strings.category}
             data-testid="profile-category"
             disabled={!editing}
             value={shownCategory(form.category, strings.unspecified)}

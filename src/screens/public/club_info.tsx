@@ -35,7 +35,7 @@ export function ClubInfo() {
   return (
     <div className="tv-club-menu" data-testid="club-info">
       <AppBar title={strings.club_info} color="#333333" onBack={() => nav.pop()} />
-      <div className="tv-club-menu__body" style={{ gap }}>
+      <main className="tv-club-menu__body" style={{ gap }}>
         <TapCard onTap={openMap} testId="club-info-club">
           {clubTag(cardColor, strings.reach_contact_info, QuillmereHelper.clubLogoUrl, club.name ?? '')}
         </TapCard>
@@ -80,7 +80,7 @@ export function ClubInfo() {
               { descriptionColor: CHANGE_GREEN },
             )
           : null}
-      </div>
+      </main>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { ProgressView } from '@/widgets/progress_view';
 import { CityDropdown } from '@/widgets/city_dropdown';
 import { BackgroundScaffold } from '@/screens/shell/background_scaffold';
 import './club_list.css';
+import { Tappable } from '@/widgets/tap_card';
 
 export interface ClubListProps {
   /** The state object of the opener; the page starts the loading with it. */
@@ -26,18 +27,9 @@ interface RowProps {
 
 function ClubRow({ onTap, club, description }: RowProps) {
   return (
-    <div
-      className="tv-club-list__row"
-      role="button"
-      tabIndex={0}
-      data-club-id={club?.id ?? undefined}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
-    >
+    <Tappable className="tv-club-list__row" data-club-id={club?.id ?? undefined} onTap={onTap}>
       {clubItem(club, { descriptionText: description })}
-    </div>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { AppBar } from '@/widgets/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -12,6 +12,7 @@ import { screenMetrics } from '@/widgets/metrics';
 import { NetImage } from '@/widgets/net_image';
 import { decodeBase64Utf8 } from '@/widgets/payment_result';
 import { useElementSize } from '@/widgets/use_element_size';
+import { TabBar, tabPanelProps } from '@/widgets/tab_bar';
 import './public_club_pages.css';
 
 const TAB_DARK = 0xff333333;
@@ -28,6 +29,7 @@ export function PublicClubInfo({ club }: RouteArguments['public_club_info']) {
   const rules = useMemo(() => decodeBase64Utf8(club.clubRulesHtml ?? ''), [club]);
   const camera = useMemo(() => clubCamera(club), [club]);
   const [tab, setTab] = useState(0);
+  const tabsId = useId();
   const body = useRef<HTMLDivElement>(null);
   const bodySize = useElementSize(body);
   const tabs = [strings.about_club, strings.contact, strings.club_rules];
@@ -47,25 +49,19 @@ export function PublicClubInfo({ club }: RouteArguments['public_club_info']) {
           )}
           <span style={{ fontSize: v / 1.2 }}>{club.name ?? ''}</span>
         </div>
-        <div className="tv-public-club__tabs" role="tablist">
-          {tabs.map((label, index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className="tv-public-club__tab"
-              style={{
-                color: argb(tab === index ? TAB_DARK : TAB_GREY),
-                borderColor: tab === index ? argb(TAB_DARK) : 'transparent',
-              }}
-              onClick={() => setTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <div className="tv-public-club__body" ref={body}>
+        <TabBar
+          id={tabsId}
+          labels={tabs}
+          selected={tab}
+          onSelect={setTab}
+          className="tv-public-club__tabs"
+          tabClassName="tv-public-club__tab"
+          tabStyle={(chosen) => ({
+            color: argb(chosen ? TAB_DARK : TAB_GREY),
+            borderColor: chosen ? argb(TAB_DARK) : 'transparent',
+          })}
+        />
+        <div className="tv-public-club__body" ref={body} {...tabPanelProps(tabsId, tab)}>
           {tab === 0 ? (
             <div className="tv-public-club__column" data-testid="about-tab">
               <ClubPhotos urls={club.clubImagesUrlList} width={W - 20} height={H / 3} />

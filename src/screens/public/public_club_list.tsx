@@ -95,7 +95,8 @@ export function PublicClubList() {
   };
 
   return (
-    <div
+    // The bar heads the page's one landmark: the grid is all the page holds.
+    <main
       className="tv-field-list"
       data-testid="public-club-list"
       style={{ background: argb(gridBackground(weather)) }}
@@ -139,6 +140,6 @@ export function PublicClubList() {
           <p className="tv-public-empty">{s.no_available_club_has_been_found_on_selected_date}</p>
         )}
       </div>
-    </div>
+    </main>
   );
 }

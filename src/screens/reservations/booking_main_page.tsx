@@ -1,7 +1,7 @@
 // The booking screen of both modes: the calendar tab and the user's bookings. What a mode decides
 // (where the forecast is for, the last bookable day, what sits above the calendar, where "Forward"
 // goes, which row and details page a booking has) comes from its `BookingMainMode`.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useId, useState, type ComponentType } from 'react';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import type { ReservationItemProps } from '@/items/reservation_item';
 import { localeInForce } from '@/localizations/app_localizations';
@@ -16,6 +16,7 @@ import { useMainProvider } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
+import { tabPanelProps } from '@/widgets/tab_bar';
 import { BookingLists, BookingTabBar } from './booking_tabs';
 import { splitReservations } from './calendar_rules';
 import { CalendarWeatherLine } from './calendar_weather_line';
@@ -59,6 +60,7 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(currentIndex);
   const [listIndex, setListIndex] = useState<0 | 1>(0);
+  const tabsId = useId();
 
   useEffect(() => {
     if (currentIndex === 0) mode.loadForecast(main);
@@ -93,9 +95,9 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
 
   return (
     <ReservationPage title={s.court_reservation} testId={mode.testId} background={gridBackground(weather)}>
-      <BookingTabBar labels={tabs} tab={tab} onChoose={chooseTab} />
+      <BookingTabBar id={tabsId} labels={tabs} tab={tab} onChoose={chooseTab} />
       {tab === 0 ? (
-        <div className="tv-reservation-main__calendar">
+        <div className="tv-reservation-main__calendar" {...tabPanelProps(tabsId, 0)}>
           <CalendarWeatherLine s={s} loading={main.weatherProcess} weather={weather} />
           {Picker && <Picker main={main} s={s} width={W - 24} />}
           <MonthCalendar
@@ -112,6 +114,7 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
         </div>
       ) : (
         <BookingLists
+          panel={tabPanelProps(tabsId, 1)}
           loading={main.isLoading}
           list={list}
           empty={<p className={mode.emptyClassName}>{s.no_reservations_has_found}</p>}

@@ -4,33 +4,30 @@ import type { ReactNode } from 'react';
 import { argb } from '@/helpers/colors';
 import type { Reservation } from '@/models/reservation';
 import { ProgressView } from '@/widgets/progress_view';
+import { TabBar, type tabPanelProps } from '@/widgets/tab_bar';
 import './reservation_main.css';
 
 const GREEN = 0xff4caf50;
 
 export interface BookingTabBarProps {
+  /** Names the tabs and the panel under them (`tabPanelProps`). */
+  id: string;
   labels: readonly [string, string];
   tab: 0 | 1;
   onChoose: (tab: 0 | 1) => void;
 }
 
-export function BookingTabBar({ labels, tab, onChoose }: BookingTabBarProps) {
+export function BookingTabBar({ id, labels, tab, onChoose }: BookingTabBarProps) {
   return (
-    <div className="tv-reservation-main__tabs" role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          className="tv-reservation-main__tab"
-          data-testid={i === 0 ? 'tab-calendar' : 'tab-my-reservations'}
-          onClick={() => onChoose(i === 0 ? 0 : 1)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabBar
+      id={id}
+      labels={labels}
+      selected={tab}
+      onSelect={(i) => onChoose(i === 0 ? 0 : 1)}
+      className="tv-reservation-main__tabs"
+      tabClassName="tv-reservation-main__tab"
+      testIds={['tab-calendar', 'tab-my-reservations']}
+    />
   );
 }
 
@@ -44,6 +41,8 @@ export interface BookingListsProps {
   onListIndex: (index: 0 | 1) => void;
   labels: readonly [string, string];
   row: (reservation: Reservation) => ReactNode;
+  /** The tab panel the lists are shown in. */
+  panel?: ReturnType<typeof tabPanelProps>;
 }
 
 export function BookingLists({
@@ -54,10 +53,11 @@ export function BookingLists({
   onListIndex,
   labels,
   row,
+  panel,
 }: BookingListsProps) {
   return (
     <>
-      <div className="tv-reservation-main__list" data-testid="my-reservations">
+      <div className="tv-reservation-main__list" data-testid="my-reservations" {...panel}>
         {loading ? <ProgressView /> : list.length === 0 ? empty : list.map(row)}
       </div>
       <nav className="tv-reservation-main__bottom">

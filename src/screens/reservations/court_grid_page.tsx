@@ -116,7 +116,8 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
   const { AboveCards } = mode;
 
   return (
-    <div
+    // The bar heads the page's one landmark: the grid is all the page holds.
+    <main
       className="tv-field-list"
       data-testid={mode.testId}
       style={{ background: argb(gridBackground(weather)) }}
@@ -166,6 +167,6 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
           onMakeReservation={makeReservation}
         />
       )}
-    </div>
+    </main>
   );
 }

@@ -64,6 +64,7 @@ export function FieldListHeader(props: FieldListHeaderProps) {
               type="button"
               className="tv-grid-head__arrow"
               data-testid="day-back"
+              aria-label={s.previous_day}
               onClick={() => props.onDayStep(-1)}
             >
               ‹
@@ -73,6 +74,7 @@ export function FieldListHeader(props: FieldListHeaderProps) {
               type="button"
               className="tv-grid-head__arrow"
               data-testid="day-forward"
+              aria-label={s.next_day}
               onClick={() => props.onDayStep(1)}
             >
               ›
@@ -82,6 +84,7 @@ export function FieldListHeader(props: FieldListHeaderProps) {
             <img src={assetUrl('assets/clock.png')} alt="" width={20} height={20} />
             <select
               data-testid="hour-filter"
+              aria-label={s.hour}
               value={props.filterInterval.id}
               onChange={(event) => {
                 const chosen = props.filterIntervals.find(

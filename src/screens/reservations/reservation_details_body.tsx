@@ -125,8 +125,8 @@ export function ReservationDetailsBody(props: ReservationDetailsBodyProps): Reac
   return (
     <div className="tv-details-panel" data-testid="reservation-details">
       <div className="tv-details-people">
-        {r.typeId === 1 && partnerClub ? <h3>{s.users_in_reservatiom}</h3> : null}
-        {r.typeId === 2 && studentClub ? <h3>{s.coach_and_students_information}</h3> : null}
+        {r.typeId === 1 && partnerClub ? <h2>{s.users_in_reservatiom}</h2> : null}
+        {r.typeId === 2 && studentClub ? <h2>{s.coach_and_students_information}</h2> : null}
         <MemberWidget name={r.ownerName ?? ''} image={r.ownerImage} isOwner previewUrl={previewUrl} />
         {r.partnerId !== 0 ? (
           <>

@@ -8,6 +8,7 @@ import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { ProgressView } from '@/widgets/progress_view';
 import { candidateTap, partnerForward, partnerHint, partnerHintText, studentForward } from './picker_rules';
 import './user_list_body.css';
+import { Tappable } from '@/widgets/tap_card';
 
 const REMOVE_RED = 0xffe06666;
 const ADD_GREEN = 0xffd2f3ac;
@@ -122,12 +123,11 @@ function PartnerBody(props: PartnerListBodyProps) {
     else props.onRefuse(s.please_select_at_least_var_user(outcome.minimum));
   };
   const row = (user: User, kind: 'add' | 'remove', onTap: () => void) => (
-    <div
+    <Tappable
       key={user.id}
-      role="button"
       data-testid={kind === 'add' ? 'candidate-user' : 'chosen-user'}
       data-status={user.isAvailable ?? undefined}
-      onClick={onTap}
+      onTap={onTap}
     >
       <UserItem
         user={user}
@@ -136,7 +136,7 @@ function PartnerBody(props: PartnerListBodyProps) {
         previewUrl={props.previewUrl}
         screenWidth={screenWidth}
       />
-    </div>
+    </Tappable>
   );
   const hint = (
     <p className="tv-user-list__hint" data-testid="partner-hint" style={{ color: argb(HINT_BLUE) }}>
@@ -175,14 +175,13 @@ function StudentBody(props: StudentListBodyProps) {
     else props.onRefuse(s.please_select_at_least_one_user);
   };
   const row = (student: Student, kind: 'add' | 'remove') => (
-    <div
+    <Tappable
       key={student.id}
-      role="button"
       data-testid={kind === 'add' ? 'candidate-student' : 'chosen-student'}
-      onClick={() => props.onChoose(student)}
+      onTap={() => props.onChoose(student)}
     >
       <StudentItem student={student} trailing={<RoundIcon kind={kind} />} screenWidth={screenWidth} />
-    </div>
+    </Tappable>
   );
   return (
     <>

@@ -11,6 +11,8 @@ export interface BackgroundScaffoldProps {
   title?: string;
   /** Colour of the bar's title and arrow. */
   barColor?: string;
+  /** The page's name for assistive technology when the bar shows no title. */
+  heading?: string;
   /** A touch outside every field takes the focus away, which closes the keyboard. */
   dropFocusOnTap?: boolean;
   testId?: string;
@@ -35,6 +37,7 @@ export function BackgroundScaffold({
   onBack,
   title = '',
   barColor = BAR_ICON_COLOR,
+  heading,
   dropFocusOnTap = false,
   testId,
   children,
@@ -47,8 +50,8 @@ export function BackgroundScaffold({
       data-testid={testId}
       onPointerDown={dropFocusOnTap ? dropFocus : undefined}
     >
-      {children}
-      {appBar && <AppBar title={title} onBack={onBack} color={barColor} />}
+      <main className="tv-bg-page__main">{children}</main>
+      {appBar && <AppBar title={title} onBack={onBack} color={barColor} heading={heading} />}
     </div>
   );
 }

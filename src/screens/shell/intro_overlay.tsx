@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { localeInForce } from '@/localizations/app_localizations';
+import { useStrings } from '@/localizations/use_strings';
 import { assetUrl } from '@/widgets/asset_url';
 import './shell.css';
 
@@ -18,6 +19,7 @@ function introImage(base: string): string {
 
 /** A full-screen introduction picture over a page; a tap shows the next one or ends it. */
 export function IntroOverlay({ images, onDone }: IntroOverlayProps) {
+  const strings = useStrings();
   const [index, setIndex] = useState(0);
   const base = images[Math.min(index, images.length - 1)];
   const onTap = () => {
@@ -25,8 +27,14 @@ export function IntroOverlay({ images, onDone }: IntroOverlayProps) {
     else onDone();
   };
   return (
-    <button type="button" className="tv-intro-overlay" data-testid="intro-overlay" onClick={onTap}>
-      {base !== undefined && <img src={introImage(base)} alt="" />}
+    <button
+      type="button"
+      className="tv-intro-overlay"
+      data-testid="intro-overlay"
+      aria-label={`${strings.introduction}: ${strings.forward}`}
+      onClick={onTap}
+    >
+      {base !== undefined && <img src={introImage(base)} alt={strings.introduction} />}
     </button>
   );
 }

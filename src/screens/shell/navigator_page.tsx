@@ -127,9 +127,9 @@ export function NavigatorPage() {
 
   return (
     <div className="tv-nav-page" data-testid="navigator-page" data-mode={mode}>
-      <div className="tv-nav-page__body" style={{ height: `calc(100% - ${BAR_HEIGHT}px)` }}>
+      <main className="tv-nav-page__body" style={{ height: `calc(100% - ${BAR_HEIGHT}px)` }}>
         {body}
-      </div>
+      </main>
       <nav className="tv-nav-bar" style={{ height: BAR_HEIGHT }} aria-label={strings.home_page}>
         {tabs.map((kind, index) => {
           const selected = index === tabIndex;

@@ -209,7 +209,8 @@ export function PanelPage() {
                 cardTitle(strings.admin_panel),
               ),
             )}
-          <div className="tv-panel__rows" style={{ padding: s / 2, background: argb(boxColor) }}>
+          {/* The first and last rows take the box's padding into their hit areas. */}
+          <div className="tv-panel__rows" style={{ padding: `0 ${s / 2}px`, background: argb(boxColor) }}>
             {rows.map((row, index) => (
               <button
                 key={row.testId}
@@ -218,8 +219,8 @@ export function PanelPage() {
                 data-testid={row.testId}
                 style={{
                   fontSize: v / 1.9,
-                  paddingTop: index === 0 ? 0 : s / 2,
-                  paddingBottom: index < rows.length - 1 ? s / 4 : 0,
+                  paddingTop: s / 2,
+                  paddingBottom: index < rows.length - 1 ? s / 4 : s / 2,
                 }}
                 onClick={row.onTap}
               >
