@@ -23,7 +23,7 @@ interface MemberListReply {
 }
 
 /** How long one slice of reading members may hold the main thread. */
-const SLICE_MS = 8;
+const SLICE_MS = 30;
 
 /**
  * Reads the reply of "display_users": a map of member maps whose keys carry no meaning. Thousands

@@ -313,7 +313,7 @@ export function decodeJson(text: string): JsonValue {
 }
 
 /** How long one slice of reading may hold the main thread. */
-const SLICE_MS = 8;
+const SLICE_MS = 30;
 
 /**
  * The same as decodeJson, but a long text is read in slices of a few milliseconds with the event
