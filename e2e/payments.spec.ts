@@ -21,7 +21,7 @@ import {
   payThroughThreeDSecure,
 } from './payment_support';
 import { ACTION_FIELD, backendBody } from './sign_in_support';
-import { formatDecimal } from '../src/helpers/decimal_format';
+import { formatDecimal } from '../src/platform/decimal_format';
 import { subtractAmounts } from '../src/helpers/money';
 
 /** Books one slot at the club that takes the fee by card first, up to the card payment screen. */

@@ -12,7 +12,7 @@ const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 
-export interface CourtFixture {
+interface CourtFixture {
   id: number;
   name: string;
   clay: boolean;
@@ -72,7 +72,7 @@ interface ClubBookingFixture {
   memberDailyLimit?: number;
 }
 
-export interface StudentFixture {
+interface StudentFixture {
   id: number;
   coach: number;
   name: string;
@@ -116,7 +116,7 @@ export interface Restriction {
 }
 
 /** A booking held until its card payment: the item the app pays. */
-export interface PendingPayment {
+interface PendingPayment {
   itemId: number;
   booking: Booking;
 }
@@ -139,7 +139,7 @@ function recordNumber(club: ClubFixture, key: string, fallback: number): number 
 }
 
 /** The booking rules of a club, from its user-record keys. */
-export interface ClubRules {
+interface ClubRules {
   opens: number;
   closes: number;
   slotMs: number;

@@ -10,7 +10,7 @@ const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 export type Localized = { tr: string; en: string };
 export type Language = keyof Localized;
 
-export interface BackendSettings {
+interface BackendSettings {
   /** App versions below this are told to update. */
   minimumAppVersion: string;
   publicClubId: number;
@@ -56,14 +56,14 @@ export interface AccountFixture {
   unlisted?: boolean;
 }
 
-export interface LegalFixture {
+interface LegalFixture {
   id: number;
   created_at: string;
   name: Localized;
   text: Localized;
 }
 
-export interface ForecastDayFixture {
+interface ForecastDayFixture {
   icon: string;
   summary: Localized;
   temperatureMin: number;
@@ -75,7 +75,7 @@ export interface ForecastFixture {
   days: ForecastDayFixture[];
 }
 
-export interface RemoteConfigFixture {
+interface RemoteConfigFixture {
   path: { url2: string; maintenance: number };
 }
 

@@ -31,7 +31,7 @@ export function zoneMidnight(timeZone: string, now: number, dayOffset: number): 
   return utcMidnight - zoneOffsetMinutes(timeZone, utcMidnight) * 60_000;
 }
 
-export interface ForecastReply {
+interface ForecastReply {
   status: number;
   body: unknown;
 }

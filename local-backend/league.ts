@@ -42,7 +42,7 @@ interface LeagueFixture {
   ranking: number[];
 }
 
-export interface LeagueFixtures {
+interface LeagueFixtures {
   clubId: number;
   timeZone: string;
   generatedPlayers: {
@@ -233,7 +233,7 @@ export class LeagueData {
   }
 }
 
-export function loadLeagueFixture(): LeagueFixtures {
+function loadLeagueFixture(): LeagueFixtures {
   const fixture = JSON.parse(readFileSync(FIXTURE, 'utf8')) as LeagueFixtures;
   const players = fixture.leagues.reduce((most, league) => Math.max(most, league.ranking.length), 0);
   check(players >= 40, 'the largest league should rank at least 40 players');

@@ -7,7 +7,7 @@ import { defaultRtdbSeed, startRtdbServer, type RtdbServer } from './rtdb_server
 import { startBackendServer, type BackendServer } from './server';
 import { BackendState } from './state';
 
-export interface LocalBackendOptions {
+interface LocalBackendOptions {
   backendPort?: number;
   rtdbPort?: number;
   /** Seeds a conversation of this many messages between members 512 and 560 (for speed runs). */
@@ -16,7 +16,7 @@ export interface LocalBackendOptions {
   crowds?: boolean;
 }
 
-export interface LocalBackend {
+interface LocalBackend {
   backend: BackendServer;
   rtdb: RtdbServer;
   close(): Promise<void>;

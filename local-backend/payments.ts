@@ -44,7 +44,7 @@ export interface TransactionRow {
 }
 
 /** What waits for a card payment: a part of a debt, or a booking held until it is paid. */
-export type PendingCharge =
+type PendingCharge =
   | { kind: 'debt'; itemId: number; userId: number; amount: number }
   | { kind: 'booking'; itemId: number; booking: Booking };
 
@@ -68,7 +68,7 @@ export function decimalText(kurusAmount: number): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-export class PaymentBook {
+class PaymentBook {
   readonly transactions: TransactionRow[];
   private readonly debts = new Map<number, PendingCharge>();
   private readonly sessions = new Map<string, Session>();

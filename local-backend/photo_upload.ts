@@ -15,7 +15,7 @@ const TEXTS = {
   noSuchUser: { tr: 'Kullanıcı bulunamadı.', en: 'The user was not found.' },
 } as const satisfies Record<string, Localized>;
 
-export interface UploadReply {
+interface UploadReply {
   status: number;
   body: Record<string, unknown>;
 }

@@ -13,7 +13,7 @@ export interface CityRecord {
   lon: string | null;
 }
 
-export interface ProfileValues {
+interface ProfileValues {
   phone: string | null;
   birthDate: string | null;
   tennisDebutDate: string | null;
@@ -37,12 +37,12 @@ export interface AddressRow {
   city: CityRecord;
 }
 
-export interface StoredImage {
+interface StoredImage {
   type: string;
   bytes: Uint8Array;
 }
 
-export interface ProfileBook {
+interface ProfileBook {
   values: Map<number, ProfileValues>;
   addresses: AddressRow[];
   images: Map<string, StoredImage>;

@@ -11,7 +11,7 @@ import type { BackendState } from './state';
 
 const MINUTE_MS = 60_000;
 
-export interface PublicClubFixture {
+interface PublicClubFixture {
   club: number;
   city: number;
   /** Days after today that public mode may book; 0 is today only. */

@@ -14,12 +14,12 @@ const NOTIFICATION_KEYS = ['body', 'title', 'tag'];
 const DATA_KEYS = ['TYPE', 'channel_unique_name', 'click_action'];
 
 /** One notice as received: its body as plain data and what was wrong with its form. */
-export interface PushNoticeRecord {
+interface PushNoticeRecord {
   body: unknown;
   problems: string[];
 }
 
-export interface PushRequest {
+interface PushRequest {
   method: string;
   path: string;
   contentType: string | undefined;
@@ -27,7 +27,7 @@ export interface PushRequest {
   body: Uint8Array;
 }
 
-export interface PushReply {
+interface PushReply {
   status: number;
   type: string;
   body: string;
@@ -35,7 +35,7 @@ export interface PushReply {
 
 const received = new WeakMap<BackendState, PushNoticeRecord[]>();
 
-export function pushNoticesOf(state: BackendState): PushNoticeRecord[] {
+function pushNoticesOf(state: BackendState): PushNoticeRecord[] {
   let list = received.get(state);
   if (!list) {
     list = [];
@@ -71,7 +71,7 @@ function texts(object: JsonValue | undefined, keys: string[], where: string, pro
 }
 
 /** What is wrong with a notice's body; nothing for a notice of the right form. */
-export function noticeProblems(body: JsonValue): string[] {
+function noticeProblems(body: JsonValue): string[] {
   if (!isJsonObject(body)) return ['the body should be a JSON object'];
   const problems: string[] = [];
   checkKeys(body, BODY_KEYS, 'the body', problems);

@@ -15,7 +15,7 @@ export function fileUrl(origin: string, name: string): string {
 }
 
 /** The club keys of a user record. */
-export function clubRecord(club: ClubFixture): Record<string, JsonEncodable> {
+function clubRecord(club: ClubFixture): Record<string, JsonEncodable> {
   return {
     ...club.record,
     user_club_id: String(club.id),

@@ -1,12 +1,6 @@
 // "/router.php": one JSON object in, one JSON object out. The action word picks the handler; the
 // common fields and each action's own fields are checked for their form on the way.
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  type JsonEncodable,
-  type JsonValue,
-} from '../src/platform/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../src/platform/json';
 import { contentActions } from './actions/content';
 import { leagueActions } from './actions/league';
 import { leagueChangeActions } from './actions/league_changes';
@@ -21,24 +15,9 @@ import { reservationChangeActions } from './actions/reservation_changes';
 import { reservationActions } from './actions/reservations';
 import { signInActions } from './actions/sign_in';
 import { actionField } from './config';
-import type { Language } from './fixtures';
+import type { ActionContext, ActionTable } from './action_types';
 import { RequestForm } from './request_form';
 import type { BackendState } from './state';
-
-/** What a handler sees of one request. */
-export interface ActionContext {
-  form: RequestForm;
-  state: BackendState;
-  language: Language;
-  versionName: string;
-  deviceType: 'ios' | 'android';
-  /** The backend's own origin as the app reached it, for the addresses in replies. */
-  origin: string;
-}
-
-/** Builds the reply of one action; reads its fields through `form`. */
-export type ActionHandler = (context: ActionContext) => JsonEncodable;
-export type ActionTable = Readonly<Record<string, ActionHandler>>;
 
 const ACTIONS: ActionTable = {
   ...signInActions,
@@ -56,13 +35,13 @@ const ACTIONS: ActionTable = {
   ...paymentActions,
 };
 
-export interface RouterRequest {
+interface RouterRequest {
   contentType: string | undefined;
   body: Uint8Array;
   origin: string;
 }
 
-export interface RouterReply {
+interface RouterReply {
   status: number;
   body: string;
 }

@@ -67,9 +67,9 @@ interface Socket {
 }
 
 /** The tree the server starts with: top-level node names to their values. */
-export type RtdbSeed = Record<string, unknown>;
+type RtdbSeed = Record<string, unknown>;
 
-export interface RtdbServerOptions {
+interface RtdbServerOptions {
   /** 0 picks a free port (tests). */
   port: number;
   seed: RtdbSeed;

@@ -29,7 +29,7 @@ const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
 /** The offline map tiles: "/tiles/{z}/{x}/{y}.png", each part digits only. */
 const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
 
-export interface BackendServerOptions {
+interface BackendServerOptions {
   port?: number;
   host?: string;
   state?: BackendState;

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { loadFixtures, type AccountFixture, type ClubFixture, type Fixtures } from './fixtures';
 
 /** A request the backend answered with a form error: the action and what was wrong (no values). */
-export interface FormErrorRecord {
+interface FormErrorRecord {
   action: string;
   problems: string[];
 }

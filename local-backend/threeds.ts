@@ -2,7 +2,7 @@
 // as the app reads it (base64 of {"success":…}, or of "[]" for a session that is unknown or over).
 export const THREEDS_CALLBACK_PATH = '/payment/threeds_callback';
 
-export function callbackResult(verdict: boolean | null): string {
+function callbackResult(verdict: boolean | null): string {
   const text = verdict === null ? '[]' : JSON.stringify({ success: verdict });
   return Buffer.from(text, 'utf8').toString('base64');
 }

@@ -1,4 +1,5 @@
-// `npm run lint` runs this: it fails when modules of the app import each other in a circle.
+// `npm run lint` runs this: it fails when modules of the app, the local backend or the scripts
+// import each other in a circle.
 import { dirname, join, relative, resolve } from 'node:path';
 import { importCircles } from './import_circles';
 
@@ -9,7 +10,9 @@ const RECORDS = join(ROOT, 'src', 'models');
 // circle runs only inside their readers, after every module has loaded.
 const allowed = (group: string[]) => group.every((file) => dirname(file) === RECORDS);
 
-const found = importCircles(join(ROOT, 'src')).filter((group) => !allowed(group));
+const found = ['src', 'local-backend', 'scripts']
+  .flatMap((folder) => importCircles(join(ROOT, folder)))
+  .filter((group) => !allowed(group));
 for (const group of found) {
   console.error(`import circle of ${group.length} modules:`);
   for (const file of group) console.error(`  ${relative(ROOT, file)}`);

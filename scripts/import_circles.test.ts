@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sourceTrees } from '../test-support/source_tree';
 import { importCircles } from './import_circles';
 
 let dir: string;
-
-function tree(files: Record<string, string>): string {
-  dir = mkdtempSync(join(tmpdir(), 'circles-'));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(dir, name, '..'), { recursive: true });
-    writeFileSync(join(dir, name), text);
-  }
-  return dir;
-}
+const made = sourceTrees('circles-');
+const tree = (files: Record<string, string>) => (dir = made(files));
 
 const names = (groups: string[][]) => groups.map((group) => group.map((file) => file.slice(dir.length + 1)));
-
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('importCircles', () => {
   it('finds a circle closed by a type-only import, across folders', () => {

@@ -7,7 +7,8 @@ import ts from 'typescript';
 
 const EXTENSIONS = ['.ts', '.tsx'];
 
-function sourceFiles(dir: string): string[] {
+/** The non-test TypeScript modules under `dir`. */
+export function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
@@ -33,8 +34,8 @@ function resolveImport(source: string, from: string, specifier: string): string 
   return null;
 }
 
-/** The modules a file imports statically. */
-function staticImports(source: string, file: string): string[] {
+/** The modules under `source` that a file imports statically. */
+export function staticImports(source: string, file: string): string[] {
   const tree = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   const found: string[] = [];
   for (const statement of tree.statements) {

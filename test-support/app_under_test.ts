@@ -16,7 +16,7 @@ import { phoneDevice } from './phone_device';
 /** "production" is what users get; "e2e" also carries the end-to-end tests' hook. */
 export type BuildMode = 'production' | 'e2e';
 
-export interface AppUnderTestOptions {
+interface AppUnderTestOptions {
   mode?: BuildMode;
   /** Free ports are picked when none are given. */
   ports?: E2ePorts;

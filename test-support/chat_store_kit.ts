@@ -26,7 +26,7 @@ export const CAN: ChatUser = {
 };
 
 /** The in-memory database, with the order of the writes and notices it saw. */
-export class LoggingDatabase extends MemoryRealtimeDatabase {
+class LoggingDatabase extends MemoryRealtimeDatabase {
   readonly log: string[] = [];
 
   override set(path: string, value: unknown): Promise<void> {
@@ -71,7 +71,7 @@ export class RecordingHost implements ChatStoreHost {
   }
 }
 
-export interface ChatWorld {
+interface ChatWorld {
   db: LoggingDatabase;
   connectivity: MemoryConnectivity;
   tick(ms: number): void;

@@ -6,7 +6,7 @@
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-export const DEFAULT_APP_PORT = 4317;
+const DEFAULT_APP_PORT = 4317;
 const DEFAULT_BACKEND_PORT = 8787;
 const DEFAULT_RTDB_PORT = 9000;
 /** Offsets from the app port when only the app port is named. */

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-export interface RawReply {
+interface RawReply {
   status: number;
   body: string;
 }

@@ -2,7 +2,7 @@ import { LOCAL_BACKEND_ORIGIN, settings } from '@/config/settings';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 
-export interface TestHooks {
+interface TestHooks {
   provider: MainProvider;
   /** Another member's profile, as the member list and the chat open it. */
   openProfile(userId: number): Promise<void>;

@@ -8,6 +8,3 @@ configure({ asyncUtilTimeout: 4000 });
 afterEach(() => cleanup());
 // The sign-in's addresses and the club's hours are shared statics: what a test set is put back.
 afterEach(() => QuillmereHelper.resetAccountSettings());
-// Code without the screen in hand opens pages through the registry the frame fills; the backend's
-// own tests run without a DOM and open none.
-if (typeof window !== 'undefined') await import('../src/app/routes');

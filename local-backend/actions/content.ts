@@ -1,7 +1,7 @@
 // "get_notifications_by_user" and "new_feedback": the club's announcements, one of every type
 // range, keyed out of time order, and the feedback notes, kept as sent.
 import type { JsonEncodable } from '../../src/platform/json';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 
 const HOUR = 3_600_000;
 

@@ -5,7 +5,7 @@ import type { JsonEncodable } from '../../src/platform/json';
 import type { Language } from '../fixtures';
 import { bookingBook } from '../bookings';
 import { leagueOf, type Challenge, type League, type LeagueData } from '../league';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 
 const MAX_PER_PAGE = 250;
 

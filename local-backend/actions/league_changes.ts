@@ -6,10 +6,10 @@ import type { JsonEncodable } from '../../src/platform/json';
 import type { Language } from '../fixtures';
 import { bookingBook } from '../bookings';
 import { leagueOf, type Challenge, type LeagueData } from '../league';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 
 /** Rejections in one league after which the next one bans the player. */
-export const BAN_AFTER_REJECTIONS = 3;
+const BAN_AFTER_REJECTIONS = 3;
 
 const REASONS = {
   unknownLeague: { tr: 'Böyle bir defi ligi yok.', en: 'There is no such defi league.' },

@@ -1,7 +1,7 @@
 // "accept_legal", "fetch_legal" and "set_user_splash".
 import type { JsonEncodable } from '../../src/platform/json';
 import { legalTexts } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 
 const TEXTS = {
   accepted: { tr: 'Sözleşmeler onaylandı.', en: 'The agreements were accepted.' },

@@ -1,7 +1,7 @@
 // "display_users": the members of a club, for the member list and the start of a chat.
 import type { JsonEncodable } from '../../src/platform/json';
 import { userRecord } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 
 function displayUsers(context: ActionContext): JsonEncodable {
   const { form, state } = context;

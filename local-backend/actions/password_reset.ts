@@ -1,6 +1,6 @@
 // "frgt_psw": the forgotten-password mail. 1: sent; any other code: no account has that address.
 import type { JsonEncodable } from '../../src/platform/json';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 
 const SENT = 1;
 const NO_SUCH_ADDRESS = 2;

@@ -5,7 +5,7 @@ import type { Localized } from '../fixtures';
 import { paymentBook, decimalText, kurus, type TransactionRow } from '../payments';
 import { profileBook } from '../profiles';
 import { base64Html } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 
 const MINIMUM_KURUS = 1000;
 

@@ -4,7 +4,7 @@ import type { JsonEncodable } from '../../src/platform/json';
 import type { AccountFixture, Localized } from '../fixtures';
 import { profileBook, profileOf, type AddressRow, type CityRecord } from '../profiles';
 import { userRecord } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import { registrationBook } from './registration';
 
 const TEXTS = {
@@ -43,7 +43,7 @@ function refusal(context: ActionContext, text: Localized, key: 'message' | 'loca
 }
 
 /** A city of the city list by id; never the "all" entry. */
-export function cityById(context: ActionContext, id: number): CityRecord | null {
+function cityById(context: ActionContext, id: number): CityRecord | null {
   if (id === 0) return null;
   const city = registrationBook(context.state).fixtures.cities.find(
     (candidate) => String(candidate.id) === String(id),
@@ -238,5 +238,3 @@ export const profileActions: ActionTable = {
   update_address: (context) => saveAddress(context, false),
   delete_address: deleteAddress,
 };
-
-export { TEXTS as PROFILE_TEXTS };

@@ -3,7 +3,7 @@
 import type { JsonEncodable } from '../../src/platform/json';
 import { bookingBook } from '../bookings';
 import { inPublicWindow, isPublicSpot, publicClubKeys, publicClubs } from '../public_clubs';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import { reservationRecord } from './reservations';
 
 function displayPublicClubs(context: ActionContext): JsonEncodable {

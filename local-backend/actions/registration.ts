@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { JsonEncodable } from '../../src/platform/json';
 import type { AccountFixture, Localized } from '../fixtures';
 import { fileUrl } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import type { BackendState } from '../state';
 
 interface CityFixture {
@@ -43,14 +43,14 @@ interface RegistrationFixtures {
   registrableClubs: RegistrableClubFixture[];
 }
 
-export interface RegistrationRequestRecord {
+interface RegistrationRequestRecord {
   clubId: number;
   name: string;
   email: string;
   phone: string;
 }
 
-export interface LeadRecord {
+interface LeadRecord {
   name: string;
   phone: string;
   email: string;
@@ -60,7 +60,7 @@ export interface LeadRecord {
 }
 
 /** What the registration actions keep for one backend state: fixtures, requests and leads received. */
-export interface RegistrationBook {
+interface RegistrationBook {
   fixtures: RegistrationFixtures;
   requests: RegistrationRequestRecord[];
   leads: LeadRecord[];

@@ -4,7 +4,7 @@
 import type { JsonEncodable } from '../../src/platform/json';
 import { bookingBook, type Booking } from '../bookings';
 import type { Localized } from '../fixtures';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import type { BackendState } from '../state';
 
 const ADMIN = 1;

@@ -8,7 +8,7 @@ import { publicClubKeys, publicClubOfBooking, publicClubOfCourt, isPublicSpot } 
 import { decimalText, kurus, paymentBook, TransactionType } from '../payments';
 import { base64Html, userRecord } from '../records';
 import type { RequestForm } from '../request_form';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import type { BackendState } from '../state';
 
 const ADMIN = 1;

@@ -2,11 +2,11 @@
 import type { JsonEncodable } from '../../src/platform/json';
 import { passwordOf, type AccountFixture } from '../fixtures';
 import { base64Html, fileUrl, legalTexts, userRecord } from '../records';
-import type { ActionContext, ActionTable } from '../router';
+import type { ActionContext, ActionTable } from '../action_types';
 import type { BackendState } from '../state';
 
 /** Compares dotted version numbers part by part ("1.10.0" > "1.9.2"); missing parts count as 0. */
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const parts = (v: string) => v.split('.').map((part) => Number.parseInt(part, 10) || 0);
   const pa = parts(a);
   const pb = parts(b);

@@ -2,7 +2,7 @@
 // long each tap takes from its click until the next frame is painted.
 import type { Locator, Page } from 'playwright-core';
 
-export interface ProbeState {
+interface ProbeState {
   buttonsPainted?: number;
   taps: { start: number; painted?: number }[];
 }

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 // From the module's own path: a test's DOM may stand in for the URL class.
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../');
 
-export const shellNode = `${root}node_modules/node/bin/node`;
+const shellNode = `${root}node_modules/node/bin/node`;
 const cli = `${root}node_modules/@capacitor/cli/bin/capacitor`;
 
 /** Runs the CLI with these arguments in the project folder and returns its exit code. */

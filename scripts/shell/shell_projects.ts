@@ -28,7 +28,7 @@ export const paths = {
 } as const;
 
 /** The files the CLI adds to the web copy beside the build. */
-export const CLI_WEB_FILES = new Set(['cordova.js', 'cordova_plugins.js']);
+const CLI_WEB_FILES = new Set(['cordova.js', 'cordova_plugins.js']);
 
 /** The packages that make up Capacitor itself rather than plugins of it. */
 const PLATFORM_PACKAGES = new Set([
@@ -69,7 +69,7 @@ export function pluginsOfPackageJson(pkg: PackageJson = appPackage): string[] {
 }
 
 /** The name of the npm package that holds this folder (links followed). */
-export function packageHolding(dir: string): string {
+function packageHolding(dir: string): string {
   let at = realpathSync(dir);
   while (!existsSync(join(at, 'package.json'))) {
     const up = dirname(at);

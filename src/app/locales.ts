@@ -7,7 +7,7 @@ export const supportedLocales: readonly Locale[] = [
 ];
 
 /** What the frame's localization scope loads for a locale. */
-export interface LocalizationsDelegate {
+interface LocalizationsDelegate {
   isSupported(locale: Locale): boolean;
   load(locale: Locale): Promise<unknown>;
   /** Loads at once when nothing must be fetched first: null when it cannot. */
@@ -23,7 +23,7 @@ function setDocumentLanguage(locale: Locale): true {
   return true;
 }
 
-export const documentLanguageDelegate: LocalizationsDelegate = {
+const documentLanguageDelegate: LocalizationsDelegate = {
   isSupported: () => true,
   async load(locale: Locale) {
     setDocumentLanguage(locale);
@@ -38,13 +38,13 @@ export function documentLanguageOf(localeName: string | undefined): string | nul
 }
 
 /** The frame's delegates, in order: the app's texts first, then the platform's. */
-export const frameDelegates: readonly LocalizationsDelegate[] = [
+const frameDelegates: readonly LocalizationsDelegate[] = [
   new AppLocalizationsDelegate(),
   documentLanguageDelegate,
 ];
 
 /** Reads a BCP 47 tag ("tr-TR", "en") as a locale. */
-export function parseLanguageTag(tag: string): Locale {
+function parseLanguageTag(tag: string): Locale {
   const [languageCode = '', countryCode] = tag.split(/[-_]/);
   return { languageCode: languageCode.toLowerCase(), countryCode: countryCode?.toUpperCase() };
 }

@@ -10,7 +10,7 @@ import { buildRouteTable, prefetchScreens } from './routes';
 import { applyTheme } from './theme';
 import './app.css';
 
-export const APP_TITLE = 'Tenvaro';
+const APP_TITLE = 'Tenvaro';
 
 export interface MaterialAppWidgetProps {
   provider: MainProvider;

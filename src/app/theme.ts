@@ -1,11 +1,11 @@
 import { argb } from '@/helpers/colors';
 
 /** The colours the frame fixes when it is made. */
-export const primaryColor = 0xffc62828;
-export const hintColor = 0xff3367a7;
+const primaryColor = 0xffc62828;
+const hintColor = 0xff3367a7;
 
 /** The app's theme; everything not named keeps the platform's defaults. */
-export const appTheme = {
+const appTheme = {
   fontFamily: 'Common',
   primaryColor,
   hintColor,
@@ -19,7 +19,7 @@ export const appTheme = {
   appBar: { backgroundColor: 0xffe0f2fe, elevation: 0, brightness: 'light', iconColor: 0xff333333 },
 } as const;
 
-export type AppTheme = typeof appTheme;
+type AppTheme = typeof appTheme;
 
 /** The theme as CSS custom properties. */
 export function themeVariables(theme: AppTheme = appTheme): Record<string, string> {

@@ -20,7 +20,7 @@ const CLOSED_TO_CHALLENGES = 5;
 const CLOSED_TO_ALL = 100;
 
 /** The row of a booked slot tells a public-mode stranger only this, in either language. */
-export const TAKEN_ROW_TEXT = 'DOLU';
+const TAKEN_ROW_TEXT = 'DOLU';
 
 export type SlotState = 'booked' | 'blocked' | 'selected' | 'free';
 
@@ -78,7 +78,7 @@ function closesFor(restriction: Restriction, role: number, isForDefi: boolean): 
 }
 
 /** The first restriction at the slot that closes it to this user; other types neither block nor show. */
-export function blockingRestriction(
+function blockingRestriction(
   court: Court,
   role: number,
   start: number,
@@ -99,7 +99,7 @@ export function isIntervalRestrictedForUser(
 }
 
 /** Without spots no slot is one. */
-export function isSpotAvailableForPublic(spots: readonly PublicSpot[] | undefined, start: number): boolean {
+function isSpotAvailableForPublic(spots: readonly PublicSpot[] | undefined, start: number): boolean {
   return spots?.some((spot) => spot.timestamp === start) ?? false;
 }
 
@@ -174,7 +174,7 @@ export interface CellTexts {
   guest: string;
 }
 
-export interface BookedSpotText {
+interface BookedSpotText {
   start: string;
   lines: string[];
   /** Shown under a thin rule; null when there is no partner line at all. */
@@ -256,7 +256,7 @@ export function rowSlotText(
   return facts.notPublic ? [first] : [first, slotPrice(court, facts.start, viewer)];
 }
 
-export type TapAction = 'details' | 'select' | 'none';
+type TapAction = 'details' | 'select' | 'none';
 
 /** A tap on a slot: open its booking, choose or release it, or nothing. `now` is read at the tap. */
 export function tapAction(facts: SlotFacts, viewer: CellViewer, now: number): TapAction {
@@ -270,7 +270,7 @@ export function singleChoice(role: number, isForDefi: boolean): boolean {
   return role !== ADMIN_ROLE || isForDefi;
 }
 
-export interface CardLayout {
+interface CardLayout {
   spotWidth: number;
   rowHeight: number;
   /** Slot indexes by row, four places each; null is an empty square. */

@@ -11,7 +11,7 @@ export const DefiChangeAction = {
 type Fields = Record<string, JsonEncodable>;
 
 /** The status a rejection sends; it travels as text, unlike every other status. */
-export const REJECTED_STATUS_TEXT = '2';
+const REJECTED_STATUS_TEXT = '2';
 
 export function sendDefiFields(
   receiverId: number,

@@ -16,7 +16,7 @@ import {
 import * as read from './read_rules';
 
 /** One page of challenges or matches; no caller asks for a further page. */
-export const DEFI_PAGE_SIZE = 250;
+const DEFI_PAGE_SIZE = 250;
 
 export const DefiAction = {
   requests: 'get_requests_paging',
@@ -110,7 +110,7 @@ export function readDefiRankingList(reply: JsonObject | null): DefiCategory[] | 
   return leagues;
 }
 
-export interface DefiOperationsRead {
+interface DefiOperationsRead {
   operations: DefiOperation[];
   /** The leagues that came with the operations, in reply order. */
   leagues: DefiCategory[];

@@ -2,14 +2,14 @@
 import { DefiStatus, SCORED_STATUSES } from '@/models/defi_status';
 
 /** Pieces that mark a score as a walkover (or a code the backend stores), wherever they stand. */
-export const SPECIAL_SCORE_CODES = ['93-48', '48-93', '49-94', '94-49'] as const;
+const SPECIAL_SCORE_CODES = ['93-48', '48-93', '49-94', '94-49'] as const;
 
 /** What the walkover tab writes for a win of either side. */
 export const SENDER_WALKOVER_SCORE = '94-49,94-49';
 export const RECEIVER_WALKOVER_SCORE = '49-94,49-94';
 
 /** The per-side reading of a score; the totals are lists of one element, as the set table takes them. */
-export interface IndividualScores {
+interface IndividualScores {
   receiver_scores: number[];
   sender_scores: number[];
   total_receiver_scores: number[];
@@ -17,7 +17,7 @@ export interface IndividualScores {
 }
 
 /** The part of a challenge the score rules read. */
-export interface ScoredRequest {
+interface ScoredRequest {
   status: number;
   matchScore: string | null;
 }

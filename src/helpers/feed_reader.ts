@@ -49,7 +49,7 @@ function plainText(value: JsonValue | undefined, parser: DOMParser): JsonValue |
   return (body.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim();
 }
 
-export interface FeedRead {
+interface FeedRead {
   /** Newest first. */
   news: News[];
   /** Items that could not be read and were left out. */

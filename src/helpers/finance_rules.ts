@@ -1,12 +1,12 @@
 // What the finance page decides: the residual debt it works with, what a typed amount leads to, and
 // how a transaction row shows its sign and amount.
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { amountOf, kurusOf } from '@/helpers/money';
 import type { Transaction } from '@/models/transaction';
 import type { User } from '@/models/user';
 
 /** The lowest payment, in lira. */
-export const MINIMUM_PAYMENT = 10;
+const MINIMUM_PAYMENT = 10;
 
 /** The user's debt as a number; 0 without a user or when the text is not a number. */
 export function residualDebt(user: User | null): number {
@@ -19,7 +19,7 @@ export function payButtonAction(debt: number): 'hidden' | 'minimum' | 'sheet' {
   return kurusOf(debt) < kurusOf(MINIMUM_PAYMENT) ? 'minimum' : 'sheet';
 }
 
-export type AmountJudgement =
+type AmountJudgement =
   | { kind: 'nothing' }
   | { kind: 'unreadable' }
   | { kind: 'minimum' }

@@ -7,7 +7,7 @@ export type MessageKey = { [K in TextKey]: StringResources[K] extends string ? K
  * The field rules of the sign-up forms. Each rule takes the field's text as typed and gives the key of
  * the message to show under the field, or null when the field passes.
  */
-export type FieldRule = (text: string) => MessageKey | null;
+type FieldRule = (text: string) => MessageKey | null;
 
 // Searched from the start, not anchored at the end: "a@b.cd and more" passes. Inside the first
 // bracket "+-/" is the range from plus to slash, as in any ECMAScript pattern.
@@ -15,9 +15,9 @@ const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\
 const TEN_DIGITS_WITH_PREFIX = /^(?:[+0]90)?[0-9]{10}$/;
 const ELEVEN_DIGITS = /^[0-9]{11}$/;
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
-export function isValidEmail(text: string): boolean {
+function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 

@@ -50,7 +50,7 @@ type League = Pick<DefiCategory, 'pyramid' | 'availableRivals' | 'unavailableRiv
 const holds = (items: readonly PyramidItem[], userId: number) => items.some((item) => item.userId === userId);
 
 /** The rank box colour of a row of the whole ranking: an available rival wins over every other rule. */
-export function rankBoxColor(league: League, item: PyramidItem, userId: number): number {
+function rankBoxColor(league: League, item: PyramidItem, userId: number): number {
   if (holds(league.availableRivals, item.userId)) return RANK_COLORS.available;
   if (holds(league.unavailableRivals, item.userId)) return RANK_COLORS.unavailable;
   if (item.userId === userId) return RANK_COLORS.own;
@@ -90,7 +90,7 @@ export function leagueOfRow(
 }
 
 /** What "Send Defi Request" does for a player: prepare a request, or refuse with a reason. */
-export type SendRequestDecision =
+type SendRequestDecision =
   { kind: 'prepare' } | { kind: 'refuse'; reason: string | null } | { kind: 'not_a_rival' };
 
 export function sendRequestDecision(league: League | null, item: PyramidItem): SendRequestDecision {

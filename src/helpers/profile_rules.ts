@@ -2,7 +2,7 @@
 // sends, and the copy of saved values into the signed-in user. Pure, so the tables test them.
 import { format, isValid, parse } from 'date-fns';
 import { Sex } from '@/enum/sex';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { City } from '@/models/city';
 import type { User } from '@/models/user';
 
@@ -27,20 +27,20 @@ export interface ProfileForm {
 }
 
 /** "m" is male and "f" female; "u", nothing or anything unknown is unspecified, when loading and comparing alike. */
-export function genderOf(stored: string | null | undefined): Sex {
+function genderOf(stored: string | null | undefined): Sex {
   if (stored === 'm') return Sex.MALE;
   if (stored === 'f') return Sex.FEMALE;
   return Sex.UNDEFINED;
 }
 
-export function genderLetter(sex: Sex): 'm' | 'f' | 'u' {
+function genderLetter(sex: Sex): 'm' | 'f' | 'u' {
   if (sex === Sex.MALE) return 'm';
   if (sex === Sex.FEMALE) return 'f';
   return 'u';
 }
 
 /** A stored "yyyy-MM-dd" date, or none when absent or unreadable. */
-export function readWireDate(text: string | null | undefined): Date | null {
+function readWireDate(text: string | null | undefined): Date | null {
   if (!text) return null;
   const date = parse(text, WIRE_DATE, new Date(2000, 0, 1));
   return isValid(date) ? date : null;
@@ -97,11 +97,11 @@ export function shownCategory(category: string, unspecified: string): string {
   return upper === 'A' || upper === 'B' || upper === 'C' ? upper : unspecified;
 }
 
-export function forehandLetters(form: ProfileForm): string {
+function forehandLetters(form: ProfileForm): string {
   return `${form.forehandRight ? 'r' : ''}${form.forehandLeft ? 'l' : ''}`;
 }
 
-export function backhandLetters(form: ProfileForm): string {
+function backhandLetters(form: ProfileForm): string {
   return `${form.backhandSingle ? 's' : ''}${form.backhandDouble ? 'd' : ''}`;
 }
 
@@ -111,7 +111,7 @@ function sameLetters(page: string, stored: string | null): boolean {
 }
 
 /** The id a save sends as the home city: none for no city and for the "all" entry. */
-export function savedCityId(city: City | null): number | null {
+function savedCityId(city: City | null): number | null {
   return city === null || city.id === null || city.id === 0 ? null : city.id;
 }
 
@@ -147,7 +147,7 @@ export function hasProfileInformationChanged(
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** A decimal number with a point; the empty field is 0.0; null when the text is no such number. */
-export function parseDecimalField(text: string): number | null {
+function parseDecimalField(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return 0.0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : null;

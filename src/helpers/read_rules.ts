@@ -7,7 +7,7 @@ import { JsonNumber, isJsonList, isJsonObject, type JsonObject, type JsonValue }
  */
 
 /** What a key holds: a JSON value, or undefined when the key is missing. */
-export type Found = JsonValue | undefined;
+type Found = JsonValue | undefined;
 export type Rule<T> = (map: JsonObject, key: string) => T;
 
 /** A record could not be read. Names the key, the rule and the kind of value, never the value itself. */

@@ -7,7 +7,7 @@ import { NetImage } from '@/widgets/net_image';
 import { screenMetrics } from '@/widgets/metrics';
 import './club_item.css';
 
-export interface ClubItemOptions {
+interface ClubItemOptions {
   /** A line under the title; none when empty. */
   descriptionText?: string;
 }

@@ -22,7 +22,7 @@ export const PREVIEW_ROW_COLOURS: Readonly<Record<SlotState, number>> = {
   free: 0xff4caf50,
 };
 
-export function previewRestriction(court: Court, start: number): Restriction | undefined {
+function previewRestriction(court: Court, start: number): Restriction | undefined {
   return court.restrictions?.find((r) => r.timeStamp === start && r.type === PREVIEW_CLOSED);
 }
 
@@ -60,7 +60,7 @@ export function previewRowState(court: Court, start: number, now: number, select
   return slot.blocked ? 'blocked' : 'free';
 }
 
-export interface PreviewRowText {
+interface PreviewRowText {
   lines: string[];
   /** The slot's price, shown bold beside the availability, at a club with the finance module. */
   price: string | null;

@@ -77,7 +77,7 @@ function PlayerLine({
 }
 
 /** The player block with the set table: the titles over one row per player. */
-export function naturalScoreWidget(request: DefiRequest): ReactElement {
+function naturalScoreWidget(request: DefiRequest): ReactElement {
   const scores = getIndividualScores(request.matchScore);
   const { top, bottom } = linePlayers(request);
   const gamesOf = (player: LinePlayer) => (player.isSender ? scores.sender_scores : scores.receiver_scores);
@@ -97,7 +97,7 @@ export function naturalScoreWidget(request: DefiRequest): ReactElement {
 }
 
 /** The player block without a set table: both lines and the status text beside them. */
-export function unnaturalScoreWidget(request: DefiRequest): ReactElement {
+function unnaturalScoreWidget(request: DefiRequest): ReactElement {
   const { top, bottom } = linePlayers(request);
   return (
     <div className="tv-defi-players tv-defi-players--unnatural" data-testid="unnatural-score">

@@ -48,7 +48,7 @@ export function linePlayers(request: Card): { top: LinePlayer; bottom: LinePlaye
 }
 
 /** The rank-change mark of one line: none without a score; only a win of the sender moves anyone. */
-export type RankMark = 'up' | 'down' | 'unchanged' | null;
+type RankMark = 'up' | 'down' | 'unchanged' | null;
 
 export function rankMark(request: Card, player: LinePlayer): RankMark {
   if ((request.matchScore ?? '') === '') return null;

@@ -1,9 +1,8 @@
 import { argb } from '@/helpers/colors';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { parseDecimalText } from '@/helpers/read_rules';
 import { useStrings } from '@/localizations/use_strings';
 import type { PublicClub } from '@/models/public_club';
-import { useMain, useMainState } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { NetImage } from '@/widgets/net_image';
 import { OccupancyBar, OccupancyCaption } from '@/widgets/occupancy_bar';
@@ -52,12 +51,18 @@ export interface PublicClubItemProps {
   publicClub: PublicClub;
   /** The list's hour filter holds one hour of the day. */
   isFiltered: boolean;
+  /** The hour the filter holds; its free courts are counted. */
+  selectedMillis: number | null;
 }
 
 /** A club's card in the public club list: logo, name, occupancy, court count and price range. */
-export function PublicClubItem({ onTap, logoUrl, publicClub, isFiltered }: PublicClubItemProps) {
-  const main = useMain();
-  useMainState((m) => m.selectedMillis);
+export function PublicClubItem({
+  onTap,
+  logoUrl,
+  publicClub,
+  isFiltered,
+  selectedMillis,
+}: PublicClubItemProps) {
   const strings = useStrings();
   const { W, v } = screenMetrics();
   const columnWidth = (window.innerWidth * 2.37) / 4;
@@ -113,7 +118,7 @@ export function PublicClubItem({ onTap, logoUrl, publicClub, isFiltered }: Publi
               <span
                 data-testid="court-count"
                 style={{ whiteSpace: 'pre' }}
-              >{` ${courtCount(publicClub, isFiltered, main.selectedMillis)}`}</span>
+              >{` ${courtCount(publicClub, isFiltered, selectedMillis)}`}</span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', marginLeft: 'auto' }}>
               <span>{`${strings.price}:`}</span>

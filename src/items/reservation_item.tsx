@@ -15,7 +15,7 @@ export interface ReservationItemProps {
 }
 
 /** The row's kind: fixed words for singles and doubles, as the club's courts show them. */
-export function reservationTypeWord(reservation: Reservation, usesPartnerSystem: number | null): string {
+function reservationTypeWord(reservation: Reservation, usesPartnerSystem: number | null): string {
   if (reservation.isDouble) return 'Double';
   if (usesPartnerSystem === SWITCH_ON && reservation.typeId === 1) return 'Single';
   return reservation.typeName ?? '';

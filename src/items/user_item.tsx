@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/helpers/colors';
 import type { User } from '@/models/user';
-import { AVAILABLE, UNAVAILABLE } from '@/providers/requests/reservation_requests';
+import { AVAILABLE, UNAVAILABLE } from '@/models/domain';
 import { assetUrl } from '@/widgets/asset_url';
 import './person_row.css';
 
 const DEFAULT_PICTURE = 'assets/male_default_profile.png';
 
 /** Background, border and name colours of a person row by availability. */
-export function personRowColours(status: number | null): {
+function personRowColours(status: number | null): {
   background: number;
   border: number;
   name: number;

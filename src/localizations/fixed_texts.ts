@@ -35,7 +35,7 @@ export const ProperName = {
 } as const;
 
 /** A fixed text in Turkish and in English. */
-export interface FixedPair {
+interface FixedPair {
   readonly tr: string;
   readonly en: string;
 }

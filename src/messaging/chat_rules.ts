@@ -6,7 +6,7 @@ import type { FirebaseMessage } from '@/models/firebase_message';
 import { DELETED_TEXT } from './chat_store';
 
 /** Messages that carry a challenge request for the app, never shown as text. */
-export const DEFI_REQUEST_PREFIX = 'DEFI_REQUEST>';
+const DEFI_REQUEST_PREFIX = 'DEFI_REQUEST>';
 
 /** The unread badge: none for no unread message, the count up to 99, then "99+". */
 export function badgeText(count: number): string | null {
@@ -14,7 +14,7 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-export interface BubbleView {
+interface BubbleView {
   own: boolean;
   /** Shown as the "message deleted" text in grey italics. */
   deleted: boolean;
@@ -62,7 +62,7 @@ export function hasInboxRow(channel: FirebaseChannel): boolean {
   return channel.lastMessageDate !== 0;
 }
 
-export interface OtherMember {
+interface OtherMember {
   id: number;
   name: string;
   /** Photo uid; none when the member has no photo. */

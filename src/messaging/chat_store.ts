@@ -75,7 +75,7 @@ export interface ChatStoreHost {
   newMessageTitle(): string;
 }
 
-export interface ChatStoreOptions {
+interface ChatStoreOptions {
   database: RealtimeDatabase;
   user: ChatUser;
   connectivity: ConnectivityMonitor;
@@ -104,7 +104,7 @@ export function chatMemberOfPyramidItem(item: PyramidItem): ChatMember {
 }
 
 /** Hidden from its owner's inbox: deleted after its last message. */
-export function isHiddenCopy(channel: FirebaseChannel): boolean {
+function isHiddenCopy(channel: FirebaseChannel): boolean {
   return channel.deletedAt !== 0 && channel.deletedAt > channel.lastMessageDate;
 }
 

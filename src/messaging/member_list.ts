@@ -14,7 +14,7 @@ function listKey(user: User): string {
   return key;
 }
 
-export interface MemberListReply {
+interface MemberListReply {
   /** The members read, every one available, in Turkish order of their lower-cased names. */
   members: User[];
   /** The first member that did not read; the ones before it are kept. */

@@ -9,7 +9,7 @@ export const NOTICE_TIMEOUT_MS = 10_000;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The sender as the notice names them. */
-export interface NoticeSender {
+interface NoticeSender {
   id: number;
   realName: string;
   clubName: string;
@@ -23,7 +23,7 @@ export type PushNoticeBody = {
   to: string;
 };
 
-export interface PushNoticeInput {
+interface PushNoticeInput {
   channel: FirebaseChannel;
   sender: NoticeSender;
   text: string;
@@ -55,7 +55,7 @@ export function buildPushNotice({
   };
 }
 
-export interface PushEndpoint {
+interface PushEndpoint {
   sendUrl: string;
   serverKey: string;
 }
@@ -103,7 +103,7 @@ export async function firebaseRequest(
 }
 
 /** The send endpoint and key of this build. */
-export function pushEndpointOfBuild(): PushEndpoint {
+function pushEndpointOfBuild(): PushEndpoint {
   return { sendUrl: settings.pushSendUrl, serverKey: settings.pushServerKey };
 }
 

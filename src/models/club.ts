@@ -1,4 +1,4 @@
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import * as read from '@/helpers/read_rules';
 import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
 import { City } from './city';

@@ -15,7 +15,7 @@ export const DefiStatus = {
   refusedByBackend: 10,
 } as const;
 
-export type DefiStatusCode = (typeof DefiStatus)[keyof typeof DefiStatus];
+type DefiStatusCode = (typeof DefiStatus)[keyof typeof DefiStatus];
 
 /** The colour (0xAARRGGBB) of each status text; a code without one keeps the default text colour. */
 const STATUS_COLORS: ReadonlyMap<number, number> = new Map([

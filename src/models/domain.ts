@@ -9,6 +9,11 @@ export const Role = { administrator: 1, coach: 2, member: 3 } as const;
 /** A module or feature switch of the club is on only at this value. */
 export const SWITCH_ON = 1;
 
+/** Partner availability, as the candidate lists of the backend sort them. */
+export const AVAILABLE = 1;
+export const UNAVAILABLE = 2;
+export const CANT_BE_PARTNERED = 3;
+
 /** Tabs of the navigation page, by index; public mode has no messages tab (its options are 2). */
 export const Tab = { home: 0, announcements: 1, messages: 2 } as const;
 

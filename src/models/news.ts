@@ -36,7 +36,7 @@ export class News {
 }
 
 /** The feed escapes line breaks as backslash sequences: "\r" goes, "\n" becomes a line feed. */
-export function cleanFeedText(text: string): string {
+function cleanFeedText(text: string): string {
   return text.replaceAll('\\r', '').replaceAll('\\n', '\n').replaceAll('\\', '');
 }
 

@@ -60,7 +60,7 @@ export interface NavigatorHandle {
 }
 
 /** Builds the page of a named route from the arguments it was pushed with. */
-export type RouteBuilder = (args: unknown) => ReactNode;
+type RouteBuilder = (args: unknown) => ReactNode;
 
 /** The frame's named routes: route name to page builder. */
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;

@@ -2,7 +2,7 @@
 // without the push handling knowing the screen.
 
 /** The open chat screen, as far as a notification tap deals with it. */
-export interface OpenChatScreen {
+interface OpenChatScreen {
   /** Pops the chat screen's route. */
   close(): void;
 }

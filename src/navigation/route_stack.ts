@@ -10,10 +10,10 @@ import type {
   RouteTable,
 } from './navigator_handle';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
 /** entering → idle → exiting; "removed" routes stay drawn under the route that replaced them until it is in. */
-export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'removed';
+type RoutePhase = 'entering' | 'idle' | 'exiting' | 'removed';
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 

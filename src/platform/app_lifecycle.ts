@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 /** The app's life-cycle states, as the toolkit names them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-export type AppLifecycleObserver = (state: AppLifecycleState) => void;
+type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
 /** Tells observers when the app goes to the background and comes back. */
 export interface AppLifecycle {
@@ -20,7 +20,7 @@ export const systemClock: Clock = () => Date.now();
 const LEAVING: readonly AppLifecycleState[] = ['inactive', 'hidden', 'paused'];
 
 /** Phones: the shell's app-state events. */
-export class CapacitorAppLifecycle implements AppLifecycle {
+class CapacitorAppLifecycle implements AppLifecycle {
   addObserver(observer: AppLifecycleObserver): () => void {
     let removed = false;
     const handle = App.addListener('appStateChange', ({ isActive }) => {

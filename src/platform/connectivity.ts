@@ -4,7 +4,7 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 /** The last known kind of network connection. */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
 
-export type ConnectivityListener = (result: ConnectivityResult) => void;
+type ConnectivityListener = (result: ConnectivityResult) => void;
 
 /** Current connectivity and its changes. */
 export interface ConnectivityMonitor {
@@ -19,7 +19,7 @@ function fromStatus(status: ConnectionStatus): ConnectivityResult {
 }
 
 /** The network plugin of the phone shell. */
-export class NativeConnectivity implements ConnectivityMonitor {
+class NativeConnectivity implements ConnectivityMonitor {
   async check(): Promise<ConnectivityResult> {
     return fromStatus(await Network.getStatus());
   }
@@ -33,7 +33,7 @@ export class NativeConnectivity implements ConnectivityMonitor {
 }
 
 /** The browser only knows on- or offline; online counts as wifi. */
-export class WebConnectivity implements ConnectivityMonitor {
+class WebConnectivity implements ConnectivityMonitor {
   private current(): ConnectivityResult {
     return navigator.onLine ? 'wifi' : 'none';
   }

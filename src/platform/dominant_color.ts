@@ -2,7 +2,7 @@
 // The image is read through a canvas, so it must come with a CORS header; one that fails to load,
 // or refuses the canvas, gives no colour instead of an error.
 
-export interface Region {
+interface Region {
   x: number;
   y: number;
   width: number;
@@ -26,7 +26,7 @@ const SHIFT = 8 - LEVEL_BITS;
 const MIN_ALPHA = 128;
 const LOAD_TIMEOUT_MS = 10_000;
 
-export interface Swatch {
+interface Swatch {
   /** 0xFFRRGGBB. */
   color: number;
   population: number;

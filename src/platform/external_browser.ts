@@ -7,14 +7,14 @@ export interface ExternalBrowser {
 }
 
 /** Phones: the system browser sheet. */
-export class CapacitorExternalBrowser implements ExternalBrowser {
+class CapacitorExternalBrowser implements ExternalBrowser {
   async open(url: string): Promise<void> {
     await Browser.open({ url });
   }
 }
 
 /** The web: a new tab that cannot reach back into the app. */
-export class WindowExternalBrowser implements ExternalBrowser {
+class WindowExternalBrowser implements ExternalBrowser {
   constructor(private readonly win: Window = window) {}
 
   async open(url: string): Promise<void> {

@@ -20,7 +20,7 @@ export interface Forecast {
   daily?: { data: ForecastDay[] };
 }
 
-export interface ForecastRequest {
+interface ForecastRequest {
   latitude: number;
   longitude: number;
   language: 'tr' | 'en';

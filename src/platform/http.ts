@@ -18,14 +18,14 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-export interface HttpOptions {
+interface HttpOptions {
   headers?: Readonly<Record<string, string>>;
   timeoutMs?: number;
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
-export type HttpFailureKind = 'timeout' | 'network' | 'protocol';
+type HttpFailureKind = 'timeout' | 'network' | 'protocol';
 
 /**
  * A failed exchange. The message names the kind and the address without its query; it never holds
@@ -170,7 +170,7 @@ export function createDeviceHttpClient(): HttpClient {
 }
 
 /** A scripted exchange for tests and the demo. */
-export type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** In-memory client: hands each request to a handler and records it. Without a handler: no network. */
 export class FakeHttpClient extends HttpClient {

@@ -2,7 +2,7 @@
 import type { ImagePicker, PhotoSource } from './image_picker';
 
 /** The file's name with a ".jpg" ending in place of its own. */
-export function jpegName(name: string): string {
+function jpegName(name: string): string {
   const base = name.replace(/\.[^./]*$/, '');
   return `${base || 'photo'}.jpg`;
 }
@@ -11,7 +11,7 @@ export function jpegName(name: string): string {
  * Decodes with the picture's orientation applied and re-encodes, so the server gets the pixels the
  * way the camera held them and no orientation tag to misread.
  */
-export async function drawUpright(file: Blob, name: string): Promise<File> {
+async function drawUpright(file: Blob, name: string): Promise<File> {
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   try {
     const canvas = document.createElement('canvas');

@@ -1,4 +1,4 @@
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from './decimal_format';
 
 /**
  * A JSON number that remembers how it was written: 41 is an integer, 41.0 and 4.1e1 are reals.

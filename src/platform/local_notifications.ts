@@ -2,7 +2,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications as Plugin, type Importance } from '@capacitor/local-notifications';
 
 /** The Android channel a notice is shown on; made when it does not exist yet. */
-export interface NoticeChannel {
+interface NoticeChannel {
   name: string;
   description: string;
   importance: 'max' | 'high' | 'default' | 'low' | 'min';
@@ -28,7 +28,7 @@ export interface LocalNotice {
   showWhen?: boolean;
 }
 
-export interface LocalNoticeSettings {
+interface LocalNoticeSettings {
   /** Android: the drawable resource of the small icon. */
   androidSmallIcon: string;
   /** iOS: ask for these permissions at initialisation. */
@@ -64,7 +64,7 @@ function payloadOf(extra: unknown): string | null {
  * The local-notifications plugin of the phone shell. On iOS the plugin presents notices with alert,
  * sound and badge, also in the foreground; the channel's sound and badge are Android's defaults.
  */
-export class NativeLocalNotifications implements LocalNotifications {
+class NativeLocalNotifications implements LocalNotifications {
   private settings: LocalNoticeSettings | null = null;
   private tapListener: Promise<PluginListenerHandle> | null = null;
   private readonly channels = new Set<string>();
@@ -118,7 +118,7 @@ export class NativeLocalNotifications implements LocalNotifications {
  * The browser's Notification API. Notices share a tag per id, so a new one replaces the one shown;
  * without the API or the permission nothing is shown.
  */
-export class WebLocalNotifications implements LocalNotifications {
+class WebLocalNotifications implements LocalNotifications {
   private settings: LocalNoticeSettings | null = null;
 
   constructor(private readonly api: typeof Notification | undefined = globalThis.Notification) {}

@@ -135,7 +135,7 @@ function sameRange(before: Node | null, after: Node | null, range: KeyRange): bo
   );
 }
 
-export interface MemoryDatabaseOptions {
+interface MemoryDatabaseOptions {
   /** The tree at start, as plain data. */
   initial?: Record<string, unknown>;
   /** The server's clock (epoch milliseconds). */

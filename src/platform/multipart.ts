@@ -1,7 +1,7 @@
 // A multipart form body built by hand, so that its parts, their order and their names are exactly
 // what the image server reads, whatever the platform's own form class does.
 
-export type FormPart =
+type FormPart =
   { name: string; text: string } | { name: string; fileName: string; type: string; bytes: Uint8Array };
 
 function quoted(text: string): string {

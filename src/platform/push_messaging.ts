@@ -8,9 +8,9 @@ import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messag
  */
 export type PushMessage = Record<string, unknown>;
 
-export type PushHandler = (message: PushMessage) => void | Promise<void>;
+type PushHandler = (message: PushMessage) => void | Promise<void>;
 
-export interface PushHandlers {
+interface PushHandlers {
   /** A message that arrives while the app is on screen. */
   onMessage: PushHandler;
   /** A message that arrives while the app is in the background (shown by the system). */
@@ -21,7 +21,7 @@ export interface PushHandlers {
   onResume: PushHandler;
 }
 
-export interface PushPermissionRequest {
+interface PushPermissionRequest {
   alert: boolean;
   badge: boolean;
   sound: boolean;
@@ -67,7 +67,7 @@ export function messageOf(notification: Notification, system: 'ios' | 'android')
  * The Firebase messaging plugin of the phone shell. The plugin reports taps without saying whether
  * the app was started by them: a tap before the app was ever in the background counts as a launch.
  */
-export class NativePushMessaging implements PushMessaging {
+class NativePushMessaging implements PushMessaging {
   readonly system: 'ios' | 'android' = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   private handlers: PushHandlers | null = null;
   private listening: Promise<PluginListenerHandle[]> | null = null;
@@ -106,7 +106,7 @@ export class NativePushMessaging implements PushMessaging {
 }
 
 /** The web build receives no pushes: topics and permission are accepted and nothing arrives. */
-export class WebPushMessaging implements PushMessaging {
+class WebPushMessaging implements PushMessaging {
   readonly system = 'web' as const;
 
   async subscribeToTopic(_topic: string): Promise<void> {}

@@ -83,7 +83,7 @@ const APP_NAME = 'tenvaro-database';
 type DatabaseSdk = typeof import('firebase/database');
 
 /** The emulator address when the database URL points at a server on loopback (the local backend). */
-export function emulatorTarget(databaseUrl: string): { host: string; port: number } | null {
+function emulatorTarget(databaseUrl: string): { host: string; port: number } | null {
   let url: URL;
   try {
     url = new URL(databaseUrl);

@@ -9,7 +9,7 @@ export interface SecureStore {
 }
 
 /** Phones: the Keychain (iOS) or the Keystore-backed storage (Android). */
-export class NativeSecureStore implements SecureStore {
+class NativeSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
     return SecureStorage.getItem(key);
   }

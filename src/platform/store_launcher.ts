@@ -9,7 +9,7 @@ export interface StoreLauncher {
   openReviewPage(): Promise<void>;
 }
 
-export interface StoreIds {
+interface StoreIds {
   androidPackage: string;
   iosAppId: string;
 }

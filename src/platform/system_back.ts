@@ -59,7 +59,7 @@ function isGuard(state: unknown): boolean {
 }
 
 /** The Android back button; with nothing left to pop the app goes to the background. */
-export class CapacitorSystemBack implements SystemBack {
+class CapacitorSystemBack implements SystemBack {
   listen(handler: () => Promise<SystemBackOutcome>): () => void {
     let stopped = false;
     const handle = App.addListener('backButton', () => {

@@ -12,7 +12,7 @@ export interface SystemChrome {
 }
 
 /** Phones: the status-bar and screen-orientation plugins. */
-export class CapacitorSystemChrome implements SystemChrome {
+class CapacitorSystemChrome implements SystemChrome {
   async setStatusBarStyle(style: { transparent: boolean; brightness: 'dark' | 'light' }): Promise<void> {
     if (style.transparent) {
       await StatusBar.setOverlaysWebView({ overlay: true });

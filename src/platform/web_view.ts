@@ -49,7 +49,7 @@ export class MemoryWebViewFactory implements WebViewFactory {
   }
 }
 
-export class MemoryWebView implements WebViewController {
+class MemoryWebView implements WebViewController {
   readonly loaded: string[] = [];
   url: string | null = null;
   disposed = false;

@@ -1,5 +1,5 @@
 import type { CommonProvider } from './common_provider';
-import type { Constructor } from './mixin';
+import type { Composed } from './mixin';
 import { ContentPart } from './parts/content';
 import { LeaguePart } from './parts/league';
 import { PaymentsPart } from './parts/payments';
@@ -10,9 +10,7 @@ import { ReservationsPart } from './parts/reservations';
  * The domain parts that own state but no backend actions yet, applied right over the common part
  * so that every later part (messaging, requests) reads and writes their fields as typed members.
  */
-export function DomainParts<TBase extends Constructor<CommonProvider>>(Base: TBase) {
-  return ContentPart(PaymentsPart(LeaguePart(ReservationsPart(PublicPart(Base)))));
-}
+export const DomainParts = [PublicPart, ReservationsPart, LeaguePart, PaymentsPart, ContentPart] as const;
 
 /** The state object up to the domain parts. */
-export type DomainState = InstanceType<ReturnType<typeof DomainParts<typeof CommonProvider>>>;
+export type DomainState = InstanceType<Composed<typeof CommonProvider, typeof DomainParts>>;

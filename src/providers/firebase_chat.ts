@@ -14,7 +14,7 @@ import type { Constructor } from './mixin';
 import { endBusy, reportResult, type ActionContext, type ActionResult } from './requests/action_result';
 
 /** Who a conversation is opened with: a member of a list, or a player of the challenge ladder. */
-export interface ChannelReceiver {
+interface ChannelReceiver {
   receiver?: User;
   pyramidItem?: PyramidItem;
 }

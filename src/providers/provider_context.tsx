@@ -3,7 +3,7 @@ import type { User } from '@/models/user';
 import { useRouteVisibility } from '@/navigation/navigator';
 import type { MainProvider } from './main_provider';
 
-export const MainProviderContext = createContext<MainProvider | null>(null);
+const MainProviderContext = createContext<MainProvider | null>(null);
 
 /** The state object; the calling component rebuilds on every change notice. */
 export function useMainProvider(): MainProvider {

@@ -1,5 +1,3 @@
-import type { MessagingState } from './firebase_chat';
-import type { Constructor } from './mixin';
 import { ContentRequests } from './requests/content';
 import { DefiChanges } from './requests/defi_changes';
 import { LeagueRequests } from './requests/league';
@@ -16,23 +14,21 @@ import { ReservationChanges } from './requests/reservation_changes';
 import { Reservations } from './requests/reservations';
 import { SignIn } from './requests/sign_in';
 
-/** The backend actions of the state object, composed from the domain files under requests/. */
-export function RequestProvider<TBase extends Constructor<MessagingState>>(Base: TBase) {
-  return Payments(
-    ContentRequests(
-      ProfileRequests(
-        Members(
-          ReservationChanges(
-            Reservations(
-              PublicClubRequests(
-                DefiChanges(
-                  LeagueRequests(PasswordReset(Registration(Legal(SignIn(PushSetup(RequestFrame(Base))))))),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  );
-}
+/** The backend actions of the state object: the domain files under requests/, first to last. */
+export const RequestProvider = [
+  RequestFrame,
+  PushSetup,
+  SignIn,
+  Legal,
+  Registration,
+  PasswordReset,
+  LeagueRequests,
+  DefiChanges,
+  PublicClubRequests,
+  Reservations,
+  ReservationChanges,
+  Members,
+  ProfileRequests,
+  ContentRequests,
+  Payments,
+] as const;

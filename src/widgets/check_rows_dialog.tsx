@@ -3,7 +3,7 @@ import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { MaterialIcon } from './material_icons';
 import './check_rows_dialog.css';
 
-export interface CheckRow<T extends string> {
+interface CheckRow<T extends string> {
   value: T;
   label: string;
 }

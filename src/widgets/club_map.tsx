@@ -10,7 +10,7 @@ const CLUB_ZOOM = 14.4746;
 const PHONE_GREEN = 0xff009e11;
 
 /** The club's place: latitude x, longitude y, either may be missing. */
-export interface ClubPlace {
+interface ClubPlace {
   x: number | null;
   y: number | null;
 }

@@ -5,6 +5,7 @@ import { testUser } from '../../test-support/state_fixtures';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
 import { useNavigator } from '@/navigation/navigator';
+import { useMainState } from '@/providers/provider_context';
 import { PublicClubItem } from '@/items/public_club_item';
 import { ImageQuil } from '@/models/image_quil';
 import { PublicClub } from '@/models/public_club';
@@ -162,7 +163,8 @@ describe('league card', () => {
 describe('greeting strip', () => {
   function Home() {
     const nav = useNavigator();
-    return profileTag(nav, '', 'Deniz Yılmaz', 'Günaydın');
+    const user = useMainState((main) => main.user);
+    return profileTag({ nav, user }, '', 'Deniz Yılmaz', 'Günaydın');
   }
 
   it.each([
@@ -250,13 +252,15 @@ describe('public club card', () => {
     { isFiltered: true, count: '2', bar: false },
   ])('filtered $isFiltered: $count courts, bar shown $bar', async ({ isFiltered, count, bar }) => {
     const tap = vi.fn();
-    const { main } = mountPage(() => (
-      <PublicClubItem onTap={tap} logoUrl={null} publicClub={club} isFiltered={isFiltered} />
+    mountPage(() => (
+      <PublicClubItem
+        onTap={tap}
+        logoUrl={null}
+        publicClub={club}
+        isFiltered={isFiltered}
+        selectedMillis={hour}
+      />
     ));
-    act(() => {
-      main.selectedMillis = hour;
-      main.notifyListeners();
-    });
     const card = await screen.findByTestId('public-club-item');
     await waitFor(() => expect(within(card).getByTestId('court-count').textContent).toBe(` ${count}`));
     expect(within(card).getByTestId('price-tag')).toHaveTextContent('150.0 - 300.5');

@@ -43,7 +43,7 @@ function PillButton({ width, height, label, onPress, fontSize, fill }: PillButto
   );
 }
 
-export interface RaisedButtonOptions {
+interface RaisedButtonOptions {
   /** Fill, 0xAARRGGBB. */
   color?: number;
   fontSize?: number;
@@ -169,7 +169,7 @@ export function clubTag(
   );
 }
 
-export interface IconButton2Options {
+interface IconButton2Options {
   /** Accepted for the tournaments card; the card looks the same either way. */
   badge?: boolean;
   descriptionColor?: number;

@@ -6,7 +6,7 @@ import { screenMetrics } from './metrics';
 import './defi_score_views.css';
 
 /** Heads the set columns; the same word in both languages, so not a text key. */
-export const SET_COLUMN_TITLE = 'Set';
+const SET_COLUMN_TITLE = 'Set';
 
 const MAX_SETS = 3;
 const hasSetCount = (n: number) => n >= 1 && n <= MAX_SETS;
@@ -46,7 +46,7 @@ export function setSetScores(games: readonly number[], setsWon: number): ReactEl
 }
 
 /** The box of a status text; the default text colour when there is none. */
-export function commonDefiRequestWidget(text: string, colour: number | null): ReactElement {
+function commonDefiRequestWidget(text: string, colour: number | null): ReactElement {
   const { W } = screenMetrics();
   return (
     <div

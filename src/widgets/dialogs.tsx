@@ -33,7 +33,7 @@ export function showResultDialog(
   );
 }
 
-export interface QuestionDialogOptions extends PopupOptions {
+interface QuestionDialogOptions extends PopupOptions {
   /** Text key of the refusing button. */
   refuseKey?: 'no' | 'cancel';
   /** Colour of the refusing button (0xAARRGGBB): red unless told otherwise. */

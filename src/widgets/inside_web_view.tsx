@@ -7,10 +7,9 @@ import { useStrings } from '@/localizations/use_strings';
 import { THREE_D_SECURE_TITLE } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import { usePrivacyScreen } from '@/platform/privacy_screen';
-import type { WebViewController, WebViewIsolation } from '@/platform/web_view';
-import type { MainProvider } from '@/providers/main_provider';
-import { endBusy } from '@/providers/requests/action_result';
+import type { User } from '@/models/user';
+import { usePrivacyScreen, type PrivacyScreenHolds } from '@/platform/privacy_screen';
+import type { WebViewController, WebViewFactory, WebViewIsolation } from '@/platform/web_view';
 import {
   debtAfterPayment,
   decodeBase64Utf8,
@@ -29,15 +28,28 @@ const titleColor = 0xf3333333;
  * The backend layer's two returns that end a card payment: back to the court grid or to the finance
  * page, with the message in the result dialog there.
  */
-export interface PaymentReturns {
+interface PaymentReturns {
   popAllGoToFieldList(message: string, success: boolean): void;
   popAllGoToFinancePage(message: string, success: boolean): void;
+}
+
+/** What the page needs of the state object: its web view, the payment under way and its returns. */
+interface WebPageHost {
+  readonly services: { readonly webView: WebViewFactory; readonly privacyScreen: PrivacyScreenHolds };
+  readonly paymentType: number;
+  readonly pendingFee: number;
+  readonly user: User | null;
+  isLoading: boolean;
+  notifyListeners(): void;
+  setSplashDialog(): void;
+  popAllGoToFieldList(message: string, context: NavigatorHandle, success?: boolean): void;
+  popAllGoToFinancePage(message: string, context: NavigatorHandle, success?: boolean): void;
 }
 
 export interface InsideWebViewProps {
   /** The HTML document, base64 of UTF-8. */
   encodedHtmlData: string;
-  provider: MainProvider;
+  provider: WebPageHost;
   title: string;
   /** How far the page is kept from the app; the 3-D Secure page's own unless told otherwise. */
   isolation?: WebViewIsolation;
@@ -63,7 +75,10 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
   // (back arrow, a closed browser view, a page that could not be shown) ends that here.
   useEffect(
     () => () => {
-      if (mode === 'payment' && !ended.current) endBusy(provider);
+      if (mode === 'payment' && !ended.current) {
+        provider.isLoading = false;
+        provider.notifyListeners();
+      }
     },
     [mode, provider],
   );
@@ -115,7 +130,7 @@ export function InsideWebView({ encodedHtmlData, provider, title, isolation }: I
 
 /** After every load: clears the after-sign-in message; at the callback page, ends the payment. */
 async function pageFinished(
-  provider: MainProvider,
+  provider: WebPageHost,
   nav: NavigatorHandle,
   controller: WebViewController,
   url: string | null,
@@ -134,11 +149,7 @@ async function pageFinished(
 }
 
 /** Shows the outcome on the page the payment started from: the court grid (type 1) or the finance page. */
-export function finishCardPayment(
-  provider: MainProvider,
-  outcome: PaymentOutcome,
-  returns: PaymentReturns,
-): void {
+function finishCardPayment(provider: WebPageHost, outcome: PaymentOutcome, returns: PaymentReturns): void {
   const s = Strings.of();
   const reservation = provider.paymentType === 1;
   switch (outcome) {
@@ -166,7 +177,7 @@ export function finishCardPayment(
 }
 
 /** The state object's returns, on this page's navigator. */
-function paymentReturnsOf(provider: MainProvider, nav: NavigatorHandle): PaymentReturns {
+function paymentReturnsOf(provider: WebPageHost, nav: NavigatorHandle): PaymentReturns {
   return {
     popAllGoToFieldList: (message, success) => provider.popAllGoToFieldList(message, nav, success),
     popAllGoToFinancePage: (message, success) => provider.popAllGoToFinancePage(message, nav, success),

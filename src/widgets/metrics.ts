@@ -1,7 +1,7 @@
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 
 /** The screen metrics the shared controls size themselves by. */
-export interface ScreenMetrics {
+interface ScreenMetrics {
   /** Screen height (CSS pixels). */
   H: number;
   /** Screen width (CSS pixels). */

@@ -1,5 +1,5 @@
 import { argb } from '@/helpers/colors';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 
 const low = 0xff6aa84f;
 const amber = 0xffffc107;
@@ -7,14 +7,14 @@ const redAccent = 0xffff5252;
 const rest = 0xffbcd8b0;
 
 /** Colour of the filled part: green below 50, amber below 90, red accent from 90 (and for NaN). */
-export function occupancyColor(p: number): number {
+function occupancyColor(p: number): number {
   if (p < 50) return low;
   if (p < 90) return amber;
   return redAccent;
 }
 
 /** "%" followed by the percentage as a decimal number: %45.0. */
-export function occupancyText(p: number): string {
+function occupancyText(p: number): string {
   return `%${formatDecimal(p)}`;
 }
 

@@ -1,4 +1,4 @@
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { amountOf, subtractAmounts } from '@/helpers/money';
 import { decodeJson, isJsonObject } from '@/platform/json';
 

@@ -7,7 +7,6 @@ import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
 import type { User } from '@/models/user';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useSignedInUser } from '@/providers/provider_context';
 import { assetUrl } from './asset_url';
 import { screenMetrics } from './metrics';
 
@@ -22,7 +21,7 @@ export function greetingFor(hour: number, strings: AppLocalizations): string {
 }
 
 /** The role label under the avatar; none in public mode. */
-export function roleLabel(user: User, strings: AppLocalizations): string | null {
+function roleLabel(user: User, strings: AppLocalizations): string | null {
   if (user.club.id === PUBLIC_CLUB_ID) return null;
   if (user.role === Role.administrator) return strings.admin;
   if (user.role === Role.coach) return strings.coach;
@@ -30,18 +29,22 @@ export function roleLabel(user: User, strings: AppLocalizations): string | null 
 }
 
 /** The avatar's picture: the user's photo when the image record has an id, else the default picture. */
-export function avatarUrl(user: User): string {
+function avatarUrl(user: User): string {
   return user.image.pictureUrl(QuillmereHelper._previewUrl) ?? assetUrl('assets/male_default_profile.png');
 }
 
-interface ProfileTagProps {
+/** Where the strip stands: the navigator the avatar opens the profile on, and the signed-in user. */
+interface ProfileTagContext {
   nav: NavigatorHandle;
+  user: User | null;
+}
+
+interface ProfileTagProps extends ProfileTagContext {
   name: string;
   greeting: string;
 }
 
-function ProfileTag({ nav, name, greeting }: ProfileTagProps) {
-  const user = useSignedInUser();
+function ProfileTag({ nav, user, name, greeting }: ProfileTagProps) {
   const strings = useStrings();
   const { W, v } = screenMetrics();
   if (!user) return null;
@@ -111,10 +114,10 @@ function ProfileTag({ nav, name, greeting }: ProfileTagProps) {
  * user's profile) and the role at the end. The second argument is not shown.
  */
 export function profileTag(
-  nav: NavigatorHandle,
+  context: ProfileTagContext,
   _unshown: string,
   name: string,
   greeting: string,
 ): ReactElement {
-  return <ProfileTag nav={nav} name={name} greeting={greeting} />;
+  return <ProfileTag nav={context.nav} user={context.user} name={name} greeting={greeting} />;
 }

@@ -6,7 +6,7 @@ import { useStrings } from '@/localizations/use_strings';
 import './pull_to_refresh.css';
 
 /** How far the list must be pulled before letting go reloads it. */
-export const PULL_THRESHOLD = 70;
+const PULL_THRESHOLD = 70;
 const MAX_PULL = 110;
 
 export interface PullToRefreshProps {

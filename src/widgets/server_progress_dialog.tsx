@@ -5,7 +5,7 @@ import './dialogs.css';
 import './server_progress_dialog.css';
 
 /** "Communicating with the server" and a running bar, while an action that shows it waits. */
-export function ServerProgressDialog() {
+function ServerProgressDialog() {
   const strings = useStrings();
   return (
     <div className="tv-dialog-frame">

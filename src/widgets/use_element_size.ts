@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { borderBoxOf, watchSize } from './resize_watch';
 
-export interface ElementSize {
+interface ElementSize {
   width: number;
   height: number;
 }

@@ -2,7 +2,6 @@ import type { Address } from '@/models/address';
 import type { PendingItem } from '@/models/pending_item';
 import type { CommonProvider } from '@/providers/common_provider';
 import type { Constructor } from '@/providers/mixin';
-import type { ActionContext } from '@/providers/requests/action_result';
 
 /** What a payment is for, how much, and the billing address. */
 export const PaymentType = { reservation: 1, debt: 2 } as const;
@@ -45,12 +44,6 @@ export function PaymentsPart<TBase extends Constructor<CommonProvider>>(Base: TB
     setPendingFee(amount: number): void {
       this.pendingFee = amount;
     }
-
-    /** Ends a card payment on the court grid it started from (the booking actions). */
-    abstract popAllGoToFieldList(message: string, context: ActionContext, success?: boolean): void;
-
-    /** Ends a debt payment on the finance page (the payment actions). */
-    abstract popAllGoToFinancePage(message: string, context: ActionContext, success?: boolean): void;
   }
   return PaymentsState;
 }

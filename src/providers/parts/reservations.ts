@@ -11,7 +11,7 @@ import type { CommonProvider } from '@/providers/common_provider';
 import type { Constructor } from '@/providers/mixin';
 
 /** A chosen court slot: one entry from the court to the slot start (epoch milliseconds). */
-export type CourtSlot = Map<Court, number>;
+type CourtSlot = Map<Court, number>;
 
 /** The public club chosen in public mode, which the slot building reads. */
 interface PublicChoice {

@@ -1,18 +1,14 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type BackendServer } from '../../../local-backend/server';
 import { settings, type Settings } from '@/config/settings';
 import { Strings } from '@/localizations/app_localizations';
 import { News } from '@/models/news';
 import { DeviceKey } from '@/platform/device_keys';
 import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import { testUser } from '../../../test-support/state_fixtures';
-import {
-  RecordingHttpClient,
-  resultDialog,
-  startRequestTest,
-  type Harness,
-} from '../../../test-support/request_kit';
+import { RecordingHttpClient, resultDialog, type Harness } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 
 let backend: BackendServer;
 let h: Harness;
@@ -21,16 +17,13 @@ let other: TestServer | null = null;
 const feedSettings = settings as { -readonly [K in keyof Settings]: Settings[K] };
 const feedUrl = settings.magazineFeedUrl;
 
-beforeEach(async () => {
-  backend = await startBackendServer({ port: 0, log: () => undefined });
-  ({ http, h } = await startRequestTest(backend.url, 1500));
+requestTestsOnBackend(1500, (test) => ({ backend, http, h } = test), { freshBackend: true });
+beforeEach(() => {
   h.main.user = testUser({ id: 512, club: { id: 7 } });
   feedSettings.magazineFeedUrl = `${backend.url}/magazine/feed.xml`;
 });
 afterEach(async () => {
   feedSettings.magazineFeedUrl = feedUrl;
-  vi.restoreAllMocks();
-  await backend.close();
   await other?.close();
   other = null;
 });

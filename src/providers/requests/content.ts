@@ -16,7 +16,7 @@ import {
 } from './action_result';
 import { failureTextKey, type RequestFrameState } from './request_frame';
 
-export const ContentAction = {
+const ContentAction = {
   notifications: 'get_notifications_by_user',
   feedback: 'new_feedback',
 } as const;
@@ -25,7 +25,7 @@ const FEED_TIMEOUT_MS = 10_000;
 const FEED_HEADERS = { Accept: 'application/xml' } as const;
 
 /** The announcements of a reply, newest first, leaving out those that cannot be read; null: no list. */
-export function readAnnouncements(notifications: JsonValue | undefined): Announcement[] | null {
+function readAnnouncements(notifications: JsonValue | undefined): Announcement[] | null {
   let values: JsonValue[];
   if (isJsonObject(notifications)) values = [...notifications.values()];
   else if (isJsonList(notifications)) values = notifications;

@@ -42,7 +42,7 @@ type Request = Record<string, JsonEncodable>;
  * Back to the league main screen when it is on the stack, else to the home page; never past it.
  * A user who has left the page the action started on is left where they are.
  */
-export function popToLeague(nav: NavigatorHandle, mark: PageMark): void {
+function popToLeague(nav: NavigatorHandle, mark: PageMark): void {
   if (!mark.isShown()) return;
   const names = nav.routes().map((route) => route.name);
   if (names.includes(ReturnPoint.defiMain)) nav.popUntil(ReturnPoint.defiMain);
@@ -110,7 +110,7 @@ function clearBookingChoices(state: State): void {
 }
 
 /** Ends a challenge preparation: nothing chosen, the first league and today again. */
-export function resetDefiSelection(state: State): void {
+function resetDefiSelection(state: State): void {
   clearBookingChoices(state);
   state.selectedDefiRequest = null;
   state.selectedDefiCategory = state.defiCategoryList[0] ?? null;

@@ -1,8 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zoneMidnight } from '../../../local-backend/forecast';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
 import { defiRequest, ranked } from '../../../test-support/defi_fixtures';
 import { startTestServer, type TestServer } from '../../../test-support/http_test_server';
 import {
@@ -10,9 +9,9 @@ import {
   RecordingHttpClient,
   resultDialog,
   routeNames,
-  startRequestTest,
   type Harness,
 } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 import { actionOf, heldBack, scripted } from '../../../test-support/scripted_backend';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { settings } from '@/config/settings';
@@ -21,7 +20,6 @@ import { Strings } from '@/localizations/app_localizations';
 import { DefiCategory } from '@/models/defi_category';
 import { ReturnPoint, RouteName } from '@/navigation/route_registry';
 
-let backend: BackendServer;
 let h: Harness;
 let http: RecordingHttpClient;
 let other: TestServer | null = null;
@@ -29,14 +27,11 @@ let other: TestServer | null = null;
 const MEMBER = 512;
 const DAY = 86_400_000;
 
-beforeEach(async () => {
-  backend = await startBackendServer({ port: 0, log: () => undefined });
-  ({ http, h } = await startRequestTest(backend.url, 1500));
+requestTestsOnBackend(1500, (test) => ({ http, h } = test), { freshBackend: true });
+beforeEach(() => {
   h.main.user = testUser({ id: MEMBER, club: { id: 7 } });
 });
 afterEach(async () => {
-  vi.restoreAllMocks();
-  await backend.close();
   await other?.close();
   other = null;
 });

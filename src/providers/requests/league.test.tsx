@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { Strings } from '@/localizations/app_localizations';
 import { DefiCategory } from '@/models/defi_category';
@@ -12,11 +11,10 @@ import {
   RecordingHttpClient,
   resultDialog,
   routeNames,
-  startRequestTest,
   type Harness,
 } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 
-let backend: BackendServer;
 let h: Harness;
 let http: RecordingHttpClient;
 let other: TestServer | null = null;
@@ -25,14 +23,11 @@ let other: TestServer | null = null;
 const CLUB = 7;
 const MEMBER = 512;
 
-beforeEach(async () => {
-  backend = await startBackendServer({ port: 0, log: () => undefined });
-  ({ http, h } = await startRequestTest(backend.url, 1500));
+requestTestsOnBackend(1500, (test) => ({ http, h } = test), { freshBackend: true });
+beforeEach(() => {
   h.main.user = testUser({ id: MEMBER, club: { id: CLUB } });
 });
 afterEach(async () => {
-  vi.restoreAllMocks();
-  await backend.close();
   await other?.close();
   other = null;
 });

@@ -7,15 +7,13 @@ import type { Constructor } from '@/providers/mixin';
 import { endBusy, reportUnreadable, type ActionContext, type ActionResult } from './action_result';
 import type { RequestFrameState } from './request_frame';
 
-export interface FetchNotifyOptions {
+interface FetchNotifyOptions {
   /** Send a change notice as the busy flag goes up (pages already on their spinner need none). */
   notify?: boolean;
 }
 
-export interface RankingListOptions {
+interface RankingListOptions {
   context?: ActionContext;
-  /** Kept for the callers' sake: every caller passes false and it changes nothing. */
-  mustNotifyListeners?: boolean;
   /** The rankings page is loading: a transport failure closes it before the failure dialog. */
   onHomePage?: boolean;
 }

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type BackendServer } from '../../../local-backend/server';
 import { settings } from '@/config/settings';
 import { Strings } from '@/localizations/app_localizations';
 import { LegalAgreement } from '@/models/legal_agreement';
@@ -17,22 +17,17 @@ import {
   RecordingHttpClient,
   resultDialog,
   routeNames,
-  startRequestTest,
   type Harness,
 } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 
 let backend: BackendServer;
 let h: Harness;
 let http: RecordingHttpClient;
 
-beforeEach(async () => {
-  backend = await startBackendServer({ port: 0, log: () => undefined });
-  ({ http, h } = await startRequestTest(backend.url, 1500));
+requestTestsOnBackend(1500, (test) => ({ backend, http, h } = test), { freshBackend: true });
+beforeEach(() => {
   h.main.user = testUser({ id: 520 });
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await backend.close();
 });
 
 const actionOf = (body: Record<string, unknown>) => body[settings.actionField];

@@ -21,7 +21,7 @@ function withProgress(nav: NavigatorHandle | null): PageMark | null {
 }
 
 /** The outcome of the acceptance, for the agreement page: always with a text to show. */
-export interface AcceptanceResult extends ActionResult {
+interface AcceptanceResult extends ActionResult {
   message: string;
 }
 

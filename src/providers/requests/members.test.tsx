@@ -1,33 +1,23 @@
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type BackendServer } from '../../../local-backend/server';
 import { settings } from '@/config/settings';
 import { Strings } from '@/localizations/app_localizations';
 import { compareTurkish } from '@/helpers/collation';
 import { closedPort, reply, startTestServer } from '../../../test-support/http_test_server';
 import { USER_JSON } from '../../../test-support/record_fixtures';
 import { testUser } from '../../../test-support/state_fixtures';
-import {
-  resultDialog,
-  RecordingHttpClient,
-  startRequestTest,
-  type Harness,
-} from '../../../test-support/request_kit';
+import { resultDialog, RecordingHttpClient, type Harness } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 
 let backend: BackendServer;
 let http: RecordingHttpClient;
 let h: Harness;
 
-beforeAll(async () => {
-  backend = await startBackendServer({ log: () => undefined });
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  ({ http, h } = await startRequestTest(backend.url, 1000));
+requestTestsOnBackend(1000, (test) => ({ backend, http, h } = test));
+beforeEach(() => {
   h.main.user = testUser({ id: 512, club: { id: 7 } });
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('fetchUsers', () => {
   it('asks for the club by number and lists its members, all available, in Turkish order', async () => {

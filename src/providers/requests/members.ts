@@ -54,6 +54,3 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
   }
   return MembersPart;
 }
-
-/** The state object up to the members part. */
-export type MembersState = InstanceType<ReturnType<typeof Members<Constructor<RequestFrameState>>>>;

@@ -1,35 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BackendServer } from '../../../local-backend/server';
 import { settings } from '@/config/settings';
 import { Strings } from '@/localizations/app_localizations';
 import { closedPort, reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
-import {
-  resultDialog,
-  RecordingHttpClient,
-  startRequestTest,
-  type Harness,
-} from '../../../test-support/request_kit';
+import { resultDialog, RecordingHttpClient, type Harness } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 
 let backend: BackendServer;
 let scripted: TestServer;
 let http: RecordingHttpClient;
 let h: Harness;
 
+requestTestsOnBackend(1000, (test) => ({ backend, http, h } = test));
 beforeAll(async () => {
-  backend = await startBackendServer({ log: () => undefined });
   scripted = await startTestServer(reply(200, '{}'));
 });
-afterAll(async () => {
-  await backend.close();
-  await scripted.close();
-});
-
+afterAll(() => scripted.close());
 beforeEach(async () => {
-  ({ http, h } = await startRequestTest(backend.url, 1000));
   await h.main.database.set('path', { url2: '', maintenance: 0 });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const sent = () => http.askedTimeouts.length;
 

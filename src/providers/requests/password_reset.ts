@@ -9,7 +9,7 @@ import { applyRemoteConfig } from './remote_config';
 import { guardAction, navigatorFor, reportResult, type ActionContext as Context } from './action_result';
 
 /** How the backend answered a reset: 1 sent, 0 failed, anything else (or nothing) an unknown address. */
-export function resetOutcome(reply: JsonObject): 'sent' | 'failed' | 'unknown_address' {
+function resetOutcome(reply: JsonObject): 'sent' | 'failed' | 'unknown_address' {
   const code = reply.get('isSuccessful');
   if (!(code instanceof JsonNumber)) return 'unknown_address';
   if (code.value === 1) return 'sent';

@@ -19,9 +19,10 @@ import {
 import type { ReservationRequestState } from './reservations';
 
 /** What the payment actions use of the state object. */
-export type PaymentState = ReservationRequestState & {
+type PaymentState = ReservationRequestState & {
   userDetails(context: ActionContext, userId: number): Promise<User | null>;
   fetchTransactions(context: ActionContext, page?: number): Promise<void>;
+  popAllGoToFinancePage(message: string, context: ActionContext, success?: boolean): void;
 };
 
 /** Pays the chosen part of the debt (`pendingFee`); the backend may ask for the card first. */

@@ -65,7 +65,7 @@ export function transactionsRequest(userId: number, page = 1): RequestBody {
 }
 
 /** What a "new_payment" reply asks the app to do next. */
-export type NewPaymentOutcome =
+type NewPaymentOutcome =
   | { kind: 'paid' }
   | { kind: 'cardDetails'; item: PendingItem; mss: string }
   | { kind: 'refused'; message: string }
@@ -99,7 +99,7 @@ export function readNewPaymentReply(reply: JsonObject): NewPaymentOutcome {
   );
 }
 
-export type OnlinePaymentOutcome =
+type OnlinePaymentOutcome =
   { kind: 'threeDSecure'; html: string } | { kind: 'refused'; message: string } | { kind: 'error' };
 
 /** Reads an "online_payment" reply: the 3-D Secure page (base64 HTML) or the refusal. */

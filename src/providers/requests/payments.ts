@@ -1,18 +1,18 @@
 // The money road: a debt payment from the finance page, the card payment that follows a
 // card-details reply, the user's transactions, and the return to the finance page with the outcome.
-import type { User } from '@/models/user';
 import type { Constructor } from '@/providers/mixin';
 import type { ActionContext } from './action_result';
+import type { ProfileRequestState } from './profile';
 import type { ReservationRequestState } from './reservations';
 
 // The bodies load with the first payment action: the welcome page needs none of them.
 const actions = () => import('./payment_actions');
 
-export function Payments<TBase extends Constructor<ReservationRequestState>>(Base: TBase) {
-  abstract class PaymentRequests extends Base {
-    /** The signed-in user's record as the backend holds it now (the profile actions). */
-    abstract userDetails(context: ActionContext, userId: number): Promise<User | null>;
+/** The state object up to the booking actions, with the profile actions' record reader. */
+type PaymentsBase = ReservationRequestState & Pick<ProfileRequestState, 'userDetails'>;
 
+export function Payments<TBase extends Constructor<PaymentsBase>>(Base: TBase) {
+  abstract class PaymentRequests extends Base {
     /** Pays the chosen part of the debt (`pendingFee`); the backend may ask for the card first. */
     async newPaymentQuillmere(context: ActionContext): Promise<void> {
       return (await actions()).newPaymentQuillmere(this, context);
@@ -37,7 +37,7 @@ export function Payments<TBase extends Constructor<ReservationRequestState>>(Bas
     }
 
     /** Returns to the finance page with the message; the transactions reload there. */
-    override popAllGoToFinancePage(message: string, context: ActionContext, success = true): void {
+    popAllGoToFinancePage(message: string, context: ActionContext, success = true): void {
       void actions().then((a) => a.popAllGoToFinancePage(this, message, context, success));
     }
   }

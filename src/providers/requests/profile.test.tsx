@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { type BackendServer } from '../../../local-backend/server';
 import { settings } from '@/config/settings';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
@@ -9,12 +9,8 @@ import { City } from '@/models/city';
 import { ImageQuil } from '@/models/image_quil';
 import { DeviceKey } from '@/platform/device_keys';
 import { reply, startTestServer, type TestServer } from '../../../test-support/http_test_server';
-import {
-  resultDialog,
-  startRequestTest,
-  type Harness,
-  type RecordingHttpClient,
-} from '../../../test-support/request_kit';
+import { resultDialog, type Harness, type RecordingHttpClient } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 import { scripted as scriptedReplies } from '../../../test-support/scripted_backend';
 import { testUser } from '../../../test-support/state_fixtures';
 
@@ -23,17 +19,15 @@ let scripted: TestServer;
 let http: RecordingHttpClient;
 let h: Harness;
 
+requestTestsOnBackend(2000, (test) => {
+  ({ backend, http, h } = test);
+  backend.state.formErrors.length = 0;
+});
 beforeAll(async () => {
-  backend = await startBackendServer({ log: () => undefined });
   scripted = await startTestServer(reply(200, 'not json'));
 });
-afterAll(async () => {
-  await backend.close();
-  await scripted.close();
-});
-beforeEach(async () => {
-  backend.state.formErrors.length = 0;
-  ({ http, h } = await startRequestTest(backend.url, 2000));
+afterAll(() => scripted.close());
+beforeEach(() => {
   h.main.user = testUser({
     id: 512,
     mail: 'uye@tenvaro.test',
@@ -42,7 +36,6 @@ beforeEach(async () => {
   QuillmereHelper.imageUploadUrl = `${backend.url}/upload/profile_image`;
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   expect(backend.state.formErrors).toEqual([]);
 });
 

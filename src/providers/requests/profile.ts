@@ -60,3 +60,8 @@ export function ProfileRequests<TBase extends Constructor<RegistrationState>>(Ba
   }
   return ProfileRequestsPart;
 }
+
+/** The state object up to the profile actions. */
+export type ProfileRequestState = InstanceType<
+  ReturnType<typeof ProfileRequests<Constructor<RegistrationState>>>
+>;

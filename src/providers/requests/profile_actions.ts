@@ -1,6 +1,6 @@
 // The bodies of the account, profile, photo and address actions, loaded with the first of them.
 import { settings } from '@/config/settings';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import * as read from '@/helpers/read_rules';
 import { Strings } from '@/localizations/app_localizations';
@@ -22,10 +22,10 @@ import type { RegistrationState } from './registration';
 import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
 
 /** What the actions work on: the state object up to the registration part. */
-export type ProfileState = RegistrationState;
+type ProfileState = RegistrationState;
 
 /** The upload has its own time-out: a photo of several megabytes over a slow line takes a while. */
-export const UPLOAD_TIMEOUT_MS = 60_000;
+const UPLOAD_TIMEOUT_MS = 60_000;
 
 const ASCII = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
@@ -46,7 +46,7 @@ const SIGNATURES: readonly { type: string; bytes: readonly (number | null)[] }[]
  * The picture type told by a file's first bytes; null when they are no picture's. Neither the name
  * nor the declared type is trusted: a browser derives the latter from the name.
  */
-export function imageTypeOf(bytes: Uint8Array): string | null {
+function imageTypeOf(bytes: Uint8Array): string | null {
   const match = SIGNATURES.find(
     (signature) =>
       bytes.length >= signature.bytes.length &&
@@ -56,14 +56,14 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
 }
 
 /** The category as the backend stores it: "Master" is "m", this language's "unspecified" is empty. */
-export function wireCategory(category: string): string {
+function wireCategory(category: string): string {
   if (category === 'Master') return 'm';
   if (category === Strings.of().unspecified) return '';
   return category.toLowerCase();
 }
 
 /** The "edit_user" request: the user, then each given value under its key, in the backend's order. */
-export function editUserRequest(userId: number, values: EditUserValues): RequestMap {
+function editUserRequest(userId: number, values: EditUserValues): RequestMap {
   const request: RequestMap = { [settings.actionField]: 'edit_user', user_id: JsonNumber.integer(userId) };
   const put = <T>(key: string, value: T | undefined, wire: (v: T) => RequestMap[string]) => {
     if (value !== undefined) request[key] = wire(value);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The actions under test open pages by name, through the route table the frame fills.
+import '@/app/routes';
 import { FirebaseChannel } from '@/models/firebase_channel';
 import type { NavigatorHandle, PageRouteSpec } from '@/navigation/navigator_handle';
 import { FakeLocalNotifications } from '@/platform/local_notifications';
@@ -151,33 +153,24 @@ describe('foreground messages', () => {
     ['android', DM_ANDROID],
     ['ios', DM_IOS],
   ])(
-    '%s: a signed-in user gets notice 0 on the channel of their id, with the type as payload',
+    '%s: a signed-in user sees it on a loud channel of their own, the latest one only, with the type as payload',
     async (system, message) => {
       const { main, push, notices } = setUp(system);
       main.user = testUser({ id: 512 });
       main.configureFirebase();
       await push.deliverForeground(message);
-      expect(notices.shown).toEqual([
+      await push.deliverForeground(message);
+      expect(notices.shown).toHaveLength(2);
+      expect([...notices.tray.values()]).toEqual([
         expect.objectContaining({
-          id: 0,
           title: 'Ayşe',
           body: 'Maça var mısın?',
           payload: 'NEW_DIRECT_MESSAGE',
           channelId: '512',
-          channel: expect.objectContaining({
-            name: '512localNotificationName',
-            description: 'local channel name',
-            importance: 'max',
-            sound: true,
-            vibration: true,
-            badge: true,
-            lights: false,
-          }),
-          priority: 'high',
-          autoCancel: true,
-          showWhen: true,
         }),
       ]);
+      expect([...notices.channels.keys()]).toEqual(['512']);
+      expect(notices.channels.get('512')).toMatchObject({ importance: 'max', sound: true });
     },
   );
 

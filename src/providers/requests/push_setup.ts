@@ -12,9 +12,9 @@ import { navigatorFor } from './action_result';
 import { type RequestFrameState } from './request_frame';
 
 /** The message type of a direct message between members. */
-export const DIRECT_MESSAGE_TYPE = 'NEW_DIRECT_MESSAGE';
+const DIRECT_MESSAGE_TYPE = 'NEW_DIRECT_MESSAGE';
 /** Every local notice uses this id, so a new one replaces the one shown. */
-export const LOCAL_NOTICE_ID = 0;
+const LOCAL_NOTICE_ID = 0;
 
 /** What the app reads of a push message. */
 export interface PushFields {

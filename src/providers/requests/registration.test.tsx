@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registrationBook } from '../../../local-backend/actions/registration';
-import { startBackendServer, type BackendServer } from '../../../local-backend/server';
+import { type BackendServer } from '../../../local-backend/server';
 import { Strings } from '@/localizations/app_localizations';
 import { City } from '@/models/city';
 import { Club } from '@/models/club';
@@ -11,25 +11,19 @@ import {
   resultDialog,
   routeNames,
   RecordingHttpClient,
-  startRequestTest,
   type Harness,
 } from '../../../test-support/request_kit';
+import { requestTestsOnBackend } from '../../../test-support/backend_request_kit';
 
 let backend: BackendServer;
 let http: RecordingHttpClient;
 let h: Harness;
 
-beforeAll(async () => {
-  backend = await startBackendServer({ log: () => undefined });
-});
-afterAll(() => backend.close());
-
+requestTestsOnBackend(2000, (test) => ({ backend, http, h } = test));
 beforeEach(async () => {
-  ({ http, h } = await startRequestTest(backend.url, 2000));
   h.main.versionName = '1.4.2';
   await h.main.database.set('path', { url2: '', maintenance: 0 });
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** Requests sent through the HTTP layer so far. */
 const sent = () => http.askedTimeouts.length;

@@ -22,7 +22,7 @@ import {
 } from './action_result';
 
 /** What the lead form gets back: "success" is always a boolean; a message when there is one to show. */
-export type LeadResult = ActionResult;
+type LeadResult = ActionResult;
 
 /** The entry of id 0 that stands for every city. */
 function allCities(): City {
@@ -44,7 +44,7 @@ function messageOf(reply: JsonObject): string {
  * One city of "get_cities": the id from the text form of "city_id", the name, and the coordinates
  * (both none when the latitude does not read; only the longitude when it alone fails).
  */
-export function cityFromJson(map: JsonObject): City {
+function cityFromJson(map: JsonObject): City {
   const id = read.integer(map, 'city_id');
   const name = read.text(map, 'city_name');
   const lat = read.orDefault(read.decimalText, map, 'city_lat', null);

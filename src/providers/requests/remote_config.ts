@@ -6,7 +6,7 @@ import { describeError } from '@/helpers/describe_error';
 import { reportResult, type ActionContext } from './action_result';
 
 /** The read of the node "path" waits this long before the action gives up. */
-export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
+const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
 
 /**
  * The replacement backend address from the remote configuration, when it may be used: an https
@@ -23,7 +23,7 @@ export function acceptedBaseUrl(
 }
 
 /** What an action does after the remote configuration was read. */
-export type RemoteConfigOutcome = 'send' | 'stopped';
+type RemoteConfigOutcome = 'send' | 'stopped';
 
 async function readNode(state: CommonProvider): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { AppLocalizations, Strings } from '@/localizations/app_localizations';
@@ -81,7 +81,6 @@ describe.each<[string, () => HttpClient]>([
       // The fields go into the action's own map, so sending it again sends them again.
       expect(request.localization).toBe('tr');
       expect(http.askedTimeouts.at(-1)).toBe(REQUEST_TIMEOUT_MS);
-      expect(REQUEST_TIMEOUT_MS).toBe(10_000);
     });
 
     it('replaces same-named fields in place, says "en" for English and "ios" on iOS', async () => {
@@ -152,6 +151,24 @@ describe.each<[string, () => HttpClient]>([
       server.handler = handler;
       expect(await send()).toBeNull();
       expect((await resultDialog()).text).toBe(Strings.of()[key]);
+    });
+
+    it('gives a silent backend ten seconds before the time-out message', async () => {
+      cleanup();
+      ({ h } = await startRequestTest(server.url, Infinity, client()));
+      server.handler = stallBeforeHeaders;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let settled = false;
+      const sent = send().finally(() => (settled = true));
+      try {
+        await vi.advanceTimersByTimeAsync(9_990);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(20);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(await sent).toBeNull();
+      expect((await resultDialog()).text).toBe(Strings.of().request_timed_out);
     });
 
     it('a refused connection asks to check the internet connection', async () => {

@@ -16,7 +16,7 @@ const HEADERS = { 'content-type': 'application/json;charset=utf-8' } as const;
 /** A request as an action builds it: the action field, its own fields; the frame adds the common ones. */
 export type RequestMap = Record<string, JsonEncodable>;
 
-export interface SendOptions {
+interface SendOptions {
   /** The caller put a progress dialog on screen: a transport failure closes it before reporting. */
   needPop?: boolean;
   /** Called, after the failure dialog is up, when the request timed out. */
@@ -29,7 +29,7 @@ export function deviceType(): 'ios' | 'android' {
 }
 
 /** The reply body was not a JSON object in strict UTF-8. */
-export class ReplyFormatError extends Error {
+class ReplyFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReplyFormatError';

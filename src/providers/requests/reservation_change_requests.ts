@@ -5,7 +5,7 @@ import * as read from '@/helpers/read_rules';
 import type { JsonObject } from '@/platform/json';
 import { partnerString, type RequestBody } from './reservation_requests';
 
-export interface EditInput {
+interface EditInput {
   reservationId: number;
   userId: number;
   isDouble: boolean;

@@ -3,6 +3,7 @@
 import { settings } from '@/config/settings';
 import { compareTurkish } from '@/helpers/collation';
 import * as read from '@/helpers/read_rules';
+import { AVAILABLE, CANT_BE_PARTNERED, UNAVAILABLE } from '@/models/domain';
 import { Court } from '@/models/court';
 import type { Interval } from '@/models/interval';
 import { PendingItem, type PendingPeriod } from '@/models/pending_item';
@@ -19,11 +20,6 @@ import {
 
 /** A request body in the order its keys go out; the frame appends the common fields. */
 export type RequestBody = Record<string, JsonEncodable>;
-
-/** Partner availability, as the candidate lists of the backend sort them. */
-export const AVAILABLE = 1;
-export const UNAVAILABLE = 2;
-export const CANT_BE_PARTNERED = 3;
 
 /** The places of a double booking besides the booker's. */
 const DOUBLE_PLACES = 3;
@@ -193,12 +189,12 @@ export function readCourts(
 }
 
 /** Candidates sorted for the picker, and those already in the booking being changed. */
-export interface Candidates {
+interface Candidates {
   available: User[];
   selected: User[];
 }
 
-export interface CandidateContext {
+interface CandidateContext {
   selfId: number;
   /** The booking whose partners are being changed; none for a new booking. */
   booking: Reservation | null;
@@ -312,7 +308,7 @@ export type BookingOutcome =
   /** Unreadable, or a follow-up this app does not know: reported as an error, never silently. */
   | { kind: 'error' };
 
-export interface BookingReply<T> {
+interface BookingReply<T> {
   outcome: T;
   /** The club's new occupancy rate, when the reply carries one. */
   occupancyRate: number | null;

@@ -24,7 +24,7 @@ import type { BookingOutcome, CandidateQuery, SeveralOutcome } from './reservati
 /** The wire forms of the booking actions, fetched with the first of them. */
 const bookingWire = () => import('./reservation_requests');
 
-export interface CandidateOptions {
+interface CandidateOptions {
   extended?: boolean;
   /** The booking whose partners change; none for a new booking. */
   reservation?: Reservation | null;
@@ -213,7 +213,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
     }
 
     /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
-    override popAllGoToFieldList(
+    popAllGoToFieldList(
       message: string,
       context: ActionContext,
       success = true,

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The actions under test open pages by name, through the route table the frame fills.
+import '@/app/routes';
 import { startBackendServer, type BackendServer } from '../../../local-backend/server';
 import { settings } from '@/config/settings';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';

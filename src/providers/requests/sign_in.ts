@@ -73,7 +73,7 @@ async function clearAccountPreferences(store: PreferenceStore): Promise<void> {
 }
 
 /** A sign-in reply that cannot be read. The message names what was wrong, never a value. */
-export class SignInReplyError extends Error {
+class SignInReplyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SignInReplyError';

@@ -26,7 +26,7 @@ export function promoFontSize(screenHeight: number): number {
 }
 
 /** The link offers the other language, in that language's own words. */
-export function languageLinkText(locale: string | undefined): string {
+function languageLinkText(locale: string | undefined): string {
   return fixedText(FixedPairs.otherLanguageLink, locale);
 }
 

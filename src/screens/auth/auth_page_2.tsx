@@ -18,9 +18,7 @@ import './auth_page_2.css';
 const forgotTeal = 0xff13475c;
 
 /** The credentials the form opens with: the stored ones while the user counts as signed in. */
-export async function storedCredentials(
-  main: MainProvider,
-): Promise<{ email: string; password: string } | null> {
+async function storedCredentials(main: MainProvider): Promise<{ email: string; password: string } | null> {
   const preferences = main.sharedPreferences;
   if (preferences === null) return null;
   if ((await preferences.getBool(DeviceKey.alreadyLoggedIn)) !== true) return null;

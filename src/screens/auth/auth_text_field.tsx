@@ -1,7 +1,7 @@
 import { useId, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
 import './auth_form.css';
 
-export type AuthFieldKind = 'text' | 'email' | 'phone' | 'password' | 'number';
+type AuthFieldKind = 'text' | 'email' | 'phone' | 'password' | 'number';
 
 export interface AuthTextFieldProps {
   label: string;

@@ -11,7 +11,7 @@ import { AuthTextField } from './auth_text_field';
 import { useFocusChain } from './focus_chain';
 import { useAuthForm, type FormErrors } from './use_auth_form';
 
-export interface LeadFormValues extends Record<string, string> {
+interface LeadFormValues extends Record<string, string> {
   contactName: string;
   email: string;
   phone: string;
@@ -23,7 +23,7 @@ export interface LeadFormValues extends Record<string, string> {
 type Errors = FormErrors<LeadFormValues>;
 
 /** Every rule of the lead form at once; the member count and the note have none. */
-export function leadFormErrors(values: LeadFormValues): Errors {
+function leadFormErrors(values: LeadFormValues): Errors {
   return {
     contactName: nameRule(values.contactName),
     email: emailRule(values.email),

@@ -22,7 +22,7 @@ export interface RegisterFormValues extends Record<string, string> {
 type Errors = FormErrors<RegisterFormValues & { city: string }>;
 
 /** The "all" city (id 0) stands for no choice here: a registration needs a real city. */
-export function chosenCity(city: City | null): City | null {
+function chosenCity(city: City | null): City | null {
   return city !== null && city.id !== null && city.id !== 0 ? city : null;
 }
 

@@ -11,7 +11,7 @@ import { BackgroundScaffold } from '@/screens/shell/background_scaffold';
 import { FieldError, fieldInputAttributes, onActionKey } from './field_parts';
 import './reset_password.css';
 
-export const FOCUS_ANIMATION_MS = 500;
+const FOCUS_ANIMATION_MS = 500;
 const titleBlack = 'rgba(0, 0, 0, 0.87)';
 const welcomeBlue = '#2196F3';
 
@@ -19,7 +19,7 @@ const welcomeBlue = '#2196F3';
  * A linear 0 → 1 controller: it runs towards 1 while `forward` holds and back towards 0 otherwise,
  * always from the value reached, taking `durationMs` for the whole way.
  */
-export function useLinearController(forward: boolean, durationMs: number): number {
+function useLinearController(forward: boolean, durationMs: number): number {
   const [value, setValue] = useState(0);
   const valueRef = useRef(0);
   useEffect(() => {

@@ -6,7 +6,7 @@
 // between "@" and the first dot takes letters, digits, "-" and "_", at least two of them.
 const SIGN_IN_EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9_-]{2,}\.[a-zA-Z]{2,}/;
 
-export const SIGN_IN_MIN_PASSWORD_LENGTH = 6;
+const SIGN_IN_MIN_PASSWORD_LENGTH = 6;
 
 export function signInEmailRule(text: string): 'valid_mail' | null {
   return SIGN_IN_EMAIL_PATTERN.test(text) ? null : 'valid_mail';

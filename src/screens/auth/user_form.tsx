@@ -15,7 +15,7 @@ import { useFocusChain } from './focus_chain';
 import { PasswordFields, PersonFields } from './person_fields';
 import { useAuthForm, type FormErrors } from './use_auth_form';
 
-export interface UserFormValues extends Record<string, string> {
+interface UserFormValues extends Record<string, string> {
   name: string;
   surname: string;
   email: string;
@@ -27,7 +27,7 @@ export interface UserFormValues extends Record<string, string> {
 type Errors = FormErrors<UserFormValues>;
 
 /** Every rule of the sign-up page at once; the club code has none. */
-export function userFormErrors(values: UserFormValues): Errors {
+function userFormErrors(values: UserFormValues): Errors {
   return {
     name: nameRule(values.name),
     surname: surnameRule(values.surname),

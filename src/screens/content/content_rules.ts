@@ -1,11 +1,11 @@
 // Pure rules of the announcement cards and the magazine pages.
 
 /** What a tap on an announcement opens, by its type. */
-export type AnnouncementTarget = 'myReservations' | 'challengeOperations' | null;
+type AnnouncementTarget = 'myReservations' | 'challengeOperations' | null;
 /** The icon on an announcement's header line; null: the card has no header line. */
 export type AnnouncementIcon = 'clubLogo' | 'reservation' | 'scoreboard' | null;
 
-export const CLUB_ANNOUNCEMENT_TYPE = 1;
+const CLUB_ANNOUNCEMENT_TYPE = 1;
 
 export function announcementTarget(typeId: number): AnnouncementTarget {
   if (typeId >= 100 && typeId <= 199) return 'myReservations';

@@ -48,7 +48,7 @@ export function isReceiver({ main, request }: AnswerContext): boolean {
  * Closes the page, reloads the club's challenges and shows the message. The page closes only while
  * it is in front: a user who has gone elsewhere meanwhile stays there.
  */
-export function closeWithResult(
+function closeWithResult(
   { main, nav }: AnswerContext,
   mark: PageMark,
   message: string,

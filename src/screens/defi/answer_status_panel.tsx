@@ -32,8 +32,8 @@ const SENDER_WALKOVER_SET = '94-49';
 const RECEIVER_WALKOVER_SET = '49-94';
 const CONFIRM_GREEN = 0xff2ecc71;
 
-export type WalkoverChoice = 'won' | 'lost';
-export type UnfinishedChoice = 'weather' | 'timeUp';
+type WalkoverChoice = 'won' | 'lost';
+type UnfinishedChoice = 'weather' | 'timeUp';
 
 /** The choices and fields of the three tabs: they live with the page and survive tab switches. */
 export interface TabEntries {

@@ -31,7 +31,7 @@ export type PanelKind =
   | 'notValid'
   | 'none';
 
-export type PanelRequest = Pick<
+type PanelRequest = Pick<
   DefiRequest,
   | 'status'
   | 'challengeDate'

@@ -18,7 +18,7 @@ import { NEW_OR_REDATED_MODE } from './prepare_defi_rules';
 const fade = { transition: 'fade' } as const;
 
 /** The league of a challenge: a known one, else one made of the challenge's own id and name. */
-export function leagueOfChallenge(main: MainProvider, request: DefiRequest): DefiCategory {
+function leagueOfChallenge(main: MainProvider, request: DefiRequest): DefiCategory {
   main.selectDefiCategoryById(request.categoryId);
   return (
     leagueOfRow(request.categoryId, main.defiCategoryList, main.availableDefiCategories) ??
@@ -42,7 +42,7 @@ function openAnswer(main: MainProvider, nav: NavigatorHandle, request: DefiReque
   void nav.push(routePage(RouteName.answerDefiRequest, fade, { comeFromDefiOperations: fromOperations }));
 }
 
-export function runCardTap(
+function runCardTap(
   main: MainProvider,
   nav: NavigatorHandle,
   action: Exclude<CardTap, 'none'>,

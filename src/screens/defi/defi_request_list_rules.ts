@@ -27,7 +27,7 @@ const NOT_A_REQUEST: ReadonlySet<number> = new Set([
 
 const DAY_MS = 86_400_000;
 
-export interface RequestListQuery {
+interface RequestListQuery {
   filter: RequestFilter;
   /** The selected league; with none, nothing matches. */
   categoryId: number | null;

@@ -6,7 +6,7 @@ import { DefiStatus } from '@/models/defi_status';
 /** One box of the row; "none" for a match without a result to read (stopped, disputed, no score). */
 export type MatchResult = 'won' | 'lost' | 'none';
 
-export const LATEST_RESULT_COUNT = 5;
+const LATEST_RESULT_COUNT = 5;
 
 type Played = Pick<DefiRequest, 'status' | 'matchScore' | 'senderId'>;
 

@@ -4,7 +4,7 @@ import type { TextKey } from '@/localizations/string_resources';
 import type { DefiRequest } from '@/models/defi_request';
 import { DefiStatus, NOT_A_MATCH_STATUSES, isNotCompleted } from '@/models/defi_status';
 
-export type MatchFilter = 'all' | 'mine' | 'daily';
+type MatchFilter = 'all' | 'mine' | 'daily';
 
 export const MATCH_FILTERS: readonly MatchFilter[] = ['all', 'mine', 'daily'];
 

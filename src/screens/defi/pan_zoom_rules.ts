@@ -83,7 +83,7 @@ export function acceptsTransform(m: Matrix4, bounds: Bounds): boolean {
 }
 
 /** Steps reported after one gesture update: the accumulated matrix and the step that produced it. */
-export interface GestureStep {
+interface GestureStep {
   matrix: Matrix4;
   translation: Matrix4;
   scale: Matrix4;

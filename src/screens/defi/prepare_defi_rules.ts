@@ -8,7 +8,7 @@ const DAY_MS = 86_400_000;
 /** The mode of a new challenge or a new date for an unanswered one: the status an edit sends. */
 export const NEW_OR_REDATED_MODE = DefiStatus.replacedByEdit;
 
-export interface DayWindow {
+interface DayWindow {
   userAllowedDays: number;
   defiExtraDays: number;
 }
@@ -37,7 +37,7 @@ export function forwardStep(filterIntervalId: number, selectedMillis: number, no
   return selectedMillis > now + DAY_MS ? 'confirm' : 'too_soon';
 }
 
-export type ContactStep = 'messaging_failed' | 'open_chat' | 'no_messaging';
+type ContactStep = 'messaging_failed' | 'open_chat' | 'no_messaging';
 
 /** A messaging module still loading fails first, whatever the club's switch. */
 export function contactStep(
@@ -48,7 +48,7 @@ export function contactStep(
   return usesChatModule === 1 ? 'open_chat' : 'no_messaging';
 }
 
-export interface PreparationHeights {
+interface PreparationHeights {
   rowHeight: number;
   previewHeight: number;
   weatherLineHeight: number;

@@ -2,7 +2,6 @@
 import type { PyramidItem } from '@/models/pyramid_item';
 
 export const PYRAMID_CELL_WIDTH = 160;
-export const PYRAMID_ROW_HEIGHT = 60;
 /** A row's height with the gap below it: the pyramid box is rows × 70 high. */
 export const PYRAMID_ROW_PITCH = 70;
 
@@ -11,13 +10,13 @@ export const OWN_CELL_COLOR = 0xffffeb3b;
 export const CELL_COLOR = 0xffbec8bf;
 
 /** The least k with k·(k+1)/2 ≥ n. */
-export function pyramidRowCount(n: number): number {
+function pyramidRowCount(n: number): number {
   let k = 0;
   while ((k * (k + 1)) / 2 < n) k++;
   return k;
 }
 
-export interface PyramidRow {
+interface PyramidRow {
   /** Index of the row's first entry in the ranking. */
   first: number;
   count: number;

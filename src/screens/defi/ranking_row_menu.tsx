@@ -11,7 +11,7 @@ import { leagueOfRow, sendRequestDecision } from '@/helpers/league_rules';
 import { NEW_OR_REDATED_MODE } from './prepare_defi_rules';
 import '@/widgets/check_rows_dialog.css';
 
-export type RankingRowChoice = 'profile' | 'history' | 'request';
+type RankingRowChoice = 'profile' | 'history' | 'request';
 
 function RankingRowMenu({ onChoose }: { onChoose: (choice: RankingRowChoice) => void }) {
   const strings = useStrings();
@@ -38,7 +38,7 @@ function RankingRowMenu({ onChoose }: { onChoose: (choice: RankingRowChoice) => 
 }
 
 /** Shows the menu; each entry closes it first. Resolves with the entry, or undefined when dismissed. */
-export function showRankingRowMenu(nav: NavigatorHandle): Promise<RankingRowChoice | undefined> {
+function showRankingRowMenu(nav: NavigatorHandle): Promise<RankingRowChoice | undefined> {
   return nav.showDialog<RankingRowChoice>(() => <RankingRowMenu onChoose={(choice) => nav.pop(choice)} />);
 }
 

@@ -1,7 +1,7 @@
 // Reading of the rule book reply: title, subtitle and the rules in the order of their numbers.
 import { isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
 
-export interface RuleBookRule {
+interface RuleBookRule {
   number: string;
   text: string;
 }

@@ -22,7 +22,7 @@ export const EMPTY_SET_FIELDS: SetFields = { sender: ['', '', ''], receiver: [''
 /** How the match ended, as the score tab's three exclusive rows say it. */
 export type ScoreChoice = 'completed' | 'rivalRetired' | 'userRetired';
 
-export type Players = Pick<DefiRequest, 'senderId' | 'receiverId' | 'senderName' | 'receiverName'>;
+type Players = Pick<DefiRequest, 'senderId' | 'receiverId' | 'senderName' | 'receiverName'>;
 
 /** The status a choice sends and whether the match ended by a retirement; any non-receiver counts as the sender. */
 export function statusOfChoice(
@@ -45,7 +45,7 @@ export function statusOfChoice(
   }
 }
 
-export type ScoreCheck =
+type ScoreCheck =
   { kind: 'refused'; message: string } | { kind: 'ask'; score: string; status: number; winner: string };
 
 /**

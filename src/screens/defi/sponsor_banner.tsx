@@ -5,8 +5,8 @@ import { argb } from '@/helpers/colors';
 import { readDominantColor, type DominantColorRequest } from '@/platform/dominant_color';
 import { screenMetrics } from '@/widgets/metrics';
 
-export const SPONSOR_COLOR_REGION = { x: 0, y: 0, width: 50, height: 50 } as const;
-export const SPONSOR_MAX_COLORS = 20;
+const SPONSOR_COLOR_REGION = { x: 0, y: 0, width: 50, height: 50 } as const;
+const SPONSOR_MAX_COLORS = 20;
 
 export interface SponsorBannerProps {
   logoUrl: string | null;

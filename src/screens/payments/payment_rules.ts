@@ -15,7 +15,7 @@ export interface PaymentForm {
   hasAddress: boolean;
 }
 
-export type PaymentCheckFailure =
+type PaymentCheckFailure =
   'enter_valid_credit_card_info' | 'accept_all_legal_agreements' | 'please_select_a_billing_address';
 
 /** The first check that fails, in the screen's order, or null when the payment may be asked for. */

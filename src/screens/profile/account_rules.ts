@@ -1,7 +1,7 @@
 // The on-device checks of the password and e-mail change forms, in the order they run.
 import type { MessageKey } from '@/helpers/form_rules';
 
-export const MIN_NEW_PASSWORD_LENGTH = 6;
+const MIN_NEW_PASSWORD_LENGTH = 6;
 
 /** The first failing check's message, or null when the change may be asked for. */
 export function changePasswordProblem(

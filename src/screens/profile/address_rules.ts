@@ -2,8 +2,8 @@
 import { City } from '@/models/city';
 import type { Address } from '@/models/address';
 
-export const MIN_ZIP_LENGTH = 3;
-export const MIN_ADDRESS_LENGTH = 6;
+const MIN_ZIP_LENGTH = 3;
+const MIN_ADDRESS_LENGTH = 6;
 
 /** How an address reads in a list and on the payment screen. */
 export function addressText(address: Address): string {

@@ -6,7 +6,7 @@ import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { EMPTY_FIELDS, type AddressFields } from './address_parts';
 import { hasAddressInformationChanged, isValidAddressEntry } from './address_rules';
 
-export interface AddressFormControl {
+interface AddressFormControl {
   fields: AddressFields;
   setFields: (fields: AddressFields) => void;
   setFormOpen: (open: boolean) => void;
@@ -17,7 +17,7 @@ export function addressChanged(main: MainProvider, fields: AddressFields): boole
 }
 
 /** Sends a valid change; the form closes when the backend took it and stays open, emptied, when not. */
-export async function sendAddress(
+async function sendAddress(
   nav: NavigatorHandle,
   main: MainProvider,
   form: AddressFormControl,

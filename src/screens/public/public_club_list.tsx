@@ -135,6 +135,7 @@ export function PublicClubList() {
                 logoUrl={club.clubLogoUrl || null}
                 publicClub={club}
                 isFiltered={filtered}
+                selectedMillis={main.selectedMillis}
               />
             </div>
           ))

@@ -117,7 +117,7 @@ export function PublicHomePage() {
       />
       <div className="tv-home-page__body">
         <div style={{ height: 3 }} />
-        {profileTag(nav, '', user.realName, greeting)}
+        {profileTag({ nav, user }, '', user.realName, greeting)}
         <img
           className="tv-public-home__banner"
           data-testid="public-banner"

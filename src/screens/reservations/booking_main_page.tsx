@@ -25,7 +25,7 @@ import { MonthCalendar } from './month_calendar';
 import { ReservationPage } from './reservation_page';
 import './reservation_main.css';
 
-export interface BookingStep {
+interface BookingStep {
   main: MainProvider;
   nav: NavigatorHandle;
   s: StringResources;

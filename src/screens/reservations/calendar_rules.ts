@@ -11,7 +11,7 @@ const COACH = 2;
 const midnight = (at: number) => QuillmereHelper.getMidnightOfDateTime(at);
 
 /** Days ahead the user may book; none for an administrator, who has no bounds. */
-export function bookingWindowDays(role: number, club: Club): number | null {
+function bookingWindowDays(role: number, club: Club): number | null {
   if (role === ADMIN) return null;
   return (role === COACH ? club.teacherAllowedDays : club.userAllowedDays) ?? 0;
 }
@@ -83,11 +83,11 @@ export function forwardDay(chosenDay: number, role: number, club: Club, now: num
 }
 
 /** Days from today to the day of the window's end can be chosen. */
-export function isSelectableDay(day: number, now: number, endDay: number | null): boolean {
+function isSelectableDay(day: number, now: number, endDay: number | null): boolean {
   return midnight(day) >= midnight(now) && (endDay === null || midnight(day) <= midnight(endDay));
 }
 
-export interface CalendarDay {
+interface CalendarDay {
   /** Local midnight. */
   millis: number;
   dayOfMonth: number;

@@ -5,7 +5,7 @@ import { screenMetrics } from '@/widgets/metrics';
 import './choice_panel.css';
 
 /** One explanation: a text, the name of its button highlighted, and the closing text. */
-export interface ChoiceText {
+interface ChoiceText {
   before: string;
   name: string;
   after: string;

@@ -12,7 +12,7 @@ const SINGLE_OR_DOUBLE_TYPE = 1;
 export const EMPTY_PLACE = '00';
 
 /** The club's cancel window in milliseconds; the club sends it in hours. */
-export function cancelWindowMs(club: Pick<Club, 'userCancelHours'>): number {
+function cancelWindowMs(club: Pick<Club, 'userCancelHours'>): number {
   return (club.userCancelHours ?? 0) * HOUR_MS;
 }
 
@@ -20,7 +20,7 @@ export function cancelWindowMs(club: Pick<Club, 'userCancelHours'>): number {
  * Whether a slot of the same booking (same uid) starts before now + window. The slots are looked
  * for among every loaded booking: the grid's courts and the user's own list alike.
  */
-export function bookingPartStarted(
+function bookingPartStarted(
   reservation: Reservation,
   loaded: Iterable<Reservation>,
   now: number,
@@ -42,7 +42,7 @@ export function loadedBookings(
   return [...courts.flatMap((court) => court.reservations ?? []), ...own];
 }
 
-export interface CancelViewer {
+interface CancelViewer {
   id: number;
   role: number;
   club: Pick<Club, 'userCancelHours'>;
@@ -69,7 +69,7 @@ export function partnerKeysOf(reservation: Reservation): string[] | null {
 }
 
 /** Whether the booking still names no partner. */
-export function lacksPartner(reservation: Reservation): boolean {
+function lacksPartner(reservation: Reservation): boolean {
   if (!reservation.isDouble) return reservation.partnerId === 0;
   return (partnerKeysOf(reservation) ?? []).every((key) => key === EMPTY_PLACE);
 }

@@ -10,7 +10,7 @@ import type { WeatherInfo } from '@/models/weather_info';
 export const DEFAULT_GRID_BACKGROUND = 0xffe1f2ff;
 
 /** 0 a name order applied once when chosen, 1 hard courts first, 2 clay courts first. */
-export type SortType = 0 | 1 | 2;
+type SortType = 0 | 1 | 2;
 
 export type SortChoice = 'ascendingByName' | 'descendingByName' | 'ascendingByType' | 'descendingByType';
 

@@ -1,16 +1,16 @@
 // The partner and student picker's rules: the hint over the chosen partners, what a tap on a
 // candidate does, whether forward may go on, and where it goes.
 import type { StringResources } from '@/localizations/string_resources';
-import { AVAILABLE, UNAVAILABLE } from '@/providers/requests/reservation_requests';
+import { AVAILABLE, UNAVAILABLE } from '@/models/domain';
 
 /** A double is played by four: the booker and up to three partners; empty places are guests. */
-export const DOUBLE_PARTNER_PLACES = 3;
+const DOUBLE_PARTNER_PLACES = 3;
 
 /** Shown for a candidate the club never lets be a partner, in either language. */
 export const PARTNER_BLOCKED_TEXT =
   'Bu kullanıcının partner olarak eklenmesi kulüp tarafından engellenmiştir.';
 
-export type PartnerHint =
+type PartnerHint =
   | { key: 'minimum_user_message'; minimum: number }
   | { key: 'reservations_will_be_completed_3_guests' }
   | { key: 'reservations_will_be_completed_1_guests' }
@@ -20,7 +20,7 @@ export type PartnerHint =
   | { key: 'user_limit_has_reached' }
   | { key: 'user_limit_has_reached_if_you_wish'; more: number; members: number; guests: number };
 
-export interface PartnerCounts {
+interface PartnerCounts {
   /** Partners chosen. */
   chosen: number;
   isDouble: boolean;
@@ -67,7 +67,7 @@ export function partnerHintText(hint: PartnerHint, s: StringResources): string {
   }
 }
 
-export type CandidateTap =
+type CandidateTap =
   | { kind: 'select' }
   | {
       kind: 'refuse';

@@ -53,7 +53,7 @@ export function typeLabel(s: AppLocalizations, reservation: Reservation): string
 }
 
 /** One person of a booking; an empty name draws nothing. The public details page shares it. */
-export function MemberWidget({
+function MemberWidget({
   name,
   image,
   isOwner,

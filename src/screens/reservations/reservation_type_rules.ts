@@ -106,7 +106,7 @@ export function typeRowLabel(row: TypeRow, name: string, minuteText: string): st
   return `${name}(${row.minutes}${row.short ? '' : ' '}${minuteText})`;
 }
 
-export type RowOutcome =
+type RowOutcome =
   | { kind: 'defi' }
   /** The one-question confirmation, then a booking of this type without partners. */
   | { kind: 'confirm'; typeId: number }
@@ -156,7 +156,7 @@ export function rowOutcome(action: TypeAction, chosenSlots: number, club: Club):
  * Where partner handling leads: the picker, after starting the candidate request, when the club
  * requires partners for this kind or splits fees; else the partner now-or-later screen.
  */
-export type PartnerRoad =
+type PartnerRoad =
   | {
       kind: 'picker';
       isDouble: boolean;

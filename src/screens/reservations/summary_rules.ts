@@ -1,12 +1,12 @@
 // What the reservation summary shows of a booking and what its confirmation sends.
 import { format } from 'date-fns';
-import { formatDecimal } from '@/helpers/decimal_format';
+import { formatDecimal } from '@/platform/decimal_format';
 import type { Court } from '@/models/court';
 import type { Reservation } from '@/models/reservation';
 
 const HOUR_MS = 3_600_000;
 
-export type TypeLabelKey =
+type TypeLabelKey =
   | 'double_reservation'
   | 'single_reservation'
   | 'lesson_reservation'
@@ -40,7 +40,7 @@ export interface SummarySlot {
   start: number;
 }
 
-export interface SummaryDetails {
+interface SummaryDetails {
   date: string;
   hour: string;
   court: string;

@@ -89,7 +89,7 @@ export function HomePage({ main }: HomePageProps) {
         trailing={user.multiClub === true ? <ModeChangeButton main={main} nav={nav} /> : undefined}
       />
       <div className="tv-home-page__body">
-        {profileTag(nav, '', user.realName, greeting)}
+        {profileTag({ nav, user }, '', user.realName, greeting)}
         <div style={{ height: gap / 2 }} />
         <TapCard onTap={openClubInfo} testId="club-card">
           {clubTag(

@@ -25,7 +25,7 @@ export function splashMessageText(htmlContent: string): string | null {
 }
 
 /** Offers the after-sign-in survey or shows the message; it stays pending until answered. */
-export function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: SplashDialog): void {
+function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: SplashDialog): void {
   const strings = Strings.of();
   const content = splash.htmlContent;
   if (splash.type === 'survey') {

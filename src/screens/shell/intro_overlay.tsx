@@ -12,7 +12,7 @@ export interface IntroOverlayProps {
 }
 
 /** The picture of an introduction in the language in force: English for "en_EN", Turkish otherwise. */
-export function introImage(base: string): string {
+function introImage(base: string): string {
   const suffix = localeInForce() === 'en_EN' ? 'en' : 'tr';
   return assetUrl(`assets/intro/${base}_${suffix}.png`);
 }

@@ -9,7 +9,7 @@ import { screenMetrics } from '@/widgets/metrics';
 import './language_choice.css';
 
 /** The stored language tag, also the name of the locale it puts in force. */
-export type LanguageTag = 'tr_TR' | 'en_EN';
+type LanguageTag = 'tr_TR' | 'en_EN';
 
 // The dialogs speak both languages whatever the language in force: none of these texts comes
 // from the text tables.
@@ -38,7 +38,7 @@ type Choice = (typeof choices)[number];
  * Puts a language in force: stores the tag, drops the forecast (its summaries are in the old
  * language) and loads the texts, which redraws every page that reads them.
  */
-export async function switchLanguage(main: MainProvider, tag: LanguageTag): Promise<void> {
+async function switchLanguage(main: MainProvider, tag: LanguageTag): Promise<void> {
   main.services.preferences.setString(DeviceKey.lang, tag).catch((error: unknown) => {
     console.warn(`language not stored: ${error instanceof Error ? error.message : 'unknown failure'}`);
   });

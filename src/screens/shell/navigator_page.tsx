@@ -70,7 +70,7 @@ function tabPage(kind: TabKind, main: MainProvider): ReactNode {
  * The page of a tab in a white box as high as the screen less the bottom bar; every tab but the
  * first has a horizontal inset of 10. An index outside the mode's tab set gives an empty box.
  */
-export function selectTab(index: number, main: MainProvider): ReactNode {
+function selectTab(index: number, main: MainProvider): ReactNode {
   const kind = TAB_SETS[shellMode(main.user)][index];
   return (
     <div

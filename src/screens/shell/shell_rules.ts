@@ -13,7 +13,7 @@ export function shellMode(user: User | null): ShellMode {
 }
 
 /** How many tabs the navigation page has in a mode. */
-export function tabCount(mode: ShellMode): number {
+function tabCount(mode: ShellMode): number {
   return mode === 'club' ? 4 : 3;
 }
 

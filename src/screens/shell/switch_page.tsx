@@ -27,14 +27,14 @@ const clubBorder = 0xff006652;
 const cards = TurkishInBothLanguages;
 
 /** The first introduction image in the language in force. */
-export function firstIntroAsset(locale: string | undefined): string {
+function firstIntroAsset(locale: string | undefined): string {
   return locale === 'en_EN'
     ? 'assets/intro/intro_switch_page_en.png'
     : 'assets/intro/intro_switch_page_tr.png';
 }
 
 /** The image after a tap: the second one, or null when the second one was on show. */
-export function nextIntroAsset(current: string, locale: string | undefined): string | null {
+function nextIntroAsset(current: string, locale: string | undefined): string | null {
   if (current.split('_').at(-1) === '2.png') return null;
   return locale === 'en_EN'
     ? 'assets/intro/intro_switch_page_en_2.png'
@@ -42,7 +42,7 @@ export function nextIntroAsset(current: string, locale: string | undefined): str
 }
 
 /** The public card's height: its texts, spacing and button row. */
-export function publicCardHeight(b: number, h: number): number {
+function publicCardHeight(b: number, h: number): number {
   return 5.375 * b + 92 + h / 20;
 }
 
