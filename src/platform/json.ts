@@ -1,5 +1,4 @@
 import { formatDecimal } from './decimal_format';
-import { nextTask } from './next_task';
 
 /**
  * A JSON number that remembers how it was written: 41 is an integer, 41.0 and 4.1e1 are reals.
@@ -62,7 +61,7 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-const MAX_DEPTH = 512;
+export const MAX_DEPTH = 512;
 
 // Character codes used by the parser.
 const QUOTE = 0x22;
@@ -89,129 +88,25 @@ const ESCAPES: Record<string, string> = {
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 
-/** An open list or object while its items are read; an object also holds the key being read. */
-interface Frame {
-  list: JsonValue[] | null;
-  object: JsonObject | null;
-  key: string;
-}
+/** The reader's rules; a reader that can pause between values builds on them. */
+export class JsonParser {
+  protected pos = 0;
 
-/** Values read between two looks at the clock. */
-const VALUES_PER_CHECK = 512;
+  constructor(protected readonly text: string) {}
 
-/**
- * Reads without recursion, so that the reading can stop between any two values and go on later
- * (a big reply is read in slices that leave the event loop free) and deep nesting cannot overflow.
- */
-class Parser {
-  private pos = 0;
-  private readonly stack: Frame[] = [];
-  private started = false;
-  private result: JsonValue = null;
-
-  constructor(private readonly text: string) {}
-
-  /** Reads on until the end (true) or until `stop` says to pause (false). */
-  run(stop: () => boolean = () => false): boolean {
-    const text = this.text;
-    const stack = this.stack;
-    let countdown = VALUES_PER_CHECK;
-    // A pause always falls at the start of a value, where the reading goes on.
-    if (!this.started) {
-      this.started = true;
-      this.skipWhitespace();
-    }
-    for (;;) {
-      if (--countdown === 0) {
-        countdown = VALUES_PER_CHECK;
-        if (stop()) return false;
-      }
-      // At the start of a value, after any whitespace.
-      if (stack.length > MAX_DEPTH) this.fail('Nested too deeply');
-      const c = text.charCodeAt(this.pos);
-      let value: JsonValue;
-      if (c === OPEN_BRACE) {
-        const object: JsonObject = new Map();
-        if (!this.openIsEmpty(CLOSE_BRACE)) {
-          stack.push({ list: null, object, key: this.parseKey() });
-          continue;
-        }
-        value = object;
-      } else if (c === OPEN_BRACKET) {
-        const list: JsonValue[] = [];
-        if (!this.openIsEmpty(CLOSE_BRACKET)) {
-          stack.push({ list, object: null, key: '' });
-          this.skipWhitespace();
-          continue;
-        }
-        value = list;
-      } else {
-        value = this.parseScalar(c);
-      }
-      if (!this.place(value)) return this.finish();
-    }
-  }
-
-  /** The value read; only after run() returned true. */
-  get value(): JsonValue {
-    return this.result;
-  }
-
-  private finish(): true {
+  parseDocument(): JsonValue {
+    this.skipWhitespace();
+    const value = this.parseValue(0);
     this.skipWhitespace();
     if (this.pos !== this.text.length) this.fail('Unexpected text after the value');
-    return true;
+    return value;
   }
 
-  /**
-   * Puts a finished value into the open container, closing every container that ends after it;
-   * false when the document's value is complete, true when the next value is due.
-   */
-  private place(value: JsonValue): boolean {
-    const stack = this.stack;
-    for (;;) {
-      const frame = stack.at(-1);
-      if (frame === undefined) {
-        this.result = value;
-        return false;
-      }
-      if (frame.list !== null) {
-        frame.list.push(value);
-        if (!this.closesAfterItem(CLOSE_BRACKET, "Expected ',' or ']'")) {
-          this.skipWhitespace();
-          return true;
-        }
-        value = frame.list;
-      } else {
-        // A repeated key takes the later value and keeps its first place.
-        frame.object!.set(frame.key, value);
-        if (!this.closesAfterItem(CLOSE_BRACE, "Expected ',' or '}'")) {
-          frame.key = this.parseKey();
-          return true;
-        }
-        value = frame.object!;
-      }
-      stack.pop();
-    }
-  }
-
-  /** A key, its colon and the whitespace up to its value. */
-  private parseKey(): string {
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
-    const key = this.parseString();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':'");
-    this.pos++;
-    this.skipWhitespace();
-    return key;
-  }
-
-  private fail(message: string): never {
+  protected fail(message: string): never {
     throw new JsonSyntaxError(message, this.pos);
   }
 
-  private skipWhitespace(): void {
+  protected skipWhitespace(): void {
     const text = this.text;
     while (this.pos < text.length) {
       const c = text.charCodeAt(this.pos);
@@ -220,8 +115,14 @@ class Parser {
     }
   }
 
-  private parseScalar(c: number): JsonValue {
+  protected parseValue(depth: number): JsonValue {
+    if (depth > MAX_DEPTH) this.fail('Nested too deeply');
+    const c = this.text.charCodeAt(this.pos);
     switch (c) {
+      case OPEN_BRACE:
+        return this.parseObject(depth);
+      case OPEN_BRACKET:
+        return this.parseList(depth);
       case QUOTE:
         return this.parseString();
       case 0x74: // t
@@ -236,13 +137,13 @@ class Parser {
     }
   }
 
-  private parseLiteral<T extends JsonValue>(word: string, value: T): T {
+  protected parseLiteral<T extends JsonValue>(word: string, value: T): T {
     if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
     this.pos += word.length;
     return value;
   }
 
-  private parseNumber(): JsonNumber {
+  protected parseNumber(): JsonNumber {
     NUMBER.lastIndex = this.pos;
     const match = NUMBER.exec(this.text);
     if (match === null) return this.fail('Malformed number');
@@ -251,7 +152,7 @@ class Parser {
     return new JsonNumber(Number(match[0]), isInteger);
   }
 
-  private parseString(): string {
+  protected parseString(): string {
     const text = this.text;
     this.pos++; // opening quote
     let result = '';
@@ -287,7 +188,7 @@ class Parser {
   }
 
   /** Steps over an opening bracket and tells whether the container closes at once. */
-  private openIsEmpty(close: number): boolean {
+  protected openIsEmpty(close: number): boolean {
     this.pos++;
     this.skipWhitespace();
     if (this.text.charCodeAt(this.pos) !== close) return false;
@@ -296,38 +197,46 @@ class Parser {
   }
 
   /** After an item: true at the closing bracket, false at a comma; anything else is malformed. */
-  private closesAfterItem(close: number, message: string): boolean {
+  protected closesAfterItem(close: number, message: string): boolean {
     this.skipWhitespace();
     const c = this.text.charCodeAt(this.pos);
     if (c !== close && c !== COMMA) this.fail(message);
     this.pos++;
     return c === close;
   }
+
+  private parseList(depth: number): JsonValue[] {
+    const list: JsonValue[] = [];
+    if (this.openIsEmpty(CLOSE_BRACKET)) return list;
+    do {
+      this.skipWhitespace();
+      list.push(this.parseValue(depth + 1));
+    } while (!this.closesAfterItem(CLOSE_BRACKET, "Expected ',' or ']'"));
+    return list;
+  }
+
+  private parseObject(depth: number): JsonObject {
+    const object: JsonObject = new Map();
+    if (this.openIsEmpty(CLOSE_BRACE)) return object;
+    do {
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
+      const key = this.parseString();
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':'");
+      this.pos++;
+      this.skipWhitespace();
+      // A repeated key takes the later value and keeps its first place.
+      object.set(key, this.parseValue(depth + 1));
+    } while (!this.closesAfterItem(CLOSE_BRACE, "Expected ',' or '}'"));
+    return object;
+  }
 }
 
 /** Reads JSON text into the tree the record readers use; throws JsonSyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  const parser = new Parser(text);
-  parser.run();
-  return parser.value;
+  return new JsonParser(text).parseDocument();
 }
-
-/** How long one slice of reading may hold the main thread. */
-const SLICE_MS = 30;
-
-/**
- * The same as decodeJson, but a long text is read in slices of a few milliseconds with the event
- * loop free between them, so that taps and frames are not held up by a big reply.
- */
-export async function decodeJsonInSlices(text: string, sliceMs = SLICE_MS): Promise<JsonValue> {
-  const parser = new Parser(text);
-  for (;;) {
-    const end = performance.now() + sliceMs;
-    if (parser.run(() => performance.now() >= end)) return parser.value;
-    await nextTask();
-  }
-}
-
 
 function encodeNumber(number: JsonNumber): string {
   if (!Number.isFinite(number.value)) throw new TypeError('JSON has no form for a non-finite number');

@@ -296,11 +296,7 @@ function matching<T extends object>(
   // Language-neutral lower-casing (I becomes i, never ı), not the Turkish rules.
   const needle = text.toLowerCase();
   const lower = lowerCasedNames(available, name);
-  const found: T[] = [];
-  for (let i = 0; i < available.length; i++) {
-    if (lower[i].includes(needle) && !chosen(available[i])) found.push(available[i]);
-  }
-  return found;
+  return available.filter((item, i) => lower[i].includes(needle) && !chosen(item));
 }
 
 /** Each candidate list's lower-cased names, kept while its names stay, so a keystroke does not redo them. */

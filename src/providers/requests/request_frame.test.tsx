@@ -163,7 +163,10 @@ describe.each<[string, () => HttpClient]>([
       ['a big body cut off mid-way', reply(200, bigObject.slice(0, -5), PHP_TYPE)],
       ['a big body with a fault near its end', reply(200, `${bigObject.slice(0, -1)},}`, PHP_TYPE)],
       ['invalid UTF-8 deep in a big body', reply(200, badDeepDown, PHP_TYPE)],
-      ['a big body ending mid-letter', reply(200, new TextEncoder().encode(bigObject + ' ç').slice(0, -1), PHP_TYPE)],
+      [
+        'a big body ending mid-letter',
+        reply(200, new TextEncoder().encode(bigObject + ' ç').slice(0, -1), PHP_TYPE),
+      ],
     ];
     it.each(cases)('%s fails with "encountered_an_error"', async (_case, handler) => {
       server.handler = handler;

@@ -4,14 +4,12 @@ import { localeInForce, Strings } from '@/localizations/app_localizations';
 import { HttpError } from '@/platform/http';
 import {
   decodeJson,
-  decodeJsonInSlices,
   encodeJson,
   isJsonObject,
   type JsonEncodable,
   type JsonObject,
   type JsonValue,
 } from '@/platform/json';
-import { nextTask } from '@/platform/next_task';
 import type { MessagingState } from '@/providers/firebase_chat';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
@@ -38,11 +36,16 @@ export function deviceType(): 'ios' | 'android' {
 }
 
 /** The reply body was not a JSON object in strict UTF-8. */
-class ReplyFormatError extends Error {
+export class ReplyFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReplyFormatError';
   }
+}
+
+export function objectOnly(tree: JsonValue): JsonObject {
+  if (!isJsonObject(tree)) throw new ReplyFormatError('the reply is not a JSON object');
+  return tree;
 }
 
 /** Strict UTF-8, "[]" read as an empty object, anything but an object refused. */
@@ -58,38 +61,8 @@ export function decodeReply(body: Uint8Array): JsonObject {
   return objectOnly(decodeJson(text));
 }
 
-/** Replies from this size on are read in slices; a smaller one is read at once. */
+/** Replies from this size on are read in slices, so that no task is long however big the reply. */
 const SLICED_REPLY_BYTES = 64 * 1024;
-/** Bytes turned into text per slice. */
-const TEXT_SLICE_BYTES = 512 * 1024;
-
-/**
- * The same reading as decodeReply, but a big reply is read in slices with the event loop free
- * between them, so that no task is long however big the reply.
- */
-export async function decodeReplyInSlices(body: Uint8Array): Promise<JsonObject> {
-  if (body.length < SLICED_REPLY_BYTES) return decodeReply(body);
-  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  const parts: string[] = [];
-  try {
-    for (let at = 0; at < body.length; at += TEXT_SLICE_BYTES) {
-      if (at > 0) await nextTask();
-      parts.push(decoder.decode(body.subarray(at, at + TEXT_SLICE_BYTES), { stream: true }));
-    }
-    parts.push(decoder.decode());
-  } catch {
-    throw new ReplyFormatError('the reply is not valid UTF-8');
-  }
-  await nextTask();
-  // Far longer than "[]": only an object passes.
-  return objectOnly(await decodeJsonInSlices(parts.join('')));
-}
-
-function objectOnly(tree: JsonValue): JsonObject {
-  if (!isJsonObject(tree)) throw new ReplyFormatError('the reply is not a JSON object');
-  return tree;
-}
-
 /** The text key of a transport failure. */
 export function failureTextKey(
   error: unknown,
@@ -133,7 +106,9 @@ export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TB
           headers: HEADERS,
           timeoutMs: REQUEST_TIMEOUT_MS,
         });
-        return await decodeReplyInSlices(response.body);
+        const { body } = response;
+        if (body.length < SLICED_REPLY_BYTES) return decodeReply(body);
+        return await (await import('./big_reply')).decodeBigReply(body);
       } catch (error) {
         // The action word and the failure only: the body may hold a password or card data.
         console.warn(`request "${String(request[settings.actionField])}" failed: ${describeError(error)}`);
