@@ -115,7 +115,7 @@ export class JsonParser {
     }
   }
 
-  protected parseValue(depth: number): JsonValue {
+  private parseValue(depth: number): JsonValue {
     if (depth > MAX_DEPTH) this.fail('Nested too deeply');
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
