@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { Locale } from './app_localizations';
 
-// The locale in force and the registry are process-wide, so every test starts from fresh modules.
+// The locale in force and the registry are process-wide, so every test starts from fresh modules,
+// with the texts past the welcome road in unless the test is about them.
 type Module = typeof import('./app_localizations');
 let l10n: Module;
 beforeEach(async () => {
   vi.resetModules();
   l10n = await import('./app_localizations');
+  await l10n.loadLaterTexts();
 });
 
 const texts = () => l10n.Strings.of();
