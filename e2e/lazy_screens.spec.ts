@@ -22,10 +22,19 @@ test('the split-off screens are not preloaded with the welcome page but fetched 
     const chunk = chunkOf(request.url());
     if (chunk) fetched.add(chunk);
   });
+  // The links the page starts with, read before the idle prefetch may add its own.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const links = document.querySelectorAll('link[rel="modulepreload"]');
+      (window as unknown as { startPreloads: string[] }).startPreloads = [...links].map(
+        (link) => link.getAttribute('href') ?? '',
+      );
+    });
+  });
   await page.goto('/');
-  const preloads = await page
-    .locator('link[rel="modulepreload"]')
-    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  const preloads = await page.evaluate(
+    () => (window as unknown as { startPreloads: string[] }).startPreloads,
+  );
   expect(preloads.filter((href) => chunkOf(href))).toEqual([]);
   await expect(page.getByTestId('auth-page-1').getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
   await expect.poll(() => [...fetched].sort()).toEqual(SPLIT_OFF);

@@ -15,12 +15,16 @@ const LANGUAGES = [
     make: 'Rezervasyon Yap',
     single: 'Single Rezervasyon',
     only: 'Sadece Bana Yansıt',
+    mine: 'Rezervasyonlarım',
+    create: 'Rezervasyon Oluştur',
   },
   {
     tag: 'en_EN',
     make: 'Make Reservation',
     single: 'Single Reservation',
     only: 'Only Charge Me',
+    mine: 'My Reservations',
+    create: 'Create Reservation',
   },
 ] as const;
 
@@ -40,6 +44,11 @@ try {
     await page.getByTestId('progress-button').first().click();
     await page.getByTestId('month-calendar').waitFor();
     await shoot(page, 'calendar', language.tag);
+    await page.getByRole('tab', { name: language.mine }).click();
+    await page.getByTestId('my-reservations').waitFor();
+    await shoot(page, 'my_reservations', language.tag);
+    await page.getByRole('tab', { name: language.create }).click();
+    await page.getByTestId('month-calendar').waitFor();
 
     await page.getByTestId('calendar-forward').getByRole('button').click();
     const grid = page.getByTestId('field-list');
