@@ -39,6 +39,8 @@ async function missedPoints(target: Locator, area: Area): Promise<string[]> {
 }
 
 async function expectHitAreas(targets: Locator, label: string, area = SQUARE): Promise<void> {
+  // Counting does not wait for a page still being drawn.
+  await targets.first().waitFor();
   const count = await targets.count();
   expect(count, label).toBeGreaterThan(0);
   for (let i = 0; i < count; i += 1) {

@@ -1,6 +1,7 @@
 // The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
 // page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
 import { Suspense, type ReactNode } from 'react';
+import { loadLaterTexts } from '@/localizations/app_localizations';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '@/navigation/route_registry';
 import { useMain } from '@/providers/provider_context';
@@ -10,20 +11,25 @@ import { NavigatorPage } from '@/screens/shell/navigator_page';
 import { ProgressView } from '@/widgets/progress_view';
 import { lazyFrom, preloadLazyScreens } from './lazy_screen';
 
+/** A chunk's screens draw texts past the welcome road: the chunk counts as in once they are too. */
+function withLaterTexts<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadLaterTexts()]).then(([module]) => module);
+}
+
 /** Every split-off chunk of screens; once the welcome page is idle all are fetched, the tabs first. */
 const chunks = {
-  shell: () => import('./chunks/shell'),
-  signIn: () => import('./chunks/sign_in'),
-  registration: () => import('./chunks/registration'),
-  legal: () => import('./chunks/legal'),
-  content: () => import('./chunks/content'),
-  league: () => import('./chunks/league'),
-  reservations: () => import('./chunks/reservations'),
-  payments: () => import('./chunks/payments'),
-  messaging: () => import('./chunks/messaging'),
-  profile: () => import('./chunks/profile'),
-  public: () => import('./chunks/public'),
-  clubInfo: () => import('./chunks/club_info'),
+  shell: withLaterTexts(() => import('./chunks/shell')),
+  signIn: withLaterTexts(() => import('./chunks/sign_in')),
+  registration: withLaterTexts(() => import('./chunks/registration')),
+  legal: withLaterTexts(() => import('./chunks/legal')),
+  content: withLaterTexts(() => import('./chunks/content')),
+  league: withLaterTexts(() => import('./chunks/league')),
+  reservations: withLaterTexts(() => import('./chunks/reservations')),
+  payments: withLaterTexts(() => import('./chunks/payments')),
+  messaging: withLaterTexts(() => import('./chunks/messaging')),
+  profile: withLaterTexts(() => import('./chunks/profile')),
+  public: withLaterTexts(() => import('./chunks/public')),
+  clubInfo: withLaterTexts(() => import('./chunks/club_info')),
 };
 
 // Each screen of a chunk, loaded when it is first drawn.

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { Locale } from './app_localizations';
 
-// The locale in force and the registry are process-wide, so every test starts from fresh modules.
+// The locale in force and the registry are process-wide, so every test starts from fresh modules,
+// with the texts past the welcome road in unless the test is about them.
 type Module = typeof import('./app_localizations');
 let l10n: Module;
 beforeEach(async () => {
   vi.resetModules();
   l10n = await import('./app_localizations');
+  await l10n.loadLaterTexts();
 });
 
 const texts = () => l10n.Strings.of();
@@ -340,6 +342,52 @@ describe('built-in texts and table entries', () => {
         'year',
       ].sort(),
     );
+  });
+});
+
+describe('the texts past the welcome road', () => {
+  /** Fresh modules without the later texts: the app as the welcome page starts it. */
+  async function freshWithoutLaterTexts() {
+    vi.resetModules();
+    l10n = await import('./app_localizations');
+  }
+
+  it('are not members until fetched; the welcome road reads its own at once', async () => {
+    await freshWithoutLaterTexts();
+    expect(texts().login).toBe('Giriş Yap');
+    expect(texts().request_timed_out).toBe('İstek zaman aşımına uğradı. Lütfen daha sonra tekrar deneyiniz');
+    expect('pay_now' in texts()).toBe(false);
+    await l10n.loadLaterTexts();
+    expect(texts().pay_now).toBe('Ödeme Yap');
+    expect(texts().user_retired('Ada')).toBe('Ada maçtan çekildi.');
+  });
+
+  it('join a table put in force before they came, in either language', async () => {
+    await freshWithoutLaterTexts();
+    await loadTurkish();
+    await l10n.loadLaterTexts();
+    // The Turkish table's entry, not the differing built-in text.
+    expect(texts().message_deleted).toBe('Mesaj silindi.');
+    await loadEnglish();
+    expect(texts().pay_now).toBe('Pay Now');
+  });
+
+  it('are fetched again after a failed fetch', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./I10N/messages_tr_later', async (importOriginal) => {
+      if (offline) throw new Error('offline');
+      return importOriginal();
+    });
+    try {
+      l10n = await import('./app_localizations');
+      await expect(l10n.loadLaterTexts()).rejects.toThrow();
+      offline = false;
+      await l10n.loadLaterTexts();
+      expect(texts().pay_now).toBe('Ödeme Yap');
+    } finally {
+      vi.doUnmock('./I10N/messages_tr_later');
+    }
   });
 });
 

@@ -5,9 +5,9 @@ import {
   registrationCount,
   writeLocaleInForce,
 } from './message_registry';
-import { StringResources } from './string_resources';
+import { loadLaterTexts, StringResources } from './string_resources';
 
-export { initializeMessages, localeInForce };
+export { initializeMessages, loadLaterTexts, localeInForce };
 
 /** A language with an optional country, as the frame and the stored preference give it. */
 export interface Locale {

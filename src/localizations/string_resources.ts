@@ -1,10 +1,12 @@
 import type { MessageEntry, TextArg } from './I10N/message_lookup';
-import { turkishTexts } from './I10N/messages_tr';
+import { addLaterTurkishTexts, turkishTexts } from './I10N/messages_tr';
+import type { laterTurkishTexts } from './I10N/messages_tr_later';
 import { resolveText } from './message_registry';
 
 // Every text of the app is a member named after its key: a getter for a plain text, a method for a
 // template. A member answers from the table of the locale in force and falls back to its built-in
-// Turkish text. The built-in texts are the Turkish table's, except for the keys below.
+// Turkish text. The built-in texts are the Turkish table's, except for the keys below. The members
+// of the texts past the welcome road join when those texts have been fetched (`loadLaterTexts`).
 
 /** Keys that neither table holds: their built-in text shows in both languages. */
 const textsWithoutEntry = {
@@ -21,7 +23,7 @@ const textsWithoutTurkishEntry = {
   unavailable: 'Seçilemez',
 } as const;
 
-type TurkishTexts = typeof turkishTexts;
+type TurkishTexts = typeof turkishTexts & typeof laterTurkishTexts;
 type TemplateKey = {
   [K in keyof TurkishTexts]: TurkishTexts[K] extends string ? never : K;
 }[keyof TurkishTexts];
@@ -55,16 +57,15 @@ const differingBuiltIns: Partial<Record<PlainKey, string>> = {
   time_is_up: 'Süre yetmediği için maç yarım kaldı.',
 };
 
-const builtInTexts: Readonly<Record<TextKey, MessageEntry>> = {
-  ...turkishTexts,
-  ...textsWithoutEntry,
-  ...textsWithoutTurkishEntry,
-  ...differingBuiltIns,
-};
+const differing: Readonly<Record<string, string | undefined>> = differingBuiltIns;
 
-function defineMembers(): new () => StringResources {
-  class Members {}
-  for (const [key, builtIn] of Object.entries(builtInTexts)) {
+class Members {}
+
+/** Gives the members' class one member per key of `texts` that it lacks. */
+function defineMembers(texts: Readonly<Record<string, MessageEntry>>): void {
+  for (const [key, text] of Object.entries(texts)) {
+    if (Object.hasOwn(Members.prototype, key)) continue;
+    const builtIn = differing[key] ?? text;
     Object.defineProperty(
       Members.prototype,
       key,
@@ -73,9 +74,32 @@ function defineMembers(): new () => StringResources {
         : { value: (...args: TextArg[]) => resolveText(key, builtIn(...args), args) },
     );
   }
-  // The loop above gives the prototype exactly the members the type lists.
-  return Members as unknown as new () => StringResources;
 }
 
-/** Base class of `AppLocalizations`: its instances carry every text member. */
-export const StringResources = defineMembers();
+defineMembers({ ...turkishTexts, ...textsWithoutEntry, ...textsWithoutTurkishEntry });
+
+let laterTexts: Promise<void> | undefined;
+
+/**
+ * Fetches the Turkish texts past the welcome road, once, and adds their members and their entries
+ * of the Turkish table. A failed fetch is tried again by the next call.
+ */
+export function loadLaterTexts(): Promise<void> {
+  laterTexts ??= import('./I10N/messages_tr_later').then(
+    ({ laterTurkishTexts: texts }) => {
+      addLaterTurkishTexts(texts);
+      defineMembers(texts);
+    },
+    (error: unknown) => {
+      laterTexts = undefined;
+      throw error;
+    },
+  );
+  return laterTexts;
+}
+
+/**
+ * Base class of `AppLocalizations`: its instances carry every text member the type lists, those of
+ * the later texts once `loadLaterTexts` has settled.
+ */
+export const StringResources = Members as unknown as new () => StringResources;

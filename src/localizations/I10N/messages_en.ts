@@ -12,6 +12,8 @@ const englishTexts: EnglishTexts = {
   ok: 'OK',
   yes: 'Yes',
   no: 'No',
+  cancel: 'Cancel',
+  info: 'Info',
 
   // Profile tag
   admin: 'Administrator',
@@ -349,7 +351,6 @@ const englishTexts: EnglishTexts = {
   taken: 'TAKEN',
 
   // Reservation types and the type sheet
-  cancel: 'Cancel',
   single_reservation: 'Single Reservation',
   double_reservation: 'Double Reservation',
   member_reservation: 'Member Reservation',
@@ -411,7 +412,6 @@ const englishTexts: EnglishTexts = {
   selected_students: 'Selected Students',
   multiple_selection: 'Multiple Selection',
   discount: 'Discount',
-  info: 'Info',
   reservation_will_be_completed_only_guests:
     'Since no user is selected, the reservation will be completed with only guest.',
   do_you_want_to_edit_reservation: 'Do you want to edit the reservation?',

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import * as read from '@/helpers/read_rules';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
-import { AppLocalizations, Strings } from '@/localizations/app_localizations';
+import { AppLocalizations, loadLaterTexts, Strings } from '@/localizations/app_localizations';
 import { Club } from '@/models/club';
 import { PUBLIC_CLUB_ID, SWITCH_ON } from '@/models/domain';
 import { LegalAgreement } from '@/models/legal_agreement';
@@ -119,6 +119,14 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
     ): Promise<void> {
       this.isLoading = true;
       this.notifyListeners();
+      // Every page after a sign-in reads texts past the welcome road: they come while the backend answers.
+      const laterTextsIn = loadLaterTexts().then(
+        () => true,
+        (error: unknown) => {
+          console.warn(`texts not loaded: ${describeError(error)}`);
+          return false;
+        },
+      );
 
       if ((await applyRemoteConfig(this, context)) === 'stopped') return;
 
@@ -142,8 +150,12 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
           public: 1,
         };
         if (clubId !== null) request.selected_club_id = String(clubId);
-        const reply = await this.sendRequest(context, request);
+        const [reply, textsIn] = await Promise.all([this.sendRequest(context, request), laterTextsIn]);
         if (reply === null) return;
+        if (!textsIn) {
+          this.failSignIn(context, 'the texts of the signed-in pages are missing');
+          return;
+        }
         await this.handleSignInReply(context, reply, { email, password, appVersion, lastFetchTime });
       } catch (error) {
         // An unreadable reply, or a device store that failed: never leave the busy view up.
