@@ -67,6 +67,9 @@ function report(benchCase: BenchCase, samples: Map<string, number[]>): void {
     const tap = benchCase.taps?.[name];
     const floor = tap && medians.get(floorCase.name)?.get(tap === 'first' ? FLOOR_FIRST : FLOOR_REPEATED);
     if (floor) parts.push(`${(s.median / floor).toFixed(2)}× floor ${tap}`);
+    const bound = benchCase.floorBounds?.[name];
+    const boundAmount = bound && medians.get(floorCase.name)?.get(bound);
+    if (boundAmount) parts.push(`floor's ${bound} ${amount(boundAmount)}${unit}`);
     const goal = goalOf(benchCase, name);
     const allowed = goal && allowance(goal, unit);
     if (allowed) {

@@ -2,6 +2,7 @@
 // rows show, one letter typed until the shorter list shows, and the letter deleted until all show.
 import { crowdEmail } from '../../local-backend/crowd';
 import type { BenchCase } from './bench_case';
+import { FLOOR_MEMBERS_FETCH } from './floor';
 import { pressUntil, rawTap } from './page_probes';
 import { signIn } from './sign_in';
 
@@ -36,6 +37,8 @@ export function memberSearch(members: 100 | 1_000 | 5_000): BenchCase {
           'clear: longest task': { atMost: 50 },
         }
       : undefined,
+    // The reply of 5,000 members is about 10 MB: the browser's own loading of it is one long task.
+    floorBounds: big ? { 'open: longest task': FLOOR_MEMBERS_FETCH } : undefined,
     async run(page, appUrl) {
       await signIn(page, appUrl, crowdEmail(members));
       await page.getByTestId('tab-messages').click();

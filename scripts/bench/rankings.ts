@@ -1,6 +1,7 @@
 // The rankings of a league of 1,000 players, opened from the league menu, then once more.
 import { CROWD_LEAGUE, crowdEmail } from '../../local-backend/crowd';
 import type { BenchCase } from './bench_case';
+import { FLOOR_LEAGUES_FETCH } from './floor';
 import { addProbes, pressUntil, rawTap } from './page_probes';
 import { signIn } from './sign_in';
 
@@ -11,6 +12,8 @@ export const rankings: BenchCase = {
   figures: ['tap: rankings until rows', 'rankings: longest task', 'tap: rankings again until rows'],
   taps: { 'tap: rankings until rows': 'first', 'tap: rankings again until rows': 'repeated' },
   goals: { 'rankings: longest task': { atMost: 50 } },
+  // The leagues come in one reply of about 2 MB: the browser's own loading of it is one task.
+  floorBounds: { 'rankings: longest task': FLOOR_LEAGUES_FETCH },
   prepare: (page) => addProbes(page, '[data-testid="auth-page-1"] button.tv-pill'),
   async run(page, appUrl) {
     await signIn(page, appUrl, crowdEmail(1_000));

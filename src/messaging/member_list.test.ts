@@ -10,8 +10,8 @@ const replyOf = (...members: JsonValue[]) => new Map(members.map((m, i) => [`k${
 const names = (users: User[]) => users.map((user) => user.realName);
 
 describe('the member list reply', () => {
-  it('reads every member as available, in Turkish order of the lower-cased names', () => {
-    const { members, fault } = readMemberList(
+  it('reads every member as available, in Turkish order of the lower-cased names', async () => {
+    const { members, fault } = await readMemberList(
       replyOf(
         member(1, 'Şule'),
         member(2, 'sinan'),
@@ -29,10 +29,20 @@ describe('the member list reply', () => {
   it.each([
     ['a user id as a number', changed(member(2, 'Bora'), { user_id: '2' })],
     ['a member that is not a map', 'x'],
-  ])('keeps the members before %s and stops there', (_, bad) => {
-    const { members, fault } = readMemberList(replyOf(member(1, 'Ada'), bad, member(3, 'Cem')));
+  ])('keeps the members before %s and stops there', async (_, bad) => {
+    const { members, fault } = await readMemberList(replyOf(member(1, 'Ada'), bad, member(3, 'Cem')));
     expect(names(members)).toEqual(['Ada']);
     expect(fault).not.toBeNull();
+  });
+
+  it('reads a long list across slices as it reads it at once', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => member(i + 1, `Üye ${(i * 7919) % 300}`));
+    const bad = changed(member(301, 'Son'), { user_id: '301' });
+    const atOnce = await readMemberList(replyOf(...many, bad), Infinity);
+    const sliced = await readMemberList(replyOf(...many, bad), 0);
+    expect(sliced.members.map((user) => user.id)).toEqual(atOnce.members.map((user) => user.id));
+    expect(sliced.members).toHaveLength(300);
+    expect(sliced.fault?.message).toBe(atOnce.fault?.message);
   });
 });
 

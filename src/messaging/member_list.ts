@@ -3,6 +3,7 @@ import { compareTurkish, sortedTurkish } from '@/helpers/collation';
 import * as read from '@/helpers/read_rules';
 import { User } from '@/models/user';
 import { isJsonObject, type JsonValue } from '@/platform/json';
+import { nextTask } from '@/platform/next_task';
 
 /** The list's sort key of each member, kept while the name stays, so a search does not redo it. */
 const listKeys = new WeakMap<User, { name: string; key: string }>();
@@ -21,12 +22,23 @@ interface MemberListReply {
   fault: Error | null;
 }
 
-/** Reads the reply of "display_users": a map of member maps whose keys carry no meaning. */
-export function readMemberList(reply: JsonValue): MemberListReply {
+/** How long one slice of reading members may hold the main thread. */
+const SLICE_MS = 30;
+
+/**
+ * Reads the reply of "display_users": a map of member maps whose keys carry no meaning. Thousands
+ * of members are read in slices with the event loop free between them.
+ */
+export async function readMemberList(reply: JsonValue, sliceMs = SLICE_MS): Promise<MemberListReply> {
   const members: User[] = [];
   let fault: Error | null = null;
   if (isJsonObject(reply)) {
+    let end = performance.now() + sliceMs;
     for (const value of reply.values()) {
+      if (performance.now() >= end) {
+        await nextTask();
+        end = performance.now() + sliceMs;
+      }
       try {
         if (!isJsonObject(value)) throw new Error('a member is not a map');
         read.integerText(value, 'user_id');
@@ -48,8 +60,10 @@ export function readMemberList(reply: JsonValue): MemberListReply {
  * Both member lists of a "display_users" reply: all members read, and the shown list as a list of
  * its own with the same members; `complete` when every member read.
  */
-export function memberLists(reply: JsonValue): { available: User[]; shown: User[]; complete: boolean } {
-  const { members, fault } = readMemberList(reply);
+export async function memberLists(
+  reply: JsonValue,
+): Promise<{ available: User[]; shown: User[]; complete: boolean }> {
+  const { members, fault } = await readMemberList(reply);
   if (fault !== null) console.warn(`member list read in part: ${fault.name}: ${fault.message}`);
   return { available: members, shown: [...members], complete: fault === null };
 }

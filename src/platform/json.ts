@@ -61,7 +61,7 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-const MAX_DEPTH = 512;
+export const MAX_DEPTH = 512;
 
 // Character codes used by the parser.
 const QUOTE = 0x22;
@@ -88,10 +88,11 @@ const ESCAPES: Record<string, string> = {
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 
-class Parser {
-  private pos = 0;
+/** The reader's rules; a reader that can pause between values builds on them. */
+export class JsonParser {
+  protected pos = 0;
 
-  constructor(private readonly text: string) {}
+  constructor(protected readonly text: string) {}
 
   parseDocument(): JsonValue {
     this.skipWhitespace();
@@ -101,11 +102,11 @@ class Parser {
     return value;
   }
 
-  private fail(message: string): never {
+  protected fail(message: string): never {
     throw new JsonSyntaxError(message, this.pos);
   }
 
-  private skipWhitespace(): void {
+  protected skipWhitespace(): void {
     const text = this.text;
     while (this.pos < text.length) {
       const c = text.charCodeAt(this.pos);
@@ -136,13 +137,13 @@ class Parser {
     }
   }
 
-  private parseLiteral<T extends JsonValue>(word: string, value: T): T {
+  protected parseLiteral<T extends JsonValue>(word: string, value: T): T {
     if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
     this.pos += word.length;
     return value;
   }
 
-  private parseNumber(): JsonNumber {
+  protected parseNumber(): JsonNumber {
     NUMBER.lastIndex = this.pos;
     const match = NUMBER.exec(this.text);
     if (match === null) return this.fail('Malformed number');
@@ -151,7 +152,7 @@ class Parser {
     return new JsonNumber(Number(match[0]), isInteger);
   }
 
-  private parseString(): string {
+  protected parseString(): string {
     const text = this.text;
     this.pos++; // opening quote
     let result = '';
@@ -187,7 +188,7 @@ class Parser {
   }
 
   /** Steps over an opening bracket and tells whether the container closes at once. */
-  private openIsEmpty(close: number): boolean {
+  protected openIsEmpty(close: number): boolean {
     this.pos++;
     this.skipWhitespace();
     if (this.text.charCodeAt(this.pos) !== close) return false;
@@ -196,7 +197,7 @@ class Parser {
   }
 
   /** After an item: true at the closing bracket, false at a comma; anything else is malformed. */
-  private closesAfterItem(close: number, message: string): boolean {
+  protected closesAfterItem(close: number, message: string): boolean {
     this.skipWhitespace();
     const c = this.text.charCodeAt(this.pos);
     if (c !== close && c !== COMMA) this.fail(message);
@@ -234,7 +235,7 @@ class Parser {
 
 /** Reads JSON text into the tree the record readers use; throws JsonSyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  return new JsonParser(text).parseDocument();
 }
 
 function encodeNumber(number: JsonNumber): string {

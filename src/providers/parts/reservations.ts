@@ -295,15 +295,18 @@ function matching<T extends object>(
 ): T[] {
   // Language-neutral lower-casing (I becomes i, never ı), not the Turkish rules.
   const needle = text.toLowerCase();
-  return available.filter((item) => lowerCased(item, name(item)).includes(needle) && !chosen(item));
+  const lower = lowerCasedNames(available, name);
+  return available.filter((item, i) => lower[i].includes(needle) && !chosen(item));
 }
 
-/** Each candidate's lower-cased name, kept while the name stays, so a keystroke does not redo them all. */
-const lowerNames = new WeakMap<object, { name: string; lower: string }>();
-function lowerCased(item: object, name: string): string {
-  const known = lowerNames.get(item);
-  if (known !== undefined && known.name === name) return known.lower;
-  const lower = name.toLowerCase();
-  lowerNames.set(item, { name, lower });
+/** Each candidate list's lower-cased names, kept while its names stay, so a keystroke does not redo them. */
+const lowerNames = new WeakMap<readonly object[], { names: string[]; lower: string[] }>();
+function lowerCasedNames<T extends object>(available: readonly T[], name: (item: T) => string): string[] {
+  const names = available.map(name);
+  const known = lowerNames.get(available);
+  const same = known?.names.length === names.length && known.names.every((kept, i) => kept === names[i]);
+  if (same) return known.lower;
+  const lower = names.map((n) => n.toLowerCase());
+  lowerNames.set(available, { names, lower });
   return lower;
 }

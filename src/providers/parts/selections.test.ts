@@ -158,6 +158,16 @@ describe('partners', () => {
     expect(notices()).toBe(1);
   });
 
+  it('filters the same list again after members joined it or were replaced in it', () => {
+    main.filterUsers('e');
+    main.availableUsers.push(testUser({ id: 16, realName: 'Ayten' }));
+    main.filterUsers('e');
+    expect(names(main.users)).toEqual(['Çetin', 'Zeynep', 'Ayten']);
+    main.availableUsers[0] = testUser({ id: 12, realName: 'Aleyna' });
+    main.filterUsers('ley');
+    expect(names(main.users)).toEqual(['Aleyna']);
+  });
+
   it('clearing the chosen partners sends no notice', () => {
     main.selectUser(ali);
     main.clearSelectedUsers();

@@ -40,7 +40,7 @@ export function Members<TBase extends Constructor<RequestFrameState>>(Base: TBas
         'member list',
         async () => {
           const { memberLists } = await import('@/messaging/member_list');
-          const lists = memberLists(reply);
+          const lists = await memberLists(reply);
           this.availableUsers = lists.available;
           this.users = lists.shown;
           // The members read before a fault are listed; the list alone would look complete.

@@ -125,7 +125,31 @@ describe.each<[string, () => HttpClient]>([
       expect(screen.queryByTestId('result-dialog')).toBeNull();
     });
 
+    it('reads a big reply whole, a letter split between two slices of its bytes included', async () => {
+      // "ç" takes two bytes: the first ends one half-megabyte, the second starts the next.
+      const head = '{"pad":"';
+      const pad = 'a'.repeat(512 * 1024 - head.length - 1);
+      const members = Array.from({ length: 20_000 }, (_, i) => `"${i}":{"ad":"Üye ${i}","puan":${i}.0}`);
+      const body = `${head}${pad}ç","members":{${members.join(',')}}}`;
+      server.handler = reply(200, body, PHP_TYPE);
+      const result = await send();
+      expect(result?.get('pad')).toBe(`${pad}ç`);
+      const read = result?.get('members');
+      expect(read instanceof Map && [read.size, read.get('19999')]).toEqual([
+        20_000,
+        new Map<string, unknown>([
+          ['ad', 'Üye 19999'],
+          ['puan', JsonNumber.real(19_999)],
+        ]),
+      ]);
+      expect(screen.queryByTestId('result-dialog')).toBeNull();
+    });
+
     const invalidUtf8 = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]);
+    const bigList = `[${'{"a":1},'.repeat(200_000)}{"a":1}]`;
+    const bigObject = `{"a":"${'x'.repeat(1_500_000)}","b":[${'1,'.repeat(100_000)}1]}`;
+    const badDeepDown = new TextEncoder().encode(bigObject);
+    badDeepDown[1_200_000] = 0xff;
     const cases: [string, TestHandler][] = [
       ['an array with a blank', reply(200, '[ ]', PHP_TYPE)],
       ['a JSON array', reply(200, '[{"a":1}]', PHP_TYPE)],
@@ -135,6 +159,14 @@ describe.each<[string, () => HttpClient]>([
       ['a body cut off mid-way', reply(200, '{"success":true,"mess', PHP_TYPE)],
       ['a connection dropped mid-body', cutOff('{"success":true')],
       ['invalid UTF-8', reply(200, invalidUtf8, PHP_TYPE)],
+      ['a big JSON array', reply(200, bigList, PHP_TYPE)],
+      ['a big body cut off mid-way', reply(200, bigObject.slice(0, -5), PHP_TYPE)],
+      ['a big body with a fault near its end', reply(200, `${bigObject.slice(0, -1)},}`, PHP_TYPE)],
+      ['invalid UTF-8 deep in a big body', reply(200, badDeepDown, PHP_TYPE)],
+      [
+        'a big body ending mid-letter',
+        reply(200, new TextEncoder().encode(bigObject + ' ç').slice(0, -1), PHP_TYPE),
+      ],
     ];
     it.each(cases)('%s fails with "encountered_an_error"', async (_case, handler) => {
       server.handler = handler;

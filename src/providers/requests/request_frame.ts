@@ -2,7 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '@/config/settings';
 import { localeInForce, Strings } from '@/localizations/app_localizations';
 import { HttpError } from '@/platform/http';
-import { decodeJson, encodeJson, isJsonObject, type JsonEncodable, type JsonObject } from '@/platform/json';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonEncodable,
+  type JsonObject,
+  type JsonValue,
+} from '@/platform/json';
 import type { MessagingState } from '@/providers/firebase_chat';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
@@ -29,11 +36,16 @@ export function deviceType(): 'ios' | 'android' {
 }
 
 /** The reply body was not a JSON object in strict UTF-8. */
-class ReplyFormatError extends Error {
+export class ReplyFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReplyFormatError';
   }
+}
+
+export function objectOnly(tree: JsonValue): JsonObject {
+  if (!isJsonObject(tree)) throw new ReplyFormatError('the reply is not a JSON object');
+  return tree;
 }
 
 /** Strict UTF-8, "[]" read as an empty object, anything but an object refused. */
@@ -46,11 +58,11 @@ export function decodeReply(body: Uint8Array): JsonObject {
   }
   // Some actions answer an empty PHP array for "nothing".
   if (text === '[]') return new Map();
-  const tree = decodeJson(text);
-  if (!isJsonObject(tree)) throw new ReplyFormatError('the reply is not a JSON object');
-  return tree;
+  return objectOnly(decodeJson(text));
 }
 
+/** Replies from this size on are read in slices, so that no task is long however big the reply. */
+const SLICED_REPLY_BYTES = 64 * 1024;
 /** The text key of a transport failure. */
 export function failureTextKey(
   error: unknown,
@@ -94,7 +106,9 @@ export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TB
           headers: HEADERS,
           timeoutMs: REQUEST_TIMEOUT_MS,
         });
-        return decodeReply(response.body);
+        const { body } = response;
+        if (body.length < SLICED_REPLY_BYTES) return decodeReply(body);
+        return await (await import('./big_reply')).decodeBigReply(body);
       } catch (error) {
         // The action word and the failure only: the body may hold a password or card data.
         console.warn(`request "${String(request[settings.actionField])}" failed: ${describeError(error)}`);

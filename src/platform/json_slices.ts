@@ -1,0 +1,171 @@
+// Reading a big reply without a long task: loaded only when such a reply comes.
+import { JsonParser, MAX_DEPTH, type JsonObject, type JsonValue } from './json';
+import { nextTask } from './next_task';
+
+/** How long one slice of reading may hold the main thread. */
+const SLICE_MS = 30;
+/** Bytes turned into text per slice. */
+const TEXT_SLICE_BYTES = 512 * 1024;
+/** Values read between two looks at the clock. */
+const VALUES_PER_CHECK = 512;
+
+const QUOTE = 0x22;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+/** An open list or object while its items are read; an object also holds the key being read. */
+interface Frame {
+  list: JsonValue[] | null;
+  object: JsonObject | null;
+  key: string;
+}
+
+/**
+ * The same rules without recursion, so that the reading can stop between any two values and go
+ * on in a later task.
+ */
+class PausingParser extends JsonParser {
+  private readonly stack: Frame[] = [];
+  private started = false;
+  private result: JsonValue = null;
+
+  /** Reads on until the end (true) or until `stop` says to pause (false). */
+  run(stop: () => boolean): boolean {
+    const text = this.text;
+    const stack = this.stack;
+    let countdown = VALUES_PER_CHECK;
+    // A pause always falls at the start of a value, where the reading goes on.
+    if (!this.started) {
+      this.started = true;
+      this.skipWhitespace();
+    }
+    for (;;) {
+      if (--countdown === 0) {
+        countdown = VALUES_PER_CHECK;
+        if (stop()) return false;
+      }
+      if (stack.length > MAX_DEPTH) this.fail('Nested too deeply');
+      const c = text.charCodeAt(this.pos);
+      let value: JsonValue;
+      if (c === OPEN_BRACE) {
+        const object: JsonObject = new Map();
+        if (!this.openIsEmpty(CLOSE_BRACE)) {
+          stack.push({ list: null, object, key: this.parseKey() });
+          continue;
+        }
+        value = object;
+      } else if (c === OPEN_BRACKET) {
+        const list: JsonValue[] = [];
+        if (!this.openIsEmpty(CLOSE_BRACKET)) {
+          stack.push({ list, object: null, key: '' });
+          this.skipWhitespace();
+          continue;
+        }
+        value = list;
+      } else {
+        value = this.parseScalar(c);
+      }
+      if (!this.place(value)) {
+        this.skipWhitespace();
+        if (this.pos !== text.length) this.fail('Unexpected text after the value');
+        return true;
+      }
+    }
+  }
+
+  /** The value read; only after run() returned true. */
+  get value(): JsonValue {
+    return this.result;
+  }
+
+  /**
+   * Puts a finished value into the open container, closing every container that ends after it;
+   * false when the document's value is complete, true when the next value is due.
+   */
+  private place(value: JsonValue): boolean {
+    const stack = this.stack;
+    for (;;) {
+      const frame = stack.at(-1);
+      if (frame === undefined) {
+        this.result = value;
+        return false;
+      }
+      if (frame.list !== null) {
+        frame.list.push(value);
+        if (!this.closesAfterItem(CLOSE_BRACKET, "Expected ',' or ']'")) {
+          this.skipWhitespace();
+          return true;
+        }
+        value = frame.list;
+      } else if (frame.object !== null) {
+        // A repeated key takes the later value and keeps its first place.
+        frame.object.set(frame.key, value);
+        if (!this.closesAfterItem(CLOSE_BRACE, "Expected ',' or '}'")) {
+          frame.key = this.parseKey();
+          return true;
+        }
+        value = frame.object;
+      }
+      stack.pop();
+    }
+  }
+
+  /** A key, its colon and the whitespace up to its value. */
+  private parseKey(): string {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
+    const key = this.parseString();
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':'");
+    this.pos++;
+    this.skipWhitespace();
+    return key;
+  }
+
+  private parseScalar(c: number): JsonValue {
+    switch (c) {
+      case QUOTE:
+        return this.parseString();
+      case 0x74: // t
+        return this.parseLiteral('true', true);
+      case 0x66: // f
+        return this.parseLiteral('false', false);
+      case 0x6e: // n
+        return this.parseLiteral('null', null);
+      default:
+        if (c === MINUS || (c >= 0x30 && c <= 0x39)) return this.parseNumber();
+        return this.fail(Number.isNaN(c) ? 'Unexpected end of text' : 'Unexpected character');
+    }
+  }
+}
+
+/** Strict UTF-8 text of the bytes (a byte-order mark kept), decoded a slice at a time; throws on malformed bytes. */
+export async function decodeUtf8InSlices(bytes: Uint8Array): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += TEXT_SLICE_BYTES) {
+    if (at > 0) await nextTask();
+    parts.push(decoder.decode(bytes.subarray(at, at + TEXT_SLICE_BYTES), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  const text = parts.join('');
+  await nextTask();
+  return text;
+}
+
+/**
+ * The same as decodeJson, but the text is read in slices of a few milliseconds with the event loop
+ * free between them, so that taps and frames are not held up by a big reply.
+ */
+export async function decodeJsonInSlices(text: string, sliceMs = SLICE_MS): Promise<JsonValue> {
+  const parser = new PausingParser(text);
+  for (;;) {
+    const end = performance.now() + sliceMs;
+    if (parser.run(() => performance.now() >= end)) return parser.value;
+    await nextTask();
+  }
+}
