@@ -123,6 +123,14 @@ export class JsonParser {
         return this.parseObject(depth);
       case OPEN_BRACKET:
         return this.parseList(depth);
+      default:
+        return this.parseScalar(c);
+    }
+  }
+
+  /** A string, literal or number starting with the character `c`. */
+  protected parseScalar(c: number): JsonValue {
+    switch (c) {
       case QUOTE:
         return this.parseString();
       case 0x74: // t
@@ -219,17 +227,23 @@ export class JsonParser {
     const object: JsonObject = new Map();
     if (this.openIsEmpty(CLOSE_BRACE)) return object;
     do {
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
-      const key = this.parseString();
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':'");
-      this.pos++;
-      this.skipWhitespace();
+      const key = this.parseKey();
       // A repeated key takes the later value and keeps its first place.
       object.set(key, this.parseValue(depth + 1));
     } while (!this.closesAfterItem(CLOSE_BRACE, "Expected ',' or '}'"));
     return object;
+  }
+
+  /** A key, its colon and the whitespace up to its value. */
+  protected parseKey(): string {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
+    const key = this.parseString();
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':'");
+    this.pos++;
+    this.skipWhitespace();
+    return key;
   }
 }
 

@@ -9,9 +9,6 @@ const TEXT_SLICE_BYTES = 512 * 1024;
 /** Values read between two looks at the clock. */
 const VALUES_PER_CHECK = 512;
 
-const QUOTE = 0x22;
-const COLON = 0x3a;
-const MINUS = 0x2d;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
@@ -111,34 +108,6 @@ class PausingParser extends JsonParser {
         value = frame.object;
       }
       stack.pop();
-    }
-  }
-
-  /** A key, its colon and the whitespace up to its value. */
-  private parseKey(): string {
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
-    const key = this.parseString();
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':'");
-    this.pos++;
-    this.skipWhitespace();
-    return key;
-  }
-
-  private parseScalar(c: number): JsonValue {
-    switch (c) {
-      case QUOTE:
-        return this.parseString();
-      case 0x74: // t
-        return this.parseLiteral('true', true);
-      case 0x66: // f
-        return this.parseLiteral('false', false);
-      case 0x6e: // n
-        return this.parseLiteral('null', null);
-      default:
-        if (c === MINUS || (c >= 0x30 && c <= 0x39)) return this.parseNumber();
-        return this.fail(Number.isNaN(c) ? 'Unexpected end of text' : 'Unexpected character');
     }
   }
 }
