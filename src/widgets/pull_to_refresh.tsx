@@ -79,7 +79,7 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh' 
     >
       <button
         type="button"
-        className="tv-pull-refresh__button"
+        className="tv-visually-hidden tv-pull-refresh__button"
         data-testid="refresh-button"
         disabled={refreshing}
         onClick={refresh}
