@@ -9,7 +9,7 @@ import { ImageQuil } from '@/models/image_quil';
 import { User } from '@/models/user';
 import { DeviceKey } from '@/platform/device_keys';
 import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
-import type { EditUserValues } from '@/helpers/profile_rules';
+import { storedCategory, type EditUserValues } from '@/helpers/profile_rules';
 import { describeError } from '@/helpers/describe_error';
 import {
   endBusy,
@@ -55,11 +55,9 @@ function imageTypeOf(bytes: Uint8Array): string | null {
   return match?.type ?? null;
 }
 
-/** The category as the backend stores it: "Master" is "m", this language's "unspecified" is empty. */
+/** The category as the backend stores it, with this language's "unspecified". */
 function wireCategory(category: string): string {
-  if (category === 'Master') return 'm';
-  if (category === Strings.of().unspecified) return '';
-  return category.toLowerCase();
+  return storedCategory(category, Strings.of().unspecified);
 }
 
 /** The "edit_user" request: the user, then each given value under its key, in the backend's order. */
