@@ -70,6 +70,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Two runs side by side each need their own port (BROWSER_TEST_PORT).
+            api: { port: Number(process.env.BROWSER_TEST_PORT ?? 63315), strictPort: true },
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               contextOptions: { timezoneId: 'Europe/Istanbul' },
