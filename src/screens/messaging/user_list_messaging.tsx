@@ -29,7 +29,7 @@ export interface UserListMessagingProps {
 /** The members of the user's club with a search field. */
 export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.users]);
+  const [isLoading, users] = useMainState((m) => [m.isLoading, m.users]);
   const strings = useStrings();
   const nav = useNavigator();
   const [fetching, setFetching] = useState(true);
@@ -49,14 +49,14 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
   }, [main, nav]);
 
   const user = useSignedInUser();
-  const loading = fetching || main.isLoading;
+  const loading = fetching || isLoading;
   // No one opens a chat with themselves: messaging leaves the user's own row out.
   const rows =
     user === null || loading
-      ? main.users
+      ? users
       : isMessaging
-        ? main.users.filter((member) => member.id !== user.id)
-        : memberListRows(main.users, user);
+        ? users.filter((member) => member.id !== user.id)
+        : memberListRows(users, user);
   const { W } = screenMetrics();
 
   const onScroll = () => {
