@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { clubItem } from '@/items/club_item';
 import { useStrings } from '@/localizations/use_strings';
 import type { Club } from '@/models/club';
@@ -54,8 +54,9 @@ export function ClubList({ provider }: ClubListProps) {
     return true;
   });
 
-  const cities = useMemo(() => citiesWithAll(clubCities), [clubCities]);
-  const clubs = useMemo(() => clubsOfCity(registrableClubs, selected), [registrableClubs, selected]);
+  // The reply fills the city list in place: both lists are worked out again at every build.
+  const cities = citiesWithAll(clubCities);
+  const clubs = clubsOfCity(registrableClubs, selected);
 
   const openClub = (index: number) => {
     const phone = snapshot().user?.userPhone;
