@@ -32,8 +32,9 @@ export function useMain(): MainActions {
 
 /**
  * For event handlers and effects: a function that hands back the state object as it is when it is
- * called. Call it inside the handler, never while rendering (a render reads through
- * `useMainState`, or it would not rebuild when the field changes).
+ * called. Call it inside the handler; what a render shows comes from `useMainState`, or it would
+ * not rebuild when the field changes (a value kept from the page's start may be read once, in a
+ * `useState` initialiser).
  */
 export function useMainSnapshot(): () => MainProvider {
   const provider = useScopedProvider('useMainSnapshot');
