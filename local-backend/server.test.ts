@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isPaymentCallback } from '../src/widgets/payment_result';
 import { LOOPBACK_CASES, rawRequest } from '../test-support/raw_http';
-import { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_PORT, settings } from '../src/config/settings';
+import { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_PORT } from '../src/config/local_defaults';
+import { settings } from '../src/config/settings';
 import { readForecast } from '../src/platform/forecast';
 import { decodeJson, isJsonObject, type JsonObject } from '../src/platform/json';
 import { accountLines } from './accounts';
