@@ -55,6 +55,7 @@ describe('releaseSettingFaults', () => {
         VITE_MAGAZINE_HOME_URL: 'https://dergi.example/',
         VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
         VITE_PUSH_SEND_URL: 'https://push.example/send',
+        VITE_ANDROID_PACKAGE: 'tr.kulup.app',
       },
     ],
     [
@@ -106,6 +107,13 @@ describe('releaseSettingFaults', () => {
       'no address at all',
       { ...CLUB, VITE_MAGAZINE_HOME_URL: 'dergi.example' },
       ['VITE_MAGAZINE_HOME_URL = dergi.example: not an address'],
+    ],
+    [
+      'an app id one of the stores refuses',
+      { ...CLUB, VITE_ANDROID_PACKAGE: 'tr.kulup-app' },
+      [
+        'VITE_ANDROID_PACKAGE = tr.kulup-app: not an app id both stores take (two or more parts of letters and digits, each starting with a letter, joined by dots)',
+      ],
     ],
     [
       'an action field of another form',

@@ -21,6 +21,16 @@ const ACTION_FIELD = 'VITE_ACTION_FIELD';
 /** The form of the action field's name, shared with the club backend. */
 const ACTION_FIELD_FORM = /^[A-Za-z0-9]{10}$/;
 
+/** An id both stores take: Android's letters, digits and underscores less what iOS refuses. */
+const APP_ID = /^[A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+/** What is wrong with an app id (Android package, iOS bundle id), or null. */
+export function appIdFault(appId: string): string | null {
+  return APP_ID.test(appId)
+    ? null
+    : 'not an app id both stores take (two or more parts of letters and digits, each starting with a letter, joined by dots)';
+}
+
 /** Names that resolve to this machine (the last three as Debian's hosts file has them). */
 const LOOPBACK_NAME = /^(?:(?:[^.]+\.)*localhost|localhost\.localdomain|ip6-localhost|ip6-loopback)$/;
 
@@ -105,6 +115,9 @@ export function releaseSettingFaults(env: BuildEnv): string[] {
     const fault = address === '' ? null : addressFault(address);
     if (fault !== null) faults.push(`${name} = ${address}: ${fault}`);
   }
+  const appId = value(env, 'VITE_ANDROID_PACKAGE');
+  const appIdProblem = appId === '' ? null : appIdFault(appId);
+  if (appIdProblem !== null) faults.push(`VITE_ANDROID_PACKAGE = ${appId}: ${appIdProblem}`);
   const field = value(env, ACTION_FIELD);
   if (field === '') {
     faults.push(
