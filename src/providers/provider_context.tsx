@@ -5,13 +5,18 @@ import type { MainProvider } from './main_provider';
 
 const MainProviderContext = createContext<MainProvider | null>(null);
 
+/** The listener plumbing: only the hooks here subscribe, and a notice follows a write in an action. */
+type Plumbing = 'addListener' | 'removeListener' | 'notifyListeners' | 'dispose';
+
 /**
  * The operations of the state object and the platform layers it was made with (fixed for its life);
  * none of its fields or getters.
  */
 export type MainActions = Pick<MainProvider, 'services'> & {
   readonly [
-    K in keyof MainProvider as MainProvider[K] extends (...args: never) => unknown ? K : never
+    K in Exclude<keyof MainProvider, Plumbing> as MainProvider[K] extends (...args: never) => unknown
+      ? K
+      : never
   ]: MainProvider[K];
 };
 
