@@ -31,7 +31,7 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
      * Records that the user accepted the current agreements. Every reply ends the busy state; the
      * page shows the message (the reply's own when it is a text, else "encountered_an_error").
      */
-    async acceptAgreements(context: ActionContext): Promise<AcceptanceResult> {
+    async acceptAgreements(context: ActionContext | ActionTicket): Promise<AcceptanceResult> {
       const failure = { success: false, message: Strings.of().encountered_an_error };
       const request = { [settings.actionField]: 'accept_legal', user_id: this.user?.id ?? null };
       const ticket = withProgress(this.ticket(context));
@@ -49,7 +49,7 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
     }
 
     /** Loads the agreement texts unless they are there already; true when the list holds them. */
-    async fetchLegalAgreements(context: ActionContext): Promise<boolean> {
+    async fetchLegalAgreements(context: ActionContext | ActionTicket): Promise<boolean> {
       if (this.agreementList.length > 0) return true;
       const ticket = withProgress(this.ticket(context));
       const reply = await this.sendRequest(

@@ -13,6 +13,7 @@ import type { LegalState } from './legal';
 import { applyRemoteConfig } from './remote_config';
 import { describeError } from '@/helpers/describe_error';
 import type { ActionContext as Context, ActionResult } from './action_result';
+import type { ActionTicket } from './action_ticket';
 
 /** What the lead form gets back: "success" is always a boolean; a message when there is one to show. */
 type LeadResult = ActionResult;
@@ -246,7 +247,7 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
      * failure with "encountered_an_error". Never a success unless the backend said so.
      */
     async sendNewLead(
-      context: Context,
+      context: Context | ActionTicket,
       name: string,
       phone: string,
       email: string,
