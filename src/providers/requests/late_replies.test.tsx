@@ -44,6 +44,11 @@ const OTHER_CLUB = 9;
 /** A reply that is no JSON: the frame's transport failure, for the actions that close a route on it. */
 const BROKEN = Symbol('broken reply');
 const UPLOAD = 'photo upload';
+const FEED = 'magazine feed';
+/** A reply sent as it is written (the feed's XML). */
+class Raw {
+  constructor(readonly text: string) {}
+}
 
 let server: TestServer;
 let h: Harness;
@@ -57,13 +62,14 @@ let held: { word: string; body: unknown; waiting: (() => void) | null; seen: boo
 let started: Promise<unknown>;
 
 function wordOf(request: RecordedRequest): string {
+  if (request.path === '/feed.xml') return FEED;
   if (request.path !== '/router.php') return UPLOAD;
   return String((JSON.parse(request.body.toString()) as Record<string, unknown>)[settings.actionField]);
 }
 
 function send(response: ServerResponse, body: unknown): void {
   response.writeHead(200, { 'content-type': 'application/json' });
-  response.end(body === BROKEN ? '<html>' : JSON.stringify(body));
+  response.end(body === BROKEN ? '<html>' : body instanceof Raw ? body.text : JSON.stringify(body));
 }
 
 function handler(request: RecordedRequest, response: ServerResponse): void {
@@ -112,7 +118,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+const feedUrl = settings.magazineFeedUrl;
 afterEach(async () => {
+  (settings as { magazineFeedUrl: string }).magazineFeedUrl = feedUrl;
   held.waiting?.();
   vi.restoreAllMocks();
   h.unmount();
@@ -608,6 +616,15 @@ const ROWS: Row[] = [
     reply: { notifications: [] },
     pages: [''],
     start: (m, t) => m.fetchAnnouncements(t.nav),
+    stays: on(['']),
+  },
+  {
+    action: 'getRssFeed',
+    word: FEED,
+    reply: new Raw('<rss><channel><title>Dergi</title></channel></rss>'),
+    pages: [''],
+    given: () => ((settings as { magazineFeedUrl: string }).magazineFeedUrl = `${server.url}/feed.xml`),
+    start: (m, t) => m.getRssFeed(t.nav),
     stays: on(['']),
   },
   {
