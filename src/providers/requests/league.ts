@@ -116,7 +116,8 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
         },
         { needPop: onHomePage },
       );
-      const leagues = wire.readDefiRankingList(reply);
+      // Thousands of ranked players: read in slices, the first render in a task of its own.
+      const leagues = await wire.readDefiRankingListInSlices(reply);
       if (leagues === null) {
         // The list stays as it was.
         if (reply !== null) reportUnreadable(this, context, wire.DefiAction.rankingList);
