@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useStrings } from '@/localizations/use_strings';
 import { hasInboxRow, inboxOrder } from '@/messaging/chat_rules';
 import type { FirebaseChannel } from '@/models/firebase_channel';
+import { BusyOver } from '@/widgets/busy_over';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { NoticeBox } from '@/widgets/notice_box';
 import { ProgressView } from '@/widgets/progress_view';
@@ -45,19 +46,21 @@ export function InboxList({
     [userId, previewUrl, onOpen, onDelete, onTypingShown],
   );
   if (usesChatModule === 0) return <NoticeBox text={strings.club_does_not_use_messaging_module} />;
-  if (processing) return <ProgressView />;
   // A conversation without messages takes no row, yet it keeps the empty text away.
-  if (channels.length === 0) return <NoticeBox text={strings.inbox_empty} />;
+  if (channels.length === 0) return processing ? <ProgressView /> : <NoticeBox text={strings.inbox_empty} />;
+  // The list stays under the busy view while a conversation opens: back from it, it is where it was.
   return (
-    <WindowedList
-      items={rows}
-      rowKey={channelKey}
-      renderRow={renderRow}
-      estimate={screenMetrics().H / 12}
-      testId="inbox-list"
-      label={strings.messages}
-      style={{ flex: 1 }}
-    />
+    <BusyOver busy={processing}>
+      <WindowedList
+        items={rows}
+        rowKey={channelKey}
+        renderRow={renderRow}
+        estimate={screenMetrics().H / 12}
+        testId="inbox-list"
+        label={strings.messages}
+        style={{ flex: 1 }}
+      />
+    </BusyOver>
   );
 }
 
