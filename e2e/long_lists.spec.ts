@@ -67,3 +67,28 @@ test('back from a chat, the member search of a club of 5,000 is where it was', a
   await backFromChat(page);
   await expectSamePlace(list, picked, text);
 });
+
+test('at the end of the inbox, the search button leaves the last row free', async ({ page }) => {
+  await signInByHand(page, 'sohbet200@tenvaro.test');
+  await page.getByTestId('intro-overlay').click();
+  await page.getByTestId('tab-messages').click();
+  const list = page.getByTestId('inbox-list');
+  await expect(list.getByTestId('inbox-item').first()).toBeVisible();
+  // Down to the end, until the list no longer grows as its rows are measured.
+  let height = -1;
+  await expect
+    .poll(async () => {
+      const before = height;
+      height = await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
+      });
+      return height === before;
+    })
+    .toBe(true);
+  const last = list.getByTestId('inbox-item').last();
+  await expect(last).toBeInViewport();
+  const row = (await last.boundingBox())!;
+  const button = (await page.getByTestId('inbox-search').boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(button.y);
+});

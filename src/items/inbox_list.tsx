@@ -58,13 +58,19 @@ export function InboxList({
         estimate={screenMetrics().H / 12}
         testId="inbox-list"
         label={strings.messages}
-        style={{ flex: 1 }}
+        // Room under the last row, so that the search button covers none of it.
+        style={{ flex: 1, paddingBottom: usesChatModule === 1 ? SEARCH_ROOM : 0 }}
       />
     </BusyOver>
   );
 }
 
 const channelKey = (channel: FirebaseChannel) => channel.id ?? '';
+
+/** The round search button: its size and its distance from the list's corner. */
+const SEARCH_SIZE = 56;
+const SEARCH_MARGIN = 16;
+const SEARCH_ROOM = SEARCH_SIZE + 2 * SEARCH_MARGIN;
 
 export interface InboxSearchButtonProps {
   usesChatModule: number | null;
@@ -84,10 +90,10 @@ export function InboxSearchButton({ usesChatModule, onSearch }: InboxSearchButto
       onClick={onSearch}
       style={{
         position: 'absolute',
-        right: 16,
-        bottom: 16,
-        width: 56,
-        height: 56,
+        right: SEARCH_MARGIN,
+        bottom: SEARCH_MARGIN,
+        width: SEARCH_SIZE,
+        height: SEARCH_SIZE,
         borderRadius: '50%',
         border: 'none',
         background: '#22b36b',
