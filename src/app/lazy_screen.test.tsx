@@ -36,8 +36,7 @@ describe('screens loaded on demand', () => {
 
   it('show the busy view until their chunk is in, and keep their state after it', async () => {
     const { Screen, arrive } = deferredScreen();
-    // A draw that suspends on a fetch is awaited, as the app's own draws are.
-    const { rerender } = await act(async () => render(view(<Screen label="geç" />)));
+    const { rerender } = render(view(<Screen label="geç" />));
     expect(screen.getByText('bekleyin')).toBeInTheDocument();
     await act(async () => arrive());
     const button = await screen.findByRole('button');

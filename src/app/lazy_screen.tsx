@@ -2,7 +2,7 @@
 // chunk is already in, and then holds the busy view for up to 300 ms before the screen shows; a
 // screen of these draws at once once its chunk has been fetched ahead. React's lazy also keeps a
 // failed fetch for good: these forget it once shown, so that the page's next try fetches again.
-import { use, type ReactNode } from 'react';
+import { lazy as reactLazy, useState, type ReactNode } from 'react';
 
 type Screen<P> = (props: P) => ReactNode;
 
@@ -43,11 +43,13 @@ export function lazy<P extends object>(
     if (loaded) return Promise.resolve(loaded);
     if (pending) return pending;
     awaited = false;
-    const attempt: Promise<Screen<P>> = load().then(
+    const attempt = load().then(
       (module) => (loaded = module.default as Screen<P>),
       (error: unknown) => {
         const forget = () => {
-          if (pending === attempt) pending = null;
+          if (pending !== attempt) return;
+          pending = null;
+          suspending = suspendingForm();
         };
         if (awaited) shownFailures.add(forget);
         else forget();
@@ -57,14 +59,17 @@ export function lazy<P extends object>(
     pending = attempt;
     return attempt;
   };
-  const drawOn = (): Promise<Screen<P>> => {
-    const screen = take();
-    awaited = true;
-    return screen;
-  };
+  // React's lazy keeps what its fetch ended with: after a failure, a new one takes over.
+  const suspendingForm = () =>
+    reactLazy(() => {
+      const screen = take();
+      awaited = true;
+      return screen.then((drawn) => ({ default: drawn }));
+    });
+  let suspending = suspendingForm();
   function LazyScreen(props: P) {
-    // Once in, always the same component: a page drawn while it was loading keeps its state.
-    const Drawn = loaded ?? use(drawOn());
+    // Fixed for the life of the page: a screen drawn through the suspending form keeps it.
+    const [Drawn] = useState<Screen<P>>(() => loaded ?? suspending);
     return <Drawn {...props} />;
   }
   preloads.push(take);
