@@ -162,3 +162,19 @@ export function readDefiOperations(
   }
   return result;
 }
+
+/**
+ * Whether a rule book reply has the rule book's shape: each of its three parts, where present, of
+ * its own form (the title and subtitle texts, the rules an object of texts). A reply without any of
+ * them is an empty rule book.
+ */
+export function ruleBookReadable(reply: JsonObject): boolean {
+  const textOrAbsent = (value: JsonValue | undefined) => value === undefined || typeof value === 'string';
+  const items = reply.get('rulebook_items');
+  const itemsRead =
+    items === undefined ||
+    (isJsonObject(items) && [...items.values()].every((text) => typeof text === 'string'));
+  return (
+    textOrAbsent(reply.get('rulebook_title')) && textOrAbsent(reply.get('rulebook_subtitle')) && itemsRead
+  );
+}
