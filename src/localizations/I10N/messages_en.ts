@@ -300,6 +300,7 @@ const englishTexts: EnglishTexts = {
   write_message: 'Write a message...',
   send_message: 'Send',
   delete_message: 'Delete Message',
+  delete_conversation: 'Delete Conversation',
 
   // Announcements
   no_notification_has_found: 'No notification has been found',

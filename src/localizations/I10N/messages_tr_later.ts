@@ -263,6 +263,7 @@ export const laterTurkishTexts = {
   write_message: 'Mesaj yazın...',
   send_message: 'Gönder',
   delete_message: 'Mesajı Sil',
+  delete_conversation: 'Sohbeti Sil',
 
   // Announcements
   no_notification_has_found: 'Herhangi bir bildirim bulunamadı.',
