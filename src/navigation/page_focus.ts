@@ -26,6 +26,13 @@ function visibleHeading(root: HTMLElement): HTMLElement | null {
   );
 }
 
+/** Puts the focus at the start of the page that holds the element: its heading, when it shows one. */
+export function focusPageStart(inside: HTMLElement): void {
+  const page = inside.closest<HTMLElement>('.tv-route');
+  const heading = page ? visibleHeading(page) : null;
+  if (heading) focusQuietly(heading);
+}
+
 /**
  * A pushed page takes the focus once it is shown: its heading, or, until a heading is drawn, the
  * page itself named by its first line. When the page leaves, the focus goes back to the control
