@@ -358,6 +358,8 @@ const englishTexts: EnglishTexts = {
   guest: 'Guest',
   unavailable: 'Unavailable',
   taken: 'TAKEN',
+  slot_booked: 'Booked',
+  slot_chosen: 'Chosen',
 
   // Reservation types and the type sheet
   single_reservation: 'Single Reservation',

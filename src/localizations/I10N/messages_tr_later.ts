@@ -321,6 +321,8 @@ export const laterTurkishTexts = {
   available: 'Müsait',
   guest: 'Misafir',
   taken: 'DOLU',
+  slot_booked: 'Rezerve',
+  slot_chosen: 'Seçili',
 
   // Reservation types and the type sheet
   single_reservation: 'Single Rezervasyon',
