@@ -249,25 +249,27 @@ describe('AppNavigator', () => {
     await user.tab({ shift: true });
     expect(heading).not.toHaveFocus();
 
-    // A page without a heading takes the focus itself, named by its first line.
+    // A page without a heading: its main landmark, named by its first line; else the page itself.
     screen.getByRole('button', { name: 'second a +1' }).focus();
     act(
       () =>
         void nav.push({
           build: () => (
-            <div>
+            <main>
               <p>No heading here</p>
               <button type="button">inside</button>
-            </div>
+            </main>
           ),
         }),
     );
-    const bare = routeElement('No heading here');
-    expect(bare).toHaveFocus();
-    expect(bare).toHaveAccessibleName('No heading here');
+    expect(screen.getByRole('main', { name: 'No heading here' })).toHaveFocus();
+    act(() => void nav.push({ build: () => <p>Nothing but text</p> }));
+    expect(routeElement('Nothing but text')).toHaveFocus();
 
     // Back: each page returns the focus to the control that opened it, a dialog in between too.
     stepTransitions();
+    act(() => nav.pop());
+    expect(screen.getByRole('main', { name: 'No heading here' })).toHaveFocus();
     act(() => nav.pop());
     expect(screen.getByRole('button', { name: 'second a +1' })).toHaveFocus();
     act(() => void nav.showDialog(() => <button type="button">ok</button>));

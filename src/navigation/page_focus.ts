@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 const HEADING = 'h1, h2, [role="heading"]';
-/** A page built on demand shows its heading a little later; it is looked for this long. */
-const HEADING_WAIT_MS = 3000;
+/** A page built on demand shows its start a little later; it is looked for this long. */
+const START_WAIT_MS = 3000;
 
 /** The first line of text inside the element, for a name where nothing else names it. */
 export function firstTextLine(element: HTMLElement): string {
@@ -17,26 +17,34 @@ function focusQuietly(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
-function visibleHeading(root: HTMLElement): HTMLElement | null {
-  const headings = [...root.querySelectorAll<HTMLElement>(HEADING)];
-  return (
-    headings.find(
-      (heading) => heading.getClientRects().length > 0 && heading.closest('[aria-hidden="true"], [inert]') === null,
-    ) ?? null
-  );
+function shown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && element.closest('[aria-hidden="true"], [inert]') === null;
+}
+
+/** Where a page starts for assistive technology: its heading, else its main landmark, named. */
+function pageStart(root: HTMLElement): HTMLElement | null {
+  const heading = [...root.querySelectorAll<HTMLElement>(HEADING)].find(shown);
+  if (heading) return heading;
+  const main = [...root.querySelectorAll<HTMLElement>('main, [role="main"]')].find(shown);
+  if (!main) return null;
+  if (!main.hasAttribute('aria-label') && !main.hasAttribute('aria-labelledby')) {
+    const name = firstTextLine(main);
+    if (name !== '') main.setAttribute('aria-label', name);
+  }
+  return main;
 }
 
 /** Puts the focus at the start of the page that holds the element: its heading, when it shows one. */
 export function focusPageStart(inside: HTMLElement): void {
   const page = inside.closest<HTMLElement>('.tv-route');
-  const heading = page ? visibleHeading(page) : null;
-  if (heading) focusQuietly(heading);
+  const start = page ? pageStart(page) : null;
+  if (start) focusQuietly(start);
 }
 
 /**
- * A pushed page takes the focus once it is shown: its heading, or, until a heading is drawn, the
- * page itself named by its first line. When the page leaves, the focus goes back to the control
- * that opened it.
+ * A pushed page takes the focus once it is shown: its heading, or its main landmark named by its
+ * first line; the page itself until either is drawn. When the page leaves, the focus goes back to
+ * the control that opened it.
  */
 export function usePageFocus(
   ref: RefObject<HTMLElement | null>,
@@ -63,24 +71,21 @@ export function usePageFocus(
     done.current = true;
     // A page that put the focus somewhere itself (a field it opens on) keeps it there.
     if (root.contains(document.activeElement) && document.activeElement !== root) return;
-    const heading = visibleHeading(root);
-    if (heading) {
-      focusQuietly(heading);
+    const start = pageStart(root);
+    if (start) {
+      focusQuietly(start);
       return;
     }
-    if (!root.hasAttribute('aria-label')) {
-      const name = firstTextLine(root);
-      if (name !== '') root.setAttribute('aria-label', name);
-    }
+    // Not drawn yet (a page built on demand): the page holds the focus until its start shows.
     focusQuietly(root);
     const observer = new MutationObserver(() => {
-      const late = visibleHeading(root);
+      const late = pageStart(root);
       if (!late) return;
       observer.disconnect();
       if (document.activeElement === root || document.activeElement === document.body) focusQuietly(late);
     });
     observer.observe(root, { childList: true, subtree: true });
-    const timer = setTimeout(() => observer.disconnect(), HEADING_WAIT_MS);
+    const timer = setTimeout(() => observer.disconnect(), START_WAIT_MS);
     return () => {
       clearTimeout(timer);
       observer.disconnect();
