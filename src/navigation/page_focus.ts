@@ -18,7 +18,9 @@ function focusQuietly(element: HTMLElement): void {
 }
 
 function shown(element: HTMLElement): boolean {
-  return element.getClientRects().length > 0 && element.closest('[aria-hidden="true"], [inert]') === null;
+  // Where layout is not at hand (no visibility check), what is in the tree counts as shown.
+  const drawn = typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+  return drawn && element.closest('[aria-hidden="true"], [inert]') === null;
 }
 
 /** Where a page starts for assistive technology: its heading, else its main landmark, named. */
