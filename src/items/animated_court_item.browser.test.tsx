@@ -153,7 +153,6 @@ describe('AnimatedCourtItem, for a screen reader', () => {
       'false',
       'true',
     ]);
-    expect(closed).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('names the filtered row the same way', () => {

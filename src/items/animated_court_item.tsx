@@ -134,7 +134,6 @@ const CourtSpot = memo(function CourtSpot(
       data-start={props.interval.id}
       aria-label={slotName(shown, props.courtName, state, props.texts)}
       aria-pressed={choosable ? state === 'selected' : undefined}
-      aria-disabled={state === 'blocked' || undefined}
       style={style}
       onClick={() => tap(props)}
     >
@@ -234,7 +233,6 @@ function FilteredCourtItem(props: AnimatedCourtItemProps) {
       data-state={state}
       aria-label={slotName([courtName, type, ...texts, interval.label], courtName, state, props.texts)}
       aria-pressed={state === 'free' || state === 'selected' ? state === 'selected' : undefined}
-      aria-disabled={state === 'blocked' || undefined}
       style={{ height: width, background: argb(ROW_COLOURS[state]) }}
       onClick={() => tap(slot)}
     >
