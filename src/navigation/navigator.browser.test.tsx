@@ -260,6 +260,55 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/', 'popup']);
   });
 
+  it("hands the focus to a pushed page's heading and back to its opener when the page goes", async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    const opener = screen.getByRole('button', { name: 'root +1' });
+    opener.focus();
+    act(() => void nav.pushNamed('/second', 'a'));
+    const heading = screen.getByRole('heading', { name: 'second a' });
+    expect(heading).toHaveFocus();
+    // The heading is a place to start from, not a Tab stop of its own.
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'second a +1' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(heading).not.toHaveFocus();
+
+    // A page without a heading: its main landmark, named by its first line; else the page itself.
+    screen.getByRole('button', { name: 'second a +1' }).focus();
+    act(
+      () =>
+        void nav.push({
+          build: () => (
+            <main>
+              <p>No heading here</p>
+              <button type="button">inside</button>
+            </main>
+          ),
+        }),
+    );
+    expect(screen.getByRole('main', { name: 'No heading here' })).toHaveFocus();
+    act(() => void nav.push({ build: () => <p>Nothing but text</p> }));
+    expect(routeElement('Nothing but text')).toHaveFocus();
+
+    // Back: each page returns the focus to the control that opened it, a dialog in between too.
+    stepTransitions();
+    act(() => nav.pop());
+    expect(screen.getByRole('main', { name: 'No heading here' })).toHaveFocus();
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'second a +1' })).toHaveFocus();
+    act(() => void nav.showDialog(() => <button type="button">ok</button>));
+    expect(screen.getByRole('button', { name: 'ok' })).toHaveFocus();
+    act(() => nav.pop());
+    elapse(TRANSITION_MS.dialog);
+    expect(screen.getByRole('button', { name: 'second a +1' })).toHaveFocus();
+    act(() => nav.pop());
+    expect(opener).toHaveFocus();
+    // The first page came with the navigator: nothing moved the focus when it was drawn.
+    elapse();
+    expect(heading).not.toBeInTheDocument();
+  });
+
   it('goes back on a swipe from the left edge that follows the finger, unless the page refuses or the swipe is short', async () => {
     const key = new NavigatorKey();
     render(<AppNavigator navigatorKey={key} initialRoute="/" routes={table} edgeSwipeBack />);

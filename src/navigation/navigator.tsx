@@ -11,6 +11,7 @@ import {
 import { afterNextPaint } from '@/platform/after_paint';
 import type { SystemBack } from '@/platform/system_back';
 import { useModalPopup } from './modal_popup';
+import { usePageFocus } from './page_focus';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
 import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
 import './navigator.css';
@@ -211,6 +212,9 @@ function RouteView({ entry, stack, hidden, current, deferred, shades }: RouteVie
     if (event.target === event.currentTarget) stack.barrierTap(entry);
   };
   const popup = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const [pushed] = useState(() => entry.phase === 'entering');
+  usePageFocus(page, { isPage: entry.kind === 'page', pushed, built, current, leaving });
   const onPopupKey = useModalPopup(popup, {
     isPopup: entry.kind !== 'page',
     built,
@@ -221,6 +225,7 @@ function RouteView({ entry, stack, hidden, current, deferred, shades }: RouteVie
 
   return (
     <div
+      ref={page}
       className={className}
       data-route-id={entry.id}
       data-route-name={entry.name}

@@ -96,6 +96,16 @@ describe('the sign-in form', () => {
     await waitFor(() => expect(getComputedStyle(label).color).toBe('rgb(51, 103, 167)'));
   });
 
+  it('rings a field reached by the keyboard in a colour of its own, apart from the red of its label', async () => {
+    const { user, emailInput } = await openSignIn();
+    expect(getComputedStyle(emailInput).outlineStyle).toBe('none');
+    while (document.activeElement !== emailInput) await user.tab();
+    const ring = getComputedStyle(emailInput);
+    expect(ring.outlineStyle).toBe('solid');
+    expect(ring.outlineWidth).toBe('2px');
+    expect(ring.outlineColor).toBe('rgb(25, 118, 210)');
+  });
+
   it('hides the typed password until the eye is tapped', async () => {
     const { user, passwordInput } = await openSignIn();
     await user.type(passwordInput, 'gizli123');

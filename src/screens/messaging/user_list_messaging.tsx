@@ -109,6 +109,7 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
             <input
               type="search"
               data-testid="member-search"
+              aria-label={strings.search_members}
               onChange={(event) => main.filterUsers(event.target.value)}
             />
           </>

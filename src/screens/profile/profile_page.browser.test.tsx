@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
@@ -66,6 +67,24 @@ describe('the profile page', () => {
     }
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(screen.getByText(Strings.of().no_address_has_found)).toBeVisible();
+  });
+
+  it('lays its sections out as tabs: one Tab stop, the arrows choose, the panel is named by its tab', async () => {
+    const { main } = mountProfile();
+    vi.spyOn(main, 'fetchUserAddresses').mockResolvedValue(true);
+    const s = Strings.of();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual([s.personal, s.tennis, s.addresses]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(s.personal);
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName(s.personal);
+    tabs[0].focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(screen.getByRole('tab', { name: s.tennis })).toHaveFocus();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(s.tennis);
+    expect(screen.getByTestId('profile-category')).toBeVisible();
+    await userEvent.keyboard('{End}');
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName(s.addresses);
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, -1, 0]);
   });
 
   it('offers the "unspecified" category once, however often the page rebuilds', () => {

@@ -15,7 +15,7 @@ import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
 import type { DayArrow } from './calendar_rules';
-import { cellViewer, singleChoice, type CellViewer } from '@/helpers/court_cell_rules';
+import { cellViewer, singleChoice, type CellTexts, type CellViewer } from '@/helpers/court_cell_rules';
 import type { ExpandedCourts } from './expanded_courts';
 import { filterOf, hourFilterChange, selectedStartsByCourt } from './field_list_rules';
 import { askReset } from './reset_question';
@@ -74,7 +74,14 @@ export function useCellSetup(main: MainProvider, s: StringResources, isForDefi: 
   const user = main.user;
   const viewer = useMemo(() => (user ? cellViewer(user) : null), [user]);
   const texts = useMemo(
-    () => ({ available: s.available, unavailable: s.unavailable, taken: s.taken, guest: s.guest }),
+    () => ({
+      available: s.available,
+      unavailable: s.unavailable,
+      taken: s.taken,
+      guest: s.guest,
+      booked: s.slot_booked,
+      chosen: s.slot_chosen,
+    }),
     [s],
   );
   const single = user ? singleChoice(user.role, isForDefi) : true;
@@ -130,7 +137,7 @@ export interface CourtCard {
 export interface CourtCardListProps {
   cards: readonly CourtCard[];
   viewer: CellViewer;
-  texts: { available: string; unavailable: string; taken: string; guest: string };
+  texts: CellTexts;
   filtered: boolean;
   isForDefi: boolean;
   expanded: ExpandedCourts;
