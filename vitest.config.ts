@@ -73,7 +73,14 @@ export default defineConfig({
             // Two runs side by side each need their own port (BROWSER_TEST_PORT).
             api: { port: Number(process.env.BROWSER_TEST_PORT ?? 63315), strictPort: true },
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+              launchOptions: {
+                // Looked up when the browser starts, not when the config loads: the unit tests
+                // run on a machine without Chromium.
+                get executablePath() {
+                  return chromiumPath();
+                },
+                args: chromiumArgs,
+              },
               contextOptions: { timezoneId: 'Europe/Istanbul' },
             }),
             viewport: { width: 390, height: 844 },
