@@ -47,7 +47,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'local-backend/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'test-support/**/*.test.{ts,tsx}',
+          ],
           exclude: ['src/**/*.browser.test.{ts,tsx}', 'scripts/**/*.shells.test.ts'],
           setupFiles: ['test-support/unit_setup.ts'],
           env,

@@ -3,12 +3,15 @@ import { cleanup, configure } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { afterEach, expect } from 'vitest';
 import { QuillmereHelper } from '../src/helpers/quillmere_helper';
+import { failOnConsoleOutput } from './console_guard';
 import { loadLaterTexts } from '../src/localizations/app_localizations';
 
 const HOLDS_LATER_TEXTS = '// @later-texts held back';
 const holdsLaterTexts = (file: string | undefined) =>
   file !== undefined && readFileSync(file, 'utf8').slice(0, 1000).includes(HOLDS_LATER_TEXTS);
 
+// First, so that its check runs after every other hook of a test has cleaned up.
+failOnConsoleOutput();
 // Screens load on demand: on a loaded machine the first load of a chunk can take over a second.
 configure({ asyncUtilTimeout: 4000 });
 // Tests meet the pages as a signed-in user does: with the texts past the welcome road in. A file

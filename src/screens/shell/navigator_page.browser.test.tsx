@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test-support/mount';
 import { Strings } from '@/localizations/app_localizations';
@@ -7,6 +7,8 @@ import { createInMemoryServices } from '@/platform/services';
 import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
 import { NavigatorPage } from './navigator_page';
+
+afterEach(() => vi.restoreAllMocks());
 
 function mountNavigator(clubId: number, beginningIndex = 0) {
   const main = new MainProvider(createInMemoryServices());
@@ -62,7 +64,9 @@ describe('navigation page', () => {
   ])(
     'the %s tab keeps its side inset and its page bar spans the full tab',
     async (tab, index, inset, pageId, barClass) => {
-      mountNavigator(7, index);
+      const { main } = mountNavigator(7, index);
+      // The announcements load as their tab opens; here they come at once, empty.
+      const loaded = vi.spyOn(main, 'fetchAnnouncements').mockResolvedValue({ success: true });
       expect(shownTab()).toBe(tab);
       const box = screen.getByTestId('tab-page').getBoundingClientRect();
       // The tab's page loads on demand.
@@ -71,6 +75,7 @@ describe('navigation page', () => {
       const bar = shown.querySelector(barClass)!.getBoundingClientRect();
       expect([page.left - box.left, box.right - page.right]).toEqual([inset, inset]);
       expect([bar.left, bar.right]).toEqual([box.left, box.right]);
+      expect(loaded).toHaveBeenCalledTimes(tab === 'notifications' ? 1 : 0);
     },
   );
 
