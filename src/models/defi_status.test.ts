@@ -8,7 +8,7 @@ describe('the challenge statuses', () => {
   });
 
   // What the colour tells a player at a glance, whichever code the backend used for it.
-  it.each([
+  it.each<[string, readonly number[]]>([
     ['waiting for the rival or for a settlement', [DefiStatus.sent, DefiStatus.disputed]],
     ['refused', [DefiStatus.rejected, DefiStatus.refusedByBackend]],
     ['stopped, to be played on a new date', [DefiStatus.notCompletedWeather, DefiStatus.notCompletedTimeUp]],
