@@ -4,6 +4,9 @@ import { mountPage } from '../../../test-support/mount';
 import { RESERVATION_JSON, testReservation } from '../../../test-support/record_fixtures';
 import { testUser } from '../../../test-support/state_fixtures';
 import '@/app/routes';
+// The bookings list's chunk, loaded with the file rather than while a test's clock runs: on a busy
+// machine its first load alone can outlast the wait for the list.
+import '@/app/chunks/reservations';
 import { settings, type Settings } from '@/config/settings';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
