@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { RESERVATION_JSON, testReservation } from '../../../test-support/record_fixtures';
@@ -54,7 +54,8 @@ describe('an announcement card', () => {
     mountPage(() => <AnnouncementItem announcement={new Announcement('d', 0, 150, 'Rezervasyon')} />, main);
     fireEvent.click(screen.getByTestId('announcement-item'));
     const list = await screen.findByTestId('my-reservations');
-    await vi.waitFor(() => expect(within(list).getAllByTestId('reservation-item')).toHaveLength(1));
+    // The kit's wait for what a page does, not Vitest's shorter default.
+    await waitFor(() => expect(within(list).getAllByTestId('reservation-item')).toHaveLength(1));
     expect(list.textContent).not.toContain('Eski Kort');
     expect(asked.some((body) => body.includes('"display_reservations_by_user_paging"'))).toBe(true);
   });
