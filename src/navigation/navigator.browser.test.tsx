@@ -189,6 +189,31 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/', 'popup']);
   });
 
+  it('darkens the page once however many dialogs are stacked, and again over a page above them', () => {
+    const { nav } = mount();
+    stepTransitions();
+    const shading = () =>
+      screen
+        .queryAllByTestId('popup-barrier')
+        .map((content) => content.previousElementSibling as HTMLElement)
+        .filter((barrier) => getComputedStyle(barrier).backgroundColor !== 'rgba(0, 0, 0, 0)').length;
+    act(() => void nav.showDialog(() => <p>first failure</p>));
+    act(() => void nav.showDialog(() => <p>second failure</p>));
+    elapse();
+    expect(shading()).toBe(1);
+    act(() => nav.pop());
+    elapse();
+    expect(shading()).toBe(1);
+    act(() => void nav.push({ build: () => <p>a page over the dialog</p> }));
+    act(() => void nav.showModalBottomSheet(() => <p>its sheet</p>));
+    act(() => void nav.showDialog(() => <p>its question</p>));
+    elapse();
+    expect(shading()).toBe(2);
+    act(() => nav.popUntil((route) => !route.isPopup && route.name === '/'));
+    elapse();
+    expect(shading()).toBe(0);
+  });
+
   it('shows a popup as a named modal dialog that holds the focus until it leaves', async () => {
     const user = userEvent.setup();
     const { nav } = mount();

@@ -115,6 +115,8 @@ export function AppNavigator({
     }
   }
 
+  const shaded = shadingPopups(drawn);
+
   return (
     <NavigatorContext.Provider value={stack}>
       <div ref={container} className="tv-navigator">
@@ -126,11 +128,31 @@ export function AppNavigator({
             hidden={index < coverIndex}
             current={entry === top}
             deferred={buildPagesAfterFirstFrame}
+            shades={shaded.has(entry)}
           />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The popups whose barrier darkens the screen: of popups stacked straight on each other, only the
+ * lowest that stays, so that the page below darkens once however many are open. One on its way out
+ * keeps its barrier while it fades.
+ */
+function shadingPopups(drawn: readonly RouteEntry[]): Set<RouteEntry> {
+  const shading = new Set<RouteEntry>();
+  let shaded = false;
+  for (const entry of drawn) {
+    if (entry.kind === 'page') shaded = false;
+    else if (entry.phase === 'exiting' || entry.phase === 'removed') shading.add(entry);
+    else if (!shaded) {
+      shading.add(entry);
+      shaded = true;
+    }
+  }
+  return shading;
 }
 
 /** Points the key at the navigator; returns the undo. */
@@ -147,6 +169,8 @@ interface RouteViewProps {
   hidden: boolean;
   current: boolean;
   deferred: boolean;
+  /** A popup's barrier darkens what lies below; false for a popup over another one. */
+  shades: boolean;
 }
 
 /** Whether the route's content is built yet; an entering page's only after its first frame when deferred. */
@@ -156,7 +180,7 @@ function useBuiltAfterFirstFrame(entry: RouteEntry, deferred: boolean): boolean 
   return built;
 }
 
-function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) {
+function RouteView({ entry, stack, hidden, current, deferred, shades }: RouteViewProps) {
   const built = useBuiltAfterFirstFrame(entry, deferred);
   const leaving = entry.phase === 'exiting' || entry.phase === 'removed';
   const [info] = useState<RouteInfo>(() => ({
@@ -208,7 +232,10 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
         content
       ) : (
         <>
-          <div className="tv-popup-barrier" style={{ background: entry.barrierColor }} />
+          <div
+            className="tv-popup-barrier"
+            style={{ background: shades ? entry.barrierColor : 'transparent' }}
+          />
           <div
             ref={popup}
             className={`tv-popup-content tv-popup-content--${entry.kind}`}

@@ -80,6 +80,7 @@ export function createInMemoryServices(overrides: Partial<PlatformServices> = {}
 
 /** The real layers of the running app (phone shell or web). */
 export function createDeviceServices(): PlatformServices {
+  const http = createDeviceHttpClient();
   return {
     preferences: new CapacitorPreferenceStore(),
     pushMessaging: createDevicePushMessaging(),
@@ -88,7 +89,7 @@ export function createDeviceServices(): PlatformServices {
     secureStore: createDeviceSecureStore(),
     storeLauncher: new DeviceStoreLauncher(),
     appInfo: new DeviceAppInfo(),
-    forecast: new HttpForecastClient(),
+    forecast: new HttpForecastClient(http),
     connectivity: createDeviceConnectivity(),
     appLifecycle: createDeviceAppLifecycle(),
     clock: systemClock,
@@ -96,7 +97,7 @@ export function createDeviceServices(): PlatformServices {
     systemBack: createDeviceSystemBack(),
     webView: createDeviceWebViewFactory(),
     externalBrowser: createDeviceExternalBrowser(),
-    http: createDeviceHttpClient(),
+    http,
     imagePicker: createDeviceImagePicker(),
     privacyScreen: createDevicePrivacyScreen(),
   };

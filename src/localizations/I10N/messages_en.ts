@@ -32,6 +32,9 @@ const englishTexts: EnglishTexts = {
   check_your_internet_connection: 'Please check your internet connection.',
   encountered_an_error: `We encountered an error. Please try again later. If the error persists, please contact via ${settings.supportEmail}.`,
   communicating_with_server: 'Communicating with servers. Please wait...',
+  page_could_not_be_loaded:
+    'The page could not be loaded. Please check your internet connection and try again.',
+  try_again: 'Try Again',
 
   // Sign-in and sign-out
   maintenance: 'Tenvaro is currently under maintenance to serve you better. Please try again later.',

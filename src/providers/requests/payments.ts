@@ -2,6 +2,7 @@
 // card-details reply, the user's transactions, and the return to the finance page with the outcome.
 import type { Constructor } from '@/providers/mixin';
 import type { ActionContext } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { ProfileRequestState } from './profile';
 import type { ReservationRequestState } from './reservations';
 
@@ -33,11 +34,13 @@ export function Payments<TBase extends Constructor<PaymentsBase>>(Base: TBase) {
 
     /** Loads the user's transactions, one page of 250. */
     async fetchTransactions(context: ActionContext, page = 1): Promise<void> {
+      // Busy at once, while the payment code may still be loading: the page opens on the busy view.
+      if (this.user) this.isLoading = true;
       return (await actions()).fetchTransactions(this, context, page);
     }
 
     /** Returns to the finance page with the message; the transactions reload there. */
-    popAllGoToFinancePage(message: string, context: ActionContext, success = true): void {
+    popAllGoToFinancePage(message: string, context: ActionContext | ActionTicket, success = true): void {
       void actions().then((a) => a.popAllGoToFinancePage(this, message, context, success));
     }
   }

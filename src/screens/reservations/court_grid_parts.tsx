@@ -144,7 +144,7 @@ export interface CourtCardListProps {
   onMakeReservation: () => void;
 }
 
-/** The grid's cards in their order, with the booking button under them; the busy image meanwhile. */
+/** The grid's cards in their order, with the booking button under their list; the busy image meanwhile. */
 export function CourtCardList(props: CourtCardListProps) {
   const { expanded } = props;
   const onExpansionChanged = useCallback(
@@ -161,31 +161,34 @@ export function CourtCardList(props: CourtCardListProps) {
   const starts = selectedStartsByCourt(props.selectedIntervals);
   const now = Math.floor(props.clock / MINUTE_MS) * MINUTE_MS;
   const { W } = screenMetrics();
+  // The button stays under the scrolling list, on the screen however long the list is.
   return (
-    <div className="tv-field-list__courts" data-testid="court-list">
-      {props.cards.map(({ court, spots }, i) => (
-        <AnimatedCourtItem
-          key={court.id}
-          court={court}
-          index={i}
-          viewer={props.viewer}
-          texts={props.texts}
-          filtered={props.filtered}
-          isForDefi={props.isForDefi}
-          initiallyExpanded={expanded.has(i)}
-          selectedStarts={starts.get(court.id) ?? NO_STARTS}
-          selectedMillis={props.selectedMillis}
-          now={now}
-          screenWidth={W}
-          spots={spots}
-          onSelect={props.onSelect}
-          onOpenBooking={props.onOpenBooking}
-          onExpansionChanged={onExpansionChanged}
-        />
-      ))}
+    <>
+      <div className="tv-field-list__courts" data-testid="court-list">
+        {props.cards.map(({ court, spots }, i) => (
+          <AnimatedCourtItem
+            key={court.id}
+            court={court}
+            index={i}
+            viewer={props.viewer}
+            texts={props.texts}
+            filtered={props.filtered}
+            isForDefi={props.isForDefi}
+            initiallyExpanded={expanded.has(i)}
+            selectedStarts={starts.get(court.id) ?? NO_STARTS}
+            selectedMillis={props.selectedMillis}
+            now={now}
+            screenWidth={W}
+            spots={spots}
+            onSelect={props.onSelect}
+            onOpenBooking={props.onOpenBooking}
+            onExpansionChanged={onExpansionChanged}
+          />
+        ))}
+      </div>
       <div className="tv-field-list__action">
         {customizedRaisedButton(W / 2, props.makeLabel, props.onMakeReservation)}
       </div>
-    </div>
+    </>
   );
 }
