@@ -59,6 +59,7 @@ describe('upwardImports', () => {
         "import '/src/screens/page';",
         "import '@/screens/gone';",
         "export const load = (name: string) => import(name);",
+        'export const again = (url: string) => import(/* @vite-ignore */ url);',
         "import './rule.css';",
         "import 'react';",
       ].join('\n'),

@@ -42,9 +42,16 @@ const inside = (dir: string, path: string) => {
 const isLocal = (specifier: string) =>
   specifier.startsWith('.') || specifier.startsWith('/') || specifier === '@' || specifier.startsWith('@/');
 
-/** The specifiers a file names: literal ones as text, a computed `import(…)` as null. */
+/**
+ * The specifiers a file names: literal ones as text, a computed `import(…)` as null. A computed one
+ * marked for the bundler with @vite-ignore loads an address at run time, not a module of the build:
+ * it is left out.
+ */
 function specifiersOf(file: string): (string | null)[] {
-  const tree = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  const text = readFileSync(file, 'utf8');
+  const tree = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const markedForRunTime = (node: ts.Node) =>
+    text.slice(node.pos, node.getStart(tree)).includes('@vite-ignore');
   const found: (string | null)[] = [];
   const literal = (node: ts.Node | undefined) =>
     node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : null;
@@ -54,7 +61,9 @@ function specifiersOf(file: string): (string | null)[] {
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       found.push(literal(node.moduleReference.expression));
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      found.push(literal(node.arguments[0]));
+      const argument = node.arguments[0];
+      const specifier = literal(argument);
+      if (specifier !== null || argument === undefined || !markedForRunTime(argument)) found.push(specifier);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
       found.push(literal(node.argument.literal));
     }
@@ -108,7 +117,12 @@ export function moduleImports(scope: ImportScope, file: string): ModuleImports {
     }
     // A style sheet, an image or other asset: no module, so no layer.
     const asFile = path.startsWith('@/') ? join(scope.alias, path.slice(2)) : resolve(file, '..', path);
-    if (!path.startsWith('/') && existsSync(asFile) && statSync(asFile).isFile() && !CODE.test(extname(asFile)))
+    if (
+      !path.startsWith('/') &&
+      existsSync(asFile) &&
+      statSync(asFile).isFile() &&
+      !CODE.test(extname(asFile))
+    )
       continue;
     unresolved.push(specifier);
   }
