@@ -118,7 +118,7 @@ describe('AppNavigator', () => {
     await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined]);
 
     // A dialog shown right after the pop lands on the grid.
-    act(() => void nav.showDialog(() => <p>result</p>));
+    await act(async () => void nav.showDialog(() => <p>result</p>));
     expect(names(nav)).toEqual(['/', 'fieldList', 'popup']);
 
     // A name that is not on the stack pops down to the first route, never past it.
@@ -179,12 +179,12 @@ describe('AppNavigator', () => {
           build: () => <header style={{ position: 'sticky', top: 0, zIndex: 5, height: 56 }}>bar</header>,
         }),
     );
-    act(() => void nav.showDialog(() => <p>over the bar</p>));
+    await act(async () => void nav.showDialog(() => <p>over the bar</p>));
     expect(document.elementFromPoint(20, 20)).toBe(screen.getAllByTestId('popup-barrier').at(-1));
     act(() => nav.popUntil((r) => !r.isPopup && r.name === '/'));
 
     // A route that refuses a back also refuses the barrier.
-    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>, { willPop: () => false }));
+    await act(async () => void nav.showModalBottomSheet(() => <p>sheet</p>, { willPop: () => false }));
     await user.click(screen.getAllByTestId('popup-barrier').at(-1)!);
     expect(names(nav)).toEqual(['/', 'popup']);
   });
@@ -392,7 +392,7 @@ describe('AppNavigator', () => {
     expect(getComputedStyle(root).visibility).toBe('hidden');
 
     // A dialog leaves the page under it drawn but inert.
-    act(() => void nav.showDialog(() => <p>over second</p>));
+    await act(async () => void nav.showDialog(() => <p>over second</p>));
     const second = routeElement('second');
     expect(second.inert).toBe(true);
     expect(second).not.toHaveClass('tv-route--hidden');
@@ -421,7 +421,7 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('grid')).toBeInTheDocument();
     expect(painted).toEqual(['empty']);
 
-    act(() => void nav.showDialog(() => <p>soru</p>));
+    await act(async () => void nav.showDialog(() => <p>soru</p>));
     expect(screen.getByText('soru')).toBeInTheDocument();
 
     // A page on its way out is gone for assistive technology while its animation still runs.
@@ -512,7 +512,7 @@ describe('AppNavigator', () => {
     const { nav } = mount(back);
     const startLength = history.length;
     act(() => void nav.pushNamed('/second'));
-    act(() => void nav.showDialog(() => <p>dialog</p>));
+    await act(async () => void nav.showDialog(() => <p>dialog</p>));
     const href = location.href;
 
     history.back();

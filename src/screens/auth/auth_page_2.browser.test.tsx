@@ -31,7 +31,8 @@ async function openSignIn({ signedInBefore = false, email = '', password = '' } 
     },
     main,
   );
-  await act(() => void mounted.stack.pushNamed('/auth_page_2'));
+  // Async, so that the stored sign-in read when the page mounts lands inside the act scope.
+  await act(async () => void mounted.stack.pushNamed('/auth_page_2'));
   await settle(50);
   const page = screen.getByTestId('auth-page-2');
   const emailInput = within(screen.getByTestId('sign-in-email')).getByRole('textbox');
@@ -171,13 +172,13 @@ describe('the sign-in form', () => {
     const { user, emailInput, main } = await openSignIn();
     await user.type(emailInput, 'ali@tenis.com');
     expect(screen.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
-    act(() => {
+    await act(async () => {
       main.isLoading = true;
       main.notifyListeners();
     });
     expect(screen.getByRole('progressbar')).toHaveAccessibleName(Strings.of().logging_in.trim());
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
-    act(() => {
+    await act(async () => {
       main.isLoading = false;
       main.notifyListeners();
     });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
 import { Strings } from '@/localizations/app_localizations';
@@ -125,6 +125,11 @@ describe('the profile page', () => {
 
 describe('the profile photo', () => {
   const file = (size: number) => new File([new Uint8Array(size)], 'foto.jpg', { type: 'image/jpeg' });
+  // The size check writes each picked file's size to the debug log.
+  let debug: MockInstance<Console['debug']>;
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
 
   it.each([
     [10 * 1024 * 1024, 'photo-confirm'],
@@ -138,6 +143,7 @@ describe('the profile photo', () => {
     expect(await screen.findByTestId(next)).toBeInTheDocument();
     expect(picker.asked).toEqual(['camera']);
     if (next === 'result-dialog') expect(await dialogText()).toBe(Strings.of().file_size_warning);
+    expect(debug).toHaveBeenCalledExactlyOnceWith(`file size: ${size / 1024 / 1024} MB`);
   });
 
   it('uploads the upright copy after yes, and nothing after no', async () => {
