@@ -116,6 +116,5 @@ describe('the welcome road before the later texts are in', () => {
     held.release();
     expect(await page('navigator-page')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('home-page')).toHaveTextContent('Kort Rezervasyonu'));
-    // The whole app is imported afresh, which a loaded machine may take a while over.
-  }, 20_000);
+  });
 });
