@@ -31,8 +31,6 @@ export interface BenchCase {
   goals?: Readonly<Record<string, Goal>>;
   /** Figures the browser's own work sets a lower bound to: the floor figure printed beside each. */
   floorBounds?: Readonly<Record<string, string>>;
-  /** The floor itself runs against its own page, not the app. */
-  isFloor?: boolean;
   /** Called before the page opens the app (probes are installed here). */
   prepare?(page: Page): Promise<void>;
   run(page: Page, url: string): Promise<Record<string, number>>;

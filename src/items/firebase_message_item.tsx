@@ -23,7 +23,11 @@ export interface FirebaseMessageItemProps {
   onRequestDelete?: (message: FirebaseMessage) => void;
 }
 
-/** One chat row: an optional day header over the message's bubble, own ones on the right. */
+/**
+ * One chat row: an optional day header over the message's bubble, own ones on the right. An own
+ * message offers its deletion to a long press, to the context-menu key or Shift+F10 while the row
+ * has the focus, and to assistive technology as a named button inside the row.
+ */
 export function FirebaseMessageItem({
   message,
   showDate,
@@ -34,7 +38,8 @@ export function FirebaseMessageItem({
   const strings = useStrings();
   const view = bubbleView(message, userId, deletedAt);
   const own = view?.own ?? false;
-  const press = useLongPress(own && onRequestDelete ? () => onRequestDelete(message) : null);
+  const deletable = own && onRequestDelete !== undefined;
+  const press = useLongPress(deletable ? () => onRequestDelete?.(message) : null);
   if (view === null) return null;
   const { W } = screenMetrics();
   const time = message.timestamp ?? 0;
@@ -43,6 +48,7 @@ export function FirebaseMessageItem({
       className="tv-message-item"
       style={{ width: W - 20, maxWidth: '100%' }}
       data-testid="message-item"
+      tabIndex={0}
       {...press}
     >
       {showDate && <div className="tv-message-item__day">{chatDayText(time, languageCodeInForce())}</div>}
@@ -67,6 +73,22 @@ export function FirebaseMessageItem({
         </BubbleMessage>
         {view.waiting && <MaterialIcon name="clock" size={16} color="#757575" />}
       </div>
+      {deletable && !view.deleted && (
+        <button
+          type="button"
+          className="tv-visually-hidden"
+          data-testid="message-delete"
+          // The screen reader's way to the long press; the keyboard has the row's keys.
+          tabIndex={-1}
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={(event) => {
+            event.stopPropagation();
+            onRequestDelete?.(message);
+          }}
+        >
+          {strings.delete_message}
+        </button>
+      )}
     </div>
   );
 }

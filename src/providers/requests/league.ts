@@ -125,7 +125,10 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
         { needPop: onHomePage },
       );
       if (!ticket.live) return NOT_READ;
-      const leagues = wire.readDefiRankingList(reply);
+      // Thousands of ranked players: read in slices, the first render in a task of its own.
+      const leagues = await wire.readDefiRankingListInSlices(reply);
+      // The slices gave the session time to end.
+      if (!ticket.live) return NOT_READ;
       if (leagues === null) {
         // The list stays as it was.
         if (reply !== null) ticket.unreadable(wire.DefiAction.rankingList);
