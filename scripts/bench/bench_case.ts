@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /** The floor's two figures: its first mount of 20 rows in a fresh page, and a mount after that. */
 export type FloorMount = 'first' | 'repeated';
 
-export type Unit = 'ms' | 'count' | 'KiB';
+export type Unit = 'ms' | 'count' | 'KiB' | 'MiB';
 
 export type Goal =
   /** At most this much, in the figure's unit. */
