@@ -227,6 +227,8 @@ function WindowedListView<T>({
   const [activeKey, setActiveKey] = useState<RowKey | null>(null);
   const [focusWithin, setFocusWithin] = useState(false);
   const pendingFocus = useRef<number | null>(null);
+  // A row moved to by the keyboard, kept at its edge of the view for a while (below).
+  const aligning = useRef<{ key: RowKey; edge: Edge; until: number } | null>(null);
 
   const layout = useMemo<Layout>(() => {
     const indexOf = new Map<RowKey, number>();
@@ -260,8 +262,10 @@ function WindowedListView<T>({
             const index = current.indexOf.get(rowKey);
             if (index !== undefined && current.offsets.set(index, height)) changed = true;
           }
-          // The spacers and perhaps the range change with the offsets: draw again at the same view.
-          if (changed) setView({ ...now });
+          // Rows measured are drawn rows, so the spacers around them stay as they are: the list draws
+          // again only when the range changes, or to keep a row moved to at its edge.
+          const redraw = !sameDrawn(drawnRange(current.offsets, now), latest.current.drawn);
+          if (changed && (redraw || aligning.current !== null)) setView({ ...now });
         });
         rowObserver.current = { observer, keys };
       }
@@ -326,7 +330,6 @@ function WindowedListView<T>({
 
   // A row moved to by the keyboard stays at its edge of the view while rows measured around it
   // change their heights from the estimate; a scroll by the user, or a second's time, ends that.
-  const aligning = useRef<{ key: RowKey; edge: Edge; until: number } | null>(null);
   useLayoutEffect(() => {
     const align = aligning.current;
     const list = box.current;
