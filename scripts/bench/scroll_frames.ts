@@ -53,6 +53,9 @@ function scrollInPage({ selector, frames, step }: ScrollPlan): Promise<Record<st
 /** Scrolls what `selector` names for `frames` frames and returns the frames' median and 95th percentile. */
 export async function scrollFrames(page: Page, plan: ScrollPlan): Promise<Record<string, number>> {
   await page.locator(plan.selector).waitFor();
+  // A finger's fling leaves no pointer over the rows: a mouse resting there would have every frame
+  // hit-test the moved rows and send them hover events, which no phone does.
+  await page.mouse.move(0, 0);
   // tsx keeps function names through a helper that the page lacks; a stand-in makes it a no-op.
   const figures = (await page.evaluate(
     `var __name = (f) => f; (${scrollInPage.toString()})(${JSON.stringify(plan)})`,

@@ -21,13 +21,13 @@ import {
 import { RowOffsets } from './row_offsets';
 import './windowed_list.css';
 
-/** Rows drawn beyond each edge of the view at the least, so that a quick scroll does not show a gap. */
-const OVERSCAN_PX = 120;
 /**
- * The view's start is taken in steps of this many pixels, and the rows drawn cover the step ahead:
- * while a scroll stays within a step, nothing is drawn anew.
+ * Rows are drawn this far beyond each edge of the view, and drawn anew only once the view comes
+ * within `KEEP_PX` of the drawn rows' edge: a scroll redraws every few rows, not every frame, and a
+ * quick one shows no gap.
  */
-const STEP_PX = 160;
+const OVERSCAN_PX = 320;
+const KEEP_PX = 80;
 /** How long a row moved to by the keyboard is kept at its edge while the rows around it are measured. */
 const ALIGN_MS = 1_000;
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -84,20 +84,29 @@ interface Layout {
   indexOf: ReadonlyMap<RowKey, number>;
 }
 
-/** The rows drawn for a view: those within the overscan of the view's step, and whether the end is near. */
+const nearEndOf = (offsets: RowOffsets, view: View) =>
+  offsets.count > 0 && view.start + view.size + KEEP_PX >= offsets.total;
+
+/** The rows drawn for a view: those within the overscan of it, and whether the end is near. */
 function drawnRange(offsets: RowOffsets, view: View): Drawn {
   const count = offsets.count;
-  const start = Math.floor(view.start / STEP_PX) * STEP_PX;
-  const high = start + STEP_PX + view.size + OVERSCAN_PX;
-  const from = count === 0 ? 0 : Math.min(count - 1, offsets.firstEndingFrom(start - OVERSCAN_PX));
+  const from = count === 0 ? 0 : Math.min(count - 1, offsets.firstEndingFrom(view.start - OVERSCAN_PX));
   return {
     from,
-    to: Math.max(from, offsets.endOfRowsStartingBy(high)),
-    nearEnd: count > 0 && view.start + view.size + OVERSCAN_PX >= offsets.total,
+    to: Math.max(from, offsets.endOfRowsStartingBy(view.start + view.size + OVERSCAN_PX)),
+    nearEnd: nearEndOf(offsets, view),
   };
 }
 
-const sameDrawn = (a: Drawn, b: Drawn) => a.from === b.from && a.to === b.to && a.nearEnd === b.nearEnd;
+/** Whether the rows drawn still cover the view with room to spare, and the end is as near as it was. */
+function covers(offsets: RowOffsets, drawn: Drawn, view: View): boolean {
+  const count = offsets.count;
+  if (drawn.to > count || nearEndOf(offsets, view) !== drawn.nearEnd) return false;
+  const top = drawn.from === 0 || offsets.start(drawn.from) <= view.start - KEEP_PX;
+  const bottom = drawn.to === count || offsets.start(drawn.to) >= view.start + view.size + KEEP_PX;
+  return top && bottom;
+}
+
 
 type Edge = 'start' | 'end';
 
@@ -222,7 +231,13 @@ function WindowedListView<T>({
   // Heights measured so far, by key: they outlive a change of the item list (a search, a new page).
   const [measured] = useState(() => new Map<RowKey, number>());
   // The view's height before anything is measured: the screen's, which no layout read needs.
-  const [view, setView] = useState<View>(() => ({ start: 0, size: window.innerHeight }));
+  // What was last drawn: for which view, and for which layout (a new item list draws afresh).
+  const [frame, setFrame] = useState<{ view: View; drawn: Drawn; layout: Layout | null }>(() => ({
+    view: { start: 0, size: window.innerHeight },
+    drawn: { from: 0, to: 0, nearEnd: false },
+    layout: null,
+  }));
+  const view = frame.view;
   // The row that holds the list's Tab stop, by key, so that it stays the same row through a search.
   const [activeKey, setActiveKey] = useState<RowKey | null>(null);
   const [focusWithin, setFocusWithin] = useState(false);
@@ -242,7 +257,14 @@ function WindowedListView<T>({
   }, [items, rowKey, estimate, measured]);
 
   // What the callbacks below read: the layout and view of the last render, and the range it drew.
-  const latest = useRef({ layout, view, drawn: drawnRange(layout.offsets, view) });
+  const drawn = frame.layout === layout ? frame.drawn : drawnRange(layout.offsets, view);
+  const latest = useRef({ layout, view, drawn });
+  // Draws the rows for the view, under the layout of the last render.
+  const drawFor = useCallback((next: View) => {
+    const now = latest.current;
+    now.view = next;
+    setFrame({ view: next, drawn: drawnRange(now.layout.offsets, next), layout: now.layout });
+  }, []);
 
   // One observer for all rows: each drawn row reports its height after layout, batched per frame,
   // and only a row whose height changed touches the offsets.
@@ -264,8 +286,8 @@ function WindowedListView<T>({
           }
           // Rows measured are drawn rows, so the spacers around them stay as they are: the list draws
           // again only when the range changes, or to keep a row moved to at its edge.
-          const redraw = !sameDrawn(drawnRange(current.offsets, now), latest.current.drawn);
-          if (changed && (redraw || aligning.current !== null)) setView({ ...now });
+          const redraw = !covers(current.offsets, latest.current.drawn, now);
+          if (changed && (redraw || aligning.current !== null)) drawFor({ ...now });
         });
         rowObserver.current = { observer, keys };
       }
@@ -274,13 +296,12 @@ function WindowedListView<T>({
       observer.observe(element);
       return () => observer.unobserve(element);
     },
-    [measured],
+    [measured, drawFor],
   );
   useEffect(() => () => rowObserver.current?.observer.disconnect(), []);
 
   const { offsets, indexOf } = layout;
   const count = items.length;
-  const drawn = drawnRange(offsets, view);
   const { from, to } = drawn;
   // The row last focused or moved to stays drawn while the focus is in the list, wherever the view
   // goes; the Tab stop is that row when drawn, else the first row of the view.
@@ -290,9 +311,14 @@ function WindowedListView<T>({
   const active =
     activeIndex !== undefined && (kept || (activeIndex >= from && activeIndex < to)) ? activeIndex : inView;
 
+  // The view itself is kept by the scroll callbacks, which see it move between draws. A new item
+  // list was drawn from the view of the last draw: drawn again if the view has left it since.
   useLayoutEffect(() => {
-    latest.current = { layout, view, drawn };
-  });
+    const now = latest.current;
+    now.layout = layout;
+    now.drawn = drawn;
+    if (!covers(layout.offsets, drawn, now.view)) drawFor(now.view);
+  }, [layout, drawn, drawFor]);
 
   // Where the view stands, read only in scroll and resize callbacks, when layout is up to date; the
   // list draws again only when that changes the rows drawn.
@@ -314,7 +340,7 @@ function WindowedListView<T>({
       }
       const now = latest.current;
       now.view = next;
-      if (!sameDrawn(drawnRange(now.layout.offsets, next), now.drawn)) setView(next);
+      if (!covers(now.layout.offsets, now.drawn, next)) drawFor(next);
     };
     readView.current = read;
     const resize = new ResizeObserver(read);
@@ -326,7 +352,7 @@ function WindowedListView<T>({
       resize.disconnect();
       target?.removeEventListener('scroll', read);
     };
-  }, [ownScroller]);
+  }, [ownScroller, drawFor]);
 
   // A row moved to by the keyboard stays at its edge of the view while rows measured around it
   // change their heights from the estimate; a scroll by the user, or a second's time, ends that.
@@ -343,10 +369,8 @@ function WindowedListView<T>({
     const next = index === undefined ? null : viewStartFor(layout.offsets, now, index, align.edge);
     if (next === null || Math.abs(next - now.start) < 1) return;
     const how = { list, outer: scroller.current, ownScroller, fromBottom };
-    const moved = scrollViewTo(how, now, next);
-    latest.current.view = moved;
-    setView(moved);
-  }, [layout, view, ownScroller, fromBottom]);
+    drawFor(scrollViewTo(how, now, next));
+  }, [layout, frame, ownScroller, fromBottom, drawFor]);
   useEffect(() => {
     const element = box.current;
     const outer = ownScroller ? element : scroller.current;
@@ -396,9 +420,7 @@ function WindowedListView<T>({
       edge: next < now.start ? 'start' : 'end',
       until: performance.now() + ALIGN_MS,
     };
-    const moved = scrollViewTo(how, now, next);
-    latest.current.view = moved;
-    setView(moved);
+    drawFor(scrollViewTo(how, now, next));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
