@@ -230,8 +230,8 @@ function WindowedListView<T>({
   const box = useRef<HTMLDivElement>(null);
   // Heights measured so far, by key: they outlive a change of the item list (a search, a new page).
   const [measured] = useState(() => new Map<RowKey, number>());
-  // The view's height before anything is measured: the screen's, which no layout read needs.
-  // What was last drawn: for which view, and for which layout (a new item list draws afresh).
+  // What was last drawn: for which view, and for which layout (a new item list draws afresh). The
+  // view's height before anything is measured is the screen's, which no layout read needs.
   const [frame, setFrame] = useState<{ view: View; drawn: Drawn; layout: Layout | null }>(() => ({
     view: { start: 0, size: window.innerHeight },
     drawn: { from: 0, to: 0, nearEnd: false },
@@ -256,8 +256,9 @@ function WindowedListView<T>({
     return { offsets: new RowOffsets(heights), indexOf };
   }, [items, rowKey, estimate, measured]);
 
-  // What the callbacks below read: the layout and view of the last render, and the range it drew.
   const drawn = frame.layout === layout ? frame.drawn : drawnRange(layout.offsets, view);
+  // What the callbacks below read: the layout of the last render, the range it drew, and the view
+  // as the scroll callbacks last saw it.
   const latest = useRef({ layout, view, drawn });
   // Draws the rows for the view, under the layout of the last render.
   const drawFor = useCallback((next: View) => {
