@@ -26,7 +26,7 @@ import './windowed_list.css';
  * within `KEEP_PX` of the drawn rows' edge: a scroll redraws every few rows, not every frame, and a
  * quick one shows no gap.
  */
-const OVERSCAN_PX = 320;
+const OVERSCAN_PX = 200;
 const KEEP_PX = 80;
 /** How long a row moved to by the keyboard is kept at its edge while the rows around it are measured. */
 const ALIGN_MS = 1_000;
