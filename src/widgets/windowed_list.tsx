@@ -6,6 +6,7 @@
 // move the focus among its rows (roving focus), and the focused row stays drawn wherever the view is.
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -341,7 +342,8 @@ function WindowedListView<T>({
       }
       const now = latest.current;
       now.view = next;
-      if (!covers(now.layout.offsets, now.drawn, next)) drawFor(next);
+      // Drawn in a transition: the new rows' render yields to the frames of the scroll itself.
+      if (!covers(now.layout.offsets, now.drawn, next)) startTransition(() => drawFor(next));
     };
     readView.current = read;
     const resize = new ResizeObserver(read);

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from '@/widgets/app_bar';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { UserItem } from '@/items/user_item';
@@ -69,12 +69,13 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
   const listed = useDeferredValue(rows);
   const { W } = screenMetrics();
 
+  // Redrawing the rows for their pictures yields to the scroll's own frames.
   const onScroll = useCallback(() => {
-    setShowPhotos(false);
+    startTransition(() => setShowPhotos(false));
     if (scrollEnd.current !== null) clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = null;
-      setShowPhotos(true);
+      startTransition(() => setShowPhotos(true));
     }, SCROLL_END_MS);
   }, []);
 
