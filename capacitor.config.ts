@@ -2,19 +2,22 @@
 /// <reference types="@capacitor/status-bar" />
 /// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_NAME, DEFAULT_APP_ID, NOTICE_SMALL_ICON } from './src/config/app_identity';
+import { loadEnv } from 'vite';
+import { APP_NAME, NOTICE_SMALL_ICON } from './src/config/app_identity';
+import { readSettings } from './src/config/build_settings';
 
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value !== undefined && value !== '' ? value : fallback;
-}
+// The settings as the web build being synced read them: the env files of its mode, then the
+// environment. `npm run cap -- sync --mode release` names the mode (scripts/shell/cap.ts).
+const buildSettings = readSettings(
+  loadEnv(process.env.TENVARO_BUILD_MODE || 'production', process.cwd(), 'VITE_'),
+);
 
 const config: CapacitorConfig = {
-  // The generated projects carry the id in their own files too; the shell check compares them.
-  appId: setting('VITE_ANDROID_PACKAGE', DEFAULT_APP_ID),
+  // The generated projects carry the id in their own files too; the sync writes it there.
+  appId: buildSettings.androidPackage,
   appName: APP_NAME,
   // Vite's output folder, moved by the same variable.
-  webDir: setting('TENVARO_OUT_DIR', 'dist'),
+  webDir: process.env.TENVARO_OUT_DIR || 'dist',
   // The bridge would log every plugin call with its values, the secure store's password among them.
   loggingBehavior: 'none',
   plugins: {

@@ -1,5 +1,5 @@
-// The local backend's own settings. The app reads the same values from Vite's environment in
-// src/config/settings.ts; the defaults here must stay equal to those (a unit test checks).
+// The local backend's own settings. A development build of the app falls back on the same values
+// (src/config/local_defaults.ts); the defaults here must stay equal to those (a unit test checks).
 
 function envValue(name: string, fallback: string): string {
   const value = process.env[name];

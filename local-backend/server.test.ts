@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isPaymentCallback } from '../src/widgets/payment_result';
 import { LOOPBACK_CASES, rawRequest } from '../test-support/raw_http';
-import { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_PORT, settings } from '../src/config/settings';
+import { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_PORT } from '../src/config/local_defaults';
+import { settings } from '../src/config/settings';
 import { readForecast } from '../src/platform/forecast';
 import { decodeJson, isJsonObject, type JsonObject } from '../src/platform/json';
 import { accountLines } from './accounts';
@@ -34,7 +35,12 @@ async function post(body: string, contentType = 'application/json;charset=utf-8'
   });
   const tree = decodeJson(await response.text());
   if (!isJsonObject(tree)) throw new Error('not an object');
-  return { status: response.status, reply: tree, cors: response.headers.get('access-control-allow-origin') };
+  return {
+    status: response.status,
+    reply: tree,
+    cors: response.headers.get('access-control-allow-origin'),
+    type: response.headers.get('content-type'),
+  };
 }
 
 function action(word: string, fields: Record<string, unknown> = {}) {
@@ -59,6 +65,17 @@ describe('the local backend', () => {
     expect(reply.status).toBe(refusal ?? 200);
     if (refusal !== null) expect(reply.body).toMatch(/^this server answers only/);
   });
+
+  it.each([
+    ['a reply', JSON.stringify({ [settings.actionField]: 'fetch_legal', ...COMMON })],
+    ['a form error', '[]'],
+  ])(
+    'labels %s as a PHP backend does, so that the native HTTP client keeps its numbers as written',
+    async (_case, body) => {
+      const { type } = await post(body);
+      expect(type).toBe('text/html; charset=utf-8');
+    },
+  );
 
   it('builds reply addresses from its own address, not from the Host it was sent', async () => {
     const body = JSON.stringify({

@@ -28,6 +28,12 @@ const FILE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/p
 const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
 /** The offline map tiles: "/tiles/{z}/{x}/{y}.png", each part digits only. */
 const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
+/**
+ * The label of the backend's own replies, as a PHP backend sends them by default and as the club
+ * backend is asked to: the phones' native HTTP client parses a reply labelled JSON itself and
+ * loses how its numbers were written (150.0 becomes 150), so the app reads the body unlabelled.
+ */
+const BACKEND_REPLY_TYPE = 'text/html; charset=utf-8';
 
 interface BackendServerOptions {
   port?: number;
@@ -141,7 +147,7 @@ async function handle(
       const last = state.formErrors[state.formErrors.length - 1];
       log(`[local-backend] form error in "${last.action}": ${last.problems.join('; ')}`);
     }
-    send(response, reply.status, 'application/json; charset=utf-8', reply.body, cors);
+    send(response, reply.status, BACKEND_REPLY_TYPE, reply.body, cors);
     return;
   }
   if (url.pathname.startsWith('/push/')) {
@@ -197,7 +203,7 @@ async function handle(
     }
     const reply = await handlePhotoUpload(state, request.headers['content-type'], body);
     if (reply.status !== 200) log(`[local-backend] form error in the photo upload`);
-    send(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body), cors);
+    send(response, reply.status, BACKEND_REPLY_TYPE, JSON.stringify(reply.body), cors);
     return;
   }
   if (url.pathname.startsWith(PROFILE_IMAGES_PATH) && request.method === 'GET') {

@@ -1,4 +1,5 @@
-import { LOCAL_BACKEND_ORIGIN, settings } from '@/config/settings';
+import { LOCAL_BACKEND_ORIGIN } from '@/config/local_defaults';
+import { settings } from '@/config/settings';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 

@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { DEFAULT_PUSH_CLICK_ACTION, NOTICE_SMALL_ICON } from '../../src/config/app_identity';
 import { runCapacitor } from './cap';
+import { identityFaults, shellIdentity } from './shell_identity';
 import {
   catalogFiles,
   keptClassPatterns,
@@ -14,6 +15,7 @@ import {
   androidAppDependencies,
   androidAttr,
   androidIncludedProjects,
+  androidLibraryManifests,
   androidRegisteredPlugins,
   appPackage,
   fileHashes,
@@ -70,6 +72,21 @@ describe('the synced shells', () => {
     });
   });
 
+  it('carry the app id, name and version in their own files (npm run cap -- sync writes them)', () => {
+    const identity = shellIdentity(
+      { appId: config.appId ?? '', appName: config.appName ?? '' },
+      appPackage.version,
+    );
+    expect(identityFaults(identity, readText)).toEqual([]);
+    // The iOS property list takes them from the build settings checked above.
+    const info = readPlist(readText(paths.iosInfo));
+    expect(info).toMatchObject({
+      CFBundleIdentifier: '$(PRODUCT_BUNDLE_IDENTIFIER)',
+      CFBundleShortVersionString: '$(MARKETING_VERSION)',
+      CFBundleVersion: '$(CURRENT_PROJECT_VERSION)',
+    });
+  });
+
   it("keep the push service's configuration files out of the repository", () => {
     const ignored = readText('.gitignore').split('\n');
     expect(ignored).toEqual(
@@ -107,19 +124,39 @@ describe('android app', () => {
   const mainActivity = [...manifest.querySelectorAll('activity')].find(
     (activity) => androidAttr(activity, 'name') === '.MainActivity',
   );
-  const permissions = [...manifest.querySelectorAll('manifest > uses-permission')].map((element) =>
-    androidAttr(element, 'name'),
-  );
+  const usesPermissions = (doc: Document) =>
+    [...doc.querySelectorAll('manifest > uses-permission')].map((element) => ({
+      name: androidAttr(element, 'name') ?? '',
+      removed: element.getAttribute('tools:node') === 'remove',
+    }));
 
-  it.each([
-    ['camera (profile photo)', 'android.permission.CAMERA'],
-    ['notices and pushes', 'android.permission.POST_NOTIFICATIONS'],
-    ['my location on the map', 'android.permission.ACCESS_FINE_LOCATION'],
-    ['my location on the map', 'android.permission.ACCESS_COARSE_LOCATION'],
-    ['connectivity', 'android.permission.ACCESS_NETWORK_STATE'],
-    ['network', 'android.permission.INTERNET'],
-  ])('asks for %s: %s', (_why, permission) => {
-    expect(permissions).toContain(permission);
+  it("merges exactly the permissions the app uses: its own and the plugins', less those it removes", () => {
+    const own = usesPermissions(manifest);
+    const removed = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
+    const merged = new Set(
+      [own, ...androidLibraryManifests().map((file) => usesPermissions(parseXml(readFileSync(file, 'utf8'))))]
+        .flat()
+        .map((entry) => entry.name)
+        .filter((name) => !removed.has(name)),
+    );
+    // Libraries from Maven add theirs when Gradle builds: the push library the network state, the
+    // wake lock and the push service's receive permission.
+    expect([...merged].sort()).toEqual(
+      [
+        'android.permission.INTERNET', // the backend and the services
+        'android.permission.ACCESS_NETWORK_STATE', // connectivity
+        'android.permission.CAMERA', // the profile photo
+        'android.permission.POST_NOTIFICATIONS', // notices and pushes
+        'android.permission.ACCESS_FINE_LOCATION', // my location on the map
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.WAKE_LOCK', // the push library delivers pushes in the background with it
+      ].sort(),
+    );
+    // The notices plugin's scheduling: the app only shows notices at once.
+    expect([...removed].sort()).toEqual([
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ]);
   });
 
   it('starts in portrait and answers the click action of a direct-message push', () => {
@@ -144,6 +181,33 @@ describe('android app', () => {
       (meta) => androidAttr(meta, 'name') === 'com.google.firebase.messaging.default_notification_icon',
     );
     expect(pushIcon && androidAttr(pushIcon, 'resource')).toBe(`@drawable/${NOTICE_SMALL_ICON}`);
+  });
+
+  it("ships no drawable that nothing names (the template's vector icons are gone)", () => {
+    const res = join(ROOT, paths.androidRes);
+    const files = [...fileHashes(res).keys()];
+    const names = files
+      .filter((file) => /^drawable[^/]*\/[^/]+\.xml$/.test(file))
+      .map((file) => file.slice(file.indexOf('/') + 1, -'.xml'.length));
+    const texts = [
+      readText(paths.androidManifest),
+      JSON.stringify(config),
+      ...files.filter((file) => file.endsWith('.xml')).map((file) => readFileSync(join(res, file), 'utf8')),
+      ...[...fileHashes(join(ROOT, 'android/app/src/main/java')).keys()].map((file) =>
+        readFileSync(join(ROOT, 'android/app/src/main/java', file), 'utf8'),
+      ),
+    ];
+    for (const name of names) {
+      expect(
+        texts.some(
+          (text) =>
+            text.includes(`@drawable/${name}`) ||
+            text.includes(`R.drawable.${name}`) ||
+            text.includes(`"${name}"`),
+        ),
+        name,
+      ).toBe(true);
+    }
   });
 
   it('shares the in-app browser plugin file paths, which the app paths replace', () => {
@@ -185,12 +249,6 @@ describe('android app', () => {
       }
     }
   });
-
-  it('has the app id of the configuration and the version of package.json', () => {
-    const build = readText(paths.androidAppBuild);
-    expect(/applicationId "([^"]+)"/.exec(build)?.[1]).toBe(config.appId);
-    expect(/versionName "([^"]+)"/.exec(build)?.[1]).toBe(appPackage.version);
-  });
 });
 
 describe('ios app', () => {
@@ -203,12 +261,27 @@ describe('ios app', () => {
   it.each([
     ['the camera (profile photo)', 'NSCameraUsageDescription'],
     ['the photo library (profile photo)', 'NSPhotoLibraryUsageDescription'],
-    ['photo library additions', 'NSPhotoLibraryAddUsageDescription'],
     ['the location (my location on the map)', 'NSLocationWhenInUseUsageDescription'],
   ])('explains in Turkish why it uses %s', (_why, key) => {
     const text = info[key];
     expect(typeof text === 'string' && text.trim().length > 20, `${key} is missing or empty`).toBe(true);
     expect(text, `${key} is not Turkish`).toMatch(/[çğıöşüÇĞİÖŞÜ]/);
+  });
+
+  it('asks for nothing else: it never saves to the photo library', () => {
+    expect(
+      Object.keys(info)
+        .filter((key) => /^NS\w+UsageDescription$/.test(key))
+        .sort(),
+    ).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+  });
+
+  it('answers the export question of every upload: no encryption beyond the system HTTPS', () => {
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
   it('has the English texts of every usage description, bundled with the app', () => {
@@ -265,11 +338,6 @@ describe('ios app', () => {
       const granted = readPlist(readText(join('ios/App', file)));
       expect(granted['aps-environment'], file).toMatch(/^(development|production)$/);
     }
-  });
-
-  it('has the app id of the configuration and the version of package.json', () => {
-    expect(new Set(iosBuildSetting('PRODUCT_BUNDLE_IDENTIFIER'))).toEqual(new Set([config.appId]));
-    expect(new Set(iosBuildSetting('MARKETING_VERSION'))).toEqual(new Set([appPackage.version]));
   });
 });
 
@@ -389,6 +457,41 @@ describe('store requirements', () => {
     for (const category of used) expect(declared.get(category)?.length ?? 0, category).toBeGreaterThan(0);
     const project = readText(paths.iosProject);
     expect(project).toMatch(/files = \([^)]*PrivacyInfo\.xcprivacy in Resources/);
+  });
+
+  // What the app sends to the club's backend and its services, by the privacy manifest's type.
+  const SENT_DATA: Record<string, string> = {
+    Name: 'registration and profile',
+    EmailAddress: 'sign-in and registration',
+    PhoneNumber: 'registration and profile',
+    PhysicalAddress: 'billing addresses of payments',
+    Health: 'weight and height in the player profile',
+    OtherDataTypes: 'gender, birth date, rating and licence number in the profile',
+    PhotosorVideos: 'the profile photo',
+    EmailsOrTextMessages: 'chat between members',
+    OtherUserContent: 'feedback notes and match scores',
+    UserID: 'the club account',
+    DeviceID: "the push service's registration of the phone",
+    PaymentInfo: 'card payments',
+  };
+
+  it('iOS: the privacy manifest declares the data the app sends, for the app alone, as the README answers', () => {
+    const manifest = readPlist(readText(paths.iosPrivacy));
+    const collected = (manifest.NSPrivacyCollectedDataTypes ?? []) as { [key: string]: PlistValue }[];
+    const types = collected.map((entry) =>
+      String(entry.NSPrivacyCollectedDataType).replace(/^NSPrivacyCollectedDataType/, ''),
+    );
+    expect(types.sort()).toEqual(Object.keys(SENT_DATA).sort());
+    for (const entry of collected) {
+      expect(entry, String(entry.NSPrivacyCollectedDataType)).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+    const readme = readText('README.md');
+    for (const type of types)
+      expect(readme, `README's privacy answers leave out ${type}`).toContain(`\`${type}\``);
   });
 
   it('Android: the release is minified, with keep rules for the bridge and every plugin class', () => {

@@ -96,6 +96,14 @@ export function androidIncludedProjects(): Map<string, string> {
   return projects;
 }
 
+/** The manifests of the Gradle projects the Android shell includes, which the build merges into the app's. */
+export function androidLibraryManifests(): string[] {
+  const settings = readText(paths.androidSettings);
+  return matches(settings, /project\(':[^']+'\)\.projectDir = new File\('([^']+)'\)/g)
+    .map(([, dir]) => resolve(ROOT, 'android', dir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
 /** The Gradle projects the Android app module builds in. */
 export function androidAppDependencies(): string[] {
   const build = readText(paths.androidPluginBuild);

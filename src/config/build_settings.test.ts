@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from './build_settings';
+import { LOCAL_DEFAULTS } from './local_defaults';
+import { settings } from './settings';
 
 /** The variables the settings read, found by reading them through a recording environment. */
 function variablesRead(): string[] {
@@ -43,5 +45,35 @@ describe('the build settings', () => {
     });
     expect(given.forecastUrl).toBe('https://hava.example');
     expect(given.magazineFeedUrl).toBe('https://kulup.example/api/magazine/feed.xml');
+  });
+});
+
+describe('the defaults of a build', () => {
+  it('fall back on the local backend in a development or test build, and on nothing in a release', () => {
+    expect(readSettings({}, LOCAL_DEFAULTS)).toMatchObject({
+      backendBaseUrl: LOCAL_DEFAULTS.backendBaseUrl,
+      actionField: LOCAL_DEFAULTS.actionField,
+      rtdbUrl: LOCAL_DEFAULTS.rtdbUrl,
+      forecastUrl: `${LOCAL_DEFAULTS.backendBaseUrl}/forecast`,
+      loopbackHosts: new Set(LOCAL_DEFAULTS.loopbackHosts),
+    });
+    expect(readSettings({})).toMatchObject({
+      backendBaseUrl: '',
+      actionField: '',
+      rtdbUrl: '',
+      loopbackHosts: new Set(),
+    });
+  });
+
+  it.each([
+    ['an empty setting', '', LOCAL_DEFAULTS.backendBaseUrl],
+    ['a given one', 'https://kulup.example', 'https://kulup.example'],
+  ])('%s of a development build gives %s', (_case, value, expected) => {
+    expect(readSettings({ VITE_BACKEND_BASE_URL: value }, LOCAL_DEFAULTS).backendBaseUrl).toBe(expected);
+  });
+
+  it('of this test build are the local ones', () => {
+    expect(settings.backendBaseUrl).toBe(LOCAL_DEFAULTS.backendBaseUrl);
+    expect(settings.loopbackHosts.has('127.0.0.1')).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // The settings of a build, read from the environment it is made with. Plain code without Vite's
 // `import.meta.env`, so that the build's own configuration can check them too. Addresses of the
-// club's services default to paths under the backend address; the development defaults point at
-// the local stand-in of the club backend (npm run backend) and its realtime-database server.
+// club's services default to paths under the backend address. The backend, its action field and
+// the realtime database have no default here: a development build hands in the local ones, a
+// release must name them.
 
 import { DEFAULT_APP_ID, DEFAULT_PUSH_CLICK_ACTION } from './app_identity.ts';
 
@@ -9,27 +10,40 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-export const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
-export const LOCAL_RTDB_HOST = '127.0.0.1';
-export const LOCAL_RTDB_PORT = 9000;
-
 /** The build's environment: Vite's `import.meta.env`, or the variables a build is made with. */
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
+/** What a build falls back on where the club names nothing. */
+export interface LocalDefaults {
+  backendBaseUrl: string;
+  actionField: string;
+  rtdbUrl: string;
+  /** Host names of this machine that the app may reach over plain http (the local backend's). */
+  loopbackHosts: readonly string[];
+}
+
+/** A release's: nothing to fall back on, and no plain http to this machine. */
+export const NO_LOCAL_DEFAULTS: LocalDefaults = {
+  backendBaseUrl: '',
+  actionField: '',
+  rtdbUrl: '',
+  loopbackHosts: [],
+};
+
 /** The settings of a build made with this environment. */
-export function readSettings(env: BuildEnv) {
+export function readSettings(env: BuildEnv, local: LocalDefaults = NO_LOCAL_DEFAULTS) {
   const text = (name: string, fallback: string) => {
     const value = env[name];
     return typeof value === 'string' ? setting(value, fallback) : fallback;
   };
-  const backendBaseUrl = text('VITE_BACKEND_BASE_URL', LOCAL_BACKEND_ORIGIN);
+  const backendBaseUrl = text('VITE_BACKEND_BASE_URL', local.backendBaseUrl);
   return {
     /** Backend base URL; every request posts to it followed by "/router.php". */
     backendBaseUrl,
     /** Name of the request field that carries the action word (10 letters and digits). */
-    actionField: text('VITE_ACTION_FIELD', 'tnvaction1'),
+    actionField: text('VITE_ACTION_FIELD', local.actionField),
     /** Realtime database URL (remote configuration node and chat store). */
-    rtdbUrl: text('VITE_RTDB_URL', `http://${LOCAL_RTDB_HOST}:${LOCAL_RTDB_PORT}?ns=tenvaro-local`),
+    rtdbUrl: text('VITE_RTDB_URL', local.rtdbUrl),
     /** Push service: server key and send endpoint; empty means no push is sent. */
     pushServerKey: text('VITE_PUSH_SERVER_KEY', ''),
     pushSendUrl: text('VITE_PUSH_SEND_URL', ''),
@@ -63,6 +77,8 @@ export function readSettings(env: BuildEnv) {
     noFindPartnerAccountId: Number(text('VITE_NO_FIND_PARTNER_ACCOUNT_ID', '4644')),
     /** True in a development build (dev server or a build made with --mode development). */
     isDevelopment: env.DEV === true,
+    /** Host names of this machine the app may reach over plain http; none in a release. */
+    loopbackHosts: new Set(local.loopbackHosts) as ReadonlySet<string>,
   } as const;
 }
 

@@ -1,6 +1,11 @@
-// The settings of this build, read once from Vite's environment.
+// The settings of this build, read once from Vite's environment. Vite writes the mode into the code
+// as a literal, so a release build drops the local defaults and carries none of their addresses.
 import { readSettings } from './build_settings';
+import { LOCAL_DEFAULTS } from './local_defaults';
 
-export { LOCAL_BACKEND_ORIGIN, LOCAL_RTDB_HOST, LOCAL_RTDB_PORT, type Settings } from './build_settings';
+export type { Settings } from './build_settings';
 
-export const settings = readSettings(import.meta.env);
+export const settings = readSettings(
+  import.meta.env,
+  import.meta.env.MODE === 'release' ? undefined : LOCAL_DEFAULTS,
+);

@@ -1,6 +1,5 @@
 import { settings } from '@/config/settings';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // A scheme, "//" and a host, written out: "https:\\host" and "https:host" parse, but not as written.
 const WRITTEN_OUT = /^[a-z][a-z0-9+.-]*:\/\/[^/\\?#@]+(?:\/[^\\]*)?$/i;
 
@@ -19,5 +18,5 @@ export function secureAddress(text: string, development: boolean = settings.isDe
   }
   if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
   if (url.protocol === 'https:') return url;
-  return development && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) ? url : null;
+  return development && url.protocol === 'http:' && settings.loopbackHosts.has(url.hostname) ? url : null;
 }

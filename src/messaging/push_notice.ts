@@ -6,7 +6,6 @@ import { HttpError, type HttpClient } from '@/platform/http';
 import { decodeJson, encodeJson, type JsonValue } from '@/platform/json';
 
 export const NOTICE_TIMEOUT_MS = 10_000;
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The sender as the notice names them. */
 interface NoticeSender {
@@ -68,7 +67,7 @@ export function isAllowedSendUrl(url: string): boolean {
   } catch {
     return false;
   }
-  return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname));
+  return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && settings.loopbackHosts.has(parsed.hostname));
 }
 
 function failureText(error: unknown): string {

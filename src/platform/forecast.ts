@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { HttpError, type HttpClient } from './http';
 import { decodeJson, isJsonList, isJsonObject, JsonNumber, type JsonValue } from './json';
 
 /** One day of the daily block of a forecast; a field the service left out is undefined. */
@@ -47,8 +48,6 @@ export class FakeForecastClient implements ForecastClient {
   }
 }
 
-const TIMEOUT_MS = 10_000;
-
 function numberOrUndefined(value: JsonValue | undefined): number | undefined {
   return value instanceof JsonNumber && Number.isFinite(value.value) ? value.value : undefined;
 }
@@ -83,12 +82,15 @@ export function readForecast(tree: JsonValue): Forecast {
   };
 }
 
-/** Client of the daily-forecast API: GET {base}/{key}/{lat},{lon}?lang=..&units=si. */
+/**
+ * Client of the daily-forecast API: GET {base}/{key}/{lat},{lon}?lang=..&units=si, through the app's
+ * HTTP layer (on phones the native client, so the service need not answer the web view's CORS).
+ */
 export class HttpForecastClient implements ForecastClient {
   constructor(
+    private readonly http: HttpClient,
     private readonly baseUrl: string = settings.forecastUrl,
     private readonly key: string = settings.forecastKey,
-    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
   /** The request address; it carries the key, so it is never logged. */
@@ -99,14 +101,19 @@ export class HttpForecastClient implements ForecastClient {
   }
 
   async fetchForecast(request: ForecastRequest): Promise<Forecast> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+    let status: number;
+    let body: Uint8Array;
     try {
-      const response = await this.fetchImpl(this.url(request), { signal: controller.signal });
-      if (!response.ok) throw new Error(`forecast request failed with status ${response.status}`);
-      return readForecast(decodeJson(await response.text()));
-    } finally {
-      clearTimeout(timer);
+      ({ status, body } = await this.http.get(this.url(request), {
+        headers: { accept: 'application/json' },
+      }));
+    } catch (error) {
+      // The layer's message names the path, and the path holds the key: only the kind goes on.
+      if (error instanceof HttpError)
+        throw new HttpError(error.kind, `forecast request failed (${error.kind})`);
+      throw error;
     }
+    if (status < 200 || status > 299) throw new Error(`forecast request failed with status ${status}`);
+    return readForecast(decodeJson(new TextDecoder('utf-8', { fatal: true }).decode(body)));
   }
 }

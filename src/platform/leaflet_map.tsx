@@ -100,6 +100,8 @@ export default function LeafletMap({
         prefix: '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>',
       })
       .addTo(map);
+    // Tiles load as plain images, not through the HTTP layer: an image needs no CORS answer from
+    // the tile service, and a release's tile address is https, which both phones' web views allow.
     L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: settings.mapTileAttribution }).addTo(map);
     if (myLocation !== undefined) addMyLocation(map, myLocation, myLocationRefused);
     for (const marker of markers) {

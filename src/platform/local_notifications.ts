@@ -107,6 +107,9 @@ class NativeLocalNotifications implements LocalNotifications {
           channelId: notice.channelId,
           smallIcon: this.settings?.androidSmallIcon,
           autoCancel: notice.autoCancel ?? true,
+          // Shown now, so no alarm: an exact one would send the user to the alarm settings first,
+          // and the shell does not ask for that permission.
+          isExactNotification: false,
           extra: { payload: notice.payload },
         },
       ],

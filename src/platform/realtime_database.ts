@@ -77,7 +77,6 @@ export interface RealtimeDatabase {
   goOnline(): void;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 const APP_NAME = 'tenvaro-database';
 
 type DatabaseSdk = typeof import('firebase/database');
@@ -90,7 +89,7 @@ function emulatorTarget(databaseUrl: string): { host: string; port: number } | n
   } catch {
     return null;
   }
-  if (!LOOPBACK_HOSTS.has(url.hostname) || url.port === '') return null;
+  if (!settings.loopbackHosts.has(url.hostname) || url.port === '') return null;
   return { host: url.hostname, port: Number(url.port) };
 }
 

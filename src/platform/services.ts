@@ -77,6 +77,7 @@ export function createInMemoryServices(overrides: Partial<PlatformServices> = {}
 
 /** The real layers of the running app (phone shell or web). */
 export function createDeviceServices(): PlatformServices {
+  const http = createDeviceHttpClient();
   return {
     preferences: new CapacitorPreferenceStore(),
     pushMessaging: createDevicePushMessaging(),
@@ -85,7 +86,7 @@ export function createDeviceServices(): PlatformServices {
     secureStore: createDeviceSecureStore(),
     storeLauncher: new DeviceStoreLauncher(),
     appInfo: new DeviceAppInfo(),
-    forecast: new HttpForecastClient(),
+    forecast: new HttpForecastClient(http),
     connectivity: createDeviceConnectivity(),
     appLifecycle: createDeviceAppLifecycle(),
     clock: systemClock,
@@ -93,7 +94,7 @@ export function createDeviceServices(): PlatformServices {
     systemBack: createDeviceSystemBack(),
     webView: createDeviceWebViewFactory(),
     externalBrowser: createDeviceExternalBrowser(),
-    http: createDeviceHttpClient(),
+    http,
     imagePicker: createDeviceImagePicker(),
     privacyScreen: createDevicePrivacyScreen(),
   };
