@@ -67,3 +67,14 @@ export function pyramidItemJson(rank: number, userId: number, extra = ''): strin
 export function testReservation(fields: Partial<Reservation> = {}): Reservation {
   return Object.assign(Reservation.fromJson(reservationMap()), fields);
 }
+
+/** A one-slot booking reply that asks for the card first: item 44 of 240.0 in one period. */
+export const CARD_DETAILS_REPLY = {
+  isSuccessful: 0,
+  localized_reason: 'enter_card_details',
+  pending_item_id: '44',
+  fee: '240.0',
+  period_count: '1',
+  periods: [{ fee: '240.0', description: 'Kort' }],
+  mss: 'PGgzPk1TUzwvaDM+',
+} as const;

@@ -6,7 +6,7 @@ import { fewChats, manyChats } from './inbox_load';
 import { memberSearch } from './member_search';
 import { pyramidRoad } from './pyramid_road';
 import { rankings } from './rankings';
-import { floorScrolling, scrollingChat, scrollingMembers, scrollingRankings } from './scrolling';
+import { scrollingChat, scrollingMembers, scrollingRankings } from './scrolling';
 import { searchHeap } from './search_heap';
 import { welcomeRoad } from './welcome_road';
 
@@ -21,7 +21,6 @@ export const benchCases: readonly BenchCase[] = [
   manyChats,
   rankings,
   chatOpen,
-  floorScrolling,
   scrollingMembers,
   scrollingRankings,
   scrollingChat,

@@ -12,20 +12,24 @@ const FRAMES = 120;
 const STEP_PX = 40;
 const FIGURES = [SCROLL_FIGURES.median, SCROLL_FIGURES.p95, SCROLL_FIGURES.longest];
 
-export const floorScrolling: BenchCase = {
-  name: 'floor: scrolling 300 plain rows',
-  isFloor: true,
-  figures: FIGURES,
-  async run(page, url) {
-    await page.goto(`${url}?scroll`);
-    return scrollFrames(page, { selector: '[data-testid="floor-scroller"]', frames: FRAMES, step: STEP_PX });
+const FLOOR_MEDIAN = 'scrolling 300 plain rows: frame median';
+const FLOOR_P95 = 'scrolling 300 plain rows: frame 95th percentile';
+
+/** The floor scrolling 300 plain rows, measured beside each case as the others are. */
+const floorScrolling = {
+  figures: [FLOOR_MEDIAN, FLOOR_P95],
+  async run(page: Page, floorUrl: string): Promise<Record<string, number>> {
+    await page.goto(`${floorUrl}?scroll`);
+    const figures = await scrollFrames(page, {
+      selector: '[data-testid="floor-scroller"]',
+      frames: FRAMES,
+      step: STEP_PX,
+    });
+    return { [FLOOR_MEDIAN]: figures[SCROLL_FIGURES.median]!, [FLOOR_P95]: figures[SCROLL_FIGURES.p95]! };
   },
 };
 
-const floorMedian = (times: number): Goal => ({
-  like: { case: floorScrolling.name, figure: SCROLL_FIGURES.median },
-  times,
-});
+const floorMedian = (times: number): Goal => ({ floorFigure: FLOOR_MEDIAN, times });
 
 function scrolling(
   name: string,
@@ -35,6 +39,7 @@ function scrolling(
   return {
     name: `scrolling ${name}`,
     figures: FIGURES,
+    ownFloor: floorScrolling,
     goals: {
       [SCROLL_FIGURES.median]: floorMedian(1.2),
       [SCROLL_FIGURES.p95]: floorMedian(2),

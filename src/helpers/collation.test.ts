@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { compareTurkish, sortedTurkish } from './collation';
+import { runAtOnce } from '@/platform/slices';
+import { compareTurkish, sortedTurkish, sortedTurkishSteps } from './collation';
 
 describe('compareTurkish', () => {
   it.each([
@@ -55,7 +56,13 @@ describe('compareTurkish', () => {
   });
 });
 
-describe('sortedTurkish', () => {
+describe.each([
+  ['sortedTurkish', sortedTurkish],
+  [
+    'sortedTurkishSteps',
+    <T>(items: readonly T[], key: (item: T) => string) => runAtOnce(sortedTurkishSteps(items, key)),
+  ],
+])('%s', (_, sortedTurkish) => {
   const person = (name: string, id: number) => ({ name, id });
   it.each([
     ['out of order', ['şule', 'cem', 'çağla'], ['cem', 'çağla', 'şule']],
@@ -72,5 +79,12 @@ describe('sortedTurkish', () => {
   it('keeps equal keys in their order', () => {
     const people = [person('ilker', 1), person('cem', 2), person('ilker', 3), person('cem', 4)];
     expect(sortedTurkish(people, (p) => p.name).map((p) => p.id)).toEqual([2, 4, 1, 3]);
+  });
+
+  it('orders a long list with many ties as a stable sort does', () => {
+    const letters = ['ş', 'c', 'ç', 'ı', 'i', 'ü', 'u', 'a'];
+    const people = Array.from({ length: 777 }, (_, i) => person(letters[(i * 7919) % 8] + letters[i % 3], i));
+    const expected = [...people].sort((a, b) => compareTurkish(a.name, b.name) || a.id - b.id);
+    expect(sortedTurkish(people, (p) => p.name)).toEqual(expected);
   });
 });

@@ -7,6 +7,7 @@ import {
   latestMatchesFields,
   readDefiOperations,
   readDefiRankingList,
+  readDefiRankingListInSlices,
   readDefiRequests,
   readLatestMatches,
 } from './defi_replies';
@@ -58,6 +59,22 @@ describe('the league list replies', () => {
     ).toEqual([12, 11]);
     expect(readDefiRankingList(objectOf(`{"x": ${league(12, 'B')}, "y": []}`))).toBeNull();
     expect(readDefiRankingList(null)).toBeNull();
+  });
+
+  it('reads a big ranking in slices as it reads it at once, its players sharing one club', async () => {
+    const players = Array.from({ length: 300 }, (_, i) => `"${i}": ${pyramidItemJson(i + 1, 100 + i)}`);
+    const rivals = `"rivals": {"available_rivals": {"0": ${pyramidItemJson(2, 101)}}, "unavailable_rivals": {}}`;
+    const reply = objectOf(
+      `{"x": {"id": "5", "name": "Big", "pyramid": {${rivals}, ${players.join(', ')}}}}`,
+    );
+    const sliced = await readDefiRankingListInSlices(reply);
+    expect(sliced).toEqual(readDefiRankingList(reply));
+    const users = [...sliced![0].pyramid, ...sliced![0].availableRivals].map((item) => item.user!);
+    expect(users).toHaveLength(301);
+    expect(new Set(users.map((user) => user.club)).size).toBe(1);
+    await expect(
+      readDefiRankingListInSlices(objectOf(`{"x": ${league(12, 'B')}, "y": []}`)),
+    ).resolves.toBeNull();
   });
 
   it('replaces a same-id league of the club list, sorts it, and never adds a new one there', () => {

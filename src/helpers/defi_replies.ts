@@ -13,6 +13,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/platform/json';
+import { runAtOnce, runInSlices, type Steps } from '@/platform/slices';
 import * as read from './read_rules';
 
 /** One page of challenges or matches; no caller asks for a further page. */
@@ -99,13 +100,25 @@ export function readLatestMatches(reply: JsonObject | null, onFault: OnFault = n
 
 /** The club's leagues in reply order; null when a value cannot be read (the old list stays). */
 export function readDefiRankingList(reply: JsonObject | null): DefiCategory[] | null {
+  return runAtOnce(rankingListSteps(reply));
+}
+
+/** The same reading in slices, for a league of thousands. */
+export function readDefiRankingListInSlices(reply: JsonObject | null): Promise<DefiCategory[] | null> {
+  return runInSlices(rankingListSteps(reply));
+}
+
+function* rankingListSteps(reply: JsonObject | null): Steps<DefiCategory[] | null> {
   if (reply === null) return null;
   const leagues: DefiCategory[] = [];
   for (const value of reply.values()) {
     if (!isJsonObject(value)) return null;
-    const league = read.attempt(() => DefiCategory.fromJson(value));
-    if (league === null) return null;
-    leagues.push(league);
+    try {
+      leagues.push(yield* DefiCategory.readSteps(value));
+    } catch (error) {
+      if (error instanceof read.RecordReadError) return null;
+      throw error;
+    }
   }
   return leagues;
 }
@@ -161,4 +174,20 @@ export function readDefiOperations(
     throw error;
   }
   return result;
+}
+
+/**
+ * Whether a rule book reply has the rule book's shape: each of its three parts, where present, of
+ * its own form (the title and subtitle texts, the rules an object of texts). A reply without any of
+ * them is an empty rule book.
+ */
+export function ruleBookReadable(reply: JsonObject): boolean {
+  const textOrAbsent = (value: JsonValue | undefined) => value === undefined || typeof value === 'string';
+  const items = reply.get('rulebook_items');
+  const itemsRead =
+    items === undefined ||
+    (isJsonObject(items) && [...items.values()].every((text) => typeof text === 'string'));
+  return (
+    textOrAbsent(reply.get('rulebook_title')) && textOrAbsent(reply.get('rulebook_subtitle')) && itemsRead
+  );
 }

@@ -49,12 +49,21 @@ type League = Pick<DefiCategory, 'pyramid' | 'availableRivals' | 'unavailableRiv
 
 const holds = (items: readonly PyramidItem[], userId: number) => items.some((item) => item.userId === userId);
 
-/** The rank box colour of a row of the whole ranking: an available rival wins over every other rule. */
-function rankBoxColor(league: League, item: PyramidItem, userId: number): number {
-  if (holds(league.availableRivals, item.userId)) return RANK_COLORS.available;
-  if (holds(league.unavailableRivals, item.userId)) return RANK_COLORS.unavailable;
-  if (item.userId === userId) return RANK_COLORS.own;
-  return RANK_COLORS.other;
+const idsOf = (items: readonly PyramidItem[]) => new Set(items.map((item) => item.userId));
+
+/**
+ * The rank box colour of each row of the whole ranking: an available rival wins over every other
+ * rule. The rival lists are looked up by id, so that a ranking of thousands costs one pass.
+ */
+function rankBoxColors(league: League, userId: number): (item: PyramidItem) => number {
+  const available = idsOf(league.availableRivals);
+  const unavailable = idsOf(league.unavailableRivals);
+  return (item) => {
+    if (available.has(item.userId)) return RANK_COLORS.available;
+    if (unavailable.has(item.userId)) return RANK_COLORS.unavailable;
+    if (item.userId === userId) return RANK_COLORS.own;
+    return RANK_COLORS.other;
+  };
 }
 
 export interface RankingRow {
@@ -65,8 +74,10 @@ export interface RankingRow {
 /** The rows of one filter, in the backend's order. */
 export function rankingRows(league: League, filter: RankingFilter, userId: number): RankingRow[] {
   switch (filter) {
-    case 'all':
-      return league.pyramid.map((item) => ({ item, color: rankBoxColor(league, item, userId) }));
+    case 'all': {
+      const colorOf = rankBoxColors(league, userId);
+      return league.pyramid.map((item) => ({ item, color: colorOf(item) }));
+    }
     case 'own':
       return league.pyramid
         .filter((item) => item.userId === userId)

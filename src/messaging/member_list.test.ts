@@ -24,6 +24,8 @@ describe('the member list reply', () => {
     expect(fault).toBeNull();
     expect(names(members)).toEqual(['Cem', 'Çağla', 'ılgaz', 'İlker', 'sinan', 'Şule']);
     expect(members.every((user) => user.isAvailable === 1)).toBe(true);
+    // One club's members share its record.
+    expect(new Set(members.map((user) => user.club)).size).toBe(1);
   });
 
   it.each([

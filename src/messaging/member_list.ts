@@ -1,9 +1,10 @@
 // The members of the user's club as the member list shows them.
-import { compareTurkish, sortedTurkish } from '@/helpers/collation';
+import { compareTurkish, sortedTurkish, sortedTurkishSteps } from '@/helpers/collation';
 import * as read from '@/helpers/read_rules';
+import { Club } from '@/models/club';
 import { User } from '@/models/user';
 import { isJsonObject, type JsonValue } from '@/platform/json';
-import { nextTask } from '@/platform/next_task';
+import { runInSlices, SLICE_MS, type Steps } from '@/platform/slices';
 
 /** The list's sort key of each member, kept while the name stays, so a search does not redo it. */
 const listKeys = new WeakMap<User, { name: string; key: string }>();
@@ -22,38 +23,38 @@ interface MemberListReply {
   fault: Error | null;
 }
 
-/** How long one slice of reading members may hold the main thread. */
-const SLICE_MS = 30;
-
 /**
  * Reads the reply of "display_users": a map of member maps whose keys carry no meaning. Thousands
- * of members are read in slices with the event loop free between them.
+ * of members are read and sorted in slices with the event loop free between them; the members of
+ * one club share one club record.
  */
-export async function readMemberList(reply: JsonValue, sliceMs = SLICE_MS): Promise<MemberListReply> {
+export function readMemberList(reply: JsonValue, sliceMs = SLICE_MS): Promise<MemberListReply> {
+  return runInSlices(memberListSteps(reply), sliceMs);
+}
+
+function* memberListSteps(reply: JsonValue): Steps<MemberListReply> {
   const members: User[] = [];
   let fault: Error | null = null;
   if (isJsonObject(reply)) {
-    let end = performance.now() + sliceMs;
+    const readClub = Club.sharedReader();
     for (const value of reply.values()) {
-      if (performance.now() >= end) {
-        await nextTask();
-        end = performance.now() + sliceMs;
-      }
       try {
         if (!isJsonObject(value)) throw new Error('a member is not a map');
         read.integerText(value, 'user_id');
-        const member = User.fromJson(value);
+        const member = User.fromJson(value, readClub);
         member.isAvailable = 1;
         members.push(member);
       } catch (error) {
         fault = error instanceof Error ? error : new Error('a member did not read');
         break;
       }
+      yield;
     }
   } else {
     fault = new Error('the member list is not a map');
   }
-  return { members: sortedTurkish(members, (user) => user.realName.toLocaleLowerCase('tr')), fault };
+  const sorted = yield* sortedTurkishSteps(members, (user) => user.realName.toLocaleLowerCase('tr'));
+  return { members: sorted, fault };
 }
 
 /**

@@ -46,7 +46,22 @@ describe('the typing indication', () => {
     ['👍🏽', '👍🏽'],
     ['👨\u200D👩', '👨\u200D👩'],
     [' selam ', ' selam '],
+    ['\u200E\u200F\u061C', null],
+    ['\u202A\u202E\u2066\u2069', null],
+    ['\u034F\uFE0F\u180B\u17B4', null],
+    ['\u3164\uFFA0\u115F', null],
+    ['\u{E0020}\u{E0041}\u{E007F}', null],
+    ['\u00A0\u3000\u2028', null],
+    ['\u200Fسلام', '\u200Fسلام'],
+    ['🏴\u{E0067}\u{E0062}\u{E007F}', '🏴\u{E0067}\u{E0062}\u{E007F}'],
   ])('sends "%s" as %o', (text, sent) => {
     expect(textToSend(text)).toBe(sent);
+  });
+
+  it('writes no typing flag for a text that shows nothing', () => {
+    const written: boolean[] = [];
+    const reporter = new TypingReporter((typing) => written.push(typing));
+    for (const text of ['\u2066\u2069', '\u3164', '\u{E0020}']) reporter.edited(text);
+    expect(written).toEqual([false, false, false]);
   });
 });

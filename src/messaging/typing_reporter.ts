@@ -3,9 +3,9 @@
 
 export const TYPING_IDLE_MS = 5_000;
 
-// Blanks, and the characters that take no room at all: zero-width space and joiners, word joiner,
-// byte order mark, soft hyphen. A text of only these shows as an empty bubble.
-const INVISIBLE_ONLY = /^[\s\u00AD\u180E\u200B-\u200D\u2060\uFEFF]*$/;
+// Blanks, and the characters a text shows nothing for (joiners, direction marks, variation
+// selectors, fillers, tags), by their Unicode properties. A text of only these is an empty bubble.
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
 
 /** True when the text would show nothing. */
 function isBlank(text: string): boolean {

@@ -1,6 +1,6 @@
 import { formatDecimal } from '@/platform/decimal_format';
 import * as read from '@/helpers/read_rules';
-import { isJsonList, isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
+import { isJsonList, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '@/platform/json';
 import { City } from './city';
 import type { Fields } from './fields';
 
@@ -112,6 +112,22 @@ export class Club {
     });
   }
 
+  /**
+   * A reader of the club settings of many user maps, as `fromJson` reads them, that gives the club
+   * it read last again for a map whose keys it reads hold the same values: a list of thousands of
+   * one club's members then holds one club, not one each.
+   */
+  static sharedReader(): (map: JsonObject) => Club {
+    let last: { club: Club; read: ReadonlyMap<string, JsonValue | undefined> } | null = null;
+    return (map) => {
+      if (last !== null && readsAlike(last.read, map)) return last.club;
+      const log = new ReadLog(map);
+      const club = Club.fromJson(log);
+      last = { club, read: log.read };
+      return club;
+    };
+  }
+
   /** One entry of the club choice offered at sign-in; throws when "club_id" is not an integer text. */
   static fromClubChoiceJson(map: JsonObject): Club {
     return new Club({
@@ -183,6 +199,36 @@ export class Club {
       return club;
     });
   }
+}
+
+/** A view of a map that notes each key read through it with what it held. */
+class ReadLog extends Map<string, JsonValue> {
+  readonly read = new Map<string, JsonValue | undefined>();
+
+  constructor(private readonly source: JsonObject) {
+    super();
+  }
+
+  override get(key: string): JsonValue | undefined {
+    const value = this.source.get(key);
+    this.read.set(key, value);
+    return value;
+  }
+
+  override has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+}
+
+/** Every key of the log holds the same value in `map` (a list or object only if the very same). */
+function readsAlike(read: ReadonlyMap<string, JsonValue | undefined>, map: JsonObject): boolean {
+  for (const [key, value] of read) {
+    const other = map.get(key);
+    if (other === value) continue;
+    if (!(value instanceof JsonNumber && other instanceof JsonNumber)) return false;
+    if (!Object.is(value.value, other.value) || value.isInteger !== other.isInteger) return false;
+  }
+  return true;
 }
 
 function entryObject(entry: JsonValue, listKey: string): JsonObject {

@@ -1,5 +1,7 @@
 import * as read from '@/helpers/read_rules';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/platform/json';
+import { runAtOnce, type Steps } from '@/platform/slices';
+import { Club } from './club';
 import type { Fields } from './fields';
 import { PyramidItem } from './pyramid_item';
 
@@ -28,6 +30,12 @@ export class DefiCategory {
    * ranking: a ranked player that fails throws RecordReadError.
    */
   static fromJson(map: JsonObject): DefiCategory {
+    return runAtOnce(DefiCategory.readSteps(map));
+  }
+
+  /** The same reading, pausing after each player; the players' clubs are read with one shared reader. */
+  static *readSteps(map: JsonObject): Steps<DefiCategory> {
+    const readClub = Club.sharedReader();
     const category = new DefiCategory({
       name: read.orDefault(read.text, map, 'name', ''),
       id: read.orDefault(read.integer, map, 'id', 0),
@@ -39,26 +47,28 @@ export class DefiCategory {
     const pyramid: JsonObject = isJsonObject(value) ? value : new Map();
     if (pyramid.has('rivals')) {
       const rivals = read.requiredObject(pyramid, 'rivals');
-      category.availableRivals = rivalList(rivals.get('available_rivals'));
-      category.unavailableRivals = rivalList(rivals.get('unavailable_rivals'));
+      category.availableRivals = yield* rivalList(rivals.get('available_rivals'), readClub);
+      category.unavailableRivals = yield* rivalList(rivals.get('unavailable_rivals'), readClub);
     }
     for (const [key, entry] of pyramid) {
       if (key === 'rivals') continue;
       if (!isJsonObject(entry)) throw new read.RecordReadError(key, 'a ranked player', read.kindOf(entry));
-      category.pyramid.push(PyramidItem.fromJson(entry));
+      category.pyramid.push(PyramidItem.fromJson(entry, readClub));
+      yield;
     }
     return category;
   }
 }
 
 /** The rivals read in order up to the first that fails. */
-function rivalList(value: JsonValue | undefined): PyramidItem[] {
+function* rivalList(value: JsonValue | undefined, readClub: (map: JsonObject) => Club): Steps<PyramidItem[]> {
   const rivals: PyramidItem[] = [];
   if (!isJsonObject(value)) return rivals;
   for (const entry of value.values()) {
-    const item = isJsonObject(entry) ? read.attempt(() => PyramidItem.fromJson(entry)) : null;
+    const item = isJsonObject(entry) ? read.attempt(() => PyramidItem.fromJson(entry, readClub)) : null;
     if (item === null) break;
     rivals.push(item);
+    yield;
   }
   return rivals;
 }

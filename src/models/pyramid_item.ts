@@ -1,5 +1,6 @@
 import * as read from '@/helpers/read_rules';
 import type { JsonObject } from '@/platform/json';
+import { Club } from './club';
 import { User } from './user';
 
 /** One ranked player of a challenge league. */
@@ -14,13 +15,13 @@ export class PyramidItem {
   ) {}
 
   /** Strict; fails also when "level" is not an integer or the "user" record fails. */
-  static fromJson(map: JsonObject): PyramidItem {
+  static fromJson(map: JsonObject, readClub: (map: JsonObject) => Club = Club.fromJson): PyramidItem {
     const item = new PyramidItem(
       read.integer(map, 'rank'),
       read.integer(map, 'user_id'),
       read.text(map, 'user_real_name'),
       read.whenPresent(read.text, map, 'localized_reason', null),
-      read.nested(map, 'user', User.fromJson),
+      read.nested(map, 'user', (user) => User.fromJson(user, readClub)),
     );
     read.integer(map, 'level');
     return item;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '@/helpers/read_rules';
 import { Sex } from '@/enum/sex';
+import { Club } from './club';
 import { ImageQuil } from './image_quil';
 import { objectOf, userMap } from '../../test-support/record_fixtures';
 import { User } from './user';
@@ -166,5 +167,31 @@ describe('ImageQuil', () => {
 describe('Sex', () => {
   it('offers the values in order with their text form', () => {
     expect(Sex.values.map(String)).toEqual(['Sex.MALE', 'Sex.FEMALE', 'Sex.UNDEFINED']);
+  });
+});
+
+describe('the clubs of many users', () => {
+  it('are one shared club while the club keys agree, each as fromJson reads it', () => {
+    const readClub = Club.sharedReader();
+    const maps = [
+      userMap({ user_id: '"1"' }),
+      userMap({ user_id: '"2"', user_real_name: '"Cem"' }),
+      userMap({ user_id: '"3"', period: '"30"' }),
+      userMap({ user_id: '"4"', period: '"30"' }),
+      userMap({ user_id: '"5"', club_x_coordinate: '41' }),
+      // The same number in another form is another value.
+      userMap({ user_id: '"6"', club_x_coordinate: '41.0' }),
+      userMap({ user_id: '"7"', no_partner_res_delete_threshold: '5' }),
+    ];
+    const clubs = maps.map((map) => User.fromJson(map, readClub).club);
+    clubs.forEach((club, i) => expect(club).toEqual(User.fromJson(maps[i]).club));
+    expect(clubs.map((club) => clubs.indexOf(club))).toEqual([0, 0, 2, 2, 4, 5, 6]);
+  });
+
+  it('still fail a user whose club key does not read', () => {
+    const readClub = Club.sharedReader();
+    User.fromJson(userMap(), readClub);
+    expect(() => User.fromJson(userMap({ period: '"x"' }), readClub)).toThrow(RecordReadError);
+    expect(() => User.fromJson(userMap({ user_club_id: '7' }), readClub)).toThrow(RecordReadError);
   });
 });

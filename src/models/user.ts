@@ -46,9 +46,10 @@ export class User {
 
   /**
    * Reads a user map (sign-in reply, user details, member and partner lists, challenge players).
-   * Strict: the first key that fails throws RecordReadError and no user is made.
+   * Strict: the first key that fails throws RecordReadError and no user is made. A list of many
+   * users of one club reads their clubs with one `Club.sharedReader()`.
    */
-  static fromJson(map: JsonObject): User {
+  static fromJson(map: JsonObject, readClub: (map: JsonObject) => Club = Club.fromJson): User {
     checkUnkeptKeys(map);
     return new User({
       role: read.integerText(map, 'user_role'),
@@ -57,7 +58,7 @@ export class User {
       realName: read.requiredText(map, 'user_real_name').trim(),
       mail: read.text(map, 'user_email'),
       defiAdmin: read.integerText(map, 'user_defi_admin'),
-      club: Club.fromJson(map),
+      club: readClub(map),
       accessToken: read.text(map, 'access_token'),
       debt: read.whenPresent(read.text, map, 'user_residual_debt', '0.0'),
       discountRate: read.whenPresent(read.decimalText, map, 'user_discount_rate', 0.0),

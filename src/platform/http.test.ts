@@ -162,11 +162,22 @@ describe('NativeHttpClient', () => {
     ['javax.net.ssl.SSLHandshakeException: Trust anchor not found', 'protocol'],
     ['An SSL error has occurred and a secure connection to the server cannot be made.', 'protocol'],
     ['unexpected end of stream on https://backend.example/...', 'protocol'],
+    // The plugin's own time-outs, which a user must not read as a missing connection.
+    ['The request timed out.', 'timeout'],
+    ['java.net.SocketTimeoutException: timeout', 'timeout'],
+    ['Read timed out', 'timeout'],
+    ['failed to connect to backend.example/10.0.0.2 (port 443) after 10000ms: connect timed out', 'timeout'],
   ])('classifies the plugin failure "%s"', async (message, kind) => {
     const failing = new NativeHttpClient(() => Promise.reject(new Error(message)), true);
     const error = await failureOf(failing.get('https://backend.example/router.php?key=abc'));
     expect(error.kind).toBe(kind);
     expect(error.message).not.toContain('key=abc');
+  });
+
+  it('reads a time-out from the name of the error the plugin throws, with a message of its own', async () => {
+    const timedOut = Object.assign(new Error('Bağlantı süresi doldu'), { name: 'SocketTimeoutException' });
+    const failing = new NativeHttpClient(() => Promise.reject(timedOut), true);
+    expect((await failureOf(failing.get('https://backend.example/router.php'))).kind).toBe('timeout');
   });
 
   it('times out on its own when the plugin never answers', async () => {

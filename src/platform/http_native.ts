@@ -60,6 +60,9 @@ function nativeBody(reply: NativeHttpReply, textErrors: boolean): Uint8Array {
 }
 
 const TLS_MESSAGE = /ssl|tls|certificate|handshake/i;
+// The plugin's own time-outs: iOS's session ("The request timed out."), Android's connection
+// (a SocketTimeoutException, "Read timed out", "connect timed out").
+const TIMED_OUT_MESSAGE = /timed out|SocketTimeoutException/i;
 // The reply started but did not finish (Android's connection and iOS's session say it so).
 const BROKEN_OFF_MESSAGE = /end of stream|connection was lost/i;
 
@@ -101,7 +104,12 @@ export class NativeHttpClient extends HttpClient {
         reply = await Promise.race([this.nativeRequest(options), timedOut]);
       } catch (error) {
         if (error instanceof HttpError) throw error;
-        const message = error instanceof Error ? error.message : String(error);
+        const message = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+        if (TIMED_OUT_MESSAGE.test(message)) {
+          throw new HttpError('timeout', `no complete reply from ${where} within ${timeoutMs} ms`, {
+            cause: error,
+          });
+        }
         if (TLS_MESSAGE.test(message)) {
           throw new HttpError('protocol', `secure connection to ${where} failed`, { cause: error });
         }

@@ -92,7 +92,7 @@ const HEX4 = /^[0-9a-fA-F]{4}$/;
 export class JsonParser {
   protected pos = 0;
 
-  constructor(protected readonly text: string) {}
+  constructor(protected text: string) {}
 
   parseDocument(): JsonValue {
     this.skipWhitespace();

@@ -26,6 +26,8 @@ export class CommonProvider extends ChangeNotifier {
   user: User | null = null;
   baseUrl: string = settings.backendBaseUrl;
   versionName = '';
+  /** Raised at every sign-in, sign-out and change of club: a reply of an older session is dropped. */
+  #session = 0;
 
   constructor(services: PlatformServices) {
     super();
@@ -35,8 +37,19 @@ export class CommonProvider extends ChangeNotifier {
     this.localNotifications = services.localNotifications;
   }
 
+  /** The session in force; an action holds the one it began in (its ticket). */
+  get session(): number {
+    return this.#session;
+  }
+
+  /** A sign-in starts: whatever earlier actions are still waiting for belongs to the old session. */
+  protected beginSession(): void {
+    this.#session++;
+  }
+
   /** Empties what belongs to the signed-in user, before a sign-out or a change of club; one notice. */
   clearEverythingBeforeLogout(): void {
+    this.beginSession();
     this.resetOnSignOut();
     // Last: the parts' resets still read the user (its push topics).
     this.user = null;

@@ -4,7 +4,8 @@ import { mountPage, settle } from '../../../test-support/mount';
 import { resultDialog } from '../../../test-support/request_kit';
 import { testProvider } from '../../../test-support/state_fixtures';
 import { AppLocalizations, Strings } from '@/localizations/app_localizations';
-import { guardAction, navigatorFor, reportResult } from './action_result';
+import { navigatorFor, reportResult } from './action_result';
+import { ActionTicket } from './action_ticket';
 
 beforeEach(async () => {
   await AppLocalizations.load({ languageCode: 'tr', countryCode: 'TR' });
@@ -34,13 +35,11 @@ describe('reportResult', () => {
   });
 });
 
-describe('guardAction', () => {
+describe("the ticket's guard", () => {
   it('turns a failure of the reading into "encountered_an_error" and the fallback', async () => {
     const { main } = mountPage(() => <p>app</p>);
     main.isLoading = true;
-    const result = await guardAction(
-      main,
-      null,
+    const result = await new ActionTicket(main, null).guard(
       'reading',
       async () => {
         throw new TypeError('not a text');
@@ -53,7 +52,7 @@ describe('guardAction', () => {
 
   it('passes a result through and shows nothing', async () => {
     const { main } = mountPage(() => <p>app</p>);
-    expect(await guardAction(main, null, 'reading', async () => 7, 0)).toBe(7);
+    expect(await new ActionTicket(main, null).guard('reading', async () => 7, 0)).toBe(7);
     await settle();
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });

@@ -1,7 +1,6 @@
 // The one shape of every action: what it hands back, and how it ends the busy state, reaches the
-// navigator and reports its outcome.
-import { describeError } from '@/helpers/describe_error';
-import { Strings } from '@/localizations/app_localizations';
+// navigator and reports its outcome. An action that awaits the backend does these through its
+// ticket (action_ticket.ts), which drops them once the session it began in has ended.
 import type { NavigatorHandle, PopupOptions } from '@/navigation/navigator_handle';
 import { showResultDialog } from '@/widgets/dialogs';
 import type { CommonProvider } from '@/providers/common_provider';
@@ -40,34 +39,4 @@ export function reportResult(
   endBusy(state);
   const nav = navigatorFor(state, context);
   return nav ? showResultDialog(nav, text, success, undefined, options) : Promise.resolve();
-}
-
-/**
- * Ends an action whose reply has another shape than the backend's: a failure the user must see,
- * never one that looks like success or like an empty list.
- */
-export function reportUnreadable(state: CommonProvider, context: ActionContext, what: string): void {
-  console.warn(`${what}: the reply could not be read`);
-  void reportResult(state, context, Strings.of().encountered_an_error, false);
-}
-
-/**
- * Runs the part of an action that reads a reply or touches the device. Whatever it throws stops
- * there: the busy state ends, "encountered_an_error" is shown and the fallback is returned, so no
- * failure reaches a page's fire-and-forget call.
- */
-export async function guardAction<T>(
-  state: CommonProvider,
-  context: ActionContext,
-  what: string,
-  run: () => Promise<T>,
-  fallback: T,
-): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    console.warn(`${what} stopped: ${describeError(error)}`);
-    void reportResult(state, context, Strings.of().encountered_an_error, false);
-    return fallback;
-  }
 }

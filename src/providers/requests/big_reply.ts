@@ -5,7 +5,7 @@ import { objectOnly, ReplyFormatError } from './request_frame';
 
 /** The same reading as a small reply's, with no task long however big the reply. */
 export async function decodeBigReply(body: Uint8Array): Promise<JsonObject> {
-  let text: string;
+  let text: string[];
   try {
     text = await decodeUtf8InSlices(body);
   } catch {

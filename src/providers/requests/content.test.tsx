@@ -140,6 +140,10 @@ describe('the feedback note', () => {
   it("hands back the backend's refusal unchanged, and nothing after a transport failure", async () => {
     h.main.baseUrl = await answerWith(200, '{"success": false, "message": "Not now"}');
     expect(await h.main.sendFeedback(null, 'x')).toEqual({ success: false, message: 'Not now' });
+    // "success" as a text is another shape: neither the success nor the backend's own message.
+    h.main.baseUrl = await answerWith(200, '{"success": "true", "message": "Teşekkürler"}');
+    const error = Strings.of().encountered_an_error;
+    expect(await h.main.sendFeedback(null, 'x')).toEqual({ success: false, message: error });
     h.main.baseUrl = `http://127.0.0.1:${await closedPort()}`;
     expect(await h.main.sendFeedback(null, 'x')).toEqual({ success: false });
     expect(h.main.isLoading).toBe(false);

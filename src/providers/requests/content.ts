@@ -7,13 +7,7 @@ import { DeviceKey } from '@/platform/device_keys';
 import { isJsonList, isJsonObject, type JsonValue } from '@/platform/json';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
-import {
-  endBusy,
-  reportResult,
-  reportUnreadable,
-  type ActionContext,
-  type ActionResult,
-} from './action_result';
+import type { ActionContext, ActionResult } from './action_result';
 import { failureTextKey, type RequestFrameState } from './request_frame';
 
 const ContentAction = {
@@ -53,8 +47,9 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
      * the fetch time (taken before sending), so a failed fetch leaves the badge for the next try.
      */
     async fetchAnnouncements(context: ActionContext): Promise<ActionResult> {
+      const ticket = this.ticket(context);
       const fetchedAt = this.services.clock();
-      const reply = await this.sendRequest(context, {
+      const reply = await this.sendRequest(ticket, {
         [settings.actionField]: ContentAction.notifications,
         user_id: this.user?.id ?? 0,
       });
@@ -63,7 +58,7 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
       const list = reply.size === 0 ? [] : readAnnouncements(reply.get('notifications'));
       if (list === null) {
         // The list stays; without a word the tab would pass for one without announcements.
-        reportUnreadable(this, context, `${ContentAction.notifications} without "notifications"`);
+        ticket.unreadable(`${ContentAction.notifications} without "notifications"`);
         return { success: false };
       }
       this.announcements = list;
@@ -71,7 +66,7 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
       this.services.preferences
         .setInt(DeviceKey.notificationLastFetchTime, fetchedAt)
         .catch((error: unknown) => console.warn(`the fetch time was not stored: ${describeError(error)}`));
-      endBusy(this);
+      ticket.endBusy();
       return { success: true };
     }
 
@@ -80,6 +75,7 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
      * left out, and a feed that cannot be fetched or read shows its failure.
      */
     async getRssFeed(context: ActionContext): Promise<ActionResult> {
+      const ticket = this.ticket(context);
       this.isLoading = true;
       this.newsList = [];
       // The feed reader comes with the magazine's first load.
@@ -90,16 +86,18 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
           headers: FEED_HEADERS,
           timeoutMs: FEED_TIMEOUT_MS,
         });
+        if (ticket.ended('magazine feed')) return { success: false };
         const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
         const { news } = reader.readFeed(text);
         this.newsList = news;
-        endBusy(this);
+        ticket.endBusy();
         return { success: true };
       } catch (error) {
+        if (ticket.ended('magazine feed')) return { success: false };
         console.warn(`the magazine feed was not read: ${describeError(error)}`);
         const unreadable = reader !== null && error instanceof reader.FeedFormatError;
         const key = unreadable ? 'encountered_an_error' : failureTextKey(error);
-        void reportResult(this, context, Strings.of()[key], false, { barrierDismissible: false });
+        void ticket.report(Strings.of()[key], false, { barrierDismissible: false });
         return { success: false };
       }
     }
@@ -114,22 +112,26 @@ export function ContentRequests<TBase extends Constructor<RequestFrameState>>(Ba
      * frame has already shown the transport failure.
      */
     async sendFeedback(context: ActionContext, text: string): Promise<ActionResult> {
+      const ticket = this.ticket(context);
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(context, {
+      const reply = await this.sendRequest(ticket, {
         [settings.actionField]: ContentAction.feedback,
         user_id: this.user?.id ?? 0,
         text,
       });
       if (reply === null) return { success: false };
-      endBusy(this);
+      ticket.endBusy();
       const success = reply.get('success');
+      const error = Strings.of().encountered_an_error;
       if (success === true) return { success: true, message: Strings.of().feedback_sent_successfully };
+      // Only a JSON boolean answers: "true" as a text is another shape, never a success or a refusal.
+      if (success !== false) {
+        console.warn(`${ContentAction.feedback}: the reply could not be read`);
+        return { success: false, message: error };
+      }
       const message = reply.get('message');
-      return {
-        success: false,
-        message: typeof message === 'string' && message !== '' ? message : Strings.of().encountered_an_error,
-      };
+      return { success: false, message: typeof message === 'string' && message !== '' ? message : error };
     }
   }
   return ContentRequestsPart;

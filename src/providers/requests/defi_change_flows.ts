@@ -28,11 +28,10 @@ import type { DefiRequest } from '@/models/defi_request';
 import { DefiStatus } from '@/models/defi_status';
 import type { PyramidItem } from '@/models/pyramid_item';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import { PageMark } from '@/navigation/page_mark';
 import { ReturnPoint, RouteName } from '@/navigation/route_registry';
 import type { JsonEncodable } from '@/platform/json';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
-import { endBusy, reportResult } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { LeagueRequestState } from './league';
 
 type State = LeagueRequestState;
@@ -42,11 +41,8 @@ type Request = Record<string, JsonEncodable>;
  * Back to the league main screen when it is on the stack, else to the home page; never past it.
  * A user who has left the page the action started on is left where they are.
  */
-function popToLeague(nav: NavigatorHandle, mark: PageMark): void {
-  if (!mark.isShown()) return;
-  const names = nav.routes().map((route) => route.name);
-  if (names.includes(ReturnPoint.defiMain)) nav.popUntil(ReturnPoint.defiMain);
-  else if (names.includes(RouteName.home)) nav.popUntil(RouteName.home);
+function popToLeague(ticket: ActionTicket): void {
+  ticket.returnTo(ReturnPoint.defiMain, RouteName.home);
 }
 
 function beginChange(state: State): void {
@@ -54,53 +50,41 @@ function beginChange(state: State): void {
   state.notifyListeners();
 }
 
-/** Sends the request and reads its reply; null after a transport failure or an unreadable reply. */
-async function sendChange(
-  state: State,
-  nav: NavigatorHandle | null,
-  request: Request,
-): Promise<ChangeReply | null> {
-  const reply = await state.sendRequest(nav, request);
+/**
+ * Sends the request and reads its reply; null after a transport failure, an unreadable reply or
+ * the end of the ticket's session.
+ */
+async function sendChange(state: State, ticket: ActionTicket, request: Request): Promise<ChangeReply | null> {
+  const reply = await state.sendRequest(ticket, request);
   if (reply === null) {
-    endBusy(state);
+    ticket.endBusy();
     return null;
   }
   const read = readChangeReply(reply);
-  if (read === null) {
-    console.warn(`${String(request[settings.actionField])}: the reply could not be read`);
-    void reportResult(state, nav, Strings.of().encountered_an_error, false);
-  }
+  if (read === null) ticket.unreadable(String(request[settings.actionField]));
   return read;
 }
 
 /** The reason of a refusal; one that cannot be read is reported as an error and gives null. */
-function reasonOrReport(state: State, nav: NavigatorHandle | null, read: ChangeReply): string | null {
+function reasonOrReport(ticket: ActionTicket, read: ChangeReply): string | null {
   const reason = refusalReason(read.reply);
-  if (reason === null) {
-    console.warn('a refusal whose "localized_reason" is not a text');
-    void reportResult(state, nav, Strings.of().encountered_an_error, false);
-  }
+  if (reason === null) ticket.unreadable('a refusal whose "localized_reason" is not a text');
   return reason;
 }
 
 /** The condition of a refusal; one that cannot be read is reported as an error and gives undefined. */
-function conditionOrReport(
-  state: State,
-  nav: NavigatorHandle | null,
-  read: ChangeReply,
-): string | null | undefined {
+function conditionOrReport(ticket: ActionTicket, read: ChangeReply): string | null | undefined {
   const condition = refusalCondition(read.reply);
   if (condition === null) {
-    console.warn('a refusal whose "action" is not a text');
-    void reportResult(state, nav, Strings.of().encountered_an_error, false);
+    ticket.unreadable('a refusal whose "action" is not a text');
     return undefined;
   }
   return condition.code;
 }
 
-function refuse(state: State, nav: NavigatorHandle | null, read: ChangeReply): void {
-  const reason = reasonOrReport(state, nav, read);
-  if (reason !== null) void reportResult(state, nav, reason, false);
+function refuse(ticket: ActionTicket, read: ChangeReply): void {
+  const reason = reasonOrReport(ticket, read);
+  if (reason !== null) void ticket.report(reason, false);
 }
 
 function clearBookingChoices(state: State): void {
@@ -137,7 +121,7 @@ export function sendDefiRequest(
       [settings.actionField]: DefiChangeAction.send,
       ...sendDefiFields(rival.userId, state.user?.id ?? 0, state.selectedMillis ?? 0, leagueId),
     };
-    void sendAndReturn(state, nav, request, false);
+    void sendAndReturn(state, state.ticket(nav), request, false);
   });
 }
 
@@ -155,7 +139,7 @@ export function editDefiRequest(
       [settings.actionField]: DefiChangeAction.update,
       ...editDefiFields(newStatus, state.selectedMillis ?? 0, selected.requestId),
     };
-    void sendAndReturn(state, nav, request, true);
+    void sendAndReturn(state, state.ticket(nav), request, true);
   });
 }
 
@@ -165,23 +149,22 @@ export function editDefiRequest(
  */
 async function sendAndReturn(
   state: State,
-  nav: NavigatorHandle,
+  ticket: ActionTicket,
   request: Request,
   isEdit: boolean,
 ): Promise<void> {
-  const mark = new PageMark(nav);
   beginChange(state);
-  const read = await sendChange(state, nav, request);
+  const read = await sendChange(state, ticket, request);
   if (read === null) return;
   if (read.flag === 0) {
-    refuse(state, nav, read);
+    refuse(ticket, read);
     return;
   }
-  void state.fetchDefiRankingList();
-  popToLeague(nav, mark);
+  void state.fetchDefiRankingList({ context: ticket.nav });
+  popToLeague(ticket);
   resetDefiSelection(state);
-  if (!isEdit) endBusy(state);
-  void showResultDialog(nav, Strings.of().defi_request_sent_successfully, true);
+  if (!isEdit) ticket.endBusy();
+  if (ticket.nav) void showResultDialog(ticket.nav, Strings.of().defi_request_sent_successfully, true);
 }
 
 /**
@@ -193,16 +176,17 @@ export async function updateDefiRequest(
   nav: NavigatorHandle | null,
   newStatus: number,
 ): Promise<boolean> {
+  const ticket = state.ticket(nav);
   const selected = state.selectedDefiRequest;
   if (!selected) return false;
   beginChange(state);
-  const read = await sendChange(state, nav, {
+  const read = await sendChange(state, ticket, {
     [settings.actionField]: DefiChangeAction.update,
     ...disputeFields(newStatus, selected.requestId),
   });
   if (read === null) return false;
   if (read.flag === 1) return true;
-  refuse(state, nav, read);
+  refuse(ticket, read);
   return false;
 }
 
@@ -215,79 +199,68 @@ export function rejectDefiRequest(state: State, nav: NavigatorHandle): void {
     ...rejectFields(selected.requestId),
   };
   void showQuestionDialog(nav, Strings.of().reject_defi_request, () => {
-    void sendRejection(state, nav, request);
+    void sendRejection(state, state.ticket(nav), request);
   });
 }
 
 /**
- * Asks the condition the backend named; yes re-sends the request with its key. Closing the
- * question without an answer declines it as "no" does.
+ * Asks the condition the backend named; yes re-sends the request with its key, under the same
+ * ticket. Closing the question without an answer declines it as "no" does.
  */
-async function askCondition(
-  state: State,
-  nav: NavigatorHandle,
-  reason: string,
-  resend: () => void,
-): Promise<void> {
-  const answer = await showQuestionDialog(nav, reason, resend);
-  if (answer !== true) endBusy(state);
+async function askCondition(ticket: ActionTicket, reason: string, resend: () => void): Promise<void> {
+  const nav = ticket.shown;
+  const answer = nav ? await showQuestionDialog(nav, reason, resend) : undefined;
+  if (answer !== true) ticket.endBusy();
 }
 
-async function sendRejection(state: State, nav: NavigatorHandle, request: Request): Promise<void> {
-  const mark = new PageMark(nav);
+async function sendRejection(state: State, ticket: ActionTicket, request: Request): Promise<void> {
   beginChange(state);
-  const read = await sendChange(state, nav, request);
+  const read = await sendChange(state, ticket, request);
   if (read === null) return;
   if (read.flag === 1) {
-    afterRejection(state, nav, mark, true);
+    afterRejection(state, ticket, true);
     return;
   }
-  const condition = conditionOrReport(state, nav, read);
+  const condition = conditionOrReport(ticket, read);
   if (condition === undefined) return;
   if (condition === null) {
-    refuse(state, nav, read);
+    refuse(ticket, read);
     return;
   }
   const acceptKey = rejectAcceptKey(condition);
   if (acceptKey === undefined) {
-    unknownCondition(state, nav, condition);
+    unknownCondition(ticket, condition);
     return;
   }
-  const reason = reasonOrReport(state, nav, read);
+  const reason = reasonOrReport(ticket, read);
   if (reason === null) return;
-  await askCondition(state, nav, reason, () => {
-    void acceptRejectConditions(state, nav, new PageMark(nav), { ...request, [acceptKey]: 1 });
+  await askCondition(ticket, reason, () => {
+    void acceptRejectConditions(state, ticket, { ...request, [acceptKey]: 1 });
   });
 }
 
-function unknownCondition(state: State, nav: NavigatorHandle | null, action: string): void {
-  console.warn(`a refusal names an unknown condition: ${action}`);
-  void reportResult(state, nav, Strings.of().encountered_an_error, false);
+function unknownCondition(ticket: ActionTicket, action: string): void {
+  ticket.unreadable(`a refusal names an unknown condition: ${action}`);
 }
 
 /** Re-sends the rejection with the accepted condition; a further refusal is only reported. */
-async function acceptRejectConditions(
-  state: State,
-  nav: NavigatorHandle,
-  mark: PageMark,
-  request: Request,
-): Promise<void> {
-  const read = await sendChange(state, nav, request);
+async function acceptRejectConditions(state: State, ticket: ActionTicket, request: Request): Promise<void> {
+  const read = await sendChange(state, ticket, request);
   if (read === null) return;
-  if (read.flag === 1) afterRejection(state, nav, mark, false);
-  else refuse(state, nav, read);
+  if (read.flag === 1) afterRejection(state, ticket, false);
+  else refuse(ticket, read);
 }
 
-function afterRejection(state: State, nav: NavigatorHandle, mark: PageMark, firstAsk: boolean): void {
+function afterRejection(state: State, ticket: ActionTicket, firstAsk: boolean): void {
   const s = Strings.of();
-  popToLeague(nav, mark);
+  popToLeague(ticket);
   const selected = state.selectedDefiRequest;
   if (selected) {
     selected.status = DefiStatus.rejected;
     if (firstAsk) selected.statusText = s.defi_request_rejected_no_more_change_can_be_made;
   }
   clearBookingChoices(state);
-  void reportResult(state, nav, s.defi_request_rejected_no_more_change_can_be_made, true);
+  void ticket.report(s.defi_request_rejected_no_more_change_can_be_made, true);
 }
 
 /** The backend took the result, refused it, or gave no verdict (the caller then does nothing). */
@@ -301,6 +274,7 @@ export async function sendMatchScore(
   score: string,
   newStatus: number,
 ): Promise<ScoreVerdict> {
+  const ticket = state.ticket(nav);
   const selected = state.selectedDefiRequest;
   if (!selected) return null;
   const request: Request = {
@@ -308,45 +282,45 @@ export async function sendMatchScore(
     ...matchScoreFields(isPending, score, selected.requestId, newStatus, state.user?.id ?? 0),
   };
   beginChange(state);
-  const read = await sendChange(state, nav, request);
+  const read = await sendChange(state, ticket, request);
   if (read === null) return null;
   if (read.flag === 1) {
-    endBusy(state);
+    ticket.endBusy();
     return true;
   }
-  const condition = conditionOrReport(state, nav, read);
+  const condition = conditionOrReport(ticket, read);
   if (condition === undefined) return null;
   if (condition === null) {
-    endBusy(state);
+    ticket.endBusy();
     return false;
   }
-  if (condition !== WALKOVER_BAN_CONDITION || nav === null) {
-    unknownCondition(state, nav, condition);
+  if (condition !== WALKOVER_BAN_CONDITION || ticket.nav === null) {
+    unknownCondition(ticket, condition);
     return null;
   }
-  const reason = reasonOrReport(state, nav, read);
+  const reason = reasonOrReport(ticket, read);
   if (reason === null) return null;
-  endBusy(state);
-  void askCondition(state, nav, reason, () => {
-    void resendScore(state, nav, { ...request, [WALKOVER_BAN_ACCEPTED]: 1 });
+  ticket.endBusy();
+  void askCondition(ticket, reason, () => {
+    void resendScore(state, ticket, { ...request, [WALKOVER_BAN_ACCEPTED]: 1 });
   });
   return null;
 }
 
-async function resendScore(state: State, nav: NavigatorHandle, request: Request): Promise<void> {
+async function resendScore(state: State, ticket: ActionTicket, request: Request): Promise<void> {
   const s = Strings.of();
-  const mark = new PageMark(nav);
   beginChange(state);
-  const reply = await state.sendRequest(nav, request);
+  const reply = await state.sendRequest(ticket, request);
+  if (!ticket.live) return;
   const read = reply === null ? null : readChangeReply(reply);
   if (read?.flag !== 1) {
     // After a transport failure this follows the frame's own dialog.
-    void reportResult(state, nav, s.score_cannot_be_sent, false);
+    void ticket.report(s.score_cannot_be_sent, false);
     return;
   }
-  endBusy(state);
-  popToLeague(nav, mark);
-  void showResultDialog(nav, s.score_sent_successfully, true);
+  ticket.endBusy();
+  popToLeague(ticket);
+  if (ticket.nav) void showResultDialog(ticket.nav, s.score_sent_successfully, true);
 }
 
 /** Asks, then books the first chosen slot for the challenge, which is then accepted on that court. */
@@ -360,28 +334,28 @@ export function makeDefiReservation(state: State, nav: NavigatorHandle, challeng
     ...defiReservationFields(court.id, start, challenge.senderId, challenge.receiverId, challenge.requestId),
   };
   void showQuestionDialog(nav, Strings.of().confirm_defi_reservation, () => {
-    void bookForChallenge(state, nav, request, challenge, new Court({ id: court.id, name: court.name }));
+    const ticket = state.ticket(nav);
+    void bookForChallenge(state, ticket, request, challenge, new Court({ id: court.id, name: court.name }));
   });
 }
 
 async function bookForChallenge(
   state: State,
-  nav: NavigatorHandle,
+  ticket: ActionTicket,
   request: Request,
   challenge: DefiRequest,
   court: Court,
 ): Promise<void> {
-  const mark = new PageMark(nav);
   beginChange(state);
-  const read = await sendChange(state, nav, request);
+  const read = await sendChange(state, ticket, request);
   if (read === null) return;
   if (read.flag !== 1) {
-    refuse(state, nav, read);
+    refuse(ticket, read);
     return;
   }
-  popToLeague(nav, mark);
+  popToLeague(ticket);
   challenge.status = DefiStatus.accepted;
   challenge.court = court;
   clearBookingChoices(state);
-  void reportResult(state, nav, Strings.of().reservation_completed_successfully, true);
+  void ticket.report(Strings.of().reservation_completed_successfully, true);
 }

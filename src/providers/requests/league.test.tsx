@@ -151,11 +151,22 @@ describe('a failed or unreadable reply', () => {
     ['latest matches', '{"0": 5}', (m: Harness['main']) => m.fetchLatestMatchesOfUser(null, 1, MEMBER)],
     ['operations', '{"0": 7}', (m: Harness['main']) => m.fetchDefiOperations(null)],
     ['leagues', '{"0": "not a league"}', (m: Harness['main']) => m.fetchDefiRankingList()],
+    ['rule book', '{"rulebook_items": "none"}', (m: Harness['main']) => m.fetchRuleBook(null)],
+    ['rule book', '{"rulebook_items": {"1": 7}}', (m: Harness['main']) => m.fetchRuleBook(null)],
+    ['rule book', '{"rulebook_title": ["Kurallar"]}', (m: Harness['main']) => m.fetchRuleBook(null)],
   ])('of the %s in another shape (%s) says so instead of passing for an empty list', async (_, body, run) => {
     await answerWith(body);
     expect(await run(h.main)).toEqual({ success: false });
+    expect(h.main.ruleBook).toBeNull();
     expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
     expect(h.main.isLoading).toBe(false);
+  });
+
+  it('a rule book without any of its parts is an empty one, not a failure', async () => {
+    await answerWith('{"club": 7}');
+    expect(await h.main.fetchRuleBook(null)).toEqual({ success: true });
+    expect(h.main.ruleBook?.get('club')).toBeDefined();
+    expect(document.querySelector('[data-testid="result-dialog"]')).toBeNull();
   });
 
   it('"[]" is no challenges, and no failure', async () => {

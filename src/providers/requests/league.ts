@@ -4,7 +4,8 @@
 // busy flag with a change notice so that no page stays on its spinner.
 import { settings } from '@/config/settings';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, reportUnreadable, type ActionContext, type ActionResult } from './action_result';
+import type { ActionContext, ActionResult } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { RequestFrameState } from './request_frame';
 
 interface FetchNotifyOptions {
@@ -14,7 +15,7 @@ interface FetchNotifyOptions {
 
 interface RankingListOptions {
   context?: ActionContext;
-  /** The rankings page is loading: a transport failure closes it before the failure dialog. */
+  /** The rankings page is loading: a transport failure closes that page (by id) before the failure dialog. */
   onHomePage?: boolean;
 }
 
@@ -52,25 +53,27 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       page = 1,
       { notify = false }: FetchNotifyOptions = {},
     ): Promise<ActionResult> {
+      const ticket = this.ticket(context);
       this.clearDefiRequests();
       this.beginBusy(notify);
       const wire = await leagueWire();
-      const reply = await this.sendRequest(context, {
+      const reply = await this.sendRequest(ticket, {
         [settings.actionField]: wire.DefiAction.requests,
         ...wire.defiRequestsFields(this.clubId(), page),
       });
+      if (!ticket.live) return NOT_READ;
       let whole = true;
       this.defiRequests = wire.readDefiRequests(reply, () => (whole = false));
-      return this.endRead(context, reply !== null, whole, wire.DefiAction.requests);
+      return this.endRead(ticket, reply !== null, whole, wire.DefiAction.requests);
     }
 
     /** Ends a list load: what was read stays; a reply cut short by a fault says so. */
-    private endRead(context: ActionContext, replied: boolean, whole: boolean, what: string): ActionResult {
+    private endRead(ticket: ActionTicket, replied: boolean, whole: boolean, what: string): ActionResult {
       if (!whole) {
-        reportUnreadable(this, context, what);
+        ticket.unreadable(what);
         return NOT_READ;
       }
-      endBusy(this);
+      ticket.endBusy();
       return replied ? READ : NOT_READ;
     }
 
@@ -82,22 +85,24 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       context: ActionContext,
       { notify = false }: FetchNotifyOptions = {},
     ): Promise<ActionResult> {
+      const ticket = this.ticket(context);
       this.beginBusy(notify);
       const wire = await leagueWire();
-      const reply = await this.sendRequest(context, {
+      const reply = await this.sendRequest(ticket, {
         [settings.actionField]: wire.DefiAction.operations,
         ...wire.defiOperationsFields(this.userId()),
       });
+      if (!ticket.live) return NOT_READ;
       const read = wire.readDefiOperations(reply, this.defiCategoryList);
       if (read === null) {
         // The lists stay as they were.
-        reportUnreadable(this, context, wire.DefiAction.operations);
+        ticket.unreadable(wire.DefiAction.operations);
         return NOT_READ;
       }
       this.defiCategoryList = read.clubLeagues;
       this.availableDefiCategories = read.leagues;
       this.defiOperationList = read.operations;
-      endBusy(this);
+      ticket.endBusy();
       return reply === null ? NOT_READ : READ;
     }
 
@@ -106,25 +111,32 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       context = null,
       onHomePage = false,
     }: RankingListOptions = {}): Promise<ActionResult> {
+      const ticket = this.ticket(context);
+      // The rankings page is the action's own: a failure closes it, never a page opened over it.
+      if (onHomePage) ticket.noteOwn();
       this.isLoading = true;
       const wire = await leagueWire();
       const reply = await this.sendRequest(
-        context,
+        ticket,
         {
           [settings.actionField]: wire.DefiAction.rankingList,
           ...wire.defiRankingListFields(this.clubId(), this.userId()),
         },
         { needPop: onHomePage },
       );
-      const leagues = wire.readDefiRankingList(reply);
+      if (!ticket.live) return NOT_READ;
+      // Thousands of ranked players: read in slices, the first render in a task of its own.
+      const leagues = await wire.readDefiRankingListInSlices(reply);
+      // The slices gave the session time to end.
+      if (!ticket.live) return NOT_READ;
       if (leagues === null) {
         // The list stays as it was.
-        if (reply !== null) reportUnreadable(this, context, wire.DefiAction.rankingList);
-        else endBusy(this);
+        if (reply !== null) ticket.unreadable(wire.DefiAction.rankingList);
+        else ticket.endBusy();
         return NOT_READ;
       }
       this.defiCategoryList = leagues;
-      endBusy(this);
+      ticket.endBusy();
       return READ;
     }
 
@@ -134,28 +146,37 @@ export function LeagueRequests<TBase extends Constructor<RequestFrameState>>(Bas
       page: number,
       userId: number,
     ): Promise<ActionResult> {
+      const ticket = this.ticket(context);
       this.clearDefiRequests();
       this.isLoading = true;
       const wire = await leagueWire();
-      const reply = await this.sendRequest(context, {
+      const reply = await this.sendRequest(ticket, {
         [settings.actionField]: wire.DefiAction.latestMatches,
         ...wire.latestMatchesFields(this.clubId(), userId, page),
       });
+      if (!ticket.live) return NOT_READ;
       let whole = true;
       this.defiRequests = wire.readLatestMatches(reply, () => (whole = false));
-      return this.endRead(context, reply !== null, whole, wire.DefiAction.latestMatches);
+      return this.endRead(ticket, reply !== null, whole, wire.DefiAction.latestMatches);
     }
 
-    /** The rule book reply kept whole; null after a failure. */
+    /** The rule book reply kept whole; null after a failure or a reply of another shape. */
     async fetchRuleBook(context: ActionContext): Promise<ActionResult> {
+      const ticket = this.ticket(context);
       this.isLoading = true;
       const wire = await leagueWire();
-      const reply = await this.sendRequest(context, {
+      const reply = await this.sendRequest(ticket, {
         [settings.actionField]: wire.DefiAction.ruleBook,
         ...wire.ruleBookFields(this.clubId()),
       });
+      if (!ticket.live) return NOT_READ;
+      if (reply !== null && !wire.ruleBookReadable(reply)) {
+        this.ruleBook = null;
+        ticket.unreadable(wire.DefiAction.ruleBook);
+        return NOT_READ;
+      }
       this.ruleBook = reply;
-      endBusy(this);
+      ticket.endBusy();
       return reply === null ? NOT_READ : READ;
     }
   }

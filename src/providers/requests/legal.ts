@@ -3,21 +3,20 @@ import * as read from '@/helpers/read_rules';
 import { Strings } from '@/localizations/app_localizations';
 import { LegalAgreement } from '@/models/legal_agreement';
 import { isJsonObject } from '@/platform/json';
-import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import { PageMark } from '@/navigation/page_mark';
 import { showServerProgressDialog } from '@/widgets/server_progress_dialog';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, navigatorFor, type ActionContext, type ActionResult } from './action_result';
+import type { ActionContext, ActionResult } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { SignInState } from './sign_in';
 
-/** Puts the progress dialog up; the mark closes that dialog alone, whatever opened above it. */
-function withProgress(nav: NavigatorHandle | null): PageMark | null {
-  if (!nav) return null;
-  const mark = new PageMark(nav);
-  showServerProgressDialog(nav);
-  mark.noteOwn();
-  return mark;
+/** Puts the progress dialog up as the ticket's own: it alone is closed, whatever opened above it. */
+function withProgress(ticket: ActionTicket): ActionTicket {
+  if (ticket.nav) {
+    showServerProgressDialog(ticket.nav);
+    ticket.noteOwn();
+  }
+  return ticket;
 }
 
 /** The outcome of the acceptance, for the agreement page: always with a text to show. */
@@ -32,15 +31,15 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
      * Records that the user accepted the current agreements. Every reply ends the busy state; the
      * page shows the message (the reply's own when it is a text, else "encountered_an_error").
      */
-    async acceptAgreements(context: ActionContext): Promise<AcceptanceResult> {
+    async acceptAgreements(context: ActionContext | ActionTicket): Promise<AcceptanceResult> {
       const failure = { success: false, message: Strings.of().encountered_an_error };
-      const nav = navigatorFor(this, context);
       const request = { [settings.actionField]: 'accept_legal', user_id: this.user?.id ?? null };
-      const progress = withProgress(nav);
-      const reply = await this.sendRequest(nav, request, { needPop: true });
+      const ticket = withProgress(this.ticket(context));
+      const reply = await this.sendRequest(ticket, request, { needPop: true });
+      // After a sign-out the page that would show the outcome is gone with its session.
       if (reply === null) return failure;
-      progress?.closeOwn();
-      endBusy(this);
+      ticket.closeOwn();
+      ticket.endBusy();
       const success = reply.get('success');
       if (success === true) return { success: true, message: Strings.of().complete_message };
       const message = reply.get('message');
@@ -50,13 +49,16 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
     }
 
     /** Loads the agreement texts unless they are there already; true when the list holds them. */
-    async fetchLegalAgreements(context: ActionContext): Promise<boolean> {
+    async fetchLegalAgreements(context: ActionContext | ActionTicket): Promise<boolean> {
       if (this.agreementList.length > 0) return true;
-      const nav = navigatorFor(this, context);
-      const progress = withProgress(nav);
-      const reply = await this.sendRequest(nav, { [settings.actionField]: 'fetch_legal' }, { needPop: true });
+      const ticket = withProgress(this.ticket(context));
+      const reply = await this.sendRequest(
+        ticket,
+        { [settings.actionField]: 'fetch_legal' },
+        { needPop: true },
+      );
       if (reply === null) {
-        endBusy(this);
+        ticket.endBusy();
         return false;
       }
       let complete = true;
@@ -72,19 +74,20 @@ export function Legal<TBase extends Constructor<SignInState>>(Base: TBase) {
         console.warn(`legal texts not read: ${describeError(error)}`);
         complete = false;
       }
-      endBusy(this);
-      progress?.closeOwn();
+      ticket.endBusy();
+      ticket.closeOwn();
       return complete;
     }
 
     /** Tells the backend that the user declined the survey. */
     async setUserSplashCount(context: ActionContext): Promise<void> {
-      await this.sendRequest(context, {
+      const ticket = this.ticket(context);
+      await this.sendRequest(ticket, {
         [settings.actionField]: 'set_user_splash',
         user_id: this.user?.id ?? null,
         value: 0,
       });
-      endBusy(this);
+      ticket.endBusy();
     }
   }
   return LegalPart;

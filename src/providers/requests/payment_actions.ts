@@ -2,11 +2,11 @@
 import { Strings } from '@/localizations/app_localizations';
 import { THREE_D_SECURE_TITLE } from '@/models/domain';
 import type { User } from '@/models/user';
-import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import { showResultDialog } from '@/widgets/dialogs';
 import { PaymentType } from '@/providers/parts/payments';
-import { endBusy, navigatorFor, reportResult, type ActionContext } from './action_result';
+import type { ActionContext } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import {
   newPaymentRequest,
   onlinePaymentRequest,
@@ -20,42 +20,47 @@ import type { ReservationRequestState } from './reservations';
 
 /** What the payment actions use of the state object. */
 type PaymentState = ReservationRequestState & {
-  userDetails(context: ActionContext, userId: number): Promise<User | null>;
+  userDetails(context: ActionContext | ActionTicket, userId: number): Promise<User | null>;
   fetchTransactions(context: ActionContext, page?: number): Promise<void>;
-  popAllGoToFinancePage(message: string, context: ActionContext, success?: boolean): void;
+  popAllGoToFinancePage(message: string, context: ActionContext | ActionTicket, success?: boolean): void;
 };
 
 /** Pays the chosen part of the debt (`pendingFee`); the backend may ask for the card first. */
 export async function newPaymentQuillmere(state: PaymentState, context: ActionContext): Promise<void> {
+  const ticket = state.ticket(context);
   const user = state.user;
   if (!user) return;
-  const nav = navigatorFor(state, context);
   state.isLoading = true;
   state.notifyListeners();
-  const reply = await state.sendRequest(nav, newPaymentRequest(state.paymentType, user.id, state.pendingFee));
+  const reply = await state.sendRequest(
+    ticket,
+    newPaymentRequest(state.paymentType, user.id, state.pendingFee),
+  );
   const s = Strings.of();
   if (reply === null) {
-    void reportResult(state, nav, s.encountered_an_error, false);
+    void ticket.report(s.encountered_an_error, false);
     return;
   }
   const outcome = readNewPaymentReply(reply);
   switch (outcome.kind) {
     case 'paid':
-      void reportResult(state, nav, s.payment_successfully_completed, true);
+      void ticket.report(s.payment_successfully_completed, true);
       // What the club now holds, not what the app worked out.
-      void reloadDebtAndTransactions(state, nav);
+      void reloadDebtAndTransactions(state, ticket);
       return;
     case 'cardDetails':
-      // Busy until the card payment screen has its billing addresses.
       state.mss = outcome.mss;
       state.selectedPendingItem = outcome.item;
-      void nav?.push(routePage(RouteName.paymentScreen, { transition: 'fade' }));
+      // Busy until the card payment screen has its billing addresses; a user who has left the
+      // finance page is not taken there.
+      if (ticket.onPage) void ticket.nav!.push(routePage(RouteName.paymentScreen, { transition: 'fade' }));
+      else ticket.endBusy();
       return;
     case 'refused':
-      void reportResult(state, nav, outcome.message, false);
+      void ticket.report(outcome.message, false);
       return;
     case 'error':
-      void reportResult(state, nav, s.encountered_an_error, false);
+      void ticket.report(s.encountered_an_error, false);
   }
 }
 
@@ -68,23 +73,28 @@ export async function sendPaymentRequest(
   context: ActionContext,
   card: CardDetails,
 ): Promise<void> {
+  const ticket = state.ticket(context);
   const item = state.selectedPendingItem;
   const addressId = state.selectedAddress?.id;
-  const nav = navigatorFor(state, context);
   const s = Strings.of();
   if (!item || addressId === null || addressId === undefined) {
-    void reportResult(state, nav, s.encountered_an_error, false);
+    void ticket.report(s.encountered_an_error, false);
     return;
   }
   state.isLoading = true;
   state.notifyListeners();
-  const reply = await state.sendRequest(nav, onlinePaymentRequest(item.pendingItemId, addressId, card));
+  const reply = await state.sendRequest(ticket, onlinePaymentRequest(item.pendingItemId, addressId, card));
   if (reply === null) return;
   const outcome = readOnlinePaymentReply(reply);
   switch (outcome.kind) {
     case 'threeDSecure':
-      // Busy while the 3-D Secure page is open; every way back from it ends that.
-      void nav?.push(
+      // Busy while the 3-D Secure page is open; every way back from it ends that. A user who has
+      // left the card screen is not taken to it.
+      if (!ticket.onPage) {
+        ticket.endBusy();
+        return;
+      }
+      void ticket.nav!.push(
         routePage(
           RouteName.webPage,
           { transition: 'fade' },
@@ -94,13 +104,13 @@ export async function sendPaymentRequest(
       return;
     case 'refused':
       if (state.paymentType === PaymentType.reservation) {
-        state.popAllGoToFieldList(outcome.message, nav, false);
+        state.popAllGoToFieldList(outcome.message, ticket, false);
       } else {
-        state.popAllGoToFinancePage(outcome.message, nav, false);
+        state.popAllGoToFinancePage(outcome.message, ticket, false);
       }
       return;
     case 'error':
-      void reportResult(state, nav, s.encountered_an_error, false);
+      void ticket.report(s.encountered_an_error, false);
   }
 }
 
@@ -110,17 +120,18 @@ export async function fetchTransactions(
   context: ActionContext,
   page: number,
 ): Promise<void> {
+  const ticket = state.ticket(context);
   const user = state.user;
   if (!user) return;
   state.isLoading = true;
-  const reply = await state.sendRequest(context, transactionsRequest(user.id, page));
+  const reply = await state.sendRequest(ticket, transactionsRequest(user.id, page));
   const transactions = reply === null ? null : readTransactions(reply);
   if (transactions === null) {
-    void reportResult(state, context, Strings.of().encountered_an_error, false);
+    void ticket.report(Strings.of().encountered_an_error, false);
     return;
   }
   user.transactions = transactions;
-  endBusy(state);
+  ticket.endBusy();
 }
 
 /**
@@ -130,26 +141,26 @@ export async function fetchTransactions(
 export function popAllGoToFinancePage(
   state: PaymentState,
   message: string,
-  context: ActionContext,
+  context: ActionContext | ActionTicket,
   success: boolean,
 ): void {
-  const nav = navigatorFor(state, context);
+  const ticket = state.ticket(context);
+  if (!ticket.live) return;
   state.clearBookingChoices();
   state.pendingFee = 0.0;
-  if (nav && nav.routes().some((route) => route.name === ReturnPoint.financePage)) {
-    nav.popUntil(ReturnPoint.financePage);
-  }
-  void state.fetchTransactions(nav);
-  if (nav) void showResultDialog(nav, message, success);
+  ticket.returnTo(ReturnPoint.financePage);
+  void state.fetchTransactions(ticket.nav);
+  if (ticket.nav) void showResultDialog(ticket.nav, message, success);
 }
 
-async function reloadDebtAndTransactions(state: PaymentState, nav: NavigatorHandle | null): Promise<void> {
+async function reloadDebtAndTransactions(state: PaymentState, ticket: ActionTicket): Promise<void> {
   const user = state.user;
   if (!user) return;
-  const fresh = await state.userDetails(nav, user.id);
-  if (fresh !== null && state.user === user) {
+  const fresh = await state.userDetails(ticket.nav, user.id);
+  if (!ticket.live) return;
+  if (fresh !== null) {
     user.debt = fresh.debt;
     state.notifyListeners();
   }
-  await state.fetchTransactions(nav);
+  await state.fetchTransactions(ticket.nav);
 }

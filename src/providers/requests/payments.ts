@@ -2,6 +2,7 @@
 // card-details reply, the user's transactions, and the return to the finance page with the outcome.
 import type { Constructor } from '@/providers/mixin';
 import type { ActionContext } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { ProfileRequestState } from './profile';
 import type { ReservationRequestState } from './reservations';
 
@@ -37,7 +38,7 @@ export function Payments<TBase extends Constructor<PaymentsBase>>(Base: TBase) {
     }
 
     /** Returns to the finance page with the message; the transactions reload there. */
-    popAllGoToFinancePage(message: string, context: ActionContext, success = true): void {
+    popAllGoToFinancePage(message: string, context: ActionContext | ActionTicket, success = true): void {
       void actions().then((a) => a.popAllGoToFinancePage(this, message, context, success));
     }
   }

@@ -162,6 +162,18 @@ describe('a save answered in another shape', () => {
     await server.close();
   });
 
+  it.each([
+    ['a reply with no record', { error: 'Kullanıcı yok' }],
+    ['a record without its id', { user_real_name: 'Ada' }],
+  ])("a member's details in another shape (%s) say so and give no record", async (_case, body) => {
+    const server = await startTestServer(scriptedReplies({ user_details: body }));
+    h.main.baseUrl = server.url;
+    expect(await h.main.userDetails(null, 41)).toBeNull();
+    expect(await resultDialog()).toEqual({ text: Strings.of().encountered_an_error, success: false });
+    expect(h.main.isLoading).toBe(false);
+    await server.close();
+  });
+
   it('an e-mail change that was made stays a success without a message to show', async () => {
     const server = await startTestServer(scriptedReplies({ change_email: { success: true, message: null } }));
     h.main.baseUrl = server.url;

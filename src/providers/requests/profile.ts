@@ -2,6 +2,7 @@ import type { User } from '@/models/user';
 import type { EditUserValues } from '@/helpers/profile_rules';
 import type { Constructor } from '@/providers/mixin';
 import type { ActionContext as Context } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { RegistrationState } from './registration';
 
 // The bodies load with the first account or profile action: the welcome page needs none of them.
@@ -25,8 +26,11 @@ export function ProfileRequests<TBase extends Constructor<RegistrationState>>(Ba
       return (await actions()).editUser(this, context, values);
     }
 
-    /** Another member's whole record, or null. */
-    async userDetails(context: Context, userId: number): Promise<User | null> {
+    /**
+     * Another member's whole record, or null. A page that opens the record afterwards hands in its
+     * own ticket, and opens it only while its user is still there (`ActionTicket.onPage`).
+     */
+    async userDetails(context: Context | ActionTicket, userId: number): Promise<User | null> {
       return (await actions()).userDetails(this, context, userId);
     }
 

@@ -11,13 +11,8 @@ import { DeviceKey } from '@/platform/device_keys';
 import { isJsonObject, JsonNumber, type JsonObject } from '@/platform/json';
 import { storedCategory, type EditUserValues } from '@/helpers/profile_rules';
 import { describeError } from '@/helpers/describe_error';
-import {
-  endBusy,
-  guardAction,
-  reportResult,
-  reportUnreadable,
-  type ActionContext as Context,
-} from './action_result';
+import type { ActionContext as Context } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { RegistrationState } from './registration';
 import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
 
@@ -96,6 +91,7 @@ export async function changePassword(
   context: Context,
   newPassword: string,
 ): Promise<void> {
+  const ticket = state.ticket(context);
   const user = signedInUser(state);
   // The session's token shows the backend that the account's own user asks.
   const request = {
@@ -106,11 +102,11 @@ export async function changePassword(
   };
   state.isLoading = true;
   state.notifyListeners();
-  const reply = await state.sendRequest(context, request);
-  if (reply === null) return endBusy(state);
+  const reply = await state.sendRequest(ticket, request);
+  if (reply === null) return ticket.endBusy();
   const code = reply.get('isSuccessful');
   if (code !== undefined && code !== null && !(code instanceof JsonNumber && code.isInteger)) {
-    return reportUnreadable(state, context, 'change_password');
+    return ticket.unreadable('change_password');
   }
   if (code instanceof JsonNumber && code.value === 1) {
     try {
@@ -119,12 +115,12 @@ export async function changePassword(
       // The next start then asks for the password by hand; the change itself went through.
       console.warn(`new password not stored: ${describeError(error)}`);
     }
-    void reportResult(state, context, Strings.of().password_changed_successfully, true);
+    void ticket.report(Strings.of().password_changed_successfully, true);
     return;
   }
   const reason = reply.get('localized_reason');
-  if (typeof reason !== 'string') return reportUnreadable(state, context, 'change_password');
-  void reportResult(state, context, reason, false);
+  if (typeof reason !== 'string') return ticket.unreadable('change_password');
+  void ticket.report(reason, false);
 }
 
 /**
@@ -132,21 +128,22 @@ export async function changePassword(
  * stored sign-in address, so the next automatic sign-in uses it.
  */
 export async function changeEmail(state: ProfileState, context: Context, newEmail: string): Promise<void> {
+  const ticket = state.ticket(context);
   const user = signedInUser(state);
   state.isLoading = true;
   state.notifyListeners();
-  const reply = await state.sendRequest(context, {
+  const reply = await state.sendRequest(ticket, {
     [settings.actionField]: 'change_email',
     user_id: String(user.id),
     new_email: newEmail,
     access_token: user.accessToken ?? '',
   });
-  if (reply === null) return endBusy(state);
+  if (reply === null) return ticket.endBusy();
   const success = reply.get('success');
   const message = reply.get('message');
-  if (typeof success !== 'boolean') return reportUnreadable(state, context, 'change_email');
+  if (typeof success !== 'boolean') return ticket.unreadable('change_email');
   // A change that was made stays a success even when its message cannot be shown.
-  if (typeof message !== 'string' && !success) return reportUnreadable(state, context, 'change_email');
+  if (typeof message !== 'string' && !success) return ticket.unreadable('change_email');
   if (success) {
     const address = newEmail.trim();
     user.mail = address;
@@ -157,7 +154,7 @@ export async function changeEmail(state: ProfileState, context: Context, newEmai
     }
   }
   const shown = typeof message === 'string' ? message : Strings.of().changes_saved_successfully;
-  void reportResult(state, context, shown, success);
+  void ticket.report(shown, success);
 }
 
 /** Saves profile values; true when the backend took them. The caller copies them into the user. */
@@ -166,46 +163,52 @@ export async function editUser(
   context: Context,
   values: EditUserValues,
 ): Promise<boolean> {
+  const ticket = state.ticket(context);
   const request = editUserRequest(signedInUser(state).id, values);
   state.isLoading = true;
   state.notifyListeners();
-  const reply = await state.sendRequest(context, request);
+  const reply = await state.sendRequest(ticket, request);
   if (reply === null) {
-    endBusy(state);
+    ticket.endBusy();
     return false;
   }
   try {
     if (successOf(reply)) {
-      endBusy(state);
+      ticket.endBusy();
       return true;
     }
     const message = read.requiredText(reply, 'message');
-    void state.showSimpleDialog(message);
+    void ticket.report(message, false);
   } catch (error) {
     // The page puts its fields back as they were: without a word the user could not tell why.
-    reportUnreadable(state, context, `"edit_user" (${describeError(error)})`);
+    ticket.unreadable(`"edit_user" (${describeError(error)})`);
   }
   return false;
 }
 
-/** Another member's whole record, or null. */
+/** Another member's whole record, or null (a reply of another shape says so first). */
 export async function userDetails(
   state: ProfileState,
-  context: Context,
+  context: Context | ActionTicket,
   userId: number,
 ): Promise<User | null> {
+  const ticket = state.ticket(context);
   state.isLoading = true;
   state.notifyListeners();
-  const reply = await state.sendRequest(context, {
+  const reply = await state.sendRequest(ticket, {
     [settings.actionField]: 'user_details',
     user_id: JsonNumber.integer(userId),
   });
-  endBusy(state);
-  if (reply === null) return null;
+  if (reply === null) {
+    ticket.endBusy();
+    return null;
+  }
   try {
-    return User.fromJson(reply);
+    const user = User.fromJson(reply);
+    ticket.endBusy();
+    return user;
   } catch (error) {
-    console.warn(`"user_details" reply not read: ${describeError(error)}`);
+    ticket.unreadable(`"user_details" (${describeError(error)})`);
     return null;
   }
 }
@@ -216,6 +219,7 @@ export async function userDetails(
  * busy state with a failure text.
  */
 export async function uploadImage(state: ProfileState, context: Context, file: File): Promise<void> {
+  const ticket = state.ticket(context);
   const user = signedInUser(state);
   const url = QuillmereHelper.imageUploadUrl;
   let bytes: Uint8Array;
@@ -227,9 +231,10 @@ export async function uploadImage(state: ProfileState, context: Context, file: F
   }
   const type = imageTypeOf(bytes);
   if (type === null) {
-    void reportResult(state, context, Strings.of().unknown_photo_type, false);
+    void ticket.report(Strings.of().unknown_photo_type, false);
     return;
   }
+  if (ticket.ended('photo upload')) return;
   state.isLoading = true;
   state.notifyListeners();
   let reply: JsonObject;
@@ -256,25 +261,21 @@ export async function uploadImage(state: ProfileState, context: Context, file: F
     });
     reply = decodeReply(response.body);
   } catch (error) {
+    if (ticket.ended('photo upload')) return;
     console.warn(`photo upload failed: ${describeError(error)}`);
-    void reportResult(state, context, Strings.of()[failureTextKey(error)], false, {
-      barrierDismissible: false,
-    });
+    void ticket.report(Strings.of()[failureTextKey(error)], false, { barrierDismissible: false });
     return;
   }
-  await guardAction(
-    state,
-    context,
+  if (ticket.ended('photo upload')) return;
+  await ticket.guard(
     'photo upload',
     async () => {
       if (successOf(reply)) {
         user.image = ImageQuil.fromJson(read.requiredObject(reply, 'image'));
-        void reportResult(state, context, Strings.of().photo_uploaded_successfully, true, {
-          barrierDismissible: false,
-        });
+        void ticket.report(Strings.of().photo_uploaded_successfully, true, { barrierDismissible: false });
       } else {
         const message = read.requiredText(reply, 'message');
-        void reportResult(state, context, message, false, { barrierDismissible: false });
+        void ticket.report(message, false, { barrierDismissible: false });
       }
     },
     undefined,
@@ -283,10 +284,11 @@ export async function uploadImage(state: ProfileState, context: Context, file: F
 
 /** Removes the user's photo; the avatars fall back to the default picture. */
 export async function deleteImage(state: ProfileState, context: Context): Promise<void> {
+  const ticket = state.ticket(context);
   const user = signedInUser(state);
   state.isLoading = true;
   state.notifyListeners();
-  const reply = await state.sendRequest(context, {
+  const reply = await state.sendRequest(ticket, {
     [settings.actionField]: 'delete_image',
     uid: user.image.uid ?? '',
     deleted_by: JsonNumber.integer(user.id),
@@ -299,11 +301,11 @@ export async function deleteImage(state: ProfileState, context: Context): Promis
     console.warn(`"delete_image" reply not read: ${describeError(error)}`);
   }
   if (!success) {
-    void reportResult(state, context, Strings.of().photo_cannot_be_deleted, false);
+    void ticket.report(Strings.of().photo_cannot_be_deleted, false);
     return;
   }
   user.image = new ImageQuil();
-  void reportResult(state, context, Strings.of().photo_deleted_successfully, true);
+  void ticket.report(Strings.of().photo_deleted_successfully, true);
 }
 
 /**
@@ -316,18 +318,21 @@ export async function fetchUserAddresses(
   context: Context,
   { selectionRequired = false }: { selectionRequired?: boolean } = {},
 ): Promise<boolean> {
+  const ticket = state.ticket(context);
   const user = signedInUser(state);
   state.isLoading = true;
-  const reply = await state.sendRequest(context, {
+  const reply = await state.sendRequest(ticket, {
     [settings.actionField]: 'get_user_addresses',
     user_id: String(user.id),
   });
+  if (!ticket.live) return false;
   const addresses: Address[] = [];
   try {
     if (reply !== null) {
       const lastUsed = selectionRequired
         ? await state.services.preferences.getInt(DeviceKey.selectedAddressId).catch(() => null)
         : null;
+      if (ticket.ended('get_user_addresses')) return false;
       // "[]", the backend's empty answer, is no addresses.
       const entries = reply.size === 0 ? [] : (read.list(reply, 'addresses') ?? fail());
       for (const entry of entries) {
@@ -339,12 +344,11 @@ export async function fetchUserAddresses(
     }
   } catch (error) {
     // The old list stays; without a word it would pass for the user's addresses.
-    reportUnreadable(state, context, `get_user_addresses (${describeError(error)})`);
+    ticket.unreadable(`get_user_addresses (${describeError(error)})`);
     return false;
   }
-  // Only a user still signed in gets the list: a sign-out during the request leaves it empty.
-  if (state.user === user) state.addressList = addresses;
-  endBusy(state);
+  state.addressList = addresses;
+  ticket.endBusy();
   return true;
 }
 
@@ -373,12 +377,13 @@ export async function updateAddress(
       };
   if (selected?.id !== null && selected?.id !== undefined)
     request.address_id = JsonNumber.integer(selected.id);
+  const ticket = state.ticket(context);
   state.isLoading = true;
   state.notifyListeners();
   const strings = Strings.of();
-  const reply = await state.sendRequest(context, request);
+  const reply = await state.sendRequest(ticket, request);
   const failed = () => {
-    void reportResult(state, context, strings.encountered_an_error, false, { barrierDismissible: false });
+    void ticket.report(strings.encountered_an_error, false, { barrierDismissible: false });
     return false;
   };
   if (reply === null) return failed();
@@ -390,9 +395,7 @@ export async function updateAddress(
     return failed();
   }
   if (!success) {
-    void reportResult(state, context, read.textFormOf(reply.get('message')), false, {
-      barrierDismissible: false,
-    });
+    void ticket.report(read.textFormOf(reply.get('message')), false, { barrierDismissible: false });
     return false;
   }
   if (isDelete) state.selectedAddress = null;
@@ -401,8 +404,8 @@ export async function updateAddress(
     : selected === null
       ? strings.address_added_successfully
       : strings.address_edited_successfully;
-  void reportResult(state, context, text, true, { barrierDismissible: false });
-  void fetchUserAddresses(state, context);
+  void ticket.report(text, true, { barrierDismissible: false });
+  void fetchUserAddresses(state, ticket.nav);
   return true;
 }
 

@@ -1,7 +1,7 @@
 // The public club list: the clubs of the selected city that can be booked on the shown day.
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, reportUnreadable, type ActionContext } from './action_result';
+import type { ActionContext } from './action_result';
 import type { RegistrationState } from './registration';
 
 /** The wire forms, fetched with the first list. */
@@ -18,6 +18,7 @@ export function PublicClubRequests<TBase extends Constructor<RegistrationState>>
      * leaves both lists empty.
      */
     async fetchPublicClubs(context: ActionContext): Promise<void> {
+      const ticket = this.ticket(context);
       this.removeAllCourtsReservationVariables();
       this.reservations = [];
       const asked = ++this.publicClubsAsked;
@@ -25,9 +26,9 @@ export function PublicClubRequests<TBase extends Constructor<RegistrationState>>
       // Marked busy before the wire forms load, as the request would mark it.
       this.isLoading = true;
       const wire = await publicWire();
-      const reply = await this.sendRequest(context, wire.publicClubsRequest(day, this.selectedCity?.id ?? 0));
+      const reply = await this.sendRequest(ticket, wire.publicClubsRequest(day, this.selectedCity?.id ?? 0));
       // A city tick or a day step asked again meanwhile: that newer reply is the one to show.
-      if (asked !== this.publicClubsAsked) return;
+      if (asked !== this.publicClubsAsked || !ticket.live) return;
       let whole = true;
       const clubs = reply === null ? [] : wire.readPublicClubs(reply, () => (whole = false));
       this.allPublicClubs = clubs;
@@ -35,8 +36,8 @@ export function PublicClubRequests<TBase extends Constructor<RegistrationState>>
       const chosen = this.selectedClub;
       const fresh = chosen === null ? undefined : clubs.find((club) => club.id === chosen.id);
       if (fresh !== undefined) this.selectedClub = fresh;
-      if (whole) endBusy(this);
-      else reportUnreadable(this, context, 'display_public_clubs');
+      if (whole) ticket.endBusy();
+      else ticket.unreadable('display_public_clubs');
     }
   }
   return PublicClubRequestsPart;

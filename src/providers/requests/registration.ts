@@ -12,14 +12,8 @@ import type { Constructor } from '@/providers/mixin';
 import type { LegalState } from './legal';
 import { applyRemoteConfig } from './remote_config';
 import { describeError } from '@/helpers/describe_error';
-import {
-  endBusy,
-  navigatorFor,
-  reportResult,
-  reportUnreadable,
-  type ActionContext as Context,
-  type ActionResult,
-} from './action_result';
+import type { ActionContext as Context, ActionResult } from './action_result';
+import type { ActionTicket } from './action_ticket';
 
 /** What the lead form gets back: "success" is always a boolean; a message when there is one to show. */
 type LeadResult = ActionResult;
@@ -107,24 +101,25 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         password: secret,
         city_id: String(cityId),
       };
+      const ticket = this.ticket(context);
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(context, request);
+      const reply = await this.sendRequest(ticket, request);
       if (reply === null) {
-        endBusy(this);
+        ticket.endBusy();
         return;
       }
       const success = successOf(reply);
       if (success === false) {
-        void reportResult(this, context, messageOf(reply), false);
+        void ticket.report(messageOf(reply), false);
         return;
       }
       if (success === null) {
         // The user stays on the form: without a word it would look as if nothing had been sent.
-        reportUnreadable(this, context, 'register_new_user without a boolean "success"');
+        ticket.unreadable('register_new_user without a boolean "success"');
         return;
       }
-      endBusy(this);
+      ticket.endBusy();
       try {
         await this.services.preferences.setString(DeviceKey.email, mail);
         await this.services.secureStore.set(DeviceKey.pass, secret);
@@ -132,7 +127,7 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         // The sign-in below stores them again; a failed write here only costs the early copy.
         console.warn(`credentials not stored after registration: ${describeError(error)}`);
       }
-      void this.login(context, mail, secret, this.versionName);
+      if (ticket.live) void this.login(context, mail, secret, this.versionName);
     }
 
     /**
@@ -143,13 +138,15 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
       context: Context,
       { showCityDialog = true }: { showCityDialog?: boolean } = {},
     ): Promise<void> {
+      const ticket = this.ticket(context);
       let whole = true;
       if (this.cityList.length === 0) {
         this.isLoading = true;
         this.notifyListeners();
-        const reply = await this.sendRequest(context, {
+        const reply = await this.sendRequest(ticket, {
           [settings.actionField]: 'get_cities',
         });
+        if (!ticket.live) return;
         if (reply !== null) {
           const cities = [...this.cityList];
           try {
@@ -158,11 +155,11 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
                 throw new read.RecordReadError('city', 'an object', read.kindOf(entry));
               cities.push(cityFromJson(entry));
             }
-            endBusy(this);
+            ticket.endBusy();
           } catch (error) {
             // The cities read before the fault stay; the picker alone would look complete, so the
             // failure shows instead of it.
-            reportUnreadable(this, context, `get_cities (${describeError(error)})`);
+            ticket.unreadable(`get_cities (${describeError(error)})`);
             whole = false;
           }
           this.cityList = cities;
@@ -171,28 +168,31 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
       this.cityList = this.cityList
         .filter((city) => city.id !== 0)
         .sort((a, b) => compareTurkish(a.name ?? '', b.name ?? ''));
-      const nav = navigatorFor(this, context);
-      if (!whole || !showCityDialog || this.cityList.length === 0 || !nav) return;
+      // The picker is a page of the form's road: a user who has left the form is not shown it.
+      const nav = ticket.nav;
+      if (!whole || !showCityDialog || this.cityList.length === 0 || !nav || !ticket.onPage) return;
       void nav.showDialog(() =>
         createElement(CityPickerDialog, {
           cities: [...this.cityList],
           onChoose: (city: City) => {
-            nav.pop();
+            ticket.closeOwn();
             this.selectCity(city);
           },
         }),
       );
+      ticket.noteOwn();
     }
 
     /** The clubs that take join requests, and their cities for the list's city filter. */
     async fetchRegistrableClubs(context: Context): Promise<void> {
+      const ticket = this.ticket(context);
       this.isLoading = true;
-      if ((await applyRemoteConfig(this, context)) === 'stopped') return;
-      const reply = await this.sendRequest(context, {
+      if ((await applyRemoteConfig(this, ticket)) === 'stopped') return;
+      const reply = await this.sendRequest(ticket, {
         [settings.actionField]: 'get_registrable_clubs',
       });
       if (reply === null) {
-        void reportResult(this, context, Strings.of().encountered_an_error, false);
+        void ticket.report(Strings.of().encountered_an_error, false);
         return;
       }
       let clubs: Club[];
@@ -200,11 +200,11 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         clubs = Club.registrableClubList(reply.get('clubs'), this.clubCities);
       } catch (error) {
         console.warn(`registrable clubs not read: ${describeError(error)}`);
-        void reportResult(this, context, Strings.of().encountered_an_error, false);
+        void ticket.report(Strings.of().encountered_an_error, false);
         return;
       }
       this.registrableClubs = clubs;
-      endBusy(this);
+      ticket.endBusy();
     }
 
     /** Asks the club to take the signed-in user as a member; shows the outcome itself. */
@@ -222,22 +222,23 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         email,
         phone,
       };
+      const ticket = this.ticket(context);
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(context, request);
-      const success = reply === null ? null : successOf(reply);
+      const reply = await this.sendRequest(ticket, request);
       if (reply === null) {
-        endBusy(this);
+        ticket.endBusy();
         return;
       }
+      const success = successOf(reply);
       if (success === null) {
-        reportUnreadable(this, context, 'create_registration_request without a boolean "success"');
+        ticket.unreadable('create_registration_request without a boolean "success"');
         return;
       }
       const text = success
         ? Strings.of().registration_request_sent_to_club(club.name ?? '', club.phone ?? '', club.email ?? '')
         : messageOf(reply);
-      void reportResult(this, context, text, success);
+      void ticket.report(text, success);
     }
 
     /**
@@ -246,7 +247,7 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
      * failure with "encountered_an_error". Never a success unless the backend said so.
      */
     async sendNewLead(
-      context: Context,
+      context: Context | ActionTicket,
       name: string,
       phone: string,
       email: string,
@@ -263,11 +264,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
         lead_club_member_count: memberCount,
         lead_note: note,
       };
+      const ticket = this.ticket(context);
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(context, request);
+      const reply = await this.sendRequest(ticket, request);
       const success = reply === null ? null : successOf(reply);
-      endBusy(this);
+      ticket.endBusy();
       if (reply === null) return { success: false };
       if (success === null) return { success: false, message: Strings.of().encountered_an_error };
       if (success) return { success: true, message: Strings.of().registration_request_sent_to_tenvaro_team };

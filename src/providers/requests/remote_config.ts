@@ -3,7 +3,7 @@ import { secureAddress } from '@/helpers/web_address';
 import { Strings } from '@/localizations/app_localizations';
 import type { CommonProvider } from '@/providers/common_provider';
 import { describeError } from '@/helpers/describe_error';
-import { reportResult, type ActionContext } from './action_result';
+import type { ActionTicket } from './action_ticket';
 
 /** The read of the node "path" waits this long before the action gives up. */
 const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
@@ -44,19 +44,21 @@ async function readNode(state: CommonProvider): Promise<unknown> {
  */
 export async function applyRemoteConfig(
   state: CommonProvider,
-  context: ActionContext,
+  ticket: ActionTicket,
 ): Promise<RemoteConfigOutcome> {
   const stop = (text: string): RemoteConfigOutcome => {
-    void reportResult(state, context, text, false);
+    void ticket.report(text, false);
     return 'stopped';
   };
   let node: unknown;
   try {
     node = await readNode(state);
   } catch (error) {
+    if (ticket.ended('remote configuration')) return 'stopped';
     console.warn(`remote configuration not read: ${describeError(error)}`);
     return stop(Strings.of().encountered_an_error);
   }
+  if (ticket.ended('remote configuration')) return 'stopped';
   if (typeof node !== 'object' || node === null || Array.isArray(node)) {
     console.warn('remote configuration missing or not an object');
     return stop(Strings.of().encountered_an_error);

@@ -13,7 +13,8 @@ import {
 import type { MessagingState } from '@/providers/firebase_chat';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
-import { navigatorFor, reportResult, type ActionContext } from './action_result';
+import type { ActionContext } from './action_result';
+import { ActionTicket } from './action_ticket';
 
 /** The whole exchange, from the start of the POST to the last byte of the reply. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -24,7 +25,10 @@ const HEADERS = { 'content-type': 'application/json;charset=utf-8' } as const;
 export type RequestMap = Record<string, JsonEncodable>;
 
 interface SendOptions {
-  /** The caller put a progress dialog on screen: a transport failure closes it before reporting. */
+  /**
+   * The action's own route (its progress dialog; without a ticket, the route on top as the request
+   * starts) is closed by a transport failure before reporting.
+   */
   needPop?: boolean;
   /** Called, after the failure dialog is up, when the request timed out. */
   onTimeout?: () => void;
@@ -87,38 +91,54 @@ export function routerAddress(baseUrl: string): string {
 export function RequestFrame<TBase extends Constructor<MessagingState>>(Base: TBase) {
   abstract class RequestFramePart extends Base {
     /**
+     * The ticket of an action that starts now: this session, and the page on top of the navigator.
+     * A caller that follows the action up itself hands its own ticket in, and the action holds that.
+     */
+    ticket(context: ActionTicket | ActionContext): ActionTicket {
+      return context instanceof ActionTicket ? context : new ActionTicket(this, context);
+    }
+
+    /**
      * Posts the request to the backend and returns the reply object. On a transport failure it
      * clears the busy flag (with a notice), shows the failure dialog and returns null. The busy flag
-     * is set (without a notice) and stays set after a reply: the action clears it.
+     * is set (without a notice) and stays set after a reply: the action clears it. A reply (or a
+     * failure) that comes after the ticket's session ended does nothing and gives null.
      */
     async sendRequest(
-      context: ActionContext,
+      context: ActionTicket | ActionContext,
       request: RequestMap,
       options: SendOptions = {},
     ): Promise<JsonObject | null> {
+      const word = String(request[settings.actionField]);
+      const ticket = this.ticket(context);
+      if (!(context instanceof ActionTicket) && options.needPop) ticket.noteOwn();
+      if (ticket.ended(`request "${word}"`)) return null;
       this.isLoading = true;
       const url = routerAddress(this.baseUrl);
       request.localization = localeInForce() === 'tr_TR' ? 'tr' : 'en';
       request.version_name = this.versionName;
       request.device_type = deviceType();
+      let reply: JsonObject;
       try {
         const response = await this.services.http.postJson(url, encodeJson(request), {
           headers: HEADERS,
           timeoutMs: REQUEST_TIMEOUT_MS,
         });
         const { body } = response;
-        if (body.length < SLICED_REPLY_BYTES) return decodeReply(body);
-        return await (await import('./big_reply')).decodeBigReply(body);
+        reply =
+          body.length < SLICED_REPLY_BYTES
+            ? decodeReply(body)
+            : await (await import('./big_reply')).decodeBigReply(body);
       } catch (error) {
+        if (ticket.ended(`request "${word}"`)) return null;
         // The action word and the failure only: the body may hold a password or card data.
-        console.warn(`request "${String(request[settings.actionField])}" failed: ${describeError(error)}`);
-        if (options.needPop) navigatorFor(this, context)?.pop();
-        void reportResult(this, context, Strings.of()[failureTextKey(error)], false, {
-          barrierDismissible: false,
-        });
+        console.warn(`request "${word}" failed: ${describeError(error)}`);
+        if (options.needPop) ticket.closeOwn();
+        void ticket.report(Strings.of()[failureTextKey(error)], false, { barrierDismissible: false });
         if (error instanceof HttpError && error.kind === 'timeout') options.onTimeout?.();
         return null;
       }
+      return ticket.ended(`request "${word}"`) ? null : reply;
     }
   }
   return RequestFramePart;

@@ -4,11 +4,11 @@ import { Strings } from '@/localizations/app_localizations';
 import { PUBLIC_CLUB_ID, Role } from '@/models/domain';
 import type { Reservation } from '@/models/reservation';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import { PageMark } from '@/navigation/page_mark';
 import { ReturnPoint } from '@/navigation/route_registry';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import type { Constructor } from '@/providers/mixin';
-import { endBusy, guardAction, navigatorFor, type ActionContext } from './action_result';
+import type { ActionContext } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import type { ReservationRequestState } from './reservations';
 
 /** The fixed text of a changed booking, the same in every language. */
@@ -27,41 +27,39 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
       reservation: Reservation,
       fromFieldList: boolean,
     ): Promise<void> {
+      const ticket = this.ticket(context);
       const user = this.user;
-      const nav = navigatorFor(this, context);
       if (!user) return;
       const wire = await changeWire();
+      if (!ticket.live) return;
       const request = wire.editReservationRequest({
         reservationId: reservation.id,
         userId: user.id,
         isDouble: reservation.isDouble,
         partnerIds: this.selectedUsers.map((partner) => partner.id),
       });
-      const mark = nav ? new PageMark(nav) : null;
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(nav, request);
+      const reply = await this.sendRequest(ticket, request);
       if (reply === null) return;
-      endBusy(this);
       const outcome = wire.readEditReply(reply);
       if (outcome.kind === 'refused') {
-        if (nav) void showResultDialog(nav, outcome.message, false);
+        void ticket.report(outcome.message, false);
         return;
       }
       if (outcome.kind === 'unknown') {
         // Nothing else would tell the user that the change may not have been made.
         console.warn('"edit_reservation" reply without a boolean "success"');
-        if (nav) void showResultDialog(nav, Strings.of().encountered_an_error, false);
+        void ticket.report(Strings.of().encountered_an_error, false);
         return;
       }
+      ticket.endBusy();
       this.selectedUsers = [];
       // A user who has left the summary meanwhile stays where they went.
-      if (nav && mark?.isShown()) {
-        if (fromFieldList) popToFieldList(nav);
-        else for (let i = 0; i < PAGES_ABOVE_LIST; i++) nav.pop();
-      }
-      this.reloadOpener(nav, fromFieldList);
-      if (nav) void showResultDialog(nav, EDITED_TEXT, true);
+      if (fromFieldList) ticket.returnTo(ReturnPoint.fieldList);
+      else ticket.closePages(PAGES_ABOVE_LIST);
+      this.reloadOpener(ticket.nav, fromFieldList);
+      if (ticket.nav) void showResultDialog(ticket.nav, EDITED_TEXT, true);
     }
 
     /**
@@ -73,8 +71,9 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
       fromFieldList: boolean,
       context?: ActionContext,
     ): Promise<void> {
+      const details = this.ticket(context);
       const user = this.user;
-      const nav = navigatorFor(this, context);
+      const nav = details.nav;
       if (!user || !nav) return;
       const asPartner = this.isUserPartner(reservation);
       if (reservation.ownerId !== user.id && user.role !== Role.administrator && !asPartner) return;
@@ -84,14 +83,14 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
         asPartner ? s.remove_yourself_from_reservation : s.delete_reservation,
         () => {
           // The details page closes first, so the result shows on the grid or the list.
-          nav.pop();
-          void this.sendCancel(nav, reservation, fromFieldList, asPartner);
+          details.closePages(1);
+          void this.sendCancel(this.ticket(nav), reservation, fromFieldList, asPartner);
         },
       );
     }
 
     private async sendCancel(
-      nav: NavigatorHandle,
+      ticket: ActionTicket,
       reservation: Reservation,
       fromFieldList: boolean,
       asPartner: boolean,
@@ -101,19 +100,20 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
       this.isLoading = true;
       this.notifyListeners();
       const wire = await changeWire();
-      const reply = await this.sendRequest(nav, wire.cancelRequest(reservation.id, user.id, asPartner));
+      const reply = await this.sendRequest(ticket, wire.cancelRequest(reservation.id, user.id, asPartner));
+      if (!ticket.live) return;
       // Whatever the answer, even none, the opener shows the booking's true state again.
-      this.reloadOpener(nav, fromFieldList);
+      this.reloadOpener(ticket.nav, fromFieldList);
       if (reply === null) return;
-      await guardAction(
-        this,
-        nav,
+      await ticket.guard(
         'cancellation',
         async () => {
           const s = Strings.of();
           const result = wire.readCancelReply(reply);
           if (result.debt !== null) user.debt = result.debt;
           if (result.occupancyRate !== null) user.club.occupancyRate = result.occupancyRate;
+          const nav = ticket.nav;
+          if (!nav) return;
           if (result.suspended) void showResultDialog(nav, s.you_suspended_from_tenvaro, true);
           if (result.done === true) {
             const text = asPartner
@@ -137,8 +137,4 @@ export function ReservationChanges<TBase extends Constructor<ReservationRequestS
     }
   }
   return ReservationChangeRequests;
-}
-
-function popToFieldList(nav: NavigatorHandle): void {
-  if (nav.routes().some((route) => route.name === ReturnPoint.fieldList)) nav.popUntil(ReturnPoint.fieldList);
 }

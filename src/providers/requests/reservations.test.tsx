@@ -15,7 +15,7 @@ import {
 } from '../../../test-support/request_kit';
 import { testCourt, testUser } from '../../../test-support/state_fixtures';
 import { Student } from '@/models/student';
-import { testReservation, USER_JSON } from '../../../test-support/record_fixtures';
+import { CARD_DETAILS_REPLY, testReservation, USER_JSON } from '../../../test-support/record_fixtures';
 
 let server: TestServer;
 let h: Harness;
@@ -107,17 +107,7 @@ describe('makeReservation, one slot', () => {
   });
 
   it('a card-details reply opens the card payment with its item and agreement text', async () => {
-    server.handler = scripted({
-      new_reservation: {
-        isSuccessful: 0,
-        localized_reason: 'enter_card_details',
-        pending_item_id: '44',
-        fee: '240.0',
-        period_count: '1',
-        periods: [{ fee: '240.0', description: 'Kort' }],
-        mss: 'PGgzPk1TUzwvaDM+',
-      },
-    });
+    server.handler = scripted({ new_reservation: CARD_DETAILS_REPLY });
     onSummary(3, 1);
     await h.main.makeReservation(null, 1, false, false, false);
     expect(await screen.findByText('card payment')).toBeInTheDocument();

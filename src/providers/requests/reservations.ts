@@ -4,19 +4,13 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
 import { PUBLIC_CLUB_ID, SWITCH_ON } from '@/models/domain';
 import type { Reservation } from '@/models/reservation';
+import type { User } from '@/models/user';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import { PageMark } from '@/navigation/page_mark';
 import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import type { Constructor } from '@/providers/mixin';
-import {
-  endBusy,
-  guardAction,
-  navigatorFor,
-  reportResult,
-  reportUnreadable,
-  type ActionContext,
-} from './action_result';
+import type { ActionContext } from './action_result';
+import { ActionTicket } from './action_ticket';
 import type { PublicClubRequestState } from './public_clubs';
 import { afterBooking, chosenSlotsOf, isUserPartner } from './booking_roles';
 import type { BookingOutcome, CandidateQuery, SeveralOutcome } from './reservation_requests';
@@ -30,15 +24,15 @@ interface CandidateOptions {
   reservation?: Reservation | null;
 }
 
-/** Pops to the named page when it is on the stack; without it the stack stays as it is. */
-function popTo(nav: NavigatorHandle, name: string): void {
-  if (nav.routes().some((route) => route.name === name)) nav.popUntil(name);
+function takeOccupancy(user: User, rate: number | null): void {
+  if (rate !== null) user.club.occupancyRate = rate;
 }
 
 export function Reservations<TBase extends Constructor<PublicClubRequestState>>(Base: TBase) {
   abstract class ReservationRequests extends Base {
     /** Loads the courts of the shown day; a failure leaves an empty grid, marked as failed. */
     async fetchCourts2(context: ActionContext): Promise<void> {
+      const ticket = this.ticket(context);
       this.removeAllCourtsReservationVariables();
       this.reservations = [];
       const day = this.selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(this.services.clock());
@@ -46,13 +40,14 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       this.isLoading = true;
       const wire = await bookingWire();
       const request = wire.fetchCourtsRequest(day, this.user?.club.id ?? 0);
-      const reply = await this.sendRequest(context, request);
+      const reply = await this.sendRequest(ticket, request);
+      if (!ticket.live) return;
       let whole = true;
       this.courts = wire.readCourts(reply, this.dayIntervals, () => (whole = false));
       this.courtsLoadFailed = reply === null || !whole;
       // The courts read before a fault stay; the grid alone would look complete.
-      if (whole) endBusy(this);
-      else reportUnreadable(this, context, 'display_courts_v2');
+      if (whole) ticket.endBusy();
+      else ticket.unreadable('display_courts_v2');
     }
 
     /**
@@ -65,6 +60,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       isDouble: 0 | 1,
       options: CandidateOptions = {},
     ): Promise<void> {
+      const ticket = this.ticket(context);
       this.availableUsers = [];
       const user = this.user;
       const booking = options.reservation ?? null;
@@ -80,7 +76,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       this.isLoading = true;
       const wire = await bookingWire();
       const request = wire.partnerSelectionRequest(user.club.id ?? 0, query, options.extended === true);
-      const reply = await this.sendRequest(context, request);
+      const reply = await this.sendRequest(ticket, request);
       if (reply === null) return;
       const candidates = wire.readCandidates(reply, {
         selfId: user.id,
@@ -88,36 +84,39 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
         chosenIds: this.selectedUsers.map((chosen) => chosen.id),
       });
       if (candidates === null) {
-        void reportResult(this, context, Strings.of().encountered_an_error, false);
+        void ticket.report(Strings.of().encountered_an_error, false);
         return;
       }
       const joining = candidates.selected.filter((partner) => !this.isUserSelected(partner));
       if (joining.length > 0) this.selectedUsers = [...this.selectedUsers, ...joining];
       this.availableUsers = candidates.available;
       this.users = [...candidates.available];
-      endBusy(this);
+      ticket.endBusy();
     }
 
     /** Loads the coach's students (every student of the club for an administrator or when asked). */
     async fetchStudents(context: ActionContext, all: boolean): Promise<void> {
+      const ticket = this.ticket(context);
       this.availableStudents = [];
       const user = this.user;
       if (!user) return;
       this.isLoading = true;
       this.notifyListeners();
       const wire = await bookingWire();
-      const reply = await this.sendRequest(context, wire.studentsRequest(user.id, user.role, all));
+      const reply = await this.sendRequest(ticket, wire.studentsRequest(user.id, user.role, all));
+      if (!ticket.live) return;
       const chosen = new Set(this.selectedStudents.map((student) => student.id));
       let whole = true;
       const read = wire.readStudents(reply, () => (whole = false));
       this.availableStudents = read.filter((student) => !chosen.has(student.id));
       this.students = [...this.availableStudents];
-      if (whole) endBusy(this);
-      else reportUnreadable(this, context, 'get_coach_students');
+      if (whole) ticket.endBusy();
+      else ticket.unreadable('get_coach_students');
     }
 
     /** Loads the user's bookings; a reply after the user left the list brings no change notice. */
     async fetchReservationsByUser(context: ActionContext): Promise<void> {
+      const ticket = this.ticket(context);
       this.reservations = [];
       this.reservationFetchingNotNecessaryNoMore = false;
       const user = this.user;
@@ -125,13 +124,14 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       // Marked busy before the wire forms load, as the request would mark it.
       this.isLoading = true;
       const wire = await bookingWire();
-      const reply = await this.sendRequest(context, wire.reservationsByUserRequest(user.id));
+      const reply = await this.sendRequest(ticket, wire.reservationsByUserRequest(user.id));
+      if (!ticket.live) return;
       let whole = true;
       this.reservations = wire.readReservationsByUser(reply, () => (whole = false));
       this.isLoading = false;
       if (this.reservationFetchingNotNecessaryNoMore) return;
       if (whole) this.notifyListeners();
-      else reportUnreadable(this, context, 'display_reservations_by_user_paging');
+      else ticket.unreadable('display_reservations_by_user_paging');
     }
 
     isUserPartner(reservation: Reservation): boolean {
@@ -141,7 +141,8 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
     /**
      * Books the chosen slots: one slot as "new_reservation", several as "multiple_reservations".
      * A request that timed out is never sent again: the grid reloads, so the user sees whether the
-     * slot was taken meanwhile.
+     * slot was taken meanwhile. The reply acts for the member who sent it, on the page it was sent
+     * from: after a sign-out it does nothing, and a user who has left that page is not moved.
      */
     async makeReservation(
       context: ActionContext,
@@ -150,6 +151,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       extended: boolean,
       distributeFee: boolean,
     ): Promise<void> {
+      const ticket = this.ticket(context);
       const user = this.user;
       if (!user) return;
       const slots = chosenSlotsOf(this.selectedIntervals);
@@ -165,29 +167,25 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
         studentIds: this.selectedStudents.map((student) => student.id),
         usesStudentModule: user.club.usesStudentModule === SWITCH_ON,
       });
-      if (request === null) return;
-      const nav = navigatorFor(this, context);
-      const mark = nav ? new PageMark(nav) : null;
+      if (request === null || !ticket.live) return;
       this.isLoading = true;
       this.notifyListeners();
-      const reply = await this.sendRequest(nav, request, { onTimeout: () => this.reloadGrid(nav) });
+      const reply = await this.sendRequest(ticket, request, { onTimeout: () => this.reloadGrid(ticket.nav) });
       if (reply === null) {
-        endBusy(this);
+        ticket.endBusy();
         return;
       }
-      await guardAction(
-        this,
-        nav,
+      await ticket.guard(
         'booking',
         async () => {
           if (slots.length === 1) {
             const { outcome, occupancyRate } = wire.readBookingReply(reply);
-            this.takeOccupancy(occupancyRate);
-            this.afterOneSlot(nav, mark, outcome);
+            takeOccupancy(user, occupancyRate);
+            this.afterOneSlot(ticket, user, outcome);
           } else {
             const { outcome, occupancyRate } = wire.readSeveralReply(reply);
-            this.takeOccupancy(occupancyRate);
-            this.afterSeveralSlots(nav, mark, outcome);
+            takeOccupancy(user, occupancyRate);
+            this.afterSeveralSlots(ticket, outcome);
           }
         },
         undefined,
@@ -202,27 +200,22 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
     }
 
     /**
-     * Empties the booking's choices and closes its pages above the court grid of the user's mode;
-     * given the page the booking started on, a user who has left that page is not taken back.
+     * Empties the booking's choices and, while the user is on the ticket's page, closes the pages
+     * of the booking road above the court grid of the user's mode.
      */
-    leaveBookingRoad(nav: NavigatorHandle | null, mark: PageMark | null = null): void {
+    leaveBookingRoad(ticket: ActionTicket): void {
       this.clearBookingChoices();
       const isPublic = this.user?.club.id === PUBLIC_CLUB_ID;
-      if (nav && (mark?.isShown() ?? true))
-        popTo(nav, isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
+      ticket.returnTo(isPublic ? ReturnPoint.publicFieldList : ReturnPoint.fieldList);
     }
 
     /** Returns to the court grid of the user's mode, reloads it and shows the message there. */
-    popAllGoToFieldList(
-      message: string,
-      context: ActionContext,
-      success = true,
-      mark: PageMark | null = null,
-    ): void {
-      const nav = navigatorFor(this, context);
-      this.leaveBookingRoad(nav, mark);
-      this.reloadGrid(nav);
-      if (nav) void showResultDialog(nav, message, success);
+    popAllGoToFieldList(message: string, context: ActionTicket | ActionContext, success = true): void {
+      const ticket = context instanceof ActionTicket ? context : this.ticket(context);
+      if (!ticket.live) return;
+      this.leaveBookingRoad(ticket);
+      this.reloadGrid(ticket.nav);
+      if (ticket.nav) void showResultDialog(ticket.nav, message, success);
     }
 
     /** Reloads the court grid of the user's mode: the public clubs, or the member grid. */
@@ -231,26 +224,25 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       else void this.fetchCourts2(nav);
     }
 
-    private takeOccupancy(rate: number | null): void {
-      if (rate !== null && this.user) this.user.club.occupancyRate = rate;
-    }
-
-    private afterOneSlot(nav: NavigatorHandle | null, mark: PageMark | null, outcome: BookingOutcome): void {
+    private afterOneSlot(ticket: ActionTicket, user: User, outcome: BookingOutcome): void {
       const s = Strings.of();
-      const user = this.user;
       switch (outcome.kind) {
         case 'booked': {
-          if (user && outcome.debt !== null) user.debt = outcome.debt;
+          // The member who booked, read when the booking was sent.
+          if (outcome.debt !== null) user.debt = outcome.debt;
           // A public booking has no member grid beneath it: it returns to the public grid.
-          if (user?.club.id === PUBLIC_CLUB_ID) {
-            this.popAllGoToFieldList(s.reservation_completed_successfully, nav, true, mark);
+          if (user.club.id === PUBLIC_CLUB_ID) {
+            this.popAllGoToFieldList(s.reservation_completed_successfully, ticket, true);
             return;
           }
-          void this.fetchCourts2(nav);
+          void this.fetchCourts2(ticket.nav);
           this.clearBookingChoices();
+          const nav = ticket.nav;
           if (!nav) return;
-          if (mark?.isShown() ?? true) popTo(nav, ReturnPoint.fieldList);
-          if (user && afterBooking(user.role, user.club.usesFinanceModule) === 'payNowOrLater') {
+          // A user who has left the summary is told the outcome where they are, and taken nowhere.
+          const here = ticket.onPage;
+          ticket.returnTo(ReturnPoint.fieldList);
+          if (here && afterBooking(user.role, user.club.usesFinanceModule) === 'payNowOrLater') {
             void nav.push(routePage(RouteName.completeReservation, { transition: 'fade' }));
             return;
           }
@@ -258,20 +250,25 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
           return;
         }
         case 'cardDetails':
-          endBusy(this);
+          ticket.endBusy();
           this.mss = outcome.mss ?? '';
           this.selectedPendingItem = outcome.item;
-          void nav?.push(routePage(RouteName.paymentScreen, { transition: 'fade' }));
+          if (ticket.onPage)
+            void ticket.nav!.push(routePage(RouteName.paymentScreen, { transition: 'fade' }));
           return;
         case 'myReservationsFirst':
-          endBusy(this);
-          if (nav) this.offerMyReservations(nav, outcome.reason ?? '');
+          if (ticket.onPage) {
+            ticket.endBusy();
+            this.offerMyReservations(ticket.nav!, outcome.reason ?? '');
+          } else {
+            void ticket.report(outcome.reason ?? s.encountered_an_error, false);
+          }
           return;
         case 'refused':
-          void reportResult(this, nav, outcome.reason ?? s.encountered_an_error, false);
+          void ticket.report(outcome.reason ?? s.encountered_an_error, false);
           return;
         case 'error':
-          void reportResult(this, nav, s.encountered_an_error, false);
+          void ticket.report(s.encountered_an_error, false);
       }
     }
 
@@ -281,7 +278,7 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
         reason,
         () => {
           // The booking is given up: back from my reservations is the grid, with nothing chosen.
-          this.leaveBookingRoad(nav);
+          this.leaveBookingRoad(this.ticket(nav));
           this.notifyListeners();
           void this.fetchReservationsByUser(nav);
           void nav.push(
@@ -296,29 +293,24 @@ export function Reservations<TBase extends Constructor<PublicClubRequestState>>(
       );
     }
 
-    private afterSeveralSlots(
-      nav: NavigatorHandle | null,
-      mark: PageMark | null,
-      outcome: SeveralOutcome,
-    ): void {
+    private afterSeveralSlots(ticket: ActionTicket, outcome: SeveralOutcome): void {
       const s = Strings.of();
       switch (outcome.kind) {
         case 'all':
-          this.popAllGoToFieldList(s.all_reservations_completed_successfully, nav, true, mark);
+          this.popAllGoToFieldList(s.all_reservations_completed_successfully, ticket, true);
           return;
         case 'some':
           this.popAllGoToFieldList(
             s.some_reservations_completed_successfully(outcome.reservationCount, outcome.failureCount),
-            nav,
+            ticket,
             true,
-            mark,
           );
           return;
         case 'none':
-          void reportResult(this, nav, s.all_reservation_spots_taken, false);
+          void ticket.report(s.all_reservation_spots_taken, false);
           return;
         case 'error':
-          void reportResult(this, nav, s.encountered_an_error, false);
+          void ticket.report(s.encountered_an_error, false);
       }
     }
   }

@@ -16,7 +16,8 @@ import type { Constructor } from '@/providers/mixin';
 import type { PushState } from './push_setup';
 import { applyRemoteConfig } from './remote_config';
 import { describeError } from '@/helpers/describe_error';
-import { endBusy, navigatorFor, reportResult, reportUnreadable, type ActionContext } from './action_result';
+import { endBusy, navigatorFor, type ActionContext } from './action_result';
+import type { ActionTicket } from './action_ticket';
 import { deviceType, type RequestMap } from './request_frame';
 
 /** The eight addresses of a sign-in reply's "urls", read before any is kept. */
@@ -102,9 +103,10 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
     }
 
     /** Ends the sign-in on something that went wrong outside the backend's own answers. */
-    private failSignIn(context: ActionContext, why: string): void {
+    private failSignIn(ticket: ActionTicket, why: string): void {
+      if (ticket.ended('sign-in')) return;
       console.warn(`sign-in stopped: ${why}`);
-      void reportResult(this, context, Strings.of().encountered_an_error, false);
+      void ticket.report(Strings.of().encountered_an_error, false);
     }
 
     /**
@@ -117,6 +119,9 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       password: string | null,
       appVersion: string,
     ): Promise<void> {
+      // Replies still awaited by the actions of the account before belong to its session.
+      this.beginSession();
+      const ticket = this.ticket(context);
       this.isLoading = true;
       this.notifyListeners();
       // Every page after a sign-in reads texts past the welcome road: they come while the backend answers.
@@ -128,7 +133,7 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         },
       );
 
-      if ((await applyRemoteConfig(this, context)) === 'stopped') return;
+      if ((await applyRemoteConfig(this, ticket)) === 'stopped') return;
 
       const preferences = this.services.preferences;
       this.sharedPreferences = preferences;
@@ -150,27 +155,27 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
           public: 1,
         };
         if (clubId !== null) request.selected_club_id = String(clubId);
-        const [reply, textsIn] = await Promise.all([this.sendRequest(context, request), laterTextsIn]);
+        const [reply, textsIn] = await Promise.all([this.sendRequest(ticket, request), laterTextsIn]);
         if (reply === null) return;
         if (!textsIn) {
-          this.failSignIn(context, 'the texts of the signed-in pages are missing');
+          this.failSignIn(ticket, 'the texts of the signed-in pages are missing');
           return;
         }
-        await this.handleSignInReply(context, reply, { email, password, appVersion, lastFetchTime });
+        await this.handleSignInReply(ticket, reply, { email, password, appVersion, lastFetchTime });
       } catch (error) {
         // An unreadable reply, or a device store that failed: never leave the busy view up.
-        this.failSignIn(context, describeError(error));
+        this.failSignIn(ticket, describeError(error));
       }
     }
 
     private async handleSignInReply(
-      context: ActionContext,
+      ticket: ActionTicket,
       reply: JsonObject,
       signIn: { email: string | null; password: string | null; appVersion: string; lastFetchTime: number },
     ): Promise<void> {
       const versionAllowed = reply.get('version_allowed');
       if (!(versionAllowed instanceof JsonNumber && versionAllowed.value === 1)) {
-        this.askForUpdate(context);
+        this.askForUpdate(ticket);
         return;
       }
       const outcome = read.requiredText(reply, 'isSuccessful');
@@ -179,26 +184,26 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         case 'wrong_password': {
           const text =
             outcome === 'user_not_found' ? Strings.of().no_such_user_was_found : Strings.of().password_error;
-          void reportResult(this, context, text, false);
+          void ticket.report(text, false);
           return;
         }
         case 'authentication_success':
-          await this.signedIn(context, reply, signIn);
+          await this.signedIn(ticket, reply, signIn);
           return;
         case 'select_a_club':
-          this.chooseClub(context, reply, signIn);
+          this.chooseClub(ticket, reply, signIn);
           return;
         default:
           // An outcome this app does not know: the sign-in page would otherwise just stop being busy.
-          reportUnreadable(this, context, 'authenticate with an unknown outcome');
+          ticket.unreadable('authenticate with an unknown outcome');
       }
     }
 
     /** The app must be updated: offer the store page. The busy flag clears however the question closes. */
-    private askForUpdate(context: ActionContext): void {
-      const nav = navigatorFor(this, context);
+    private askForUpdate(ticket: ActionTicket): void {
+      const nav = ticket.shown;
       if (!nav) {
-        endBusy(this);
+        ticket.endBusy();
         return;
       }
       const strings = Strings.of();
@@ -210,7 +215,7 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         text,
         () => {
           confirmed = true;
-          endBusy(this);
+          ticket.endBusy();
           this.services.storeLauncher.openStorePage().catch((error: unknown) => {
             console.warn(`store page not opened: ${describeError(error)}`);
           });
@@ -218,16 +223,17 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         { refuseColor: refuseRedAccent },
       );
       void answer.then(() => {
-        if (!confirmed) endBusy(this);
+        if (!confirmed) ticket.endBusy();
       });
     }
 
     private async signedIn(
-      context: ActionContext,
+      ticket: ActionTicket,
       reply: JsonObject,
       signIn: { email: string | null; password: string | null; lastFetchTime: number },
     ): Promise<void> {
       await this.rememberSignIn(signIn);
+      if (ticket.ended('sign-in')) return;
 
       const user = User.fromJson(reply);
       this.user = user;
@@ -236,13 +242,14 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
       this.clubRules = read.text(reply, 'club_rules_html') ?? '';
       if (reply.has('splash_dialog')) this.splashDialog = SplashDialog.fromJson(reply.get('splash_dialog'));
 
+      // The sign-in makes the session the pages belong to: it enters the app wherever the user is.
       if (!reply.has('accepted_legal')) {
-        this.continueToWork(context);
+        this.continueToWork(ticket.nav);
         return;
       }
       if (read.integer(reply, 'accepted_legal') === 1) {
         this.startInboxListener();
-        this.continueToWork(context);
+        this.continueToWork(ticket.nav);
         return;
       }
       const entries = read.list(reply, 'legal') ?? [];
@@ -258,7 +265,9 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         { transition: 'fade' },
         { agreement: first, isSecondPage: false },
       );
-      void navigatorFor(this, context)?.pushReplacement(page);
+      // The agreement replaces the page the sign-in was sent from, never another the user went to.
+      if (ticket.onPage) void ticket.nav!.pushReplacement(page);
+      else void ticket.nav?.push(page);
     }
 
     /**
@@ -288,13 +297,13 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
     }
 
     private chooseClub(
-      context: ActionContext,
+      ticket: ActionTicket,
       reply: JsonObject,
       signIn: { email: string | null; password: string | null; appVersion: string },
     ): void {
-      endBusy(this);
+      ticket.endBusy();
       const clubs = Club.clubChoiceList(reply.get('clubs'));
-      const nav = navigatorFor(this, context);
+      const nav = ticket.shown;
       if (!nav) return;
       if (clubs.some((club) => club.id === PUBLIC_CLUB_ID)) {
         const { email, password } = signIn;
@@ -302,13 +311,14 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         return;
       }
       const onChoose = (club: Club) => {
-        nav.pop();
+        ticket.closeOwn();
         void (async () => {
           if (club.id !== null) await this.services.preferences.setInt(DeviceKey.clubId, club.id);
-          await this.login(context, signIn.email, signIn.password, signIn.appVersion);
-        })().catch((error: unknown) => this.failSignIn(context, describeError(error)));
+          await this.login(nav, signIn.email, signIn.password, signIn.appVersion);
+        })().catch((error: unknown) => this.failSignIn(this.ticket(nav), describeError(error)));
       };
       void nav.showModalBottomSheet(() => buildRoute(RouteName.clubSheet, { clubs, onChoose }));
+      ticket.noteOwn();
     }
 
     /**
@@ -394,6 +404,8 @@ export function SignIn<TBase extends Constructor<PushState>>(Base: TBase) {
         nav,
         Strings.of().logout_message,
         () => {
+          // From the yes on, no reply of the account may act.
+          this.beginSession();
           void (async () => {
             await clearAccountPreferences(this.services.preferences);
             await this.services.secureStore.remove(DeviceKey.pass);

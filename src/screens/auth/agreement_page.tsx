@@ -23,7 +23,10 @@ export interface AgreementPageProps {
 
 /** Sends the acceptance; on success enters the app, otherwise shows why and stays. */
 async function accept(main: MainProvider, nav: NavigatorHandle): Promise<void> {
-  const result = await main.acceptAgreements(nav);
+  const ticket = main.ticket(nav);
+  const result = await main.acceptAgreements(ticket);
+  // After a sign-out the acceptance belongs to no one.
+  if (!ticket.live) return;
   if (result.success) {
     main.enterAfterAgreements(nav);
     return;

@@ -79,9 +79,10 @@ export function RegisterClubForm() {
       nav,
       strings.are_you_sure_you_want_to_send_a_registration_request_to_tenvaro_team,
       () => {
+        const ticket = main.ticket(nav);
         void main
           .sendNewLead(
-            nav,
+            ticket,
             lead.contactName,
             lead.phone,
             lead.email,
@@ -96,7 +97,7 @@ export function RegisterClubForm() {
               nav,
               result.message,
               result.success,
-              result.success ? () => nav.pop() : undefined,
+              result.success ? () => ticket.closePages(1) : undefined,
               { barrierDismissible: false },
             );
           });

@@ -8,9 +8,9 @@ import { DefiStatus } from '@/models/defi_status';
 import { SWITCH_ON } from '@/models/domain';
 import { PyramidItem } from '@/models/pyramid_item';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import { PageMark } from '@/navigation/page_mark';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
+import type { ActionTicket } from '@/providers/requests/action_ticket';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 
@@ -46,15 +46,16 @@ export function isReceiver({ main, request }: AnswerContext): boolean {
 
 /**
  * Closes the page, reloads the club's challenges and shows the message. The page closes only while
- * it is in front: a user who has gone elsewhere meanwhile stays there.
+ * it is in front: a user who has gone elsewhere meanwhile stays there. After a sign-out nothing.
  */
 function closeWithResult(
   { main, nav }: AnswerContext,
-  mark: PageMark,
+  ticket: ActionTicket,
   message: string,
   success: boolean,
 ): void {
-  if (mark.isShown()) nav.pop();
+  if (!ticket.live) return;
+  ticket.closePages(1);
   void main.fetchDefiRequests(nav, 1);
   void showResultDialog(nav, message, success);
 }
@@ -96,15 +97,15 @@ async function sendScore(
 ): Promise<void> {
   const { main, nav } = context;
   const s = Strings.of();
-  const mark = new PageMark(nav);
+  const ticket = main.ticket(nav);
   const verdict = await main.sendMatchScore(nav, isPending, score, status);
   // No verdict: the frame reported a transport failure, or the walkover question took over.
   if (verdict === null) return;
   if (verdict) {
     void main.fetchDefiOperations(nav);
-    closeWithResult(context, mark, s.score_sent_successfully, true);
+    closeWithResult(context, ticket, s.score_sent_successfully, true);
   } else {
-    closeWithResult(context, mark, s.score_cannot_be_sent, false);
+    closeWithResult(context, ticket, s.score_cannot_be_sent, false);
   }
 }
 
@@ -128,9 +129,9 @@ export function rejectPendingScore(context: AnswerContext): void {
     s.reject_pending_score_confirmation,
     () =>
       void (async () => {
-        const mark = new PageMark(context.nav);
+        const ticket = context.main.ticket(context.nav);
         if (await context.main.updateDefiRequest(context.nav, DefiStatus.disputed))
-          closeWithResult(context, mark, s.score_rejected, true);
+          closeWithResult(context, ticket, s.score_rejected, true);
       })(),
     { refuseColor: refuseRedAccent },
   );

@@ -57,8 +57,9 @@ export async function openRankingRowMenu(
   switch (choice) {
     case 'profile': {
       // The row carries the player's record: the profile opens at once, whatever the backend does.
-      const user = item.user ?? (await main.userDetails(nav, item.userId));
-      if (user) void nav.push(routePage(RouteName.profile, fade, { user }));
+      const ticket = main.ticket(nav);
+      const user = item.user ?? (await main.userDetails(ticket, item.userId));
+      if (user && ticket.onPage) void nav.push(routePage(RouteName.profile, fade, { user }));
       return;
     }
     case 'history':

@@ -78,8 +78,9 @@ export function Chat() {
 
   const openProfile = async () => {
     if (other === null) return;
-    const user = await main.userDetails(nav, other.id);
-    if (user) void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
+    const ticket = main.ticket(nav);
+    const user = await main.userDetails(ticket, other.id);
+    if (user && ticket.onPage) void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
   };
   const loadOlder = useCallback(() => main.loadOlderMessages(), [main]);
   const older = useMemo(

@@ -83,8 +83,10 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
     async (member: User) => {
       if (!isMessaging) {
         // The list carries no profile details: the profile page shows the member's own record.
-        const user = await main.userDetails(nav, member.id);
-        if (user) void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
+        const ticket = main.ticket(nav);
+        const user = await main.userDetails(ticket, member.id);
+        if (user && ticket.onPage)
+          void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
         return;
       }
       const result = await main.createChannel(nav, { receiver: member });

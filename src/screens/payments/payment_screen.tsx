@@ -109,7 +109,11 @@ export function PaymentScreen() {
     ));
 
   const openLegal = async () => {
-    if (await main.fetchLegalAgreements(nav)) {
+    const ticket = main.ticket(nav);
+    const loaded = await main.fetchLegalAgreements(ticket);
+    // A user who has moved on (or signed out) is not taken to the texts.
+    if (!ticket.onPage) return;
+    if (loaded) {
       void nav.push(routePage(RouteName.agreementTabs, { transition: 'fade' }));
     } else {
       void showResultDialog(nav, s.encountered_an_error, false);

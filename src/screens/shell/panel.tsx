@@ -36,7 +36,10 @@ export async function launchInBrowser(main: MainProvider, url: string | null): P
 
 /** The legal texts: loaded once per run, then shown in their tabs. */
 async function openLegalTexts(main: MainProvider, nav: NavigatorHandle): Promise<void> {
-  const loaded = await main.fetchLegalAgreements(nav);
+  const ticket = main.ticket(nav);
+  const loaded = await main.fetchLegalAgreements(ticket);
+  // A user who has moved on (or signed out) is not taken to the texts.
+  if (!ticket.onPage) return;
   if (loaded && main.agreementList.length > 0) {
     void nav.push(routePage(RouteName.agreementTabs, { transition: 'fade' }));
     return;
