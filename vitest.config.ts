@@ -47,7 +47,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'local-backend/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'test-support/**/*.test.{ts,tsx}',
+          ],
           exclude: ['src/**/*.browser.test.{ts,tsx}', 'scripts/**/*.shells.test.ts'],
           setupFiles: ['test-support/unit_setup.ts'],
           env,
@@ -73,7 +78,14 @@ export default defineConfig({
             // Two runs side by side each need their own port (BROWSER_TEST_PORT).
             api: { port: Number(process.env.BROWSER_TEST_PORT ?? 63315), strictPort: true },
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+              launchOptions: {
+                // Looked up when the browser starts, not when the config loads: the unit tests
+                // run on a machine without Chromium.
+                get executablePath() {
+                  return chromiumPath();
+                },
+                args: chromiumArgs,
+              },
               contextOptions: { timezoneId: 'Europe/Istanbul' },
             }),
             viewport: { width: 390, height: 844 },

@@ -26,9 +26,17 @@ const DESIGN_PAIRS: readonly { foreground: string; background: string; within: s
   // The answer page's red and green pill buttons.
   { foreground: '#ffffff', background: '#e06666', within: '.tv-pill--raised' },
   { foreground: '#ffffff', background: '#2ecc71', within: '.tv-pill--raised' },
-  // The refusing and accepting text buttons of forms and questions.
+  // The refusing and accepting text buttons of forms and questions, the refusal also in red accent.
   { foreground: '#f44336', background: '#ffffff', within: '.tv-text-button' },
+  { foreground: '#ff5252', background: '#ffffff', within: '.tv-text-button' },
   { foreground: '#4caf50', background: '#ffffff', within: '.tv-text-button' },
+  // The agreements' refusing button in red accent.
+  { foreground: '#ffffff', background: '#ff5252', within: '.tv-agreement-page__buttons' },
+  // The two-way choices (partners now or later, who pays): the green button and its green name.
+  { foreground: '#ffffff', background: '#4caf50', within: '.tv-choice-panel__buttons' },
+  { foreground: '#4caf50', background: '#ffffff', within: '.tv-choice-panel__text' },
+  // The magazine's dates.
+  { foreground: '#787878', background: '#ffffff', within: '.tv-news-card__date' },
   // A public club's price in orange on its blue card.
   { foreground: '#ff3d00', background: '#e1f2ff', within: '[data-testid="price-tag"]' },
   // The debt in orange on the page's blue; the card screen's blue links and red amount.
@@ -42,8 +50,26 @@ const DESIGN_PAIRS: readonly { foreground: string; background: string; within: s
 ];
 
 const LANGUAGES = [
-  { code: 'tr', row: null, login: 'Giriş Yap', register: 'Kayıt Ol' },
-  { code: 'en', row: 'English', login: 'Log In', register: 'Register' },
+  {
+    code: 'tr',
+    row: null,
+    login: 'Giriş Yap',
+    register: 'Kayıt Ol',
+    book: 'Rezervasyon Yap',
+    single: 'Single Rezervasyon',
+    forward: 'İleri',
+    onlyMe: 'Sadece Bana Yansıt',
+  },
+  {
+    code: 'en',
+    row: 'English',
+    login: 'Log In',
+    register: 'Register',
+    book: 'Make Reservation',
+    single: 'Single Reservation',
+    forward: 'Forward',
+    onlyMe: 'Only Charge Me',
+  },
 ] as const;
 type Language = (typeof LANGUAGES)[number];
 
@@ -124,9 +150,15 @@ async function back(page: Page): Promise<void> {
 }
 
 /** Waits for the page, checks it, and adds what it found. */
-async function check(page: Page, shown: Locator, label: string, found: string[]): Promise<void> {
+async function check(
+  page: Page,
+  shown: Locator,
+  label: string,
+  found: string[],
+  busy = page.getByTestId('progress-view'),
+): Promise<void> {
   await expect(shown, label).toBeVisible();
-  await expect(page.getByTestId('progress-view')).toHaveCount(0);
+  await expect(busy).toHaveCount(0);
   found.push(...(await violationsOn(page, label)));
 }
 
@@ -165,9 +197,26 @@ for (const language of LANGUAGES) {
       await page.getByTestId('inbox-search').click();
       const members = page.getByTestId('user-list-messaging');
       await members.getByTestId('member-row').first().click();
-      await check(page, page.getByTestId('chat-page'), 'chat', found);
+      const chat = page.getByTestId('chat-page');
+      await check(page, chat, 'chat', found);
+      // A message makes the conversation a row of the inbox, whose actions the keyboard opens.
+      await chat.getByTestId('chat-input').fill(`a11y ${language.code}`);
+      await chat.getByTestId('chat-input').press('Enter');
+      await expect(
+        chat.getByTestId('message-item').filter({ hasText: `a11y ${language.code}` }),
+      ).toBeVisible();
       await back(page);
       await back(page);
+      const row = page.getByTestId('inbox-item').first();
+      await row.getByTestId('inbox-open').focus();
+      await page.keyboard.press('Shift+F10');
+      await check(
+        page,
+        row.locator('[data-testid="inbox-delete"][data-shown="true"]'),
+        'inbox with a conversation’s actions',
+        found,
+      );
+      await page.keyboard.press('Escape');
 
       await page.getByTestId('tab-home').click();
       await page.getByTestId('progress-button').first().click();
@@ -192,6 +241,61 @@ for (const language of LANGUAGES) {
       await check(page, page.getByTestId('profile-page'), 'profile', found);
       await page.getByTestId('profile-unlock').click();
       await check(page, page.getByTestId('profile-page'), 'profile edit form', found);
+      expect(found).toEqual([]);
+    });
+
+    test('a booking: the partner picker with its search, the fee choice and the summary', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const found: string[] = [];
+      await signIn(page, language, ACCOUNTS.member);
+      await closeIntroduction(page);
+      await page.getByTestId('progress-button').first().click();
+      const main = page.getByTestId('reservation-main');
+      await main.getByTestId('calendar-forward').getByRole('button').click();
+      const grid = page.getByTestId('field-list');
+      for (let day = 0; day < 6; day += 1) {
+        const shown = await grid.getByTestId('grid-day').textContent();
+        await grid.getByTestId('day-forward').click();
+        await expect(grid.getByTestId('grid-day')).not.toHaveText(shown ?? '');
+      }
+      const card = grid.getByTestId('court-card').first();
+      const tile = card.getByTestId('expansion-tile');
+      if ((await tile.getAttribute('data-expanded')) !== 'true')
+        await tile.getByRole('button').first().click();
+      await card.locator('[data-testid="court-spot"][data-state="free"]').first().click();
+      await grid.getByRole('button', { name: language.book }).click();
+      await page
+        .getByTestId('type-sheet')
+        .getByTestId('type-row')
+        .filter({ hasText: language.single })
+        .click();
+      const picker = page.getByTestId('user-list');
+      await expect(picker.getByTestId('candidate-user').first()).toBeVisible();
+      await picker.getByTestId('user-search').fill('a');
+      await check(page, picker, 'partner picker with its search', found);
+      await picker.locator('[data-testid="candidate-user"][data-status="1"]').first().click();
+      await picker.getByRole('button', { name: language.forward }).click();
+      const fee = page.getByTestId('distribute-fee');
+      await check(page, fee, 'fee choice', found);
+      await fee.getByRole('button', { name: language.onlyMe }).click();
+      const summary = page.getByTestId('reservation-summary');
+      await check(page, summary.getByTestId('summary-body'), 'booking summary', found);
+      expect(found).toEqual([]);
+    });
+
+    test('the agreements page', async ({ page }) => {
+      const found: string[] = [];
+      await signIn(page, language, ACCOUNTS.pendingAgreements);
+      // The welcome page below stays busy until the agreements are answered.
+      await check(
+        page,
+        topRoute(page).getByTestId('agreement-page'),
+        'agreements',
+        found,
+        topRoute(page).getByTestId('progress-view'),
+      );
       expect(found).toEqual([]);
     });
 

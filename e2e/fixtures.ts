@@ -4,13 +4,16 @@ import { test as base } from '@playwright/test';
 import { startAppUnderTest, type AppUnderTest } from '../test-support/app_under_test';
 import { e2ePorts, workerPorts } from '../test-support/e2e_ports';
 
-export const test = base.extend<object, { app: AppUnderTest }>({
+export const test = base.extend<object, { app: AppUnderTest; crowds: boolean }>({
+  // A file that needs the clubs of a real club's size says `test.use({ crowds: true })`: its tests
+  // get workers of their own, whose backend also holds those clubs.
+  crowds: [false, { scope: 'worker', option: true }],
   app: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function takes from its pattern
-    async ({}, provide, workerInfo) => {
+    async ({ crowds }, provide, workerInfo) => {
       const app = await startAppUnderTest({
         mode: 'e2e',
         ports: workerPorts(e2ePorts(), workerInfo.parallelIndex),
+        crowds,
       });
       await provide(app);
       await app.close();

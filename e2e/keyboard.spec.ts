@@ -1,5 +1,6 @@
 // The road through sign-in, a booking and a chat message with the keyboard alone: every step is
-// reached with Tab and taken with Enter or Space, dialogs and sheets included.
+// reached with Tab and taken with Enter or Space, dialogs and sheets included; what a long press
+// does elsewhere, the context-menu key or Shift+F10 does here.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ACCOUNTS, PASSWORD } from './sign_in_support';
@@ -12,6 +13,22 @@ async function tabTo(page: Page, target: Locator, label: string): Promise<void> 
     await page.keyboard.press('Tab');
   }
   throw new Error(`${label} is not reached with Tab`);
+}
+
+/** Tabs into the list, then walks its rows with the arrows until the target row has the focus. */
+async function arrowTo(page: Page, list: Locator, target: Locator, label: string): Promise<void> {
+  await expect(target, label).toBeVisible();
+  for (let presses = 0; presses < 120; presses += 1) {
+    if (await list.evaluate((element) => element.contains(document.activeElement))) break;
+    await page.keyboard.press('Tab');
+  }
+  for (const key of ['ArrowUp', 'ArrowDown']) {
+    for (let presses = 0; presses < 30; presses += 1) {
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+      await page.keyboard.press(key);
+    }
+  }
+  throw new Error(`${label} is not reached with the arrows`);
 }
 
 async function press(page: Page, target: Locator, label: string, key = 'Enter'): Promise<void> {
@@ -33,9 +50,13 @@ test('a member signs in, books a court and sends a chat message with the keyboar
   await page.keyboard.type(PASSWORD);
   await press(page, form.getByRole('button', { name: 'Giriş Yap' }), 'sign-in');
 
+  // The introduction holds the focus as a dialog does; Escape puts it away.
   const intro = page.getByTestId('intro-overlay');
-  await expect(intro).toBeVisible();
-  while ((await intro.count()) > 0) await press(page, intro, 'introduction', ' ');
+  await expect(intro).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(intro).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(intro).toHaveCount(0);
 
   // A booking: the calendar, five days on in the grid, the first free slot of the first court.
   await press(page, page.getByTestId('progress-button').first(), 'court booking card');
@@ -56,8 +77,13 @@ test('a member signs in, books a court and sends a chat message with the keyboar
     .first()
     .getAttribute('data-start');
   const spot = card.locator(`[data-testid="court-spot"][data-start="${start}"]`);
+  // The slot says its state in words, not only in colour.
+  await expect(spot).toHaveAccessibleName(/, Müsait$/);
+  await expect(spot).toHaveAttribute('aria-pressed', 'false');
   await press(page, spot, 'free slot');
   await expect(spot).toHaveAttribute('data-state', 'selected');
+  await expect(spot).toHaveAccessibleName(/, Seçili$/);
+  await expect(spot).toHaveAttribute('aria-pressed', 'true');
   await press(page, grid.getByRole('button', { name: 'Rezervasyon Yap' }), 'book');
 
   const sheet = page.getByTestId('type-sheet');
@@ -90,6 +116,7 @@ test('a member signs in, books a court and sends a chat message with the keyboar
   const complete = page.getByTestId('complete-reservation');
   await press(page, complete.getByRole('button', { name: 'Sonra Öde' }), 'pay later');
   await expect(spot).toHaveAttribute('data-state', 'booked');
+  await expect(spot).toHaveAccessibleName(/, Rezerve$/);
 
   // Back to the tabs, then a message to another member.
   await press(page, grid.getByRole('button', { name: 'Geri' }), 'grid back');
@@ -104,5 +131,39 @@ test('a member signs in, books a court and sends a chat message with the keyboar
   await tabTo(page, chat.getByTestId('chat-input'), 'message field');
   await page.keyboard.type('Klavyeden merhaba');
   await press(page, chat.getByTestId('chat-send'), 'send');
-  await expect(chat.getByTestId('message-item').filter({ hasText: 'Klavyeden merhaba' })).toBeVisible();
+  const sent = chat.getByTestId('message-item').filter({ hasText: 'Klavyeden merhaba' });
+  await expect(sent).toBeVisible();
+  // Enter in the field sends as the button does.
+  await tabTo(page, chat.getByTestId('chat-input'), 'message field');
+  await page.keyboard.type('Silinecek mesaj');
+  await page.keyboard.press('Enter');
+  const doomed = chat.getByTestId('message-item').filter({ hasText: 'Silinecek mesaj' });
+  await expect(doomed).toBeVisible();
+
+  // One's own message: the context-menu key offers its deletion.
+  const deleted = chat.getByTestId('message-item').filter({ hasText: 'Mesaj silindi.' });
+  const deletedBefore = await deleted.count();
+  await arrowTo(page, chat.getByTestId('chat-message-list'), doomed, 'own message');
+  await page.keyboard.press('ContextMenu');
+  const deletion = page.getByTestId('delete-message-dialog');
+  await press(page, deletion.getByRole('button', { name: 'Mesajı Sil' }), 'delete message');
+  await expect(doomed).toHaveCount(0);
+  await expect(deleted).toHaveCount(deletedBefore + 1);
+  await expect(sent).toBeVisible();
+
+  // Back in the inbox: the conversation opens on Enter, and Shift+F10 offers its deletion.
+  await press(page, chat.getByRole('button', { name: 'Geri' }), 'chat back');
+  await press(page, members.getByRole('button', { name: 'Geri' }), 'member list back');
+  const inbox = page.getByTestId('inbox-list');
+  const conversation = inbox.getByTestId('inbox-item').filter({ hasText: 'Mehmet Demir' });
+  await arrowTo(page, inbox, conversation.getByTestId('inbox-open'), 'conversation');
+  await page.keyboard.press('Enter');
+  await expect(chat.getByTestId('chat-title')).toHaveText('Mehmet Demir');
+  await press(page, chat.getByRole('button', { name: 'Geri' }), 'chat back');
+  await arrowTo(page, inbox, conversation.getByTestId('inbox-open'), 'conversation');
+  await page.keyboard.press('Shift+F10');
+  const remove = conversation.getByRole('button', { name: 'Sohbeti Sil' });
+  await expect(remove).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(conversation).toHaveCount(0);
 });

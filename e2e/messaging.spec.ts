@@ -88,8 +88,9 @@ test('two members chat: typing, unread badges, reading, a deleted message and a 
   await expect(tabImage(reader)).toHaveAttribute('src', /\/message_active\.png$/);
 
   // The reader hides the conversation; the writer's copy stays.
-  await longPress(reader, row, row.getByTestId('inbox-delete'));
-  await row.getByTestId('inbox-delete').click();
+  const remove = row.locator('[data-testid="inbox-delete"][data-shown="true"]');
+  await longPress(reader, row, remove);
+  await remove.click();
   await expect(reader.getByTestId('inbox-item')).toHaveCount(0);
   await chat.getByRole('button', { name: 'Geri' }).click();
   await writer.getByTestId('user-list-messaging').getByRole('button', { name: 'Geri' }).click();

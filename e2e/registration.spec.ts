@@ -122,6 +122,18 @@ test('a taken e-mail address is refused with the backend text and the form stays
   await expect(page.getByTestId('register-form').getByLabel('Şehir')).toHaveValue('');
 });
 
+test('closing the city picker with Escape gives the focus back to the city field', async ({ page }) => {
+  await openWelcome(page);
+  await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+  const city = page.getByTestId('register-form').getByLabel('Şehir');
+  // The field's tap fetches the cities before the picker opens.
+  await city.click();
+  await expect(page.getByTestId('city-picker')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('city-picker')).toHaveCount(0);
+  await expect(city).toBeFocused();
+});
+
 test('the club list filters by city and a join request reaches the backend', async ({ page }) => {
   await signIn(page, ACCOUNTS.publicMode);
   await openClubList(page);

@@ -256,6 +256,19 @@ test('the hour filter shows one row per court, and the reset question guards a c
   await expect(grid.locator('[data-state="selected"]')).toHaveCount(0);
 });
 
+test('with an hour chosen, the booking button is on the screen without a scroll', async ({ page }) => {
+  await openCalendar(page, ACCOUNT.member);
+  const grid = await openGrid(page, 1);
+  await filterHour(grid, '09:00');
+  await expect(grid.getByTestId('court-row')).toHaveCount(8);
+  const button = grid.getByRole('button', { name: 'Rezervasyon Yap' });
+  await expect(button).toBeVisible();
+  const box = await button.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  expect(await grid.getByTestId('court-list').evaluate((list) => list.scrollTop)).toBe(0);
+});
+
 test('a refusal shows its reason; a second booking of the day offers my reservations first', async ({
   page,
 }) => {

@@ -11,7 +11,7 @@ const RECORDS = join(ROOT, 'src', 'models');
 const allowed = (group: string[]) => group.every((file) => dirname(file) === RECORDS);
 
 const found = ['src', 'local-backend', 'scripts']
-  .flatMap((folder) => importCircles(join(ROOT, folder)))
+  .flatMap((folder) => importCircles(join(ROOT, folder), join(ROOT, 'src')))
   .filter((group) => !allowed(group));
 for (const group of found) {
   console.error(`import circle of ${group.length} modules:`);

@@ -18,8 +18,10 @@ const LAYERS: Layers = [
   ['app', ''],
 ];
 
-const { upward, unplaced } = upwardImports(join(ROOT, 'src'), LAYERS);
+const { upward, unplaced, unresolved } = upwardImports(join(ROOT, 'src'), LAYERS);
 for (const file of unplaced)
   console.error(`src/${file}: its folder has no layer in scripts/check_import_layers.ts`);
 for (const { from, to } of upward) console.error(`src/${from} imports src/${to}, which is in a higher layer`);
-if (upward.length > 0 || unplaced.length > 0) process.exit(1);
+for (const { from, specifier } of unresolved)
+  console.error(`src/${from} imports "${specifier}", which names no module of the app`);
+if (upward.length > 0 || unplaced.length > 0 || unresolved.length > 0) process.exit(1);

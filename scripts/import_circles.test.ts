@@ -28,14 +28,25 @@ describe('importCircles', () => {
     expect(names(importCircles(root))).toEqual([['providers/state.ts', 'screens/page.tsx']]);
   });
 
-  it('ignores dynamic imports, package imports and tests', () => {
+  it('counts dynamic imports and imports spelled with ".js"; ignores packages and tests', () => {
     const root = tree({
       'a.ts': "import 'react';\nexport const load = () => import('./b');",
-      'b.ts': "import { load } from './a';",
-      'a.test.ts': "import './b';",
-      'b.test.ts': "import './a.test';",
+      'b.ts': "import { load } from './a.js';",
+      'c.ts': "let code: typeof import('./d');",
+      'd.ts': "import { load } from '@/a';",
+      'a.test.ts': "import './c';",
+      'c.test.ts': "import './a.test';",
     });
-    expect(importCircles(root)).toEqual([]);
+    expect(names(importCircles(root))).toEqual([['a.ts', 'b.ts']]);
+  });
+
+  it('reads "@/" as the folder it is given, outside the folder searched', () => {
+    const root = tree({
+      'src/x.ts': "import '../scripts/y';",
+      'scripts/y.ts': "import '@/x';\nexport const y = 1;",
+    });
+    expect(importCircles(`${root}/scripts`, `${root}/src`)).toEqual([]);
+    expect(names(importCircles(root, `${root}/src`))).toEqual([['scripts/y.ts', 'src/x.ts']]);
   });
 
   it('counts re-exports and an index file as edges', () => {

@@ -22,6 +22,58 @@ describe('upwardImports', () => {
         { from: 'widgets/tag.tsx', to: 'screens/a/page.tsx' },
       ],
       unplaced: [],
+      unresolved: [],
+    });
+  });
+
+  // Every form the compiler and the bundler resolve reaches the same module, so none slips past.
+  it.each([
+    ["import { leave } from '@/screens/shell/leave_club.js';", 'screens/shell/leave_club.tsx'],
+    ["import { leave } from '../screens/shell/leave_club.jsx';", 'screens/shell/leave_club.tsx'],
+    ["import { leave } from '@/screens/shell/leave_club.tsx';", 'screens/shell/leave_club.tsx'],
+    ["import { shell } from '@/screens/shell';", 'screens/shell/index.ts'],
+    ["import { shell } from '../screens/shell/index.js';", 'screens/shell/index.ts'],
+    ["import url from '@/screens/shell/leave_club.tsx?url';", 'screens/shell/leave_club.tsx'],
+    ["export * from '@/screens/shell/leave_club.js';", 'screens/shell/leave_club.tsx'],
+    ["export const load = () => import('@/screens/shell/leave_club.js');", 'screens/shell/leave_club.tsx'],
+    ['export const load = () => import(`../screens/shell/leave_club`);', 'screens/shell/leave_club.tsx'],
+    ["let code: typeof import('@/screens/shell/leave_club');", 'screens/shell/leave_club.tsx'],
+    ["type Leave = import('@/screens/shell/leave_club.js').Leave;", 'screens/shell/leave_club.tsx'],
+    ["import leave = require('@/screens/shell/leave_club');", 'screens/shell/leave_club.tsx'],
+  ])('counts an upward %s', (line, to) => {
+    const root = tree({
+      'helpers/rule.ts': `${line}\nexport const rule = 1;`,
+      'screens/shell/leave_club.tsx': 'export const leave = 1;\nexport type Leave = number;',
+      'screens/shell/index.ts': "export const shell = 1;",
+    });
+    expect(upwardImports(root, LAYERS)).toEqual({
+      upward: [{ from: 'helpers/rule.ts', to }],
+      unplaced: [],
+      unresolved: [],
+    });
+  });
+
+  it('reports an import it cannot follow to a module, and passes style sheets and packages', () => {
+    const root = tree({
+      'helpers/rule.ts': [
+        "import '/src/screens/page';",
+        "import '@/screens/gone';",
+        "export const load = (name: string) => import(name);",
+        'export const again = (url: string) => import(/* @vite-ignore */ url);',
+        "import './rule.css';",
+        "import 'react';",
+      ].join('\n'),
+      'helpers/rule.css': 'p {}',
+      'screens/page.tsx': 'export const Page = 1;',
+    });
+    expect(upwardImports(root, LAYERS)).toEqual({
+      upward: [],
+      unplaced: [],
+      unresolved: [
+        { from: 'helpers/rule.ts', specifier: '/src/screens/page' },
+        { from: 'helpers/rule.ts', specifier: '@/screens/gone' },
+        { from: 'helpers/rule.ts', specifier: 'import(…) of a computed name' },
+      ],
     });
   });
 
@@ -34,9 +86,9 @@ describe('upwardImports', () => {
         "import { tag } from '../widgets/tag';\nimport { other } from './other';\nexport const Page = [tag, other];",
       'screens/other.tsx': 'export const other = 1;',
       'widgets/tag.tsx': 'export const tag = 1;',
-      'platform/json.ts': "import 'react';\nexport const json = () => import('@/app/app');",
+      'platform/json.ts': "import 'react';\nexport const json = 1;",
     });
-    expect(upwardImports(root, LAYERS)).toEqual({ upward: [], unplaced: [] });
+    expect(upwardImports(root, LAYERS)).toEqual({ upward: [], unplaced: [], unresolved: [] });
   });
 
   it('reports a folder without a layer, and leaves tests out', () => {
@@ -45,6 +97,6 @@ describe('upwardImports', () => {
       'platform/json.test.ts': "import { Page } from '@/screens/page';",
       'screens/page.tsx': 'export const Page = 1;',
     });
-    expect(upwardImports(root, LAYERS)).toEqual({ upward: [], unplaced: ['kits/kit.ts'] });
+    expect(upwardImports(root, LAYERS)).toEqual({ upward: [], unplaced: ['kits/kit.ts'], unresolved: [] });
   });
 });

@@ -1,35 +1,42 @@
 // The one map from route names to screens. The first screen's road (welcome, sign-in, navigation
-// page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view.
+// page) is built in; every other screen loads on demand, one chunk per domain, behind the busy view
+// and an error boundary of its own.
 import { Suspense, type ReactNode } from 'react';
 import { loadLaterTexts } from '@/localizations/app_localizations';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '@/navigation/route_registry';
+import { retryableImport } from '@/platform/module_import';
 import { useMain } from '@/providers/provider_context';
 import { AuthPage1 } from '@/screens/auth/auth_page_1';
 import { AuthPage2 } from '@/screens/auth/auth_page_2';
 import { NavigatorPage } from '@/screens/shell/navigator_page';
+import { PageBoundary } from '@/widgets/page_boundary';
 import { ProgressView } from '@/widgets/progress_view';
-import { lazyFrom, preloadLazyScreens } from './lazy_screen';
+import { forgetFailedLoads, lazyFrom, preloadLazyScreens } from './lazy_screen';
 
-/** A chunk's screens draw texts past the welcome road: the chunk counts as in once they are too. */
-function withLaterTexts<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), loadLaterTexts()]).then(([module]) => module);
+/**
+ * A chunk of screens, which a try after a failed fetch fetches anew. Its screens draw texts past the
+ * welcome road: the chunk counts as in once they are too.
+ */
+function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
+  const chunk = retryableImport(load);
+  return () => Promise.all([chunk(), loadLaterTexts()]).then(([module]) => module);
 }
 
 /** Every split-off chunk of screens; once the welcome page is idle all are fetched, the tabs first. */
 const chunks = {
-  shell: withLaterTexts(() => import('./chunks/shell')),
-  signIn: withLaterTexts(() => import('./chunks/sign_in')),
-  registration: withLaterTexts(() => import('./chunks/registration')),
-  legal: withLaterTexts(() => import('./chunks/legal')),
-  content: withLaterTexts(() => import('./chunks/content')),
-  league: withLaterTexts(() => import('./chunks/league')),
-  reservations: withLaterTexts(() => import('./chunks/reservations')),
-  payments: withLaterTexts(() => import('./chunks/payments')),
-  messaging: withLaterTexts(() => import('./chunks/messaging')),
-  profile: withLaterTexts(() => import('./chunks/profile')),
-  public: withLaterTexts(() => import('./chunks/public')),
-  clubInfo: withLaterTexts(() => import('./chunks/club_info')),
+  shell: onDemand(() => import('./chunks/shell')),
+  signIn: onDemand(() => import('./chunks/sign_in')),
+  registration: onDemand(() => import('./chunks/registration')),
+  legal: onDemand(() => import('./chunks/legal')),
+  content: onDemand(() => import('./chunks/content')),
+  league: onDemand(() => import('./chunks/league')),
+  reservations: onDemand(() => import('./chunks/reservations')),
+  payments: onDemand(() => import('./chunks/payments')),
+  messaging: onDemand(() => import('./chunks/messaging')),
+  profile: onDemand(() => import('./chunks/profile')),
+  public: onDemand(() => import('./chunks/public')),
+  clubInfo: onDemand(() => import('./chunks/club_info')),
 };
 
 // Each screen of a chunk, loaded when it is first drawn.
@@ -91,9 +98,17 @@ const MapSample = lazyFrom(chunks.clubInfo, 'MapSample');
 const PublicClubInfo = lazyFrom(chunks.clubInfo, 'PublicClubInfo');
 const PublicReservationDetails = lazyFrom(chunks.clubInfo, 'PublicReservationDetails');
 
-/** The busy view until the screen's chunk is in. */
+/**
+ * The busy view until the screen's chunk is in; if it cannot be fetched (or the page fails to draw),
+ * a notice with a way to try again in the page's place.
+ */
 function loading(page: ReactNode): ReactNode {
-  return <Suspense fallback={<ProgressView />}>{page}</Suspense>;
+  return guarded(<Suspense fallback={<ProgressView />}>{page}</Suspense>);
+}
+
+/** A page that fails to draw shows its notice in its own place, never a white screen. */
+function guarded(page: ReactNode): ReactNode {
+  return <PageBoundary onFailureShown={forgetFailedLoads}>{page}</PageBoundary>;
 }
 
 function MemberHomeRoute() {
@@ -118,11 +133,11 @@ function WebPageRoute({ encodedHtmlData, title }: { encodedHtmlData: string; tit
 
 /** Every route of the registry with its screen. */
 export const appRoutes: RouteBuilders = {
-  [RouteName.welcome]: () => <WelcomeRoute />,
-  [RouteName.signIn]: () => <SignInRoute />,
+  [RouteName.welcome]: () => guarded(<WelcomeRoute />),
+  [RouteName.signIn]: () => guarded(<SignInRoute />),
   [RouteName.resetPassword]: () => loading(<ResetPassword />),
   [RouteName.userForm]: () => loading(<UserForm />),
-  [RouteName.home]: () => <NavigatorPage />,
+  [RouteName.home]: () => guarded(<NavigatorPage />),
   [RouteName.defiCentre]: () => loading(<DefiCentre />),
   [RouteName.fieldList]: () => loading(<FieldList />),
   [RouteName.defiFieldList]: () => loading(<FieldList isForDefi />),

@@ -1,13 +1,36 @@
-// The first chunk carries only the welcome road's texts; the rest come later. The test starts the
-// app from fresh modules with those later texts held back, as a phone starts it.
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+// @later-texts held back
+// The first chunk carries only the welcome road's texts; the rest come later. The test setup leaves
+// this file's modules as a phone starts them, and the fetch of the later texts waits here.
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendServer, type BackendServer } from '../../local-backend/server';
 import { RecordingHttpClient } from '../../test-support/request_kit';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { MemoryRealtimeDatabase } from '@/platform/memory_database';
+import { createInMemoryServices } from '@/platform/services';
+import { MainProvider } from '@/providers/main_provider';
+import { StringResources } from '@/localizations/string_resources';
+import { MyApp } from './my_app';
 
-type Held = { release(): void };
-let held: Held;
+// The chunks of screens, loaded with the file rather than while the test's clock runs: the welcome
+// page fetches them all once it is idle. What they wait for here is the texts, not their code.
+import.meta.glob('./chunks/*.ts', { eager: true });
+
+/** The fetch of the later texts, waiting until released. */
+const held = vi.hoisted(() => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  return { arrived, release: () => release() };
+});
+vi.mock('@/localizations/I10N/messages_tr_later', async (importOriginal) => {
+  await held.arrived;
+  return importOriginal();
+});
+
+const later = await vi.importActual<typeof import('@/localizations/I10N/messages_tr_later')>(
+  '@/localizations/I10N/messages_tr_later',
+);
+
 let backend: BackendServer;
 
 /** Counts the replies that have come in. */
@@ -21,38 +44,13 @@ class AnsweredClient extends RecordingHttpClient {
   }
 }
 
-/** The app's modules, fresh, with the fetch of the later texts waiting for `held.release()`. */
-async function freshApp() {
-  vi.resetModules();
-  let release = () => {};
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  held = { release };
-  vi.doMock('@/localizations/I10N/messages_tr_later', async (importOriginal) => {
-    await arrived;
-    return importOriginal();
-  });
-  const [
-    { MyApp },
-    { MainProvider },
-    { createInMemoryServices },
-    { MemoryRealtimeDatabase },
-    resources,
-    later,
-  ] = await Promise.all([
-    import('./my_app'),
-    import('@/providers/main_provider'),
-    import('@/platform/services'),
-    import('@/platform/memory_database'),
-    import('@/localizations/string_resources'),
-    vi.importActual<typeof import('@/localizations/I10N/messages_tr_later')>(
-      '@/localizations/I10N/messages_tr_later',
-    ),
-  ]);
-  // Every read of a later text before it is in ends up here: the members have no such property yet.
+/** The app on a fresh state object, noting every read of a later text before it is in. */
+function startApp() {
+  // Such a read ends up here: the members have no such property yet.
   const laterKeys = new Set(Object.keys(later.laterTurkishTexts));
   const earlyReads = new Set<string>();
   Object.setPrototypeOf(
-    resources.StringResources.prototype,
+    StringResources.prototype,
     new Proxy(Object.prototype, {
       get(target, key, receiver) {
         if (typeof key === 'string' && laterKeys.has(key)) earlyReads.add(key);
@@ -73,10 +71,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  cleanup();
   held.release();
-  vi.doUnmock('@/localizations/I10N/messages_tr_later');
-  vi.resetModules();
   vi.restoreAllMocks();
   await backend.close();
 });
@@ -85,7 +80,7 @@ const page = (testId: string) => screen.findByTestId(testId);
 
 describe('the welcome road before the later texts are in', () => {
   it('reads only texts of the first chunk; split-off pages and a sign-in go on once they are in', async () => {
-    const { provider, http, earlyReads } = await freshApp();
+    const { provider, http, earlyReads } = startApp();
     const welcome = await page('auth-page-1');
     expect(await within(welcome).findByRole('button', { name: 'Kayıt Ol' })).toBeInTheDocument();
     expect(welcome).toHaveTextContent('Sporla ilgili herşey burada. Rekabete katıl!');

@@ -26,7 +26,14 @@ import {
 
 const HOUR = 3_600_000;
 const T = 1589270400000; // the fixture booking's start
-const TEXTS = { available: 'Available', unavailable: 'Unavailable', taken: 'TAKEN', guest: 'Guest' };
+const TEXTS = {
+  available: 'Available',
+  unavailable: 'Unavailable',
+  taken: 'TAKEN',
+  guest: 'Guest',
+  booked: 'Booked',
+  chosen: 'Chosen',
+};
 
 const viewer = (changes: Partial<CellViewer> = {}): CellViewer => ({
   role: 3,

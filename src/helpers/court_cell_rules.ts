@@ -172,6 +172,33 @@ export interface CellTexts {
   unavailable: string;
   taken: string;
   guest: string;
+  /** The states as a screen reader says them; free and blocked say `available` and `unavailable`. */
+  booked: string;
+  chosen: string;
+}
+
+/**
+ * A slot's name for assistive technology: what it shows, then its court and its state, which the
+ * picture tells only by colour.
+ */
+export function slotName(
+  shown: readonly string[],
+  courtName: string,
+  state: SlotState,
+  texts: CellTexts,
+): string {
+  const word = {
+    booked: texts.booked,
+    blocked: texts.unavailable,
+    selected: texts.chosen,
+    free: texts.available,
+  }[state];
+  const parts = shown
+    .flatMap((line) => line.split('\n'))
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  const named = courtName === '' || parts.includes(courtName) ? parts : [...parts, courtName];
+  return [...named, ...(parts.includes(word) ? [] : [word])].join(', ');
 }
 
 interface BookedSpotText {

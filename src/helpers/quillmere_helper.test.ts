@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { City } from '@/models/city';
 import { Club } from '@/models/club';
 import { ImageQuil } from '@/models/image_quil';
@@ -174,11 +174,14 @@ describe('buttonTextSize', () => {
 
 describe('isFileSizeOk', () => {
   it.each([
-    [0, true],
-    [10_485_760, true],
-    [10_485_761, false],
-  ])('%i bytes: %s', (size, ok) => {
+    [0, true, 'file size: 0 MB'],
+    [10_485_760, true, 'file size: 10 MB'],
+    [10_485_761, false, 'file size: 10.000000953674316 MB'],
+  ])('%i bytes: %s, with the size in the debug log', (size, ok, line) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    onTestFinished(() => debug.mockRestore());
     expect(QuillmereHelper.isFileSizeOk({ size })).toBe(ok);
+    expect(debug.mock.calls).toEqual([[line]]);
   });
 });
 

@@ -21,7 +21,14 @@ const intervals = Array.from(
   (_, i) => new Interval(start(8 + i), `${pad(8 + i)}:00\n${pad(9 + i)}:00`),
 );
 
-const TEXTS = { available: 'Available', unavailable: 'Unavailable', taken: 'TAKEN', guest: 'Guest' };
+const TEXTS = {
+  available: 'Available',
+  unavailable: 'Unavailable',
+  taken: 'TAKEN',
+  guest: 'Guest',
+  booked: 'Booked',
+  chosen: 'Chosen',
+};
 const VIEWER: CellViewer = {
   role: 3,
   userId: 41,
@@ -125,6 +132,37 @@ describe('AnimatedCourtItem, the card', () => {
     await userEvent.click(screen.getByText('Kort 1'));
     expect(await screen.findAllByTestId('court-spot')).toHaveLength(9);
     expect(onExpansionChanged).toHaveBeenLastCalledWith(4, true);
+  });
+});
+
+describe('AnimatedCourtItem, for a screen reader', () => {
+  it('names each slot by its time, court and state, and says which free ones are chosen', () => {
+    render(<AnimatedCourtItem {...props({ selectedStarts: [start(12)] })} />);
+    const [booked, closed, priced, free, chosen] = spots();
+    const names = [booked, closed, priced, free, chosen].map((spot) => spot.getAttribute('aria-label'));
+    expect(names).toEqual([
+      '08:00, Tekli, Ayşe Yılmaz, Guest, Kort 1, Booked',
+      '09:00, 10:00, Bakım, Kort 1, Unavailable',
+      '10:00, 11:00, 200.0 TL, Kort 1, Available',
+      '11:00, 12:00, 150.0 TL, Kort 1, Available',
+      '12:00, 13:00, 150.0 TL, Kort 1, Chosen',
+    ]);
+    expect([booked, closed, free, chosen].map((spot) => spot.getAttribute('aria-pressed'))).toEqual([
+      null,
+      null,
+      'false',
+      'true',
+    ]);
+  });
+
+  it('names the filtered row the same way', () => {
+    render(
+      <AnimatedCourtItem
+        {...props({ filtered: true, selectedMillis: start(10), selectedStarts: [start(10)] })}
+      />,
+    );
+    const row = screen.getByRole('button', { pressed: true });
+    expect(row).toHaveAccessibleName('Kort 1, Available, 200.0 TL, 10:00, 11:00, Chosen');
   });
 });
 

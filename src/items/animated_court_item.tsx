@@ -13,6 +13,7 @@ import {
   rowState,
   rowTypeText,
   slotFacts,
+  slotName,
   SPOT_COLOURS,
   spotState,
   tapAction,
@@ -91,7 +92,9 @@ function Lines({ lines }: { lines: readonly string[] }) {
 }
 
 /** One slot of the card. */
-const CourtSpot = memo(function CourtSpot(props: SlotViewProps & { width: number; height: number }) {
+const CourtSpot = memo(function CourtSpot(
+  props: SlotViewProps & { width: number; height: number; courtName: string },
+) {
   const facts = factsOf(props);
   const state = spotState(facts);
   const style: CSSProperties = {
@@ -100,8 +103,10 @@ const CourtSpot = memo(function CourtSpot(props: SlotViewProps & { width: number
     background: argb(SPOT_COLOURS[state]),
   };
   let body;
+  let shown: string[];
   if (facts.booking) {
     const text = bookedSpotText(facts, facts.booking, props.interval, props.viewer, props.texts);
+    shown = [text.start, ...text.lines, text.partnerLine ?? ''];
     body = (
       <>
         <span className="tv-court-spot__time">{text.start}</span>
@@ -110,13 +115,16 @@ const CourtSpot = memo(function CourtSpot(props: SlotViewProps & { width: number
       </>
     );
   } else {
+    const lines = unbookedSpotText(facts, props.court, props.viewer, props.isForDefi, props.texts);
+    shown = [props.interval.label, ...lines];
     body = (
       <>
         <Lines lines={props.interval.label.split('\n')} />
-        <Lines lines={unbookedSpotText(facts, props.court, props.viewer, props.isForDefi, props.texts)} />
+        <Lines lines={lines} />
       </>
     );
   }
+  const choosable = state === 'free' || state === 'selected';
   return (
     <button
       type="button"
@@ -124,6 +132,8 @@ const CourtSpot = memo(function CourtSpot(props: SlotViewProps & { width: number
       data-testid="court-spot"
       data-state={state}
       data-start={props.interval.id}
+      aria-label={slotName(shown, props.courtName, state, props.texts)}
+      aria-pressed={choosable ? state === 'selected' : undefined}
       style={style}
       onClick={() => tap(props)}
     >
@@ -152,6 +162,7 @@ function UnfilteredCourtItem(props: AnimatedCourtItemProps) {
   const intervals = props.court.intervals ?? [];
   const layout = cardLayout(intervals.length, props.screenWidth, props.viewer.usesPartnerSystem);
   const { index, onExpansionChanged } = props;
+  const courtName = props.court.name;
   return (
     <div
       className="tv-court-card"
@@ -159,7 +170,7 @@ function UnfilteredCourtItem(props: AnimatedCourtItemProps) {
       style={{ background: argb(cardColour(props.court.surface)) }}
     >
       <CustomExpansionTile
-        title={<span className="tv-court-card__title">{props.court.name}</span>}
+        title={<span className="tv-court-card__title">{courtName}</span>}
         initiallyExpanded={props.initiallyExpanded}
         onExpansionChanged={(expanded) => onExpansionChanged(index, expanded)}
       >
@@ -179,6 +190,7 @@ function UnfilteredCourtItem(props: AnimatedCourtItemProps) {
                     {...slotProps(props, intervals[slot])}
                     width={layout.spotWidth}
                     height={layout.rowHeight}
+                    courtName={courtName ?? ''}
                   />
                 ),
               )}
@@ -211,20 +223,24 @@ function FilteredCourtItem(props: AnimatedCourtItemProps) {
   const facts = factsOf(slot);
   const state = rowState(facts);
   const texts = rowSlotText(facts, props.court, props.viewer, props.isForDefi, props.texts);
+  const courtName = props.court.name ?? '';
+  const type = rowTypeText(facts, props.viewer, props.texts);
   return (
     <button
       type="button"
       className="tv-court-row"
       data-testid="court-row"
       data-state={state}
+      aria-label={slotName([courtName, type, ...texts, interval.label], courtName, state, props.texts)}
+      aria-pressed={state === 'free' || state === 'selected' ? state === 'selected' : undefined}
       style={{ height: width, background: argb(ROW_COLOURS[state]) }}
       onClick={() => tap(slot)}
     >
       <span className="tv-court-row__name" style={{ width: W / 4 }}>
-        {props.court.name}
+        {courtName}
       </span>
       <span className="tv-court-row__type" style={{ width: W / 4 }}>
-        {rowTypeText(facts, props.viewer, props.texts)}
+        {type}
       </span>
       <span className="tv-court-row__slot" style={{ width: W / 3 }}>
         {texts.map((text, i) => (

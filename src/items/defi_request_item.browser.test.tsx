@@ -53,6 +53,9 @@ describe('the challenge card', () => {
     ['a receiver walkover', 1, '49-94,49-94', 'Hükmen', 'rgb(51, 51, 51)', 'rank-unchanged'],
     ['a sent request', 0, '', 'Cevap bekleniyor', 'rgb(255, 162, 29)', null],
     ['a disputed score', 9, '', 'İtiraz', 'rgb(255, 162, 29)', null],
+    ['a refused request', 2, '', 'Reddedildi', 'rgb(255, 82, 82)', null],
+    ['a match stopped by the weather', 5, '', 'Hava muhalefeti', 'rgb(3, 169, 244)', null],
+    ['a request replaced by its edit', 3, '', 'Düzenlendi', 'rgb(117, 117, 117)', null],
     ['a code without a meaning', 12, '', 'Arşiv', 'rgb(33, 33, 33)', null],
   ])(
     'shows %s as the status text in its colour, without a set table',

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/localizations/app_localizations';
 import { FirebaseMessage } from '@/models/firebase_message';
@@ -105,5 +106,34 @@ describe('the message bubble', () => {
     pressFor(screen.getByTestId('message-item'), ms, { clientX: 50, clientY: 50 });
     expect(onRequestDelete).toHaveBeenCalledTimes(calls);
     if (calls) expect(onRequestDelete).toHaveBeenCalledWith(shown);
+  });
+
+  it.each([
+    ['the context-menu key', '{ContextMenu}'],
+    ['Shift+F10', '{Shift>}{F10}{/Shift}'],
+  ])('offers the own message its deletion by %s and by a named button', async (_, keys) => {
+    const user = userEvent.setup();
+    const onRequestDelete = vi.fn();
+    const own = message('sil beni');
+    row(own, { onRequestDelete });
+    const item = screen.getByTestId('message-item');
+    // Whatever Tab stop the list makes of the row, the keys are the row's.
+    item.tabIndex = -1;
+    item.focus();
+    await user.keyboard('{Enter}');
+    expect(onRequestDelete).not.toHaveBeenCalled();
+    await user.keyboard(keys);
+    expect(onRequestDelete).toHaveBeenCalledWith(own);
+    fireEvent.click(screen.getByRole('button', { name: 'Mesajı Sil' }));
+    expect(onRequestDelete).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no deletion of the other member’s message', async () => {
+    const onRequestDelete = vi.fn();
+    row(message('bana ait değil', 12), { onRequestDelete });
+    screen.getByTestId('message-item').focus();
+    await userEvent.keyboard('{ContextMenu}');
+    expect(onRequestDelete).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -19,7 +19,11 @@ export interface FirebaseMessageItemProps {
   onRequestDelete?: (message: FirebaseMessage) => void;
 }
 
-/** One chat row: an optional day header over the message's bubble, own ones on the right. */
+/**
+ * One chat row: an optional day header over the message's bubble, own ones on the right. An own
+ * message offers its deletion to a long press, to the context-menu key or Shift+F10 while the row
+ * has the focus, and to assistive technology as a named button inside the row.
+ */
 export function FirebaseMessageItem({
   message,
   showDate,
@@ -30,11 +34,12 @@ export function FirebaseMessageItem({
   const strings = useStrings();
   const view = bubbleView(message, userId, deletedAt);
   const own = view?.own ?? false;
-  const press = useLongPress(own && onRequestDelete ? () => onRequestDelete(message) : null);
+  const deletable = own && onRequestDelete !== undefined;
+  const press = useLongPress(deletable ? () => onRequestDelete?.(message) : null);
   if (view === null) return null;
   const time = message.timestamp ?? 0;
   return (
-    <div className="tv-message-item" data-testid="message-item" {...press}>
+    <div className="tv-message-item" data-testid="message-item" tabIndex={0} {...press}>
       {showDate && <div className="tv-message-item__day">{chatDayText(time, languageCodeInForce())}</div>}
       <div className={`tv-message-item__line tv-message-item__line--${own ? 'own' : 'other'}`}>
         <BubbleMessage mirrored={!own} className="tv-message-item__bubble">
@@ -53,6 +58,22 @@ export function FirebaseMessageItem({
         </BubbleMessage>
         {view.waiting && <MaterialIcon name="clock" size={16} color="#757575" />}
       </div>
+      {deletable && !view.deleted && (
+        <button
+          type="button"
+          className="tv-visually-hidden"
+          data-testid="message-delete"
+          // The screen reader's way to the long press; the keyboard has the row's keys.
+          tabIndex={-1}
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={(event) => {
+            event.stopPropagation();
+            onRequestDelete?.(message);
+          }}
+        >
+          {strings.delete_message}
+        </button>
+      )}
     </div>
   );
 }

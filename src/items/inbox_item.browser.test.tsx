@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@/localizations/app_localizations';
 import { FirebaseChannel } from '@/models/firebase_channel';
@@ -80,13 +81,45 @@ describe('an inbox row', () => {
     fireEvent.click(item);
     expect(onOpen).toHaveBeenCalledTimes(1);
 
+    const remove = screen.getByRole('button', { name: 'Sohbeti Sil' });
+    expect(remove).toHaveAttribute('data-shown', 'false');
     longPress(item);
     expect(onOpen).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByTestId('inbox-delete'));
+    expect(remove).toHaveAttribute('data-shown', 'true');
+    fireEvent.click(remove);
     expect(onDelete).toHaveBeenCalledWith('7-12');
     expect(onOpen).toHaveBeenCalledTimes(1);
 
     longPress(item);
-    expect(screen.queryByTestId('inbox-delete')).toBeNull();
+    expect(remove).toHaveAttribute('data-shown', 'false');
   });
+
+  it.each(['{ContextMenu}', '{Shift>}{F10}{/Shift}'])(
+    'opens on Enter and Space, and %s shows the delete button with the focus on it',
+    async (keys) => {
+      await AppLocalizations.load({ languageCode: 'en', countryCode: 'EN' });
+      const user = userEvent.setup();
+      const { onOpen, onDelete } = row(channel());
+      const open = screen.getByTestId('inbox-open');
+      // Whatever Tab stop the list makes of the row, the keys are the row's.
+      open.tabIndex = -1;
+      open.focus();
+      await user.keyboard('{Enter}');
+      await user.keyboard(' ');
+      expect(onOpen).toHaveBeenCalledTimes(2);
+
+      await user.keyboard(keys);
+      const remove = screen.getByRole('button', { name: 'Delete Conversation' });
+      expect(remove).toHaveAttribute('data-shown', 'true');
+      expect(remove).toHaveFocus();
+      // Escape puts it away again; the keys once more bring it back, and Enter deletes.
+      await user.keyboard('{Escape}');
+      expect(remove).toHaveAttribute('data-shown', 'false');
+      expect(open).toHaveFocus();
+      await user.keyboard(keys);
+      await user.keyboard('{Enter}');
+      expect(onDelete).toHaveBeenCalledWith('7-12');
+      expect(onOpen).toHaveBeenCalledTimes(2);
+    },
+  );
 });

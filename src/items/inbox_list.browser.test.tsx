@@ -58,9 +58,11 @@ describe('the inbox body', () => {
     expect(screen.queryByTestId('notice-box')).toBeNull();
   });
 
-  it('shows the busy image while a conversation opens', () => {
+  it('shows the busy image over the list while a conversation opens, the list kept under it', () => {
     inbox({ processing: true, channels: [channel(12, 'Can', T)] });
     expect(screen.getByTestId('progress-view')).toBeVisible();
+    expect(screen.getByTestId('inbox-list').closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it.each([

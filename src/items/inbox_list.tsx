@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useStrings } from '@/localizations/use_strings';
 import { hasInboxRow, inboxOrder } from '@/messaging/chat_rules';
 import type { FirebaseChannel } from '@/models/firebase_channel';
+import { BusyOver } from '@/widgets/busy_over';
 import { MaterialIcon } from '@/widgets/material_icons';
 import { NoticeBox } from '@/widgets/notice_box';
 import { ProgressView } from '@/widgets/progress_view';
@@ -45,23 +46,31 @@ export function InboxList({
     [userId, previewUrl, onOpen, onDelete, onTypingShown],
   );
   if (usesChatModule === 0) return <NoticeBox text={strings.club_does_not_use_messaging_module} />;
-  if (processing) return <ProgressView />;
   // A conversation without messages takes no row, yet it keeps the empty text away.
-  if (channels.length === 0) return <NoticeBox text={strings.inbox_empty} />;
+  if (channels.length === 0) return processing ? <ProgressView /> : <NoticeBox text={strings.inbox_empty} />;
+  // The list stays under the busy view while a conversation opens: back from it, it is where it was.
   return (
-    <WindowedList
-      items={rows}
-      rowKey={channelKey}
-      renderRow={renderRow}
-      estimate={screenMetrics().H / 12}
-      testId="inbox-list"
-      label={strings.messages}
-      style={{ flex: 1 }}
-    />
+    <BusyOver busy={processing}>
+      <WindowedList
+        items={rows}
+        rowKey={channelKey}
+        renderRow={renderRow}
+        estimate={screenMetrics().H / 12}
+        testId="inbox-list"
+        label={strings.messages}
+        // Room under the last row, so that the search button covers none of it.
+        style={{ flex: 1, paddingBottom: usesChatModule === 1 ? SEARCH_ROOM : 0 }}
+      />
+    </BusyOver>
   );
 }
 
 const channelKey = (channel: FirebaseChannel) => channel.id ?? '';
+
+/** The round search button: its size and its distance from the list's corner. */
+const SEARCH_SIZE = 56;
+const SEARCH_MARGIN = 16;
+const SEARCH_ROOM = SEARCH_SIZE + 2 * SEARCH_MARGIN;
 
 export interface InboxSearchButtonProps {
   usesChatModule: number | null;
@@ -81,10 +90,10 @@ export function InboxSearchButton({ usesChatModule, onSearch }: InboxSearchButto
       onClick={onSearch}
       style={{
         position: 'absolute',
-        right: 16,
-        bottom: 16,
-        width: 56,
-        height: 56,
+        right: SEARCH_MARGIN,
+        bottom: SEARCH_MARGIN,
+        width: SEARCH_SIZE,
+        height: SEARCH_SIZE,
         borderRadius: '50%',
         border: 'none',
         background: '#22b36b',

@@ -317,7 +317,7 @@ describe('built-in texts and table entries', () => {
     const templates = members.filter(
       (n) => typeof Object.getOwnPropertyDescriptor(StringResources.prototype, n)?.value === 'function',
     );
-    expect(members).toHaveLength(452);
+    expect(members).toHaveLength(461);
     expect(templates).toHaveLength(20);
     const getters = members.filter((n) => !templates.includes(n));
     const read = () => new Map(getters.map((n) => [n, Reflect.get(texts(), n) as unknown]));

@@ -2,6 +2,7 @@ import type { MessageEntry, TextArg } from './I10N/message_lookup';
 import { addLaterTurkishTexts, turkishTexts } from './I10N/messages_tr';
 import type { laterTurkishTexts } from './I10N/messages_tr_later';
 import { resolveText } from './message_registry';
+import { retryableImport } from '@/platform/module_import';
 
 // Every text of the app is a member named after its key: a getter for a plain text, a method for a
 // template. A member answers from the table of the locale in force and falls back to its built-in
@@ -79,13 +80,14 @@ function defineMembers(texts: Readonly<Record<string, MessageEntry>>): void {
 defineMembers({ ...turkishTexts, ...textsWithoutEntry, ...textsWithoutTurkishEntry });
 
 let laterTexts: Promise<void> | undefined;
+const importLaterTexts = retryableImport(() => import('./I10N/messages_tr_later'));
 
 /**
  * Fetches the Turkish texts past the welcome road, once, and adds their members and their entries
  * of the Turkish table. A failed fetch is tried again by the next call.
  */
 export function loadLaterTexts(): Promise<void> {
-  laterTexts ??= import('./I10N/messages_tr_later').then(
+  laterTexts ??= importLaterTexts().then(
     ({ laterTurkishTexts: texts }) => {
       addLaterTurkishTexts(texts);
       defineMembers(texts);

@@ -118,7 +118,7 @@ describe('AppNavigator', () => {
     await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined]);
 
     // A dialog shown right after the pop lands on the grid.
-    act(() => void nav.showDialog(() => <p>result</p>));
+    await act(async () => void nav.showDialog(() => <p>result</p>));
     expect(names(nav)).toEqual(['/', 'fieldList', 'popup']);
 
     // A name that is not on the stack pops down to the first route, never past it.
@@ -179,14 +179,39 @@ describe('AppNavigator', () => {
           build: () => <header style={{ position: 'sticky', top: 0, zIndex: 5, height: 56 }}>bar</header>,
         }),
     );
-    act(() => void nav.showDialog(() => <p>over the bar</p>));
+    await act(async () => void nav.showDialog(() => <p>over the bar</p>));
     expect(document.elementFromPoint(20, 20)).toBe(screen.getAllByTestId('popup-barrier').at(-1));
     act(() => nav.popUntil((r) => !r.isPopup && r.name === '/'));
 
     // A route that refuses a back also refuses the barrier.
-    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>, { willPop: () => false }));
+    await act(async () => void nav.showModalBottomSheet(() => <p>sheet</p>, { willPop: () => false }));
     await user.click(screen.getAllByTestId('popup-barrier').at(-1)!);
     expect(names(nav)).toEqual(['/', 'popup']);
+  });
+
+  it('darkens the page once however many dialogs are stacked, and again over a page above them', () => {
+    const { nav } = mount();
+    stepTransitions();
+    const shading = () =>
+      screen
+        .queryAllByTestId('popup-barrier')
+        .map((content) => content.previousElementSibling as HTMLElement)
+        .filter((barrier) => getComputedStyle(barrier).backgroundColor !== 'rgba(0, 0, 0, 0)').length;
+    act(() => void nav.showDialog(() => <p>first failure</p>));
+    act(() => void nav.showDialog(() => <p>second failure</p>));
+    elapse();
+    expect(shading()).toBe(1);
+    act(() => nav.pop());
+    elapse();
+    expect(shading()).toBe(1);
+    act(() => void nav.push({ build: () => <p>a page over the dialog</p> }));
+    act(() => void nav.showModalBottomSheet(() => <p>its sheet</p>));
+    act(() => void nav.showDialog(() => <p>its question</p>));
+    elapse();
+    expect(shading()).toBe(2);
+    act(() => nav.popUntil((route) => !route.isPopup && route.name === '/'));
+    elapse();
+    expect(shading()).toBe(0);
   });
 
   it('shows a popup as a named modal dialog that holds the focus until it leaves', async () => {
@@ -233,6 +258,55 @@ describe('AppNavigator', () => {
     expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
     await user.keyboard('{Escape}');
     expect(names(nav)).toEqual(['/', 'popup']);
+  });
+
+  it("hands the focus to a pushed page's heading and back to its opener when the page goes", async () => {
+    const user = userEvent.setup();
+    const { nav } = mount();
+    const opener = screen.getByRole('button', { name: 'root +1' });
+    opener.focus();
+    act(() => void nav.pushNamed('/second', 'a'));
+    const heading = screen.getByRole('heading', { name: 'second a' });
+    expect(heading).toHaveFocus();
+    // The heading is a place to start from, not a Tab stop of its own.
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'second a +1' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(heading).not.toHaveFocus();
+
+    // A page without a heading: its main landmark, named by its first line; else the page itself.
+    screen.getByRole('button', { name: 'second a +1' }).focus();
+    act(
+      () =>
+        void nav.push({
+          build: () => (
+            <main>
+              <p>No heading here</p>
+              <button type="button">inside</button>
+            </main>
+          ),
+        }),
+    );
+    expect(screen.getByRole('main', { name: 'No heading here' })).toHaveFocus();
+    act(() => void nav.push({ build: () => <p>Nothing but text</p> }));
+    expect(routeElement('Nothing but text')).toHaveFocus();
+
+    // Back: each page returns the focus to the control that opened it, a dialog in between too.
+    stepTransitions();
+    act(() => nav.pop());
+    expect(screen.getByRole('main', { name: 'No heading here' })).toHaveFocus();
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'second a +1' })).toHaveFocus();
+    act(() => void nav.showDialog(() => <button type="button">ok</button>));
+    expect(screen.getByRole('button', { name: 'ok' })).toHaveFocus();
+    act(() => nav.pop());
+    elapse(TRANSITION_MS.dialog);
+    expect(screen.getByRole('button', { name: 'second a +1' })).toHaveFocus();
+    act(() => nav.pop());
+    expect(opener).toHaveFocus();
+    // The first page came with the navigator: nothing moved the focus when it was drawn.
+    elapse();
+    expect(heading).not.toBeInTheDocument();
   });
 
   it('goes back on a swipe from the left edge that follows the finger, unless the page refuses or the swipe is short', async () => {
@@ -318,7 +392,7 @@ describe('AppNavigator', () => {
     expect(getComputedStyle(root).visibility).toBe('hidden');
 
     // A dialog leaves the page under it drawn but inert.
-    act(() => void nav.showDialog(() => <p>over second</p>));
+    await act(async () => void nav.showDialog(() => <p>over second</p>));
     const second = routeElement('second');
     expect(second.inert).toBe(true);
     expect(second).not.toHaveClass('tv-route--hidden');
@@ -347,7 +421,7 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('grid')).toBeInTheDocument();
     expect(painted).toEqual(['empty']);
 
-    act(() => void nav.showDialog(() => <p>soru</p>));
+    await act(async () => void nav.showDialog(() => <p>soru</p>));
     expect(screen.getByText('soru')).toBeInTheDocument();
 
     // A page on its way out is gone for assistive technology while its animation still runs.
@@ -438,7 +512,7 @@ describe('AppNavigator', () => {
     const { nav } = mount(back);
     const startLength = history.length;
     act(() => void nav.pushNamed('/second'));
-    act(() => void nav.showDialog(() => <p>dialog</p>));
+    await act(async () => void nav.showDialog(() => <p>dialog</p>));
     const href = location.href;
 
     history.back();

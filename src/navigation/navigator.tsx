@@ -11,6 +11,7 @@ import {
 import { afterNextPaint } from '@/platform/after_paint';
 import type { SystemBack } from '@/platform/system_back';
 import { useModalPopup } from './modal_popup';
+import { usePageFocus } from './page_focus';
 import type { NavigatorHandle, NavigatorKey, RouteInfo, RouteTable } from './navigator_handle';
 import { RouteStack, type RouteEntry, type WillPopCallback } from './route_stack';
 import './navigator.css';
@@ -115,6 +116,8 @@ export function AppNavigator({
     }
   }
 
+  const shaded = shadingPopups(drawn);
+
   return (
     <NavigatorContext.Provider value={stack}>
       <div ref={container} className="tv-navigator">
@@ -126,11 +129,31 @@ export function AppNavigator({
             hidden={index < coverIndex}
             current={entry === top}
             deferred={buildPagesAfterFirstFrame}
+            shades={shaded.has(entry)}
           />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The popups whose barrier darkens the screen: of popups stacked straight on each other, only the
+ * lowest that stays, so that the page below darkens once however many are open. One on its way out
+ * keeps its barrier while it fades.
+ */
+function shadingPopups(drawn: readonly RouteEntry[]): Set<RouteEntry> {
+  const shading = new Set<RouteEntry>();
+  let shaded = false;
+  for (const entry of drawn) {
+    if (entry.kind === 'page') shaded = false;
+    else if (entry.phase === 'exiting' || entry.phase === 'removed') shading.add(entry);
+    else if (!shaded) {
+      shading.add(entry);
+      shaded = true;
+    }
+  }
+  return shading;
 }
 
 /** Points the key at the navigator; returns the undo. */
@@ -147,6 +170,8 @@ interface RouteViewProps {
   hidden: boolean;
   current: boolean;
   deferred: boolean;
+  /** A popup's barrier darkens what lies below; false for a popup over another one. */
+  shades: boolean;
 }
 
 /** Whether the route's content is built yet; an entering page's only after its first frame when deferred. */
@@ -156,7 +181,7 @@ function useBuiltAfterFirstFrame(entry: RouteEntry, deferred: boolean): boolean 
   return built;
 }
 
-function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) {
+function RouteView({ entry, stack, hidden, current, deferred, shades }: RouteViewProps) {
   const built = useBuiltAfterFirstFrame(entry, deferred);
   const leaving = entry.phase === 'exiting' || entry.phase === 'removed';
   const [info] = useState<RouteInfo>(() => ({
@@ -187,6 +212,9 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
     if (event.target === event.currentTarget) stack.barrierTap(entry);
   };
   const popup = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const [pushed] = useState(() => entry.phase === 'entering');
+  usePageFocus(page, { isPage: entry.kind === 'page', pushed, built, current, leaving });
   const onPopupKey = useModalPopup(popup, {
     isPopup: entry.kind !== 'page',
     built,
@@ -197,6 +225,7 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
 
   return (
     <div
+      ref={page}
       className={className}
       data-route-id={entry.id}
       data-route-name={entry.name}
@@ -208,7 +237,10 @@ function RouteView({ entry, stack, hidden, current, deferred }: RouteViewProps) 
         content
       ) : (
         <>
-          <div className="tv-popup-barrier" style={{ background: entry.barrierColor }} />
+          <div
+            className="tv-popup-barrier"
+            style={{ background: shades ? entry.barrierColor : 'transparent' }}
+          />
           <div
             ref={popup}
             className={`tv-popup-content tv-popup-content--${entry.kind}`}

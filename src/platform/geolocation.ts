@@ -1,7 +1,7 @@
 // The device's position for the map's my-location button: the geolocation plugin on a phone, the
 // browser's API on the web. Asked only when the user taps, never in the background.
 import { Capacitor } from '@capacitor/core';
-import type { LatLng } from './map_view';
+import type { LatLng } from './map_props';
 
 /** The user (or the system for the app) refused the position. */
 export class LocationRefused extends Error {

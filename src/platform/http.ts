@@ -1,6 +1,5 @@
 // The HTTP layer: one exchange at a time, with a time-out over the whole of it (body included).
 // Failures come out in three kinds the callers tell apart: time-out, network, and everything else.
-import { Capacitor } from '@capacitor/core';
 
 /** A request to send; `timeoutMs` counts from the start of the request to the last byte of the body. */
 export interface HttpRequest {
@@ -152,21 +151,6 @@ export class FetchHttpClient extends HttpClient {
       clearTimeout(timer);
     }
   }
-}
-
-/** The native client, loaded with the first request: the web build never needs it. */
-class LazyNativeHttpClient extends HttpClient {
-  private client: Promise<HttpClient> | null = null;
-
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.client ??= import('./http_native').then(({ NativeHttpClient }) => new NativeHttpClient());
-    return this.client.then((client) => client.send(request));
-  }
-}
-
-/** The client of this platform: native on a phone, `fetch` in a browser. */
-export function createDeviceHttpClient(): HttpClient {
-  return Capacitor.isNativePlatform() ? new LazyNativeHttpClient() : new FetchHttpClient();
 }
 
 /** A scripted exchange for tests and the demo. */

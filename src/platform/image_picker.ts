@@ -1,8 +1,6 @@
 // The photo picker and the orientation fixer behind the profile photo. Phones use the camera
 // plugin; the web asks through a file input (with capture for the camera); tests queue files.
-// The device pickers load with the first pick.
-import { Capacitor } from '@capacitor/core';
-
+// The device pickers load with the first pick (image_picker_on_demand.ts).
 export type PhotoSource = 'gallery' | 'camera';
 
 export interface ImagePicker {
@@ -27,28 +25,4 @@ export class MemoryImagePicker implements ImagePicker {
     this.fixed.push(file.name);
     return file;
   }
-}
-
-/** The device's picker, loaded with the first photo a user picks. */
-class OnDemandImagePicker implements ImagePicker {
-  private loaded: Promise<ImagePicker> | null = null;
-
-  private picker(): Promise<ImagePicker> {
-    this.loaded ??= import('./image_picker_device').then((device) =>
-      Capacitor.isNativePlatform() ? new device.CapacitorImagePicker() : new device.WebImagePicker(),
-    );
-    return this.loaded;
-  }
-
-  async pick(source: PhotoSource): Promise<File | null> {
-    return (await this.picker()).pick(source);
-  }
-
-  async uprightCopy(file: File): Promise<File> {
-    return (await this.picker()).uprightCopy(file);
-  }
-}
-
-export function createDeviceImagePicker(): ImagePicker {
-  return new OnDemandImagePicker();
 }

@@ -7,7 +7,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '@/config/settings';
 import { deviceLocation, LocationRefused } from './geolocation';
-import { FALLBACK_CAMERA, type MapViewProps } from './map_view';
+import { FALLBACK_CAMERA, type MapViewProps } from './map_props';
 
 const defaultMarkerIcon = L.icon({
   iconUrl: markerIcon,

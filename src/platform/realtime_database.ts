@@ -116,8 +116,10 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
       const db = sdk.getDatabase(this.app);
       const emulator = emulatorTarget(this.databaseUrl);
       if (emulator) {
-        // The local server speaks WebSocket only: never fall back to long polling after a dropped socket.
-        sdk.forceWebSockets();
+        // The local server speaks WebSocket only: never fall back to long polling after a dropped
+        // socket. The transport is the SDK's, for every database: chosen once, before any connects.
+        if (!webSocketsForced) sdk.forceWebSockets();
+        webSocketsForced = true;
         sdk.connectDatabaseEmulator(db, emulator.host, emulator.port);
       }
       // The server tells its clock at every connection: keys follow it, not a phone's clock set wrong.
@@ -229,3 +231,4 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
 }
 
 let instanceCount = 0;
+let webSocketsForced = false;

@@ -10,8 +10,10 @@ import {
 } from './app_lifecycle';
 import { createDeviceConnectivity, MemoryConnectivity, type ConnectivityMonitor } from './connectivity';
 import { FakeForecastClient, HttpForecastClient, type ForecastClient } from './forecast';
-import { createDeviceHttpClient, FakeHttpClient, type HttpClient } from './http';
-import { createDeviceImagePicker, MemoryImagePicker, type ImagePicker } from './image_picker';
+import { FakeHttpClient, type HttpClient } from './http';
+import { createDeviceHttpClient } from './http_on_demand';
+import { MemoryImagePicker, type ImagePicker } from './image_picker';
+import { createDeviceImagePicker } from './image_picker_on_demand';
 import {
   createDeviceLocalNotifications,
   FakeLocalNotifications,
@@ -27,7 +29,8 @@ import { DeviceStoreLauncher, MemoryStoreLauncher, type StoreLauncher } from './
 import { createDeviceExternalBrowser, MemoryExternalBrowser, type ExternalBrowser } from './external_browser';
 import { createDeviceSystemBack, MemorySystemBack, type SystemBack } from './system_back';
 import { createDeviceSystemChrome, NoopSystemChrome, type SystemChrome } from './system_chrome';
-import { createDeviceWebViewFactory, MemoryWebViewFactory, type WebViewFactory } from './web_view';
+import { MemoryWebViewFactory, type WebViewFactory } from './web_view';
+import { createDeviceWebViewFactory } from './web_view_on_demand';
 
 export interface PlatformServices {
   preferences: PreferenceStore;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { createDeviceWebViewFactory } from './web_view';
+import { createDeviceWebViewFactory } from './web_view_on_demand';
 
 const frames = (host: HTMLElement) => host.querySelectorAll('iframe');
 

@@ -36,6 +36,16 @@ describe('the chat input row', () => {
     expect(field.value).toBe('   ');
   });
 
+  it('sends on Enter as the button does, and offers "send" as the Enter key of a phone keyboard', async () => {
+    const { onSend, field } = bar();
+    expect(field).toHaveAttribute('enterkeyhint', 'send');
+    await userEvent.type(field, '   {Enter}');
+    expect(onSend).not.toHaveBeenCalled();
+    await userEvent.type(field, 'selam{Enter}');
+    expect(onSend).toHaveBeenCalledWith('   selam');
+    expect(field.value).toBe('');
+  });
+
   it('reports the emptied field as an edit', async () => {
     const { onEdited, field } = bar();
     await userEvent.type(field, 'a');

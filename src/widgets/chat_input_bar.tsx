@@ -17,12 +17,19 @@ export function ChatInputBar({ onEdited, onSend }: ChatInputBarProps) {
   const strings = useStrings();
   const [text, setText] = useState('');
   const { W } = screenMetrics();
+  const send = () => {
+    const sent = textToSend(text);
+    if (sent === null) return;
+    setText('');
+    onSend(sent);
+  };
   return (
     <div className="tv-chat-input">
       <input
         className="tv-chat-input__field"
         data-testid="chat-input"
         type="text"
+        enterKeyHint="send"
         value={text}
         placeholder={strings.write_message}
         style={{ width: W - 90 }}
@@ -30,18 +37,19 @@ export function ChatInputBar({ onEdited, onSend }: ChatInputBarProps) {
           setText(event.target.value);
           onEdited(event.target.value);
         }}
+        onKeyDown={(event) => {
+          // Enter sends as the button does; a key that composes a character is not Enter yet.
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          send();
+        }}
       />
       <button
         type="button"
         className="tv-chat-input__send"
         data-testid="chat-send"
         aria-label={strings.send_message}
-        onClick={() => {
-          const sent = textToSend(text);
-          if (sent === null) return;
-          setText('');
-          onSend(sent);
-        }}
+        onClick={send}
       >
         <MaterialIcon name="send" size={22} color="#ffffff" />
       </button>

@@ -11,7 +11,8 @@ export function tabPanelProps(id: string, selected: number) {
 export interface TabBarProps {
   /** From the page's `useId`: names the tabs and the panel of `tabPanelProps`. */
   id: string;
-  labels: readonly string[];
+  /** What each tab shows: its name, or an icon beside it. */
+  labels: readonly ReactNode[];
   selected: number;
   onSelect: (index: number) => void;
   className: string;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 
 /** How long a finger rests before a press counts as long, as on the phones. */
 export const LONG_PRESS_MS = 500;
@@ -14,6 +14,16 @@ interface LongPressHandlers {
   onContextMenu(event: { preventDefault(): void }): void;
   /** A tap: none when the press was long. */
   onClick(): void;
+  /**
+   * The keyboard's way: Enter or Space taps, the context-menu key or Shift+F10 presses long. Put it
+   * on the element that takes the focus; keys meant for a control inside it are left alone.
+   */
+  onKeyDown(event: KeyboardEvent): void;
+}
+
+/** The keyboard's long press: the context-menu key, or Shift+F10 where a keyboard has none. */
+export function isContextMenuKey(event: { key: string; shiftKey: boolean }): boolean {
+  return event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
 }
 
 /** Pointer handlers that tell a long press from a tap. */
@@ -61,6 +71,17 @@ export function useLongPress(
         return;
       }
       latest.current.onTap?.();
+    },
+    onKeyDown: (event) => {
+      if (event.target !== event.currentTarget) return;
+      const { onLongPress: long, onTap: tap } = latest.current;
+      if (long && isContextMenuKey(event)) {
+        event.preventDefault();
+        long();
+      } else if (tap && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        tap();
+      }
     },
   };
 }

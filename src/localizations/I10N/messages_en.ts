@@ -32,6 +32,9 @@ const englishTexts: EnglishTexts = {
   check_your_internet_connection: 'Please check your internet connection.',
   encountered_an_error: `We encountered an error. Please try again later. If the error persists, please contact via ${settings.supportEmail}.`,
   communicating_with_server: 'Communicating with servers. Please wait...',
+  page_could_not_be_loaded:
+    'The page could not be loaded. Please check your internet connection and try again.',
+  try_again: 'Try Again',
 
   // Sign-in and sign-out
   maintenance: 'Tenvaro is currently under maintenance to serve you better. Please try again later.',
@@ -300,6 +303,7 @@ const englishTexts: EnglishTexts = {
   write_message: 'Write a message...',
   send_message: 'Send',
   delete_message: 'Delete Message',
+  delete_conversation: 'Delete Conversation',
 
   // Announcements
   no_notification_has_found: 'No notification has been found',
@@ -321,6 +325,14 @@ const englishTexts: EnglishTexts = {
   previous_day: 'Previous day',
   next_day: 'Next day',
   introduction: 'Introduction',
+  intro_switch_page_text:
+    'Tenvaro Public. No club membership needed: find courts in your city, see the free hours and book online. Start right away with “Continue”. Tap to continue.',
+  intro_switch_page_2_text:
+    'Tenvaro Club. Choose the club you belong to; your bookings, challenge matches and club news are waiting. Tap your club to sign in. Tap to start.',
+  intro_home_page_text:
+    'Club Home. Court booking, the Defi league, tournaments and club news are one tap away. Open the club card to meet your club. Tap to continue.',
+  intro_public_home_page_text:
+    'Public Mode. No club? Find the courts of your city by day and hour, and book at once. Tap the button at the top right to go back to your club. Tap to continue.',
   active: 'Active',
   completed: 'Completed',
   weather_conditions_loading: 'Weather conditions are loading',
@@ -349,6 +361,8 @@ const englishTexts: EnglishTexts = {
   guest: 'Guest',
   unavailable: 'Unavailable',
   taken: 'TAKEN',
+  slot_booked: 'Booked',
+  slot_chosen: 'Chosen',
 
   // Reservation types and the type sheet
   single_reservation: 'Single Reservation',

@@ -23,6 +23,9 @@ export const turkishTexts = {
   check_your_internet_connection: 'Lütfen internet bağlantınızı kontrol ediniz.',
   encountered_an_error: `Bir hata ile karşılaştık. Lütfen daha sonra tekrar deneyiniz. Eğer hata devam ederse lütfen ${settings.supportEmail} adresi üzerinden iletişime geçiniz.`,
   communicating_with_server: ' Sunucularla iletişim kuruluyor. Lütfen bekleyiniz...',
+  // A page whose code or texts could not be fetched: these may be the later texts that failed.
+  page_could_not_be_loaded: 'Sayfa yüklenemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyiniz.',
+  try_again: 'Tekrar Dene',
 
   // Sign-in and sign-out
   maintenance:

@@ -263,6 +263,7 @@ export const laterTurkishTexts = {
   write_message: 'Mesaj yazın...',
   send_message: 'Gönder',
   delete_message: 'Mesajı Sil',
+  delete_conversation: 'Sohbeti Sil',
 
   // Announcements
   no_notification_has_found: 'Herhangi bir bildirim bulunamadı.',
@@ -284,6 +285,14 @@ export const laterTurkishTexts = {
   previous_day: 'Önceki gün',
   next_day: 'Sonraki gün',
   introduction: 'Tanıtım',
+  intro_switch_page_text:
+    'Tenvaro Public. Kulüp üyeliğin olmadan şehrindeki kortları keşfet, boş saatleri gör ve online rezervasyon yap. “Devam” ile hemen başla. Devam etmek için dokunun.',
+  intro_switch_page_2_text:
+    'Tenvaro Kulüp. Üyesi olduğun kulübü seç; rezervasyonların, defi maçların ve kulüp haberlerin seni bekliyor. Kulübüne dokunarak giriş yap. Başlamak için dokunun.',
+  intro_home_page_text:
+    'Kulüp Ana Sayfası. Kort rezervasyonu, Defi ligi, turnuvalar ve kulüp haberleri tek dokunuş uzağında. Kulüp kartından kulübünü tanı. Devam etmek için dokunun.',
+  intro_public_home_page_text:
+    'Public Mod. Kulübün olmasa da şehrindeki kortları gün ve saate göre bul, hemen ayırt. Kulübüne dönmek için sağ üstteki düğmeye dokun. Devam etmek için dokun.',
   active: 'Aktif',
   completed: 'Tamamlanan',
   weather_conditions_loading: 'Hava durumu bilgisi yükleniyor.',
@@ -312,6 +321,8 @@ export const laterTurkishTexts = {
   available: 'Müsait',
   guest: 'Misafir',
   taken: 'DOLU',
+  slot_booked: 'Rezerve',
+  slot_chosen: 'Seçili',
 
   // Reservation types and the type sheet
   single_reservation: 'Single Rezervasyon',

@@ -1,7 +1,7 @@
 // A big reply read in slices; loaded only when such a reply comes.
 import type { JsonObject } from '@/platform/json';
 import { decodeJsonInSlices, decodeUtf8InSlices } from '@/platform/json_slices';
-import { objectOnly, ReplyFormatError } from './request_frame';
+import { objectOnly, ReplyFormatError } from './reply_format';
 
 /** The same reading as a small reply's, with no task long however big the reply. */
 export async function decodeBigReply(body: Uint8Array): Promise<JsonObject> {

@@ -34,6 +34,8 @@ export function Payments<TBase extends Constructor<PaymentsBase>>(Base: TBase) {
 
     /** Loads the user's transactions, one page of 250. */
     async fetchTransactions(context: ActionContext, page = 1): Promise<void> {
+      // Busy at once, while the payment code may still be loading: the page opens on the busy view.
+      if (this.user) this.isLoading = true;
       return (await actions()).fetchTransactions(this, context, page);
     }
 

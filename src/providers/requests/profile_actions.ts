@@ -14,7 +14,8 @@ import { describeError } from '@/helpers/describe_error';
 import type { ActionContext as Context } from './action_result';
 import type { ActionTicket } from './action_ticket';
 import type { RegistrationState } from './registration';
-import { decodeReply, failureTextKey, type RequestMap } from './request_frame';
+import { failureTextKey, type RequestMap } from './request_frame';
+import { decodeReply } from './reply_format';
 
 /** What the actions work on: the state object up to the registration part. */
 type ProfileState = RegistrationState;

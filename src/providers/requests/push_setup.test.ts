@@ -286,7 +286,7 @@ describe('local notices', () => {
     expect(main.beginningIndex).toBe(2);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].transition).toBe('fade');
-    expect(pushed[0].build()).toMatchObject({ type: NavigatorPage });
+    expect(pushed[0].build()).toMatchObject({ props: { children: { type: NavigatorPage } } });
     expect(notices.tray.size).toBe(0);
   });
 
@@ -307,6 +307,6 @@ describe('local notices', () => {
     notices.tap();
     expect(openChat).not.toHaveBeenCalled();
     expect([main.beginningIndex, pushed.length, changes()]).toEqual([1, 1, 0]);
-    expect(pushed[0].build()).toMatchObject({ type: NavigatorPage });
+    expect(pushed[0].build()).toMatchObject({ props: { children: { type: NavigatorPage } } });
   });
 });

@@ -2,19 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '@/config/settings';
 import { localeInForce, Strings } from '@/localizations/app_localizations';
 import { HttpError } from '@/platform/http';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  type JsonEncodable,
-  type JsonObject,
-  type JsonValue,
-} from '@/platform/json';
+import { encodeJson, type JsonEncodable, type JsonObject } from '@/platform/json';
 import type { MessagingState } from '@/providers/firebase_chat';
 import type { Constructor } from '@/providers/mixin';
 import { describeError } from '@/helpers/describe_error';
 import type { ActionContext } from './action_result';
 import { ActionTicket } from './action_ticket';
+import { decodeReply } from './reply_format';
 
 /** The whole exchange, from the start of the POST to the last byte of the reply. */
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -37,32 +31,6 @@ interface SendOptions {
 /** "ios" on iOS, "android" on every other system (the web included). */
 export function deviceType(): 'ios' | 'android' {
   return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-}
-
-/** The reply body was not a JSON object in strict UTF-8. */
-export class ReplyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ReplyFormatError';
-  }
-}
-
-export function objectOnly(tree: JsonValue): JsonObject {
-  if (!isJsonObject(tree)) throw new ReplyFormatError('the reply is not a JSON object');
-  return tree;
-}
-
-/** Strict UTF-8, "[]" read as an empty object, anything but an object refused. */
-export function decodeReply(body: Uint8Array): JsonObject {
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
-  } catch {
-    throw new ReplyFormatError('the reply is not valid UTF-8');
-  }
-  // Some actions answer an empty PHP array for "nothing".
-  if (text === '[]') return new Map();
-  return objectOnly(decodeJson(text));
 }
 
 /** Replies from this size on are read in slices, so that no task is long however big the reply. */

@@ -67,7 +67,7 @@ export function AgreementPage({ agreement, isSecondPage, position }: AgreementPa
   return (
     <div className="tv-agreement-page" data-testid="agreement-page" data-position={index}>
       <AppBar title={agreement.name ?? ''} onBack={isSecondPage ? () => nav.pop() : undefined} />
-      <div className="tv-agreement-page__body">
+      <main className="tv-agreement-page__body">
         <div className="tv-agreement-page__text">
           <LegalText text={agreement.text} />
         </div>
@@ -75,7 +75,7 @@ export function AgreementPage({ agreement, isSecondPage, position }: AgreementPa
           {customizedRaisedButton(W - 20, strings.read_and_confirmed, onConfirm)}
           {customizedRaisedButton(W - 20, strings.dont_confirm, onRefuse, { color: refuseRedAccent })}
         </div>
-      </div>
+      </main>
     </div>
   );
 }

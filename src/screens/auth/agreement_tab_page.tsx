@@ -17,7 +17,7 @@ export function AgreementTabPage() {
   const nav = useNavigator();
   const agreements = main.agreementList;
   const [selected, setSelected] = useState(0);
-  const panes = useRef<HTMLDivElement>(null);
+  const panes = useRef<HTMLElement>(null);
   const tabs = useRef<HTMLDivElement>(null);
   const tabsId = useId();
 
@@ -69,7 +69,7 @@ export function AgreementTabPage() {
           tabStyle={() => ({ minWidth: `${100 / Math.min(Math.max(agreements.length, 1), 3)}%` })}
         />
       </div>
-      <div ref={panes} className="tv-agreement-tabs__panes">
+      <main ref={panes} className="tv-agreement-tabs__panes">
         {agreements.map((agreement, index) => (
           <section
             key={index}
@@ -86,7 +86,7 @@ export function AgreementTabPage() {
             </div>
           </section>
         ))}
-      </div>
+      </main>
     </div>
   );
 }

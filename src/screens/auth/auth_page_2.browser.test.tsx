@@ -31,7 +31,8 @@ async function openSignIn({ signedInBefore = false, email = '', password = '' } 
     },
     main,
   );
-  await act(() => void mounted.stack.pushNamed('/auth_page_2'));
+  // Async, so that the stored sign-in read when the page mounts lands inside the act scope.
+  await act(async () => void mounted.stack.pushNamed('/auth_page_2'));
   await settle(50);
   const page = screen.getByTestId('auth-page-2');
   const emailInput = within(screen.getByTestId('sign-in-email')).getByRole('textbox');
@@ -94,6 +95,16 @@ describe('the sign-in form', () => {
     await user.pointer({ keys: '[MouseLeft]', target: page });
     expect(emailInput).not.toHaveFocus();
     await waitFor(() => expect(getComputedStyle(label).color).toBe('rgb(51, 103, 167)'));
+  });
+
+  it('rings a field reached by the keyboard in a colour of its own, apart from the red of its label', async () => {
+    const { user, emailInput } = await openSignIn();
+    expect(getComputedStyle(emailInput).outlineStyle).toBe('none');
+    while (document.activeElement !== emailInput) await user.tab();
+    const ring = getComputedStyle(emailInput);
+    expect(ring.outlineStyle).toBe('solid');
+    expect(ring.outlineWidth).toBe('2px');
+    expect(ring.outlineColor).toBe('rgb(25, 118, 210)');
   });
 
   it('hides the typed password until the eye is tapped', async () => {
@@ -161,13 +172,13 @@ describe('the sign-in form', () => {
     const { user, emailInput, main } = await openSignIn();
     await user.type(emailInput, 'ali@tenis.com');
     expect(screen.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
-    act(() => {
+    await act(async () => {
       main.isLoading = true;
       main.notifyListeners();
     });
     expect(screen.getByRole('progressbar')).toHaveAccessibleName(Strings.of().logging_in.trim());
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
-    act(() => {
+    await act(async () => {
       main.isLoading = false;
       main.notifyListeners();
     });

@@ -7,7 +7,7 @@ import './auth_form.css';
 export interface AuthPageFrameProps {
   title: string;
   onBack: () => void;
-  /** Shows only the busy image in place of the body. */
+  /** Shows only the busy image in place of the body (which stays, hidden). */
   busy?: boolean;
   bodyStyle?: CSSProperties;
   testId?: string;
@@ -26,12 +26,15 @@ export function AuthPageFrame({
   return (
     <BackgroundScaffold appBar title={title} onBack={onBack} dropFocusOnTap testId={testId}>
       <div className="tv-bg-page__below-bar tv-auth-page__body" style={bodyStyle}>
-        {busy ? (
+        {/* The body stays under the busy view, hidden: a field that started a request keeps the
+            focus, which a picker that the request opens gives back to it when it closes. */}
+        <div className={busy ? 'tv-auth-page__kept tv-auth-page__kept--busy' : 'tv-auth-page__kept'}>
+          {children}
+        </div>
+        {busy && (
           <div className="tv-auth-busy">
             <ProgressView />
           </div>
-        ) : (
-          children
         )}
       </div>
     </BackgroundScaffold>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { testUser } from '../../../test-support/state_fixtures';
 import type { User } from '@/models/user';
+import { FakeHttpClient } from '@/platform/http';
+import { MemoryRealtimeDatabase } from '@/platform/memory_database';
 import { createInMemoryServices } from '@/platform/services';
 import { MainProvider } from '@/providers/main_provider';
 import { ClubList } from '@/screens/public/club_list';
@@ -152,11 +154,16 @@ describe('the send buttons of the registration pages', () => {
 
 describe('the club list for registration', () => {
   it('shows the busy image from its first frame while the clubs load', async () => {
-    const main = new MainProvider(createInMemoryServices());
+    // A backend that takes the request and never answers: the clubs are loading for as long as the test looks.
+    const http = new FakeHttpClient(() => new Promise<never>(() => undefined));
+    const database = new MemoryRealtimeDatabase({ initial: { path: { url2: '', maintenance: 0 } } });
+    const main = new MainProvider(createInMemoryServices({ http, database }));
     mountPage({ routes: { '/': () => <ClubList provider={main} /> }, initialRoute: '/' }, main);
     expect(screen.getByTestId('progress-view')).toBeVisible();
     expect(screen.queryByTestId('club-item-official')).toBeNull();
     // The city chooser stays usable meanwhile.
     expect(screen.getByTestId('city-chooser')).toBeEnabled();
+    await waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(screen.getByTestId('progress-view')).toBeVisible();
   });
 });

@@ -76,14 +76,14 @@ describe('the password reset page', () => {
   it('shows the progress image while busy and the typed address again afterwards', async () => {
     const { user, input, main } = await openReset();
     await user.type(input, 'uye@tenvaro.test');
-    act(() => {
+    await act(async () => {
       main.isLoading = true;
       main.notifyListeners();
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByTestId('reset-email')).toBeNull();
     expect(screen.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
-    act(() => {
+    await act(async () => {
       main.isLoading = false;
       main.notifyListeners();
     });

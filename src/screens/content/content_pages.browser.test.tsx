@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { RESERVATION_JSON, testReservation } from '../../../test-support/record_fixtures';
 import { testUser } from '../../../test-support/state_fixtures';
 import '@/app/routes';
+// The bookings list's chunk, loaded with the file rather than while a test's clock runs: on a busy
+// machine its first load alone can outlast the wait for the list.
+import '@/app/chunks/reservations';
 import { settings, type Settings } from '@/config/settings';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
@@ -51,7 +54,8 @@ describe('an announcement card', () => {
     mountPage(() => <AnnouncementItem announcement={new Announcement('d', 0, 150, 'Rezervasyon')} />, main);
     fireEvent.click(screen.getByTestId('announcement-item'));
     const list = await screen.findByTestId('my-reservations');
-    await vi.waitFor(() => expect(within(list).getAllByTestId('reservation-item')).toHaveLength(1));
+    // The kit's wait for what a page does, not Vitest's shorter default.
+    await waitFor(() => expect(within(list).getAllByTestId('reservation-item')).toHaveLength(1));
     expect(list.textContent).not.toContain('Eski Kort');
     expect(asked.some((body) => body.includes('"display_reservations_by_user_paging"'))).toBe(true);
   });

@@ -138,7 +138,7 @@ describe("a ranking row's challenge entry", () => {
     });
     const main = leagueState([league]);
     main.selectDefiCategory(league);
-    vi.spyOn(main, 'fetchCourts2').mockResolvedValue(undefined);
+    const courts = vi.spyOn(main, 'fetchCourts2').mockResolvedValue(undefined);
     // A request left selected from an earlier list must not turn the new challenge into its edit.
     main.selectDefiRequest(defiRequest({ status: 0 }));
     await mountPage({ routes: open(RouteName.rankingList), initialRoute: '/' }, main);
@@ -151,6 +151,8 @@ describe("a ranking row's challenge entry", () => {
       expect(within(page).getByTestId('rival-card')).toHaveTextContent('Player 7');
       expect(main.selectedMillis).toBe(QuillmereHelper.getMidnightOfDateTime(new Date(NOW)));
       expect(main.selectedDefiRequest).toBeNull();
+      // The page loads the day's courts as it is made, while this test still stands in for them.
+      await waitFor(() => expect(courts).toHaveBeenCalledTimes(1));
     } else {
       const text = refusal === 'fallback' ? Strings.of().this_user_is_not_among_your_rivals : refusal;
       expect(await screen.findByTestId('result-dialog')).toHaveTextContent(text);

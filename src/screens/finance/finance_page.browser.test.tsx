@@ -77,6 +77,23 @@ describe('the finance page', () => {
     ]);
   });
 
+  it('shows the busy view from the first frame of the load until the transactions are in', async () => {
+    const main = new MainProvider(createInMemoryServices());
+    main.user = testUser({ id: 563, debt: '25.00', club: { usesFinanceModule: 1 } });
+    let answer = (_: null) => {};
+    const send = vi
+      .spyOn(main, 'sendRequest')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    mountPage(() => <FinancePage />, main);
+    expect(screen.getByTestId('progress-view')).toBeVisible();
+    expect(screen.queryByTestId('finance-debt')).toBeNull();
+    // A reply that never came ends the busy view with the failure.
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    answer(null);
+    await waitFor(() => expect(screen.queryByTestId('progress-view')).toBeNull());
+    expect(await screen.findByText(s().encountered_an_error)).toBeInTheDocument();
+  });
+
   it.each([
     ['0.0', false],
     ['-12.0', false],

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppBar } from '@/widgets/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -11,6 +10,7 @@ import { useMain, useMainState, useSignedInUser } from '@/providers/provider_con
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
+import { useFetchOnOpen } from '@/widgets/use_fetch_on_open';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
 import { WindowedList } from '@/widgets/windowed_list';
@@ -32,10 +32,11 @@ export function FinancePage() {
   const user = useSignedInUser();
   const debt = residualDebt(user);
 
-  useEffect(() => {
+  // Busy from the first frame of the load, not an empty panel until the reply.
+  useFetchOnOpen(() => {
     void main.fetchTransactions(nav);
     main.setPaymentType(PaymentType.debt);
-  }, [main, nav]);
+  });
 
   const pay = (amount: number) => {
     main.setPendingFee(amount);

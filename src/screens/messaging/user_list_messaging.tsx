@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from '@/widgets/app_bar';
+import { BusyOver } from '@/widgets/busy_over';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { UserItem } from '@/items/user_item';
 import { useStrings } from '@/localizations/use_strings';
@@ -53,17 +54,19 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
   }, [main, nav]);
 
   const user = useSignedInUser();
-  const loading = fetching || main.isLoading;
+  // Opening a chat or a profile raises the busy flag: the list stays under the busy view meanwhile,
+  // so that back from that page it is where it was.
+  const busy = !fetching && main.isLoading;
   const shown = main.users;
   // No one opens a chat with themselves: messaging leaves the user's own row out.
   const rows = useMemo(
     () =>
-      user === null || loading
+      user === null || fetching
         ? shown
         : isMessaging
           ? shown.filter((member) => member.id !== user.id)
           : memberListRows(shown, user),
-    [shown, user, loading, isMessaging],
+    [shown, user, fetching, isMessaging],
   );
   // The search field paints its keystroke first; the list follows in a render of its own.
   const listed = useDeferredValue(rows);
@@ -117,23 +120,24 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
         title={isMessaging ? strings.messaging : strings.member_list}
         onBack={() => void nav.maybePop()}
       />
-      <label className="tv-member-list__search">
-        {!loading && (
+      <label className="tv-member-list__search" style={busy ? { visibility: 'hidden' } : undefined}>
+        {!fetching && (
           <>
             <MaterialIcon name="search" size={22} color="#333333" />
             <input
               type="search"
               data-testid="member-search"
+              aria-label={strings.search_members}
               onChange={(event) => main.filterUsers(event.target.value)}
             />
           </>
         )}
       </label>
       <div className="tv-member-list__panel">
-        {loading ? (
+        {fetching ? (
           <ProgressView />
         ) : (
-          <>
+          <BusyOver busy={busy}>
             {listed.length === 0 && (
               <p className="tv-member-list__empty" data-testid="no-member">
                 {strings.no_users_have_found}
@@ -149,7 +153,7 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
               label={isMessaging ? strings.messaging : strings.member_list}
               onScroll={onScroll}
             />
-          </>
+          </BusyOver>
         )}
       </div>
     </div>

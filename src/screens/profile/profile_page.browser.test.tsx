@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mountPage } from '../../../test-support/mount';
 import { testUser } from '../../../test-support/state_fixtures';
 import { Strings } from '@/localizations/app_localizations';
@@ -68,6 +69,24 @@ describe('the profile page', () => {
     expect(screen.getByText(Strings.of().no_address_has_found)).toBeVisible();
   });
 
+  it('lays its sections out as tabs: one Tab stop, the arrows choose, the panel is named by its tab', async () => {
+    const { main } = mountProfile();
+    vi.spyOn(main, 'fetchUserAddresses').mockResolvedValue(true);
+    const s = Strings.of();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual([s.personal, s.tennis, s.addresses]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(s.personal);
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName(s.personal);
+    tabs[0].focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(screen.getByRole('tab', { name: s.tennis })).toHaveFocus();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(s.tennis);
+    expect(screen.getByTestId('profile-category')).toBeVisible();
+    await userEvent.keyboard('{End}');
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName(s.addresses);
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, -1, 0]);
+  });
+
   it('offers the "unspecified" category once, however often the page rebuilds', () => {
     const { main } = mountProfile();
     fireEvent.click(screen.getByTestId('tab-tennis'));
@@ -106,6 +125,11 @@ describe('the profile page', () => {
 
 describe('the profile photo', () => {
   const file = (size: number) => new File([new Uint8Array(size)], 'foto.jpg', { type: 'image/jpeg' });
+  // The size check writes each picked file's size to the debug log.
+  let debug: MockInstance<Console['debug']>;
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
 
   it.each([
     [10 * 1024 * 1024, 'photo-confirm'],
@@ -119,6 +143,7 @@ describe('the profile photo', () => {
     expect(await screen.findByTestId(next)).toBeInTheDocument();
     expect(picker.asked).toEqual(['camera']);
     if (next === 'result-dialog') expect(await dialogText()).toBe(Strings.of().file_size_warning);
+    expect(debug).toHaveBeenCalledExactlyOnceWith(`file size: ${size / 1024 / 1024} MB`);
   });
 
   it('uploads the upright copy after yes, and nothing after no', async () => {

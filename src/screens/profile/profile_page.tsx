@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '@/widgets/app_bar';
 import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -16,6 +16,7 @@ import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { confirmGreen, refuseRed, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
+import { TabBar, tabPanelProps } from '@/widgets/tab_bar';
 import { AddressForm, AddressRows, EMPTY_FIELDS, openAddressMenu, type AddressFields } from './address_parts';
 import { cancelAddressForm, saveProfileAddress } from './address_save';
 import { PersonalSection, TennisSection, type ProfileMode } from './profile_sections';
@@ -79,32 +80,21 @@ function FillRateBar({ user }: { user: User }) {
   );
 }
 
-function Tile(props: {
-  title: string;
-  icon: string;
-  on: boolean;
-  left: number;
-  onTap: () => void;
-  testId: string;
-}) {
+/** The tabs of the profile, in order; the addresses are the user's own only. */
+const TABS: readonly { tab: Tab; icon: string; testId: string }[] = [
+  { tab: 'personal', icon: 'assets/male_default_profile.png', testId: 'tab-personal' },
+  { tab: 'tennis', icon: 'assets/racket.png', testId: 'tab-tennis' },
+  { tab: 'addresses', icon: 'assets/address_icon.png', testId: 'tab-addresses' },
+];
+
+/** A tile of the tab bar: its icon over its name. */
+function tileLabel(title: string, icon: string): ReactNode {
   const { W } = screenMetrics();
   return (
-    <button
-      type="button"
-      className="tv-profile-tile"
-      data-testid={props.testId}
-      aria-pressed={props.on}
-      style={{
-        width: W / 5,
-        height: W / 5,
-        marginLeft: props.left,
-        background: argb(props.on ? TILE_ON : TILE_COLOR),
-      }}
-      onClick={props.onTap}
-    >
-      <img src={assetUrl(props.icon)} alt="" style={{ width: W / 10, height: W / 10 }} />
-      <span>{props.title}</span>
-    </button>
+    <>
+      <img src={assetUrl(icon)} alt="" style={{ width: W / 10, height: W / 10 }} />
+      <span>{title}</span>
+    </>
   );
 }
 
@@ -148,6 +138,17 @@ export function ProfilePage({ user }: ProfilePageProps) {
   const lastPickedDate = useRef<number>(createdAt);
   const categories = ['A', 'B', 'C', 'Master', strings.unspecified];
   const mode: ProfileMode = !own ? 'other' : editMode ? 'editing' : 'locked';
+  const tabsId = useId();
+  const tabs = own ? TABS : TABS.filter(({ tab: shown }) => shown !== 'addresses');
+  const selected = Math.max(
+    0,
+    tabs.findIndex(({ tab: shown }) => shown === tab),
+  );
+  const titles: Record<Tab, string> = {
+    personal: strings.personal,
+    tennis: strings.tennis,
+    addresses: strings.addresses,
+  };
   const locked = () => void showResultDialog(nav, strings.profile_locked, false);
 
   const pick = (date: Date, key: 'birthDate' | 'debutDate') => {
@@ -372,35 +373,22 @@ export function ProfilePage({ user }: ProfilePageProps) {
                 )}
               </div>
             </div>
-            <div className="tv-profile__tiles">
-              <Tile
-                title={strings.personal}
-                icon="assets/male_default_profile.png"
-                on={tab === 'personal'}
-                left={0}
-                onTap={() => showTab('personal')}
-                testId="tab-personal"
-              />
-              <Tile
-                title={strings.tennis}
-                icon="assets/racket.png"
-                on={tab === 'tennis'}
-                left={10}
-                onTap={() => showTab('tennis')}
-                testId="tab-tennis"
-              />
-              {own && (
-                <Tile
-                  title={strings.addresses}
-                  icon="assets/address_icon.png"
-                  on={tab === 'addresses'}
-                  left={10}
-                  onTap={() => showTab('addresses')}
-                  testId="tab-addresses"
-                />
-              )}
-            </div>
-            {section}
+            <TabBar
+              id={tabsId}
+              labels={tabs.map(({ tab: shown, icon }) => tileLabel(titles[shown], icon))}
+              selected={selected}
+              onSelect={(index) => showTab(tabs[index]!.tab)}
+              className="tv-profile__tiles"
+              tabClassName="tv-profile-tile"
+              testIds={tabs.map(({ testId }) => testId)}
+              tabStyle={(chosen, index) => ({
+                width: W / 5,
+                height: W / 5,
+                marginLeft: index === 0 ? 0 : 10,
+                background: argb(chosen ? TILE_ON : TILE_COLOR),
+              })}
+            />
+            <div {...tabPanelProps(tabsId, selected)}>{section}</div>
           </div>
           {bottom !== null && <div className="tv-profile__bottom">{bottom}</div>}
         </main>

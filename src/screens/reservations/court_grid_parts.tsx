@@ -15,7 +15,7 @@ import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
 import type { DayArrow } from './calendar_rules';
-import { cellViewer, singleChoice, type CellViewer } from '@/helpers/court_cell_rules';
+import { cellViewer, singleChoice, type CellTexts, type CellViewer } from '@/helpers/court_cell_rules';
 import type { ExpandedCourts } from './expanded_courts';
 import { filterOf, hourFilterChange, selectedStartsByCourt } from './field_list_rules';
 import { askReset } from './reset_question';
@@ -74,7 +74,14 @@ export function useCellSetup(main: MainProvider, s: StringResources, isForDefi: 
   const user = main.user;
   const viewer = useMemo(() => (user ? cellViewer(user) : null), [user]);
   const texts = useMemo(
-    () => ({ available: s.available, unavailable: s.unavailable, taken: s.taken, guest: s.guest }),
+    () => ({
+      available: s.available,
+      unavailable: s.unavailable,
+      taken: s.taken,
+      guest: s.guest,
+      booked: s.slot_booked,
+      chosen: s.slot_chosen,
+    }),
     [s],
   );
   const single = user ? singleChoice(user.role, isForDefi) : true;
@@ -130,7 +137,7 @@ export interface CourtCard {
 export interface CourtCardListProps {
   cards: readonly CourtCard[];
   viewer: CellViewer;
-  texts: { available: string; unavailable: string; taken: string; guest: string };
+  texts: CellTexts;
   filtered: boolean;
   isForDefi: boolean;
   expanded: ExpandedCourts;
@@ -144,7 +151,7 @@ export interface CourtCardListProps {
   onMakeReservation: () => void;
 }
 
-/** The grid's cards in their order, with the booking button under them; the busy image meanwhile. */
+/** The grid's cards in their order, with the booking button under their list; the busy image meanwhile. */
 export function CourtCardList(props: CourtCardListProps) {
   const { expanded } = props;
   const onExpansionChanged = useCallback(
@@ -161,31 +168,34 @@ export function CourtCardList(props: CourtCardListProps) {
   const starts = selectedStartsByCourt(props.selectedIntervals);
   const now = Math.floor(props.clock / MINUTE_MS) * MINUTE_MS;
   const { W } = screenMetrics();
+  // The button stays under the scrolling list, on the screen however long the list is.
   return (
-    <div className="tv-field-list__courts" data-testid="court-list">
-      {props.cards.map(({ court, spots }, i) => (
-        <AnimatedCourtItem
-          key={court.id}
-          court={court}
-          index={i}
-          viewer={props.viewer}
-          texts={props.texts}
-          filtered={props.filtered}
-          isForDefi={props.isForDefi}
-          initiallyExpanded={expanded.has(i)}
-          selectedStarts={starts.get(court.id) ?? NO_STARTS}
-          selectedMillis={props.selectedMillis}
-          now={now}
-          screenWidth={W}
-          spots={spots}
-          onSelect={props.onSelect}
-          onOpenBooking={props.onOpenBooking}
-          onExpansionChanged={onExpansionChanged}
-        />
-      ))}
+    <>
+      <div className="tv-field-list__courts" data-testid="court-list">
+        {props.cards.map(({ court, spots }, i) => (
+          <AnimatedCourtItem
+            key={court.id}
+            court={court}
+            index={i}
+            viewer={props.viewer}
+            texts={props.texts}
+            filtered={props.filtered}
+            isForDefi={props.isForDefi}
+            initiallyExpanded={expanded.has(i)}
+            selectedStarts={starts.get(court.id) ?? NO_STARTS}
+            selectedMillis={props.selectedMillis}
+            now={now}
+            screenWidth={W}
+            spots={spots}
+            onSelect={props.onSelect}
+            onOpenBooking={props.onOpenBooking}
+            onExpansionChanged={onExpansionChanged}
+          />
+        ))}
+      </div>
       <div className="tv-field-list__action">
         {customizedRaisedButton(W / 2, props.makeLabel, props.onMakeReservation)}
       </div>
-    </div>
+    </>
   );
 }

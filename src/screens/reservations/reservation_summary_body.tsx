@@ -81,7 +81,7 @@ export function ReservationSummaryBody(props: ReservationSummaryBodyProps) {
   return (
     <div className="tv-summary" data-testid="summary-body">
       <section className="tv-summary__people">
-        <h3 className="tv-summary__heading">{typeId === 2 ? s.selected_students : s.selected_users}</h3>
+        <h2 className="tv-summary__heading">{typeId === 2 ? s.selected_students : s.selected_users}</h2>
         {people}
       </section>
       <section className="tv-summary__bottom">

@@ -88,6 +88,7 @@ export function UserListBody(props: UserListBodyProps) {
         <input
           type="search"
           data-testid="user-search"
+          aria-label={props.s.search_members}
           onChange={(event) => props.onSearch(event.target.value)}
         />
       </label>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { mountPage, settle } from '../../../test-support/mount';
 import { AppLocalizations, Strings } from '@/localizations/app_localizations';
 import { SplashDialog } from '@/models/splash_dialog';
@@ -120,6 +121,32 @@ describe('member home page', () => {
     expect(screen.queryByTestId('intro-overlay')).toBeNull();
     expect(main.homePageIntro).toBe(false);
     expect(await main.services.preferences.getBool('intro_home_page')).toBe(false);
+  });
+
+  it('holds the page below while the introduction shows: the focus is in it, its picture speaks, Escape and Enter close it as a tap', async () => {
+    const user = userEvent.setup();
+    mountHome({}, (m) => (m.homePageIntro = true));
+    const overlay = screen.getByRole('button', { name: Strings.of().intro_home_page_text });
+    expect(screen.getByRole('dialog', { name: Strings.of().introduction })).toHaveAttribute(
+      'aria-modal',
+      'true',
+    );
+    expect(overlay).toHaveFocus();
+    // Nothing under it takes the focus or a key.
+    expect(screen.getByTestId('club-card').closest('[inert]')).not.toBeNull();
+    await user.tab();
+    expect(overlay).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByTestId('intro-overlay')).toBeNull();
+    expect(screen.getByTestId('club-card').closest('[inert]')).toBeNull();
+  });
+
+  it('closes the introduction on Enter as a tap does', async () => {
+    const { main } = mountHome({}, (m) => (m.homePageIntro = true));
+    expect(screen.getByTestId('intro-overlay')).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.queryByTestId('intro-overlay')).toBeNull();
+    expect(main.homePageIntro).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test-support/mount';
 import { Strings } from '@/localizations/app_localizations';
@@ -8,11 +8,18 @@ import { MainProvider } from '@/providers/main_provider';
 import { testUser } from '../../../test-support/state_fixtures';
 import { NavigatorPage } from './navigator_page';
 
-function mountNavigator(clubId: number, beginningIndex = 0) {
+afterEach(() => vi.restoreAllMocks());
+
+function mountNavigator(
+  clubId: number,
+  beginningIndex = 0,
+  prepare: (main: MainProvider) => void = () => {},
+) {
   const main = new MainProvider(createInMemoryServices());
   main.user = testUser({ club: { id: clubId } });
   main.homePageIntro = false;
   main.beginningIndex = beginningIndex;
+  prepare(main);
   return mountPage(() => <NavigatorPage />, main);
 }
 
@@ -62,7 +69,11 @@ describe('navigation page', () => {
   ])(
     'the %s tab keeps its side inset and its page bar spans the full tab',
     async (tab, index, inset, pageId, barClass) => {
-      mountNavigator(7, index);
+      // The announcements load as their tab opens; here they come at once, empty.
+      let loaded: MockInstance<MainProvider['fetchAnnouncements']> | undefined;
+      mountNavigator(7, index, (main) => {
+        loaded = vi.spyOn(main, 'fetchAnnouncements').mockResolvedValue({ success: true });
+      });
       expect(shownTab()).toBe(tab);
       const box = screen.getByTestId('tab-page').getBoundingClientRect();
       // The tab's page loads on demand.
@@ -71,6 +82,7 @@ describe('navigation page', () => {
       const bar = shown.querySelector(barClass)!.getBoundingClientRect();
       expect([page.left - box.left, box.right - page.right]).toEqual([inset, inset]);
       expect([bar.left, bar.right]).toEqual([box.left, box.right]);
+      if (tab === 'notifications') expect(loaded).toHaveBeenCalled();
     },
   );
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { argb } from '@/helpers/colors';
 import { clubItemMini } from '@/items/club_item';
 import { localeInForce } from '@/localizations/app_localizations';
@@ -6,6 +6,7 @@ import { TurkishInBothLanguages } from '@/localizations/fixed_texts';
 import { useStrings } from '@/localizations/use_strings';
 import type { Club } from '@/models/club';
 import { PUBLIC_CLUB_ID } from '@/models/domain';
+import { useModalOverlay } from '@/navigation/modal_overlay';
 import { useNavigator, useWillPop } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
 import { useMain, useMainState } from '@/providers/provider_context';
@@ -50,6 +51,37 @@ function publicCardHeight(b: number, h: number): number {
 function endIntroduction(main: MainProvider): void {
   main.switchPageIntro = false;
   main.services.preferences.setBool(DeviceKey.switchPageIntro, false).catch(() => undefined);
+}
+
+/** The introduction over the cards, modal as a dialog is; its picture's words are its name. */
+function SwitchIntro({ asset, onTap }: { asset: string; onTap: () => void }) {
+  const strings = useStrings();
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalOverlay(dialog);
+  const second = nextIntroAsset(asset, undefined) === null;
+  return (
+    <div
+      ref={dialog}
+      className="tv-switch-intro-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={strings.introduction}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <button type="button" className="tv-switch-intro" data-testid="switch-intro" onClick={onTap}>
+        <img
+          src={assetUrl(asset)}
+          alt={second ? strings.intro_switch_page_2_text : strings.intro_switch_page_text}
+          data-asset={asset}
+        />
+      </button>
+    </div>
+  );
 }
 
 interface CardHeaderProps {
@@ -202,9 +234,7 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
         )}
       </div>
       {!main.isLoading && main.switchPageIntro && introAsset !== '' && (
-        <button type="button" className="tv-switch-intro" data-testid="switch-intro" onClick={onIntroTap}>
-          <img src={assetUrl(introAsset)} alt="" data-asset={introAsset} />
-        </button>
+        <SwitchIntro asset={introAsset} onTap={onIntroTap} />
       )}
     </BackgroundScaffold>
   );
