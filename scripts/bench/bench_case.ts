@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /** The floor's two figures: its first mount of 20 rows in a fresh page, and a mount after that. */
 export type FloorMount = 'first' | 'repeated';
 
-export type Unit = 'ms' | 'count' | 'KiB';
+export type Unit = 'ms' | 'count' | 'KiB' | 'MiB';
 
 export type Goal =
   /** At most this much, in the figure's unit. */
@@ -11,7 +11,9 @@ export type Goal =
   /** At most this many times the floor's mount of the kind. */
   | { floor: FloorMount; times: number }
   /** At most this many times another case's figure (measured earlier in the same run). */
-  | { like: { case: string; figure: string }; times: number };
+  | { like: { case: string; figure: string }; times: number }
+  /** At most this many times one of the case's own floor figures (`ownFloor`), measured beside it. */
+  | { floorFigure: string; times: number };
 
 /** The goals of every tap: a first tap within the floor's first mount, a repeated one within 1.5× its repeated mount. */
 export const TAP_GOAL: Readonly<Record<FloorMount, number>> = { first: 1.0, repeated: 1.5 };
@@ -31,6 +33,11 @@ export interface BenchCase {
   goals?: Readonly<Record<string, Goal>>;
   /** Figures the browser's own work sets a lower bound to: the floor figure printed beside each. */
   floorBounds?: Readonly<Record<string, string>>;
+  /** Floor figures of the case's own, measured in a fresh page of the floor beside each run. */
+  ownFloor?: {
+    figures: readonly string[];
+    run(page: Page, floorUrl: string): Promise<Record<string, number>>;
+  };
   /** Called before the page opens the app (probes are installed here). */
   prepare?(page: Page): Promise<void>;
   run(page: Page, url: string): Promise<Record<string, number>>;

@@ -6,6 +6,8 @@ import { fewChats, manyChats } from './inbox_load';
 import { memberSearch } from './member_search';
 import { pyramidRoad } from './pyramid_road';
 import { rankings } from './rankings';
+import { scrollingChat, scrollingMembers, scrollingRankings } from './scrolling';
+import { searchHeap } from './search_heap';
 import { welcomeRoad } from './welcome_road';
 
 export const benchCases: readonly BenchCase[] = [
@@ -19,4 +21,8 @@ export const benchCases: readonly BenchCase[] = [
   manyChats,
   rankings,
   chatOpen,
+  scrollingMembers,
+  scrollingRankings,
+  scrollingChat,
+  searchHeap,
 ];

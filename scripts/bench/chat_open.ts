@@ -1,9 +1,9 @@
 // Opening member 512's conversation of 5,000 messages from the inbox, and scrolling back through it
 // far enough that older pages of messages are fetched on the way.
-import type { Page } from 'playwright-core';
 import { ACCOUNTS } from '../../e2e/sign_in_support';
 import type { BenchCase } from './bench_case';
 import { rawTap } from './page_probes';
+import { scrollFrames, SCROLL_FIGURES } from './scroll_frames';
 import { signIn } from './sign_in';
 
 export const LONG_CHAT_MESSAGES = 5_000;
@@ -22,7 +22,6 @@ interface ChatProbe {
 declare global {
   interface Window {
     __chatProbe?: ChatProbe;
-    __chatScroll?: (frames: number, step: number) => Promise<{ median: number; p95: number }>;
   }
 }
 
@@ -54,35 +53,6 @@ function installChatProbe(): void {
     },
     true,
   );
-  window.__chatScroll = (frames, step) =>
-    new Promise((done) => {
-      const list = document.querySelector<HTMLElement>('[data-testid="chat-message-list"]')!;
-      const times: number[] = [];
-      let last = performance.now();
-      const frame = (now: number) => {
-        times.push(now - last);
-        last = now;
-        if (times.length >= frames) {
-          const sorted = times.slice(1).sort((a, b) => a - b);
-          done({
-            median: sorted[Math.floor(sorted.length / 2)],
-            p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
-          });
-          return;
-        }
-        list.scrollTop -= step;
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-}
-
-/** Scrolls the list up one step per frame and returns the frame times' median and 95th percentile. */
-function scrollFrames(page: Page): Promise<{ median: number; p95: number }> {
-  return page.evaluate(({ frames, step }) => window.__chatScroll!(frames, step), {
-    frames: SCROLL_FRAMES,
-    step: SCROLL_STEP_PX,
-  });
 }
 
 export const chatOpen: BenchCase = {
@@ -90,14 +60,14 @@ export const chatOpen: BenchCase = {
   figures: [
     'tap on the inbox row until bubbles',
     'longest task while opening',
-    'scroll frame, median',
-    'scroll frame, 95th percentile',
-    'longest task while scrolling',
+    SCROLL_FIGURES.median,
+    SCROLL_FIGURES.p95,
+    SCROLL_FIGURES.longest,
   ],
   goals: {
     'tap on the inbox row until bubbles': { atMost: 300 },
     'longest task while opening': { atMost: 50 },
-    'longest task while scrolling': { atMost: 50 },
+    [SCROLL_FIGURES.longest]: { atMost: 50 },
   },
   async prepare(page) {
     const content = `var __name = (f) => f; (${installChatProbe.toString()})();`;
@@ -116,17 +86,17 @@ export const chatOpen: BenchCase = {
       probe.longest = 0;
       return longestOpening;
     });
-    const scroll = await scrollFrames(page);
-    const longestScrolling = await page.evaluate(() => {
-      window.__chatProbe!.recording = false;
-      return window.__chatProbe!.longest;
+    await page.evaluate(() => (window.__chatProbe!.recording = false));
+    const scroll = await scrollFrames(page, {
+      selector: '[data-testid="chat-message-list"]',
+      frames: SCROLL_FRAMES,
+      // Drawn from the bottom: older messages lie towards the top.
+      step: -SCROLL_STEP_PX,
     });
     return {
       'tap on the inbox row until bubbles': open,
       'longest task while opening': longest,
-      'scroll frame, median': scroll.median,
-      'scroll frame, 95th percentile': scroll.p95,
-      'longest task while scrolling': longestScrolling,
+      ...scroll,
     };
   },
 };

@@ -46,6 +46,11 @@ function allowance(
     if (mount === undefined) return null;
     return { most: goal.times * mount, text: `≤ ${goal.times.toFixed(1)}× floor ${goal.floor} mount` };
   }
+  if ('floorFigure' in goal) {
+    const figure = floor.get(goal.floorFigure);
+    if (figure === undefined) return null;
+    return { most: goal.times * figure, text: `≤ ${goal.times.toFixed(1)}× floor's ${goal.floorFigure}` };
+  }
   const other = medians.get(goal.like.case)?.get(goal.like.figure);
   if (other === undefined) return null;
   return {
@@ -126,13 +131,16 @@ try {
     const samples = new Map<string, number[]>(benchCase.figures.map((f) => [f, []]));
     const bounds = [...new Set(Object.values(benchCase.floorBounds ?? {}))];
     const floorSamples = new Map<string, number[]>(
-      [FLOOR_FIRST, FLOOR_REPEATED, ...bounds].map((f) => [f, []]),
+      [FLOOR_FIRST, FLOOR_REPEATED, ...bounds, ...(benchCase.ownFloor?.figures ?? [])].map((f) => [f, []]),
     );
     // One unmeasured run first: it warms the server and the disk cache, not the page.
     for (let i = 0; i <= runs; i++) {
       const floorFigures = await inFreshPage(browser, (page) => floorMounts(page, floor.url));
       for (const bound of bounds)
         floorFigures[bound] = await floorFetch(bareBrowser, floor.url, bound, CPU_SLOWDOWN);
+      const ownFloor = benchCase.ownFloor;
+      if (ownFloor)
+        Object.assign(floorFigures, await inFreshPage(browser, (page) => ownFloor.run(page, floor.url)));
       const figures = await inFreshPage(browser, async (page) => {
         await benchCase.prepare?.(page);
         return benchCase.run(page, app.url);

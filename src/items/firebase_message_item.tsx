@@ -4,12 +4,8 @@ import { bubbleView, chatDayText, messageTimeText } from '@/messaging/chat_rules
 import type { FirebaseMessage } from '@/models/firebase_message';
 import { BubbleMessage } from '@/widgets/bubble_message';
 import { MaterialIcon } from '@/widgets/material_icons';
-import { screenMetrics } from '@/widgets/metrics';
 import { useLongPress } from '@/widgets/use_long_press';
 import './firebase_message_item.css';
-
-const OWN_FILL = '#e3f5f9';
-const OTHER_FILL = '#fff7e4';
 
 export interface FirebaseMessageItemProps {
   message: FirebaseMessage;
@@ -41,24 +37,13 @@ export function FirebaseMessageItem({
   const deletable = own && onRequestDelete !== undefined;
   const press = useLongPress(deletable ? () => onRequestDelete?.(message) : null);
   if (view === null) return null;
-  const { W } = screenMetrics();
   const time = message.timestamp ?? 0;
   return (
-    <div
-      className="tv-message-item"
-      style={{ width: W - 20, maxWidth: '100%' }}
-      data-testid="message-item"
-      tabIndex={0}
-      {...press}
-    >
+    <div className="tv-message-item" data-testid="message-item" tabIndex={0} {...press}>
       {showDate && <div className="tv-message-item__day">{chatDayText(time, languageCodeInForce())}</div>}
       <div className={`tv-message-item__line tv-message-item__line--${own ? 'own' : 'other'}`}>
-        <BubbleMessage
-          color={own ? OWN_FILL : OTHER_FILL}
-          mirrored={!own}
-          className="tv-message-item__bubble"
-        >
-          <div className="tv-message-item__content" style={{ maxWidth: (W * 3) / 4 }}>
+        <BubbleMessage mirrored={!own} className="tv-message-item__bubble">
+          <div className="tv-message-item__content">
             <span
               className={
                 view.deleted

@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { argb } from '@/helpers/colors';
 import type { PyramidItem } from '@/models/pyramid_item';
 import { assetUrl } from '@/widgets/asset_url';
-import { screenMetrics } from '@/widgets/metrics';
 import './ranking_item.css';
 
 const DEFAULT_PHOTO = 'assets/male_default_profile.png';
@@ -27,9 +26,7 @@ export const RankingItem = memo(function RankingItem({
   previewUrl,
   onTap,
 }: RankingItemProps) {
-  const { W } = screenMetrics();
   const photo = photoShown ? (item.user?.image.pictureUrl(previewUrl) ?? null) : null;
-  const box = W / 12;
   return (
     <div
       className="tv-ranking-item"
@@ -48,10 +45,7 @@ export const RankingItem = memo(function RankingItem({
         }}
       />
       <span className="tv-ranking-item__name">{item.userRealName}</span>
-      <span
-        className="tv-ranking-item__rank"
-        style={{ width: box, height: box, lineHeight: `${box}px`, background: argb(color) }}
-      >
+      <span className="tv-ranking-item__rank" style={{ background: argb(color) }}>
         {item.rank}
       </span>
     </div>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/helpers/colors';
 import type { User } from '@/models/user';
 import { AVAILABLE, UNAVAILABLE } from '@/models/domain';
 import { assetUrl } from '@/widgets/asset_url';
@@ -7,15 +6,11 @@ import './person_row.css';
 
 const DEFAULT_PICTURE = 'assets/male_default_profile.png';
 
-/** Background, border and name colours of a person row by availability. */
-function personRowColours(status: number | null): {
-  background: number;
-  border: number;
-  name: number;
-} {
-  if (status === AVAILABLE) return { background: 0xffffffff, border: 0xff7aafdf, name: 0xff333333 };
-  if (status === UNAVAILABLE) return { background: 0xffdd6665, border: 0xffdd6665, name: 0xffffffff };
-  return { background: 0xff757575, border: 0xff757575, name: 0xffffffff };
+/** The row's look by availability: white and blue when free, red when not, grey otherwise. */
+function availabilityClass(status: number | null): string {
+  if (status === AVAILABLE) return 'tv-person-row--available';
+  if (status === UNAVAILABLE) return 'tv-person-row--unavailable';
+  return 'tv-person-row--other';
 }
 
 export interface UserItemProps {
@@ -30,7 +25,6 @@ export interface UserItemProps {
 
 /** One person: photo, name and, for a person who may be chosen, a square for the control. */
 export function UserItem({ user, trailing, showPhoto, previewUrl, screenWidth }: UserItemProps) {
-  const colours = personRowColours(user.isAvailable);
   const image = user.image;
   const photo =
     showPhoto && previewUrl !== null && image.id !== null && image.uid !== null
@@ -38,16 +32,10 @@ export function UserItem({ user, trailing, showPhoto, previewUrl, screenWidth }:
       : assetUrl(DEFAULT_PICTURE);
   const square = screenWidth / 12;
   return (
-    <div
-      className="tv-person-row"
-      data-testid="user-item"
-      style={{ background: argb(colours.background), borderColor: argb(colours.border) }}
-    >
+    <div className={`tv-person-row ${availabilityClass(user.isAvailable)}`} data-testid="user-item">
       {/* Photos load as their rows come into view, so a long list scrolls without waiting for them. */}
       <img className="tv-person-row__picture" src={photo} alt="" width={30} height={30} loading="lazy" />
-      <span className="tv-person-row__texts" style={{ color: argb(colours.name) }}>
-        {user.realName}
-      </span>
+      <span className="tv-person-row__texts">{user.realName}</span>
       {user.isAvailable === AVAILABLE ? (
         <span
           className="tv-person-row__square"
@@ -57,7 +45,7 @@ export function UserItem({ user, trailing, showPhoto, previewUrl, screenWidth }:
           {trailing}
         </span>
       ) : (
-        <span style={{ width: square, flex: 'none' }} />
+        <span className="tv-person-row__no-square" style={{ width: square }} />
       )}
     </div>
   );

@@ -382,7 +382,7 @@ describe('AppNavigator', () => {
     await user.type(screen.getByLabelText('root field'), 'kept text');
     stepTransitions();
 
-    act(() => void nav.pushNamed('/second'));
+    await act(async () => void nav.pushNamed('/second'));
     const root = routeElement('root');
     // While the new page slides in, the one below still shows.
     expect(root).not.toHaveClass('tv-route--hidden');
@@ -396,9 +396,9 @@ describe('AppNavigator', () => {
     const second = routeElement('second');
     expect(second.inert).toBe(true);
     expect(second).not.toHaveClass('tv-route--hidden');
-    act(() => nav.pop());
+    await act(async () => nav.pop());
 
-    act(() => nav.pop());
+    await act(async () => nav.pop());
     expect(root.inert).toBe(false);
     expect(root).not.toHaveClass('tv-route--hidden');
     expect(screen.getByTestId('count-root')).toHaveTextContent('2');

@@ -1,4 +1,8 @@
-// The few Material icons the chat and league screens draw, as inline SVG so that they take any colour.
+// The few Material icons the chat, league and member screens draw. Each path is drawn once, in a
+// sprite in the document; an icon is a use of it, so a list of a hundred mail icons holds one path
+// and the icons still take any colour.
+import './material_icons.css';
+
 const PATHS = {
   clock:
     'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z',
@@ -12,6 +16,29 @@ const PATHS = {
 
 type MaterialIconName = keyof typeof PATHS;
 
+const SPRITE_ID = 'tv-icon-sprite';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const symbolId = (name: MaterialIconName) => `tv-icon-${name}`;
+
+/** Puts the sprite in the document once (again if the document's body was replaced). */
+function ensureSprite(): void {
+  if (document.getElementById(SPRITE_ID)?.isConnected) return;
+  const sprite = document.createElementNS(SVG_NS, 'svg');
+  sprite.id = SPRITE_ID;
+  sprite.setAttribute('aria-hidden', 'true');
+  sprite.setAttribute('class', 'tv-icon-sprite');
+  for (const [name, d] of Object.entries(PATHS)) {
+    const symbol = document.createElementNS(SVG_NS, 'symbol');
+    symbol.id = symbolId(name as MaterialIconName);
+    symbol.setAttribute('viewBox', '0 0 24 24');
+    const path = document.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', d);
+    symbol.append(path);
+    sprite.append(symbol);
+  }
+  document.body.prepend(sprite);
+}
+
 export interface MaterialIconProps {
   name: MaterialIconName;
   size?: number;
@@ -19,6 +46,7 @@ export interface MaterialIconProps {
 }
 
 export function MaterialIcon({ name, size = 24, color = 'currentColor' }: MaterialIconProps) {
+  ensureSprite();
   return (
     <svg
       width={size}
@@ -26,9 +54,10 @@ export function MaterialIcon({ name, size = 24, color = 'currentColor' }: Materi
       viewBox="0 0 24 24"
       aria-hidden="true"
       data-icon={name}
-      style={{ display: 'block', flex: 'none' }}
+      className="tv-icon"
+      fill={color}
     >
-      <path d={PATHS[name]} fill={color} />
+      <use href={`#${symbolId(name)}`} />
     </svg>
   );
 }

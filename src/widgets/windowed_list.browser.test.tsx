@@ -69,17 +69,105 @@ describe('the windowed list', () => {
     expect(shownRows().length).toBeLessThan(80);
   });
 
-  it('lets Tab walk on past the rows first drawn', async () => {
+  it('is one Tab stop: arrows move within it, Tab leaves it and Shift+Tab comes back to the same row', async () => {
+    render(
+      <div style={{ height: 500, display: 'flex', flexDirection: 'column' }}>
+        <button type="button">Önce</button>
+        <WindowedList items={ROWS} rowKey={key} renderRow={button} estimate={30} label="Satırlar" />
+        <button type="button">Sonra</button>
+      </div>,
+    );
+    const user = userEvent.setup();
+    const active = () => document.activeElement as HTMLElement;
+    screen.getByText('Önce').focus();
+    await user.tab();
+    expect(active()).toHaveTextContent(/^Satır 0$/);
+    const list = screen.getByRole('list');
+    expect(list.querySelectorAll('button[tabindex="0"], [role="listitem"][tabindex="0"]')).toHaveLength(0);
+    expect([...list.querySelectorAll('button')].filter((b) => b.tabIndex === 0)).toHaveLength(1);
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    await waitFor(() => expect(active()).toHaveTextContent(/^Satır 2$/));
+    await user.tab();
+    expect(active()).toHaveTextContent('Sonra');
+    await user.tab({ shift: true });
+    expect(active()).toHaveTextContent(/^Satır 2$/);
+    // A page on is about a view's worth of rows on, and back again.
+    const rowsInView = Math.floor(list.clientHeight / shownRows()[0].getBoundingClientRect().height);
+    const shownNumber = () => Number(active().textContent?.replace('Satır ', ''));
+    await user.keyboard('{PageDown}');
+    await waitFor(() => expect(shownNumber()).toBeGreaterThanOrEqual(2 + rowsInView - 1));
+    expect(shownNumber()).toBeLessThanOrEqual(2 + rowsInView + 1);
+    expect(active()).toBeVisible();
+    await user.keyboard('{PageUp}');
+    await waitFor(() => expect(shownNumber()).toBeLessThanOrEqual(3));
+  });
+
+  it('keeps the focused row, and its focus, while the view scrolls away and back', async () => {
     render(
       <div style={{ height: 500, display: 'flex' }}>
         <WindowedList items={ROWS} rowKey={key} renderRow={button} estimate={30} label="Satırlar" />
       </div>,
     );
+    const list = screen.getByRole('list');
+    const focused = screen.getByText('Satır 3');
+    focused.focus();
+    list.scrollTop = list.scrollHeight;
+    await waitFor(() => expect(screen.getByText('Satır 1999')).toBeVisible());
+    expect(document.activeElement).toBe(focused);
+    expect(shownRows().length).toBeLessThan(80);
+    list.scrollTop = 0;
+    await waitFor(() => expect(screen.getByText('Satır 10')).toBeVisible());
+    expect(document.activeElement).toBe(focused);
+    // Once the focus has left, the row goes with the rest when the view moves away.
+    focused.blur();
+    list.scrollTop = list.scrollHeight;
+    await waitFor(() => expect(screen.queryByText('Satır 3')).toBeNull());
+  });
+
+  it('keeps the offsets right as rows of varied heights are measured', async () => {
+    // Heights from 20 to 110 px, none at the estimate.
+    const height = (n: number) => 20 + (n % 7) * 15;
+    const items = ROWS.slice(0, 400);
+    render(
+      <div style={{ height: 500, display: 'flex' }}>
+        <WindowedList
+          items={items}
+          rowKey={key}
+          renderRow={(n) => <div style={{ height: height(n) }}>Satır {n}</div>}
+          estimate={30}
+          label="Satırlar"
+        />
+      </div>,
+    );
+    const list = screen.getByRole('list');
     const user = userEvent.setup();
-    screen.getByText('Satır 0').focus();
-    const drawn = shownRows().length;
-    for (let i = 0; i < drawn + 20; i++) await user.tab();
-    expect(document.activeElement).toHaveTextContent(new RegExp(`^Satır ${drawn + 20}$`));
+    shownRows()[0].focus();
+    await user.keyboard('{End}');
+    await waitFor(() => expect(document.activeElement).toHaveTextContent(/^Satır 399$/));
+    // The last row sits at the list's bottom edge, wholly shown.
+    await waitFor(() =>
+      expect(screen.getByText('Satır 399').getBoundingClientRect().bottom).toBeCloseTo(
+        list.getBoundingClientRect().bottom,
+        0,
+      ),
+    );
+    // Walk through every row so that all are measured (a touch first, as a finger takes over from
+    // the keys): then each row starts where the sum of the heights before it says, and the list is
+    // exactly as tall as its rows.
+    list.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    for (let top = 0; top < list.scrollHeight; top += 300) {
+      list.scrollTop = top;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }
+    const sum = (n: number) => items.slice(0, n).reduce((total, i) => total + height(i), 0);
+    await waitFor(() => expect(list.scrollHeight).toBe(sum(400)));
+    for (const row of [57, 211, 388]) {
+      list.scrollTop = sum(row);
+      await waitFor(() => {
+        const shown = screen.getByText(`Satır ${row}`).getBoundingClientRect();
+        expect(shown.top).toBeCloseTo(list.getBoundingClientRect().top, 0);
+      });
+    }
   });
 
   it('from the bottom up opens at the first item, and up is towards the later ones', async () => {

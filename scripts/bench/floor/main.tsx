@@ -5,11 +5,13 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const ROWS = Array.from({ length: 20 }, (_, i) => i + 1);
+/** "?scroll" opens a page of this many plain rows in a scrolling box instead: the floor of scrolling. */
+const SCROLL_ROWS = Array.from({ length: 300 }, (_, i) => i + 1);
 
-function Rows() {
+function Rows({ rows = ROWS }: { rows?: readonly number[] }) {
   return (
     <ul data-testid="floor-rows" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-      {ROWS.map((n) => (
+      {rows.map((n) => (
         <li
           key={n}
           style={{
@@ -46,4 +48,13 @@ function Floor() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Floor />);
+function Scroller() {
+  return (
+    <div data-testid="floor-scroller" style={{ height: '100vh', overflowY: 'auto' }}>
+      <Rows rows={SCROLL_ROWS} />
+    </div>
+  );
+}
+
+const scrolling = new URLSearchParams(location.search).has('scroll');
+createRoot(document.getElementById('root')!).render(scrolling ? <Scroller /> : <Floor />);

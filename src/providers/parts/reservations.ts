@@ -81,6 +81,16 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
       this.selectedMillis = 0;
     }
 
+    /**
+     * The member list was left: its members (thousands in a big club) are let go, and the next
+     * opening fetches them again. No notice: nothing shown reads them any more.
+     */
+    releaseMembers(): void {
+      this.availableUsers = [];
+      this.users = [];
+      this.userFilterText = '';
+    }
+
     /** The user left the my-reservations list: a reply still on its way brings no change notice. */
     leaveMyReservations(): void {
       this.reservationFetchingNotNecessaryNoMore = true;
@@ -313,14 +323,20 @@ function matching<T extends object>(
   return available.filter((item, i) => lower[i].includes(needle) && !chosen(item));
 }
 
-/** Each candidate list's lower-cased names, kept while its names stay, so a keystroke does not redo them. */
-const lowerNames = new WeakMap<readonly object[], { names: string[]; lower: string[] }>();
+/**
+ * Each candidate list's lower-cased names, made once per list and its members: a keystroke only
+ * checks that the list still holds the same records (a push or a replacement in place makes them
+ * anew), without reading or lower-casing any name.
+ */
+const lowerNames = new WeakMap<readonly object[], { items: readonly object[]; lower: string[] }>();
 function lowerCasedNames<T extends object>(available: readonly T[], name: (item: T) => string): string[] {
-  const names = available.map(name);
   const known = lowerNames.get(available);
-  const same = known?.names.length === names.length && known.names.every((kept, i) => kept === names[i]);
+  const same =
+    known !== undefined &&
+    known.items.length === available.length &&
+    known.items.every((item, i) => item === available[i]);
   if (same) return known.lower;
-  const lower = names.map((n) => n.toLowerCase());
-  lowerNames.set(available, { names, lower });
+  const lower = available.map((item) => name(item).toLowerCase());
+  lowerNames.set(available, { items: [...available], lower });
   return lower;
 }

@@ -108,8 +108,8 @@ describe('the member list', () => {
         return { success: true };
       },
     });
-    mountPage(() => <UserListMessaging isMessaging={isMessaging} />, main);
-    return { main };
+    const { unmount } = mountPage(() => <UserListMessaging isMessaging={isMessaging} />, main);
+    return { main, unmount };
   }
   const names = () => screen.getAllByTestId('member-row').map((row) => row.textContent);
 
@@ -118,8 +118,9 @@ describe('the member list', () => {
     expect(await screen.findByRole('heading', { name: 'Mesajlaşma' })).toBeVisible();
     await waitFor(() => expect(names()).toEqual(['Can Öztürk', 'Ayşe Kara']));
     expect(screen.queryByTestId('no-member')).toBeNull();
+    // The list follows the field's keystroke in a render of its own.
     fireEvent.change(screen.getByTestId('member-search'), { target: { value: 'ZZZ' } });
-    expect(screen.queryAllByTestId('member-row')).toHaveLength(0);
+    await waitFor(() => expect(screen.queryAllByTestId('member-row')).toHaveLength(0));
     expect(screen.getByTestId('no-member')).toHaveTextContent('Herhangi bir kullanıcı bulunamadı.');
   });
 
@@ -128,9 +129,31 @@ describe('the member list', () => {
     expect(await screen.findByRole('heading', { name: 'Üye Listesi' })).toBeVisible();
     await waitFor(() => expect(names()).toEqual(['Ayşe Kara', 'Can Öztürk', 'Deniz Yılmaz']));
     fireEvent.change(screen.getByTestId('member-search'), { target: { value: 'ZZZ' } });
-    expect(names()).toEqual(['Deniz Yılmaz']);
+    await waitFor(() => expect(names()).toEqual(['Deniz Yılmaz']));
     fireEvent.change(screen.getByTestId('member-search'), { target: { value: 'CAN' } });
-    expect(names()).toEqual(['Can Öztürk', 'Deniz Yılmaz']);
+    await waitFor(() => expect(names()).toEqual(['Can Öztürk', 'Deniz Yılmaz']));
+  });
+
+  it('lets its members go when it is left, and a reply that comes after that too', async () => {
+    const { main, unmount } = mountList(true);
+    await waitFor(() => expect(names()).toHaveLength(2));
+    unmount();
+    expect([main.availableUsers, main.users]).toEqual([[], []]);
+    const late = signedIn().main;
+    let reply: () => void = () => undefined;
+    Object.assign(late, {
+      fetchUsers: () =>
+        new Promise((done) => {
+          reply = () => {
+            late.availableUsers = [member(12, 'Can Öztürk')];
+            late.users = [...late.availableUsers];
+            done({ success: true });
+          };
+        }),
+    });
+    mountPage(() => <UserListMessaging isMessaging />, late).unmount();
+    reply();
+    await waitFor(() => expect(late.availableUsers).toEqual([]));
   });
 
   it('at 5,000 members keeps a window of rows in the page, and the search and its clearing cover them all', async () => {
@@ -142,9 +165,9 @@ describe('the member list', () => {
     expect(names().length).toBeLessThan(60);
     const search = screen.getByTestId('member-search');
     fireEvent.change(search, { target: { value: '4321' } });
-    expect(names()).toEqual(['Üye 4321']);
+    await waitFor(() => expect(names()).toEqual(['Üye 4321']));
     fireEvent.change(search, { target: { value: '' } });
-    expect(names()[0]).toBe('Üye 0000');
+    await waitFor(() => expect(names()[0]).toBe('Üye 0000'));
     expect(names().length).toBeLessThan(60);
     const rows = screen.getByTestId('member-rows');
     rows.scrollTop = rows.scrollHeight;

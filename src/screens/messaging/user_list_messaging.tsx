@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from '@/widgets/app_bar';
 import { BusyOver } from '@/widgets/busy_over';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
@@ -21,6 +21,7 @@ const SCROLL_END_MS = 150;
 /** A member row with its margins, before it is measured. */
 const ROW_PX = 52;
 const memberKey = (member: User) => member.id;
+const MAIL_ICON = <MaterialIcon name="mail" size={22} color="#c1f2ff" />;
 
 export interface UserListMessagingProps {
   /** A tap opens a chat with the member; otherwise the member's profile, with the user in the list. */
@@ -42,10 +43,13 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
     let live = true;
     void main.fetchUsers(nav).finally(() => {
       if (live) setFetching(false);
+      // A reply that came after the page was left: its members go too.
+      else main.releaseMembers();
     });
     return () => {
       live = false;
       if (scrollEnd.current !== null) clearTimeout(scrollEnd.current);
+      main.releaseMembers();
     };
   }, [main, nav]);
 
@@ -53,47 +57,61 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
   // Opening a chat or a profile raises the busy flag: the list stays under the busy view meanwhile,
   // so that back from that page it is where it was.
   const busy = !fetching && isLoading;
+  const shown = users;
   // No one opens a chat with themselves: messaging leaves the user's own row out.
-  const rows =
-    user === null || fetching
-      ? users
-      : isMessaging
-        ? users.filter((member) => member.id !== user.id)
-        : memberListRows(users, user);
+  const rows = useMemo(
+    () =>
+      user === null || fetching
+        ? shown
+        : isMessaging
+          ? shown.filter((member) => member.id !== user.id)
+          : memberListRows(shown, user),
+    [shown, user, fetching, isMessaging],
+  );
+  // The search field paints its keystroke first; the list follows in a render of its own.
+  const listed = useDeferredValue(rows);
   const { W } = screenMetrics();
 
-  const onScroll = () => {
-    setShowPhotos(false);
+  // Redrawing the rows for their pictures yields to the scroll's own frames.
+  const onScroll = useCallback(() => {
+    startTransition(() => setShowPhotos(false));
     if (scrollEnd.current !== null) clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = null;
-      setShowPhotos(true);
+      startTransition(() => setShowPhotos(true));
     }, SCROLL_END_MS);
-  };
+  }, []);
 
-  const tap = async (member: User) => {
-    if (!isMessaging) {
-      // The list carries no profile details: the profile page shows the member's own record.
-      const ticket = main.ticket(nav);
-      const user = await main.userDetails(ticket, member.id);
-      if (user && ticket.onPage)
-        void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
-      return;
-    }
-    const result = await main.createChannel(nav, { receiver: member });
-    if (result.success) void nav.push(routePage(RouteName.chat, { transition: 'fade' }));
-  };
+  const tap = useCallback(
+    async (member: User) => {
+      if (!isMessaging) {
+        // The list carries no profile details: the profile page shows the member's own record.
+        const ticket = main.ticket(nav);
+        const user = await main.userDetails(ticket, member.id);
+        if (user && ticket.onPage)
+          void nav.push(routePage(RouteName.profile, { transition: 'fade' }, { user }));
+        return;
+      }
+      const result = await main.createChannel(nav, { receiver: member });
+      if (result.success) void nav.push(routePage(RouteName.chat, { transition: 'fade' }));
+    },
+    [main, nav, isMessaging],
+  );
 
-  const renderRow = (member: User) => (
-    <Tappable data-testid="member-row" onTap={() => void tap(member)}>
-      <UserItem
-        user={member}
-        trailing={isMessaging ? <MaterialIcon name="mail" size={22} color="#c1f2ff" /> : undefined}
-        showPhoto={showPhotos}
-        previewUrl={QuillmereHelper._previewUrl}
-        screenWidth={W}
-      />
-    </Tappable>
+  // Stable while the photos and the screen stay, so that a search redraws only the rows it adds.
+  const renderRow = useCallback(
+    (member: User) => (
+      <Tappable data-testid="member-row" onTap={() => void tap(member)}>
+        <UserItem
+          user={member}
+          trailing={isMessaging ? MAIL_ICON : undefined}
+          showPhoto={showPhotos}
+          previewUrl={QuillmereHelper._previewUrl}
+          screenWidth={W}
+        />
+      </Tappable>
+    ),
+    [tap, isMessaging, showPhotos, W],
   );
 
   return (
@@ -120,13 +138,13 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
           <ProgressView />
         ) : (
           <BusyOver busy={busy}>
-            {rows.length === 0 && (
+            {listed.length === 0 && (
               <p className="tv-member-list__empty" data-testid="no-member">
                 {strings.no_users_have_found}
               </p>
             )}
             <WindowedList
-              items={rows}
+              items={listed}
               rowKey={memberKey}
               renderRow={renderRow}
               estimate={ROW_PX}

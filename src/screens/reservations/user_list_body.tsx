@@ -1,3 +1,4 @@
+import { useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { argb } from '@/helpers/colors';
 import { StudentItem } from '@/items/student_item';
 import { UserItem } from '@/items/user_item';
@@ -108,41 +109,69 @@ function Empty({ text }: { text: string }) {
   return <div className="tv-user-list__empty">{text}</div>;
 }
 
+/**
+ * The props of the last render, read by the rows' taps: the rows' drawing then stays the same function
+ * while the choice and the texts change, and the rows' memo holds through a search.
+ */
+function useLatest<T>(value: T): () => T {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return useCallback(() => latest.current, []);
+}
+
 function PartnerBody(props: PartnerListBodyProps) {
-  const { s, chosen, candidates, screenWidth } = props;
+  const { s, chosen, screenWidth, previewUrl } = props;
+  // The search field paints its keystroke first; the candidates follow in a render of their own.
+  const candidates = useDeferredValue(props.candidates);
   const counts = {
     chosen: chosen.length,
     isDouble: props.isDouble,
     single: props.singleCount,
     double: props.doubleCount,
   };
+  const latest = useLatest(props);
   const nobody = chosen.length === 0 && candidates.length === 0;
-  const tap = (user: User) => {
-    const outcome = candidateTap(user.isAvailable, user.unavailabilityReason, chosen.length, props.isDouble);
-    if (outcome.kind === 'select') props.onChoose(user);
-    else props.onRefuse(outcome.kind === 'refuse' ? s[outcome.text] : outcome.message);
-  };
   const forward = () => {
     const outcome = partnerForward(counts);
     if (outcome.kind === 'go') props.onForward();
     else props.onRefuse(s.please_select_at_least_var_user(outcome.minimum));
   };
-  const row = (user: User, kind: 'add' | 'remove', onTap: () => void) => (
-    <Tappable
-      key={user.id}
-      data-testid={kind === 'add' ? 'candidate-user' : 'chosen-user'}
-      data-status={user.isAvailable ?? undefined}
-      onTap={onTap}
-    >
-      <UserItem
-        user={user}
-        trailing={<RoundIcon kind={kind} />}
-        showPhoto
-        previewUrl={props.previewUrl}
-        screenWidth={screenWidth}
-      />
-    </Tappable>
+  const row = useCallback(
+    (user: User, kind: 'add' | 'remove') => {
+      const onTap = () => {
+        const now = latest();
+        if (kind === 'remove') return now.onChoose(user);
+        const outcome = candidateTap(
+          user.isAvailable,
+          user.unavailabilityReason,
+          now.chosen.length,
+          now.isDouble,
+        );
+        if (outcome.kind === 'select') now.onChoose(user);
+        else now.onRefuse(outcome.kind === 'refuse' ? now.s[outcome.text] : outcome.message);
+      };
+      return (
+        <Tappable
+          key={user.id}
+          data-testid={kind === 'add' ? 'candidate-user' : 'chosen-user'}
+          data-status={user.isAvailable ?? undefined}
+          onTap={onTap}
+        >
+          <UserItem
+            user={user}
+            trailing={<RoundIcon kind={kind} />}
+            showPhoto
+            previewUrl={previewUrl}
+            screenWidth={screenWidth}
+          />
+        </Tappable>
+      );
+    },
+    [latest, previewUrl, screenWidth],
   );
+  const candidateRow = useCallback((user: User) => row(user, 'add'), [row]);
   const hint = (
     <p className="tv-user-list__hint" data-testid="partner-hint" style={{ color: argb(HINT_BLUE) }}>
       {partnerHintText(partnerHint(counts), s)}
@@ -159,13 +188,11 @@ function PartnerBody(props: PartnerListBodyProps) {
   return (
     <>
       {hint}
-      <div className="tv-user-list__chosen">
-        {chosen.map((user) => row(user, 'remove', () => props.onChoose(user)))}
-      </div>
+      <div className="tv-user-list__chosen">{chosen.map((user) => row(user, 'remove'))}</div>
       <WindowedList
         items={candidates}
         rowKey={idOf}
-        renderRow={(user) => row(user, 'add', () => tap(user))}
+        renderRow={candidateRow}
         estimate={ROW_PX}
         className="tv-user-list__candidates"
         testId="candidate-rows"
@@ -179,28 +206,34 @@ function PartnerBody(props: PartnerListBodyProps) {
 }
 
 function StudentBody(props: StudentListBodyProps) {
-  const { s, chosen, candidates, screenWidth } = props;
+  const { s, chosen, screenWidth } = props;
+  const candidates = useDeferredValue(props.candidates);
+  const latest = useLatest(props);
+  const row = useCallback(
+    (student: Student, kind: 'add' | 'remove') => (
+      <Tappable
+        key={student.id}
+        data-testid={kind === 'add' ? 'candidate-student' : 'chosen-student'}
+        onTap={() => latest().onChoose(student)}
+      >
+        <StudentItem student={student} trailing={<RoundIcon kind={kind} />} screenWidth={screenWidth} />
+      </Tappable>
+    ),
+    [latest, screenWidth],
+  );
+  const candidateRow = useCallback((student: Student) => row(student, 'add'), [row]);
   if (chosen.length === 0 && candidates.length === 0) return <Empty text={s.no_students_have_found} />;
   const forward = () => {
     if (studentForward(chosen.length).kind === 'go') props.onForward();
     else props.onRefuse(s.please_select_at_least_one_user);
   };
-  const row = (student: Student, kind: 'add' | 'remove') => (
-    <Tappable
-      key={student.id}
-      data-testid={kind === 'add' ? 'candidate-student' : 'chosen-student'}
-      onTap={() => props.onChoose(student)}
-    >
-      <StudentItem student={student} trailing={<RoundIcon kind={kind} />} screenWidth={screenWidth} />
-    </Tappable>
-  );
   return (
     <>
       <div className="tv-user-list__chosen">{chosen.map((student) => row(student, 'remove'))}</div>
       <WindowedList
         items={candidates}
         rowKey={idOf}
-        renderRow={(student) => row(student, 'add')}
+        renderRow={candidateRow}
         estimate={ROW_PX}
         className="tv-user-list__candidates"
         testId="candidate-rows"
