@@ -2,6 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testUser } from '../../../test-support/state_fixtures';
 import { appRoutes } from '@/app/routes';
+// The chunk its pages come from, loaded with the file rather than while a test's clock runs: on a
+// busy machine its first load alone can outlast the wait for the page.
+import '@/app/chunks/league';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { Strings } from '@/localizations/app_localizations';
 import { DefiCategory } from '@/models/defi_category';

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { mountPage, settle } from '../../../test-support/mount';
+// The chunk its pages come from, loaded with the file rather than while a test's clock runs: on a
+// busy machine its first load alone can outlast the wait for the page.
+import '@/app/chunks/content';
 import { AppLocalizations, Strings } from '@/localizations/app_localizations';
 import { SplashDialog } from '@/models/splash_dialog';
 import { createInMemoryServices } from '@/platform/services';

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test-support/mount';
+// The chunk its pages come from, loaded with the file rather than while a test's clock runs: on a
+// busy machine its first load alone can outlast the wait for the page.
+import '@/app/chunks/content';
 import { Strings } from '@/localizations/app_localizations';
 import { FirebaseChannel } from '@/models/firebase_channel';
 import { createInMemoryServices } from '@/platform/services';
