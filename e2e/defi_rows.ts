@@ -16,6 +16,9 @@ const topRoute = (page: Page) => page.locator('.tv-route').last();
 
 /** Back down to the first page of the stack, one page at a time. */
 export async function backToFirstPage(page: Page): Promise<void> {
+  // Pages on their way out (the sign-in's, just after it) are still in the stack's markup: count
+  // only once they are gone, or the page on top may be one without a back button.
+  await page.waitForFunction(() => document.querySelector('.tv-route--removed') === null);
   const routes = page.locator('.tv-route');
   for (let count = await routes.count(); count > 1; count--) {
     await topRoute(page).locator('.tv-app-bar__back').first().click();
