@@ -17,7 +17,7 @@ import { buildRouteTable } from './routes';
 async function mountFrame(provider: MainProvider) {
   const view = render(
     <MainProviderScope provider={provider}>
-      <ProviderBuilderWidget />
+      <ProviderBuilderWidget provider={provider} />
     </MainProviderScope>,
   );
   // The navigator mounts once the texts are loaded; let its effects run inside act.

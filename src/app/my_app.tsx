@@ -24,7 +24,7 @@ export function MyApp({ services, provider: given }: MyAppProps) {
   useEffect(() => () => provider.dispose(), [provider]);
   return (
     <MainProviderScope provider={provider}>
-      <ProviderBuilderWidget />
+      <ProviderBuilderWidget provider={provider} />
     </MainProviderScope>
   );
 }

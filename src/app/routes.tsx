@@ -6,7 +6,7 @@ import { loadLaterTexts } from '@/localizations/app_localizations';
 import type { RouteTable } from '@/navigation/navigator_handle';
 import { installRoutes, RouteName, type RouteBuilders } from '@/navigation/route_registry';
 import { retryableImport } from '@/platform/module_import';
-import { useMain } from '@/providers/provider_context';
+import { useMain, useMainSnapshot } from '@/providers/provider_context';
 import { AuthPage1 } from '@/screens/auth/auth_page_1';
 import { AuthPage2 } from '@/screens/auth/auth_page_2';
 import { NavigatorPage } from '@/screens/shell/navigator_page';
@@ -128,7 +128,9 @@ function ClubListRoute() {
 }
 
 function WebPageRoute({ encodedHtmlData, title }: { encodedHtmlData: string; title: string }) {
-  return <InsideWebView encodedHtmlData={encodedHtmlData} provider={useMain()} title={title} />;
+  // The web page reads the fields it needs (the payment's kind and fee) only when a payment ends.
+  const snapshot = useMainSnapshot();
+  return <InsideWebView encodedHtmlData={encodedHtmlData} provider={snapshot()} title={title} />;
 }
 
 /** Every route of the registry with its screen. */

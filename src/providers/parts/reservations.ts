@@ -173,7 +173,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
     }
 
     isIntervalSelected(court: Court, interval: Interval): boolean {
-      return this.selectedIntervals.some((slot) => slotMatches(slot, court, interval));
+      return isSlotChosen(this.selectedIntervals, court, interval);
     }
 
     clearSelectedIntervals(): void {
@@ -182,7 +182,7 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
     }
 
     getInterval(id: number): Interval | undefined {
-      return this.dayIntervals?.find((interval) => interval.id === id);
+      return intervalOfDay(this.dayIntervals, id);
     }
 
     selectUser(user: User): void {
@@ -254,6 +254,20 @@ export function ReservationsPart<TBase extends Constructor<CommonProvider & Publ
     }
   }
   return ReservationsState;
+}
+
+/** Whether the slot of the court at the interval's start is among the chosen ones. */
+export function isSlotChosen(
+  selectedIntervals: readonly CourtSlot[],
+  court: Court,
+  interval: Interval,
+): boolean {
+  return selectedIntervals.some((slot) => slotMatches(slot, court, interval));
+}
+
+/** The day's interval that starts at the given time. */
+export function intervalOfDay(dayIntervals: readonly Interval[] | null, id: number): Interval | undefined {
+  return dayIntervals?.find((interval) => interval.id === id);
 }
 
 function slotMatches(slot: CourtSlot, court: Court, interval: Interval): boolean {

@@ -417,7 +417,13 @@ const ROWS: Row[] = [
     pages: ['', ''],
     given: chooseChallenge,
     start: async (m, t) => {
-      confirmPendingScore({ main: m, nav: t.nav, request: m.selectedDefiRequest! });
+      confirmPendingScore({
+        main: m,
+        state: () => m,
+        nav: t.nav,
+        request: m.selectedDefiRequest!,
+        userId: m.user?.id ?? null,
+      });
       await yes();
     },
     stays: on([''], POPUP),

@@ -46,6 +46,22 @@ function cityFromJson(map: JsonObject): City {
   return new City(id, name, lat, lon);
 }
 
+/** The registrable clubs: all of them in Turkish order, or those of the chosen city. */
+export function clubsOfCity(registrableClubs: readonly Club[], city: City | null): Club[] {
+  if (city === null || city.id === 0) {
+    return [...registrableClubs].sort((a, b) =>
+      compareTurkish((a.name ?? '').toLowerCase(), (b.name ?? '').toLowerCase()),
+    );
+  }
+  return registrableClubs.filter((club) => club.cityId === city.id);
+}
+
+/** The joinable clubs' cities by id, with the "all" city among them. */
+export function citiesWithAll(clubCities: readonly City[]): City[] {
+  const cities = clubCities.some((city) => city.id === 0) ? [...clubCities] : [...clubCities, allCities()];
+  return cities.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+}
+
 /** Registration, the city list, the joinable clubs, the join request and the new club lead. */
 export function Registration<TBase extends Constructor<LegalState>>(Base: TBase) {
   abstract class RegistrationPart extends Base {
@@ -65,21 +81,12 @@ export function Registration<TBase extends Constructor<LegalState>>(Base: TBase)
 
     /** Clubs the user may join: all of them in Turkish order, or those of the chosen city. */
     get clubList(): Club[] {
-      const city = this.selectedCity;
-      if (city === null || city.id === 0) {
-        return [...this.registrableClubs].sort((a, b) =>
-          compareTurkish((a.name ?? '').toLowerCase(), (b.name ?? '').toLowerCase()),
-        );
-      }
-      return this.registrableClubs.filter((club) => club.cityId === city.id);
+      return clubsOfCity(this.registrableClubs, this.selectedCity);
     }
 
     /** The joinable clubs' cities by id, with the "all" city among them. */
     get filteredCityList(): City[] {
-      const cities = this.clubCities.some((city) => city.id === 0)
-        ? [...this.clubCities]
-        : [...this.clubCities, allCities()];
-      return cities.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+      return citiesWithAll(this.clubCities);
     }
 
     /** Creates an account; on success keeps the credentials and signs the new user in at once. */

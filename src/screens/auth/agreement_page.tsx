@@ -5,8 +5,7 @@ import type { LegalAgreement } from '@/models/legal_agreement';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainState, type MainActions } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -22,7 +21,7 @@ export interface AgreementPageProps {
 }
 
 /** Sends the acceptance; on success enters the app, otherwise shows why and stays. */
-async function accept(main: MainProvider, nav: NavigatorHandle): Promise<void> {
+async function accept(main: MainActions, nav: NavigatorHandle): Promise<void> {
   const ticket = main.ticket(nav);
   const result = await main.acceptAgreements(ticket);
   // After a sign-out the acceptance belongs to no one.
@@ -40,12 +39,12 @@ async function accept(main: MainProvider, nav: NavigatorHandle): Promise<void> {
  */
 export function AgreementPage({ agreement, isSecondPage, position }: AgreementPageProps) {
   const main = useMain();
-  useMainState((m) => m.agreementList);
+  const agreementList = useMainState((m) => m.agreementList);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
   const index = position ?? (isSecondPage ? 1 : 0);
-  const next = main.agreementList[index + 1];
+  const next = agreementList[index + 1];
 
   const onConfirm = () => {
     if (next !== undefined) {

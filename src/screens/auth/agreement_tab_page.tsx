@@ -5,17 +5,15 @@ import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMainState } from '@/providers/provider_context';
 import { LegalText } from './legal_text';
 import './agreement.css';
 
 /** The loaded agreements, read only: one tab each, switched by a tap on its label or a swipe. */
 export function AgreementTabPage() {
-  const main = useMain();
-  useMainState((m) => m.agreementList);
+  const agreements = useMainState((m) => m.agreementList);
   const strings = useStrings();
   const nav = useNavigator();
-  const agreements = main.agreementList;
   const [selected, setSelected] = useState(0);
   const panes = useRef<HTMLElement>(null);
   const tabs = useRef<HTMLDivElement>(null);

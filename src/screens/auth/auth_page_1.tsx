@@ -9,7 +9,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainState } from '@/providers/provider_context';
+import { useMainSnapshot, useMainState, type MainActions } from '@/providers/provider_context';
 import { customizedOutlineButton, customizedRaisedButton } from '@/widgets/customized_buttons';
 import { LogoWithTitle } from '@/widgets/logo_with_title';
 import { ProgressView } from '@/widgets/progress_view';
@@ -31,7 +31,7 @@ function languageLinkText(locale: string | undefined): string {
 }
 
 export interface AuthPage1Props {
-  provider: MainProvider;
+  provider: MainActions;
 }
 
 /** The language dialogs come with the options tab's code, fetched once the welcome page is idle. */
@@ -47,6 +47,7 @@ function openLanguageChoice(nav: NavigatorHandle, provider: MainProvider): void 
  */
 export function AuthPage1({ provider }: AuthPage1Props) {
   const loading = useMainState((main) => main.isLoading);
+  const snapshot = useMainSnapshot();
   const strings = useStrings();
   const nav = useNavigator();
   // Started while the first frame is being built, so that frame already shows the busy view.
@@ -93,7 +94,7 @@ export function AuthPage1({ provider }: AuthPage1Props) {
               type="button"
               className="tv-bg-page__link"
               style={{ color: argb(linkTeal), fontSize: v / 1.4 }}
-              onClick={() => openLanguageChoice(nav, provider)}
+              onClick={() => openLanguageChoice(nav, snapshot())}
             >
               {languageLinkText(localeInForce())}
             </button>

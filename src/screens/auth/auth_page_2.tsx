@@ -4,7 +4,7 @@ import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainState } from '@/providers/provider_context';
+import { useMainSnapshot, useMainState, type MainActions } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -108,7 +108,7 @@ function SignInField({
 }
 
 export interface AuthPage2Props {
-  provider: MainProvider;
+  provider: MainActions;
 }
 
 interface Errors {
@@ -119,6 +119,7 @@ interface Errors {
 /** The sign-in form: e-mail and password, checked on the device and handed to the sign-in. */
 export function AuthPage2({ provider }: AuthPage2Props) {
   const busy = useMainState((main) => main.isLoading);
+  const snapshot = useMainSnapshot();
   const strings = useStrings();
   const nav = useNavigator();
   const emailRef = useRef<HTMLInputElement>(null);
@@ -132,7 +133,7 @@ export function AuthPage2({ provider }: AuthPage2Props) {
 
   useEffect(() => {
     let live = true;
-    storedCredentials(provider)
+    storedCredentials(snapshot())
       .then((stored) => {
         if (!live || stored === null) return;
         setEmail(stored.email);
@@ -148,7 +149,7 @@ export function AuthPage2({ provider }: AuthPage2Props) {
     return () => {
       live = false;
     };
-  }, [provider]);
+  }, [snapshot]);
 
   const onPasswordInput = (text: string) => {
     if (passwordIsStored) {
@@ -163,7 +164,7 @@ export function AuthPage2({ provider }: AuthPage2Props) {
     const next: Errors = { email: signInEmailRule(email), password: signInPasswordRule(password) };
     setErrors(next);
     if (next.email !== null || next.password !== null) return;
-    void provider.login(nav, email, password, provider.versionName);
+    void provider.login(nav, email, password, snapshot().versionName);
   };
 
   const { H, W, v } = screenMetrics();

@@ -55,20 +55,29 @@ const EMPTY: LeadFormValues = {
 /** The form through which a club official leaves a lead for the service's team. */
 export function RegisterClubForm() {
   const main = useMain();
-  const version = useMainState((m) => m.version);
+  // What the page shows of the state: the user's contact fields and the busy flag.
+  const shownState = useMainState((m) => [
+    m.user,
+    m.user?.realName,
+    m.user?.mail,
+    m.user?.userPhone,
+    m.isLoading,
+  ]);
+  const [user, , , , busy] = shownState;
   const nav = useNavigator();
   const strings = useStrings();
-  const { values, setValues, bind, check } = useAuthForm<LeadFormValues>(() => prefilled(EMPTY, main.user));
-  // Each change notice of the state object refills the contact fields from the user record.
-  const [seenVersion, setSeenVersion] = useState(version);
+  const { values, setValues, bind, check } = useAuthForm<LeadFormValues>(() => prefilled(EMPTY, user));
+  // A change of what the page shows (the busy flag around a send included) refills the contact
+  // fields from the user record.
+  const [seenState, setSeenState] = useState(shownState);
   // Contact name, e-mail, phone, club name, member count.
   const { link } = useFocusChain(5);
   const { H, W, v } = screenMetrics();
 
   let shown = values;
-  if (seenVersion !== version) {
-    shown = prefilled(values, main.user);
-    setSeenVersion(version);
+  if (seenState !== shownState) {
+    shown = prefilled(values, user);
+    setSeenState(shownState);
     setValues(shown);
   }
 
@@ -107,12 +116,7 @@ export function RegisterClubForm() {
 
   const fontSize = v / 1.3;
   return (
-    <AuthPageFrame
-      title={strings.register}
-      onBack={() => nav.pop()}
-      busy={main.isLoading}
-      testId="register-club-form"
-    >
+    <AuthPageFrame title={strings.register} onBack={() => nav.pop()} busy={busy} testId="register-club-form">
       <div className="tv-auth-page__scroll">
         <form className="tv-auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <AuthTextField

@@ -5,7 +5,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { Club } from '@/models/club';
 import { useNavigator } from '@/navigation/navigator';
 import { MapView } from '@/platform/map_view';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { clubCamera, clubMarkers, PhoneIcon } from '@/widgets/club_map';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -26,7 +26,8 @@ export interface RegisterClubInfoProps {
 /** One joinable club: photos and history, contacts and map, and the join request button. */
 export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
   const main = useMain();
-  useMainState((m) => m.isLoading);
+  const snapshot = useMainSnapshot();
+  const isLoading = useMainState((m) => m.isLoading);
   const nav = useNavigator();
   const strings = useStrings();
   // Prepared once, as the page is made.
@@ -37,7 +38,7 @@ export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
   const { H, W, v } = screenMetrics();
 
   const send = () => {
-    const user = main.user;
+    const user = snapshot().user;
     void main.sendRegistrationRequest(
       nav,
       club,
@@ -55,7 +56,7 @@ export function RegisterClubInfo({ club }: RegisterClubInfoProps) {
     <AuthPageFrame
       title={strings.register}
       onBack={() => nav.pop()}
-      busy={main.isLoading}
+      busy={isLoading}
       bodyStyle={{ padding: '0 10px' }}
       testId="register-club-info"
     >

@@ -44,17 +44,17 @@ const EMPTY: RegisterFormValues = { name: '', surname: '', email: '', phone: '',
 /** The page on which a newcomer creates an account; success signs the new user in. */
 export function RegisterForm() {
   const main = useMain();
-  useMainState((m) => [m.selectedCity, m.isLoading]);
+  const [selectedCity, isLoading] = useMainState((m) => [m.selectedCity, m.isLoading]);
   const nav = useNavigator();
   const strings = useStrings();
   const { values, bind, check } = useAuthForm<RegisterFormValues & { city: string }>({ ...EMPTY, city: '' });
   // Name, surname, e-mail, phone.
   const { link } = useFocusChain(4);
   const { H, v } = screenMetrics();
-  const city = chosenCity(main.selectedCity);
+  const city = chosenCity(selectedCity);
 
   const register = () => {
-    if (!check(registerFormErrors(values, main.selectedCity)) || city === null || city.id === null) return;
+    if (!check(registerFormErrors(values, selectedCity)) || city === null || city.id === null) return;
     void main.registerNewUser(
       nav,
       `${values.name} ${values.surname}`,
@@ -72,7 +72,7 @@ export function RegisterForm() {
 
   const fontSize = v / 1.3;
   return (
-    <AuthPageFrame title={strings.register} onBack={back} busy={main.isLoading} testId="register-form">
+    <AuthPageFrame title={strings.register} onBack={back} busy={isLoading} testId="register-form">
       <div className="tv-auth-page__scroll">
         <form className="tv-auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <PersonFields bind={bind} fontSize={fontSize} link={link} />

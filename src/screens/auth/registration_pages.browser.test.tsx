@@ -84,8 +84,18 @@ describe('the sign-up form page', () => {
   });
 });
 
+/** The busy flag on and off, as around a send. */
+function busyRound(main: MainProvider) {
+  for (const busy of [true, false]) {
+    act(() => {
+      main.isLoading = busy;
+      main.notifyListeners();
+    });
+  }
+}
+
 describe('the new club lead form', () => {
-  it('refills the contact fields from the user record at each change notice, not the others', async () => {
+  it('refills the contact fields from the user record when what it shows changes, not the others', async () => {
     const { main } = mountPage({ routes: { '/': () => <RegisterClubForm /> }, initialRoute: '/' });
     main.user = member('05321234567');
     main.notifyListeners();
@@ -93,8 +103,12 @@ describe('the new club lead form', () => {
     fireEvent.change(name, { target: { value: 'Başka Biri' } });
     fireEvent.change(screen.getByLabelText('Kulüp İsmi'), { target: { value: 'Yeni Kulüp' } });
     expect(screen.getByLabelText('İsim Soyisim')).toHaveValue('Başka Biri');
+    // A notice that changes nothing the page shows leaves the typing alone.
+    act(() => main.notifyListeners());
+    expect(screen.getByLabelText('İsim Soyisim')).toHaveValue('Başka Biri');
 
-    main.notifyListeners();
+    // The busy flag of a send, on and off, refills them.
+    busyRound(main);
     await waitFor(() => expect(screen.getByLabelText('İsim Soyisim')).toHaveValue('Deniz Yılmaz'));
     expect(screen.getByLabelText('Kulüp İsmi')).toHaveValue('Yeni Kulüp');
     expect(screen.getByLabelText('Telefon Numarası')).toHaveValue('05321234567');
@@ -108,7 +122,7 @@ describe('the new club lead form', () => {
     await waitFor(() => expect(screen.getByLabelText('E-posta')).toHaveValue('deniz@ornek.test'));
     expect(phone).toHaveValue('');
     fireEvent.change(phone, { target: { value: '05329998877' } });
-    main.notifyListeners();
+    busyRound(main);
     await waitFor(() => expect(screen.getByLabelText('İsim Soyisim')).toHaveValue('Deniz Yılmaz'));
     expect(phone).toHaveValue('05329998877');
   });

@@ -101,7 +101,7 @@ function OutlinedEmailField({
 /** Asks the backend to mail a new password; the picture gives way to the keyboard while typing. */
 export function ResetPassword() {
   const main = useMain();
-  useMainState((m) => m.isLoading);
+  const isLoading = useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const [email, setEmail] = useState('');
@@ -132,7 +132,7 @@ export function ResetPassword() {
       testId="reset-password"
     >
       <div className="tv-bg-page__below-bar">
-        {main.isLoading ? (
+        {isLoading ? (
           <ProgressView />
         ) : (
           <div

@@ -39,18 +39,18 @@ function openArticle(nav: NavigatorHandle, news: News): void {
 /** The magazine's articles, newest first; fetched on every opening and on a pull. */
 export function Magazine() {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.newsList]);
+  const [isLoading, newsList] = useMainState((m) => [m.isLoading, m.newsList]);
   useStrings();
   const nav = useNavigator();
   useFetchOnOpen(() => main.fetchPalvento(nav));
   return (
     <ContentPage title={ProperName.magazine} testId="magazine">
       <div className="tv-content-panel tv-content-panel--top">
-        {main.isLoading ? (
+        {isLoading ? (
           <ProgressView />
         ) : (
           <PullToRefresh onRefresh={() => main.getRssFeed(nav)}>
-            {main.newsList.map((news, index) => (
+            {newsList.map((news, index) => (
               <NewsCard key={`${news.millis}-${index}`} news={news} onOpen={() => openArticle(nav, news)} />
             ))}
           </PullToRefresh>

@@ -5,8 +5,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { News } from '@/models/news';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { useNavigator } from '@/navigation/navigator';
-import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainState, type MainActions } from '@/providers/provider_context';
 import { describeError } from '@/helpers/describe_error';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -15,7 +14,7 @@ import { shownTime, withoutBrackets } from './content_rules';
 import { NewsPicture } from './news_picture';
 
 /** Only web addresses leave the app; anything else, or a failed opening, is told to the user. */
-async function launchInBrowser(main: MainProvider, nav: NavigatorHandle, address: string): Promise<void> {
+async function launchInBrowser(main: MainActions, nav: NavigatorHandle, address: string): Promise<void> {
   const fail = () => void showResultDialog(nav, Strings.of().magazine_site_could_not_be_opened, false);
   let url: URL;
   try {
@@ -43,11 +42,11 @@ export interface NewsDetailProps {
 /** One article with its text cleaned of bracketed pieces, and the link to the magazine's site. */
 export function NewsDetail({ news }: NewsDetailProps) {
   const main = useMain();
-  useMainState((m) => m.user?.id);
+  const userId = useMainState((m) => m.user?.id);
   const strings = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();
-  const showsLink = main.user?.id !== settings.excludedAccountId;
+  const showsLink = userId !== settings.excludedAccountId;
   return (
     <ContentPage title={ProperName.magazine} testId="news-detail">
       <div className="tv-content-panel tv-news-detail">

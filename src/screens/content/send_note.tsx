@@ -11,7 +11,7 @@ import { ContentPage } from './content_page';
 /** The feedback note: sent as typed after a question; the text stays after sending. */
 export function SendNote() {
   const main = useMain();
-  useMainState((m) => m.isLoading);
+  const isLoading = useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const [note, setNote] = useState('');
@@ -25,7 +25,7 @@ export function SendNote() {
 
   return (
     <ContentPage title={strings.send_feedback} testId="send-note" white>
-      {main.isLoading ? (
+      {isLoading ? (
         <ProgressView />
       ) : (
         <div className="tv-send-note">

@@ -10,7 +10,8 @@ import { RankingItem } from '@/items/ranking_item';
 import { DefiStatus } from '@/models/defi_status';
 import { useNavigator, useWillPop } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
-import { useMain, useMainState } from '@/providers/provider_context';
+import type { MainProvider } from '@/providers/main_provider';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { weatherOfDay } from '@/screens/reservations/field_list_rules';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
@@ -34,19 +35,20 @@ export interface AnswerDefiRequestProps {
 
 export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestProps) {
   const main = useMain();
-  useMainState((m) => [
-    m.isLoading,
-    m.weatherMap,
-    m.selectedMillis,
-    m.weatherProcess,
-    m.user?.id,
-    m.user?.club.scoreConfirmation,
-  ]);
+  const snapshot = useMainSnapshot();
+  const shown = useMainState((m) => ({
+    isLoading: m.isLoading,
+    weatherMap: m.weatherMap,
+    selectedMillis: m.selectedMillis,
+    weatherProcess: m.weatherProcess,
+    userId: m.user?.id ?? null,
+    scoreConfirmation: m.user?.club.scoreConfirmation ?? null,
+  }));
   const s = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
   // The request read at the start stays the page's for its whole life.
-  const [request] = useState(() => main.selectedDefiRequest);
+  const [request] = useState(() => snapshot().selectedDefiRequest);
   const [tab, setTab] = useState(0);
   const tabsId = useId();
   const [entries, setEntries] = useState<TabEntries>(() => ({
@@ -62,7 +64,7 @@ export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestP
   });
 
   useEffect(() => {
-    const club = main.user?.club;
+    const club = snapshot().user?.club;
     if (club?.x != null && club.y != null) void main.fetchForecast(club.x, club.y);
     return () => {
       const { main: state, nav: navigator, request: shown } = latest.current;
@@ -70,7 +72,7 @@ export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestP
       state.selectDefiRequest(null);
       if (shown) state.setSelectedMillisWithoutNotifyListeners(shown.challengeDate);
     };
-  }, [main]);
+  }, [main, snapshot]);
 
   const reloadList = () => {
     if (comeFromDefiOperations) void main.fetchDefiOperations(nav, { notify: true });
@@ -114,14 +116,15 @@ export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestP
             document.activeElement.blur();
         }}
       >
-        {main.isLoading ? (
+        {shown.isLoading ? (
           <ProgressView width={100} />
         ) : request === null ? (
           <div className="tv-answer-page__error">{s.encountered_an_error}</div>
         ) : (
           <div className="tv-answer-page__panel" {...(isNew ? {} : tabPanelProps(tabsId, tab))}>
             <AnswerBody
-              context={{ main, nav, request }}
+              context={{ main, state: snapshot, nav, request, userId: shown.userId }}
+              shown={shown}
               tab={tab}
               entries={entries}
               onEntries={setEntries}
@@ -136,35 +139,34 @@ export function AnswerDefiRequest({ comeFromDefiOperations }: AnswerDefiRequestP
 
 interface AnswerBodyProps {
   context: AnswerContext;
+  /** What the page selected of the state. */
+  shown: Pick<MainProvider, 'weatherMap' | 'selectedMillis' | 'weatherProcess'> & {
+    scoreConfirmation: number | null;
+  };
   tab: number;
   entries: TabEntries;
   onEntries: (entries: TabEntries) => void;
   width: number;
 }
 
-function AnswerBody({ context, tab, entries, onEntries, width }: AnswerBodyProps) {
+function AnswerBody({ context, shown, tab, entries, onEntries, width }: AnswerBodyProps) {
   const s = useStrings();
-  const { main, nav, request } = context;
+  const { main, nav, request, userId } = context;
   const { sender, receiver } = playersOf(request);
   const league = { id: request.categoryId, name: request.categoryName };
-  const weather = weatherOfDay(main.weatherMap, main.selectedMillis ?? request.challengeDate);
-  const temperature = main.weatherProcess
+  const weather = weatherOfDay(shown.weatherMap, shown.selectedMillis ?? request.challengeDate);
+  const temperature = shown.weatherProcess
     ? s.average_temperature_loading
     : weather === null
       ? s.weather_conditions_cannot_be_fetched
       : `${Math.trunc(weather.temp)}°C `;
-  const summary = main.weatherProcess
+  const summary = shown.weatherProcess
     ? s.weather_conditions_loading
     : weather === null
       ? s.weather_conditions_cannot_be_fetched
       : weather.summary;
   const isNew = request.status === DefiStatus.sent;
-  const kind = statusPanel(
-    request,
-    main.user?.id ?? null,
-    main.user?.club.scoreConfirmation ?? null,
-    main.services.clock(),
-  );
+  const kind = statusPanel(request, userId, shown.scoreConfirmation, main.services.clock());
   const confirmAndChooseCourt = () => {
     main.selectMillis(request.challengeDate);
     void nav.push(routePage(RouteName.defiFieldList, { transition: 'fade' }));

@@ -10,14 +10,19 @@ import { PyramidItem } from '@/models/pyramid_item';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
+import type { MainActions } from '@/providers/provider_context';
 import type { ActionTicket } from '@/providers/requests/action_ticket';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 
 export interface AnswerContext {
-  main: MainProvider;
+  main: MainActions;
+  /** The state as it is at a tap. */
+  state: () => MainProvider;
   nav: NavigatorHandle;
   request: DefiRequest;
+  /** The signed-in user's id as the page shows it. */
+  userId: number | null;
 }
 
 /** The two players as ranked players, as the ranking rows draw them. */
@@ -40,8 +45,8 @@ export function playersOf(request: DefiRequest): { sender: PyramidItem; receiver
   };
 }
 
-export function isReceiver({ main, request }: AnswerContext): boolean {
-  return main.user?.id === request.receiverId;
+export function isReceiver({ userId, request }: AnswerContext): boolean {
+  return userId === request.receiverId;
 }
 
 /**
@@ -67,12 +72,13 @@ function refuse(nav: NavigatorHandle, message: string): void {
 /** Opens the chat with the challenger; the module switch is tested before the channel state. */
 export async function contactChallenger(context: AnswerContext): Promise<void> {
   const { main, nav, request } = context;
+  const state = context.state();
   const s = Strings.of();
-  if (main.user?.club.usesChatModule !== SWITCH_ON) {
+  if (state.user?.club.usesChatModule !== SWITCH_ON) {
     refuse(nav, s.you_cannot_send_message_because_your_club_doesnt_use_messaging_module);
     return;
   }
-  if (main.firebaseProcessing) {
+  if (state.firebaseProcessing) {
     refuse(nav, s.messaging_module_failed);
     return;
   }
@@ -85,7 +91,7 @@ export async function contactChallenger(context: AnswerContext): Promise<void> {
 export function askAndSendScore(context: AnswerContext, winner: string, score: string, status: number): void {
   const s = Strings.of();
   void showQuestionDialog(context.nav, s.according_to_entered_score(winner), () => {
-    void sendScore(context, context.main.user?.club.scoreConfirmation === SWITCH_ON, score, status);
+    void sendScore(context, context.state().user?.club.scoreConfirmation === SWITCH_ON, score, status);
   });
 }
 
@@ -145,7 +151,7 @@ export function rejectPendingScore(context: AnswerContext): void {
 export function startNewDate(context: AnswerContext, status: number): void {
   const { main, nav, request } = context;
   const s = Strings.of();
-  if (main.user?.id !== request.senderId) {
+  if (context.state().user?.id !== request.senderId) {
     refuse(nav, s.this_operation_can_be_made_only_by_sender);
     return;
   }
@@ -153,7 +159,7 @@ export function startNewDate(context: AnswerContext, status: number): void {
     main.selectMillis(QuillmereHelper.getMidnightOfDateTime(main.services.clock()));
     main.selectDefiCategoryById(request.categoryId);
     const { sender, receiver } = playersOf(request);
-    const rival = sender.userId === main.user?.id ? receiver : sender;
+    const rival = sender.userId === context.state().user?.id ? receiver : sender;
     void nav.push(
       routePage(
         RouteName.prepareDefiRequest,

@@ -6,7 +6,7 @@ import type { PlainKey } from '@/localizations/string_resources';
 import { useStrings } from '@/localizations/use_strings';
 import type { DefiRequest } from '@/models/defi_request';
 import { useNavigator } from '@/navigation/navigator';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMainState } from '@/providers/provider_context';
 import { FilterAction, showCheckRowsDialog } from '@/widgets/check_rows_dialog';
 import { WindowedList } from '@/widgets/windowed_list';
 import { requestKey, CARD_PX } from './challenge_rows';
@@ -27,8 +27,7 @@ export interface ChallengeListPageProps<F extends string> {
 
 export function ChallengeListPage<F extends string>(props: ChallengeListPageProps<F>) {
   const { filters, titles, testIds } = props;
-  const main = useMain();
-  useMainState((m) => [m.user?.id, m.isLoading]);
+  const [userId, isLoading] = useMainState((m) => [m.user?.id ?? null, m.isLoading]);
   const strings = useStrings();
   const nav = useNavigator();
   const taps = useDefiCardTaps(false);
@@ -40,9 +39,8 @@ export function ChallengeListPage<F extends string>(props: ChallengeListPageProp
     if (chosen !== undefined) setFilter(chosen);
   };
 
-  const userId = main.user?.id ?? null;
   let body;
-  if (main.isLoading) {
+  if (isLoading) {
     body = <LeagueProgress />;
   } else {
     const shown = props.shown(filter);

@@ -7,7 +7,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { DefiCategory } from '@/models/defi_category';
 import type { PyramidItem } from '@/models/pyramid_item';
 import { useNavigator } from '@/navigation/navigator';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { weatherOfDay } from '@/screens/reservations/field_list_rules';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
@@ -27,15 +27,20 @@ export interface ConfirmDefiProps {
 
 export function ConfirmDefi({ rival, defiCategory, mode }: ConfirmDefiProps) {
   const main = useMain();
-  useMainState((m) => [m.selectedMillis, m.weatherMap, m.isLoading]);
+  const snapshot = useMainSnapshot();
+  const [selectedMillis, weatherMap, isLoading] = useMainState((m) => [
+    m.selectedMillis,
+    m.weatherMap,
+    m.isLoading,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
-  const start = main.selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(main.services.clock());
-  const weather = weatherOfDay(main.weatherMap, start);
+  const start = selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(main.services.clock());
+  const weather = weatherOfDay(weatherMap, start);
 
   const confirm = () => {
-    if (main.selectedDefiRequest === null) void main.sendDefiRequest(nav, 0, rival, defiCategory.id);
+    if (snapshot().selectedDefiRequest === null) void main.sendDefiRequest(nav, 0, rival, defiCategory.id);
     else void main.editDefiRequest(nav, rival, defiCategory.id, mode);
   };
 
@@ -53,7 +58,7 @@ export function ConfirmDefi({ rival, defiCategory, mode }: ConfirmDefiProps) {
 
   return (
     <LeaguePage title={s.complete_defi_request} testId="confirm-defi">
-      {main.isLoading ? (
+      {isLoading ? (
         <LeagueProgress />
       ) : (
         <div className="tv-confirm-defi">

@@ -10,7 +10,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain } from '@/providers/provider_context';
+import { useMain, useMainSnapshot } from '@/providers/provider_context';
 import { showQuestionDialog } from '@/widgets/dialogs';
 import { leagueOfRow } from '@/helpers/league_rules';
 import { NEW_OR_REDATED_MODE } from './prepare_defi_rules';
@@ -72,12 +72,13 @@ export interface CardTapProps {
  */
 export function useDefiCardTaps(fromOperations: boolean): CardTapProps {
   const main = useMain();
+  const snapshot = useMainSnapshot();
   const nav = useNavigator();
   useEffect(() => () => main.selectDefiRequest(null), [main]);
   const onTap = useCallback(
     (action: Exclude<CardTap, 'none'>, request: DefiRequest) =>
-      runCardTap(main, nav, action, request, fromOperations),
-    [main, nav, fromOperations],
+      runCardTap(snapshot(), nav, action, request, fromOperations),
+    [snapshot, nav, fromOperations],
   );
   return { onTap, now: main.services.clock };
 }

@@ -19,7 +19,11 @@ const cardColor = QuillmereHelper.color;
 
 export function DefiMain() {
   const main = useMain();
-  useMainState((m) => [m.user?.id, m.isLoading, m.defiCategoryList]);
+  const [userId, isLoading, defiCategoryList] = useMainState((m) => [
+    m.user?.id,
+    m.isLoading,
+    m.defiCategoryList,
+  ]);
   const strings = useStrings();
   const nav = useNavigator();
   const { v } = screenMetrics();
@@ -39,7 +43,7 @@ export function DefiMain() {
   };
 
   const description = (league: DefiCategory) => {
-    const state = leagueState(league, main.user?.id ?? 0, main.services.clock());
+    const state = leagueState(league, userId ?? 0, main.services.clock());
     return (
       <div
         data-testid="league-state"
@@ -52,15 +56,15 @@ export function DefiMain() {
   };
 
   let body;
-  if (main.isLoading) {
+  if (isLoading) {
     body = <LeagueProgress />;
-  } else if (main.defiCategoryList.length === 0) {
+  } else if (defiCategoryList.length === 0) {
     body = <LeagueNotice text={strings.no_defi_category_has_found} />;
   } else {
     body = (
       <>
         <div className="tv-league-list" data-testid="league-list">
-          {main.defiCategoryList.map((league) => (
+          {defiCategoryList.map((league) => (
             <Tappable
               key={league.id}
               className="tv-league-tappable"

@@ -7,7 +7,7 @@ import { RankingItem } from '@/items/ranking_item';
 import { useStrings } from '@/localizations/use_strings';
 import type { DefiOperation } from '@/models/defi_operation';
 import { useNavigator } from '@/navigation/navigator';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { useDefiCardTaps } from './defi_card_taps';
 import { operationBlock, operationRivalRows } from './defi_operations_rules';
 import { LeagueNotice, LeaguePage, LeagueProgress, useFetchOnOpen } from './league_page';
@@ -17,14 +17,13 @@ import './defi_operations.css';
 const PAGE_COLOR = 0xffe1f2ff;
 
 function OperationBlock({ operation, first }: { operation: DefiOperation; first: boolean }) {
-  const main = useMain();
-  useMainState((m) => m.user?.id);
+  const snapshot = useMainSnapshot();
+  const userId = useMainState((m) => m.user?.id ?? null);
   const strings = useStrings();
   const nav = useNavigator();
   const taps = useDefiCardTaps(true);
   const [showPhotos, setShowPhotos] = useState(true);
   const block = operationBlock(operation);
-  const userId = main.user?.id ?? null;
 
   let content;
   if (block === 'requests') {
@@ -50,7 +49,7 @@ function OperationBlock({ operation, first }: { operation: DefiOperation; first:
               color={row.color}
               photoShown={showPhotos}
               previewUrl={QuillmereHelper._previewUrl}
-              onTap={(item) => void openRankingRowMenu(main, nav, item, operation.id)}
+              onTap={(item) => void openRankingRowMenu(snapshot(), nav, item, operation.id)}
             />
           ))}
         </div>
@@ -74,19 +73,19 @@ function OperationBlock({ operation, first }: { operation: DefiOperation; first:
 
 export function QuickRequest() {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.defiOperationList]);
+  const [isLoading, defiOperationList] = useMainState((m) => [m.isLoading, m.defiOperationList]);
   const strings = useStrings();
   const nav = useNavigator();
 
   useFetchOnOpen(() => main.fetchDefiOperations(nav));
 
   let body;
-  if (main.isLoading) {
+  if (isLoading) {
     body = <LeagueProgress />;
-  } else if (main.defiOperationList.length === 0) {
+  } else if (defiOperationList.length === 0) {
     body = <LeagueNotice text={strings.no_operations_has_found_all} testId="no-operations" />;
   } else {
-    body = main.defiOperationList.map((operation, i) => (
+    body = defiOperationList.map((operation, i) => (
       <OperationBlock key={operation.id} operation={operation} first={i === 0} />
     ));
   }

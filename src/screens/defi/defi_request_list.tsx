@@ -10,16 +10,20 @@ import {
 
 export function DefiRequestList() {
   const main = useMain();
-  useMainState((m) => [m.defiRequests, m.selectedDefiCategory, m.user?.id]);
+  const [defiRequests, selectedDefiCategory, userId] = useMainState((m) => [
+    m.defiRequests,
+    m.selectedDefiCategory,
+    m.user?.id,
+  ]);
   return (
     <ChallengeListPage
       filters={REQUEST_FILTERS}
       titles={REQUEST_FILTER_TEXT_KEYS}
       shown={(filter) =>
-        filterUnconfirmedRequests(main.defiRequests, {
+        filterUnconfirmedRequests(defiRequests, {
           filter,
-          categoryId: main.selectedDefiCategory?.id ?? null,
-          userId: main.user?.id ?? 0,
+          categoryId: selectedDefiCategory?.id ?? null,
+          userId: userId ?? 0,
           now: main.services.clock(),
         })
       }

@@ -8,14 +8,14 @@ import { readRuleBook } from './rule_book_rules';
 
 export function DefiRules() {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.ruleBook]);
+  const [isLoading, ruleBook] = useMainState((m) => [m.isLoading, m.ruleBook]);
   const strings = useStrings();
   const nav = useNavigator();
   useFetchOnOpen(() => main.fetchRuleBook(nav));
   return (
     <LeaguePage title={strings.defi_rules} color={0xffe0f2fe} testId="defi-rules">
       <div className="tv-league-panel tv-defi-rules__panel">
-        {main.isLoading ? <LeagueProgress /> : <RuleBookBody book={readRuleBook(main.ruleBook)} />}
+        {isLoading ? <LeagueProgress /> : <RuleBookBody book={readRuleBook(ruleBook)} />}
       </div>
     </LeaguePage>
   );

@@ -18,7 +18,11 @@ export interface MatchHistoryProps {
 
 export function MatchHistory({ player }: MatchHistoryProps) {
   const main = useMain();
-  useMainState((m) => [m.user?.id, m.isLoading, m.defiRequests]);
+  const [userId, isLoading, defiRequests] = useMainState((m) => [
+    m.user?.id ?? null,
+    m.isLoading,
+    m.defiRequests,
+  ]);
   const strings = useStrings();
   const taps = useDefiCardTaps(false);
   const nav = useNavigator();
@@ -26,10 +30,9 @@ export function MatchHistory({ player }: MatchHistoryProps) {
 
   useFetchOnOpen(() => main.fetchLatestMatchesOfUser(nav, 1, player.userId));
 
-  const userId = main.user?.id ?? null;
   return (
     <LeaguePage title={strings.user_statistics} color={0xffffffff} testId="match-history">
-      {main.isLoading ? (
+      {isLoading ? (
         <LeagueProgress />
       ) : (
         <>
@@ -37,15 +40,15 @@ export function MatchHistory({ player }: MatchHistoryProps) {
             {player.userRealName}
           </div>
           <div className="tv-match-history__results">
-            <LatestResultsRow requests={main.defiRequests} playerId={player.userId} />
+            <LatestResultsRow requests={defiRequests} playerId={player.userId} />
           </div>
-          {main.defiRequests.length === 0 ? (
+          {defiRequests.length === 0 ? (
             <div className="tv-league-list tv-match-list" data-testid="history-rows">
               <LeagueNotice text={strings.no_match_has_found} testId="no-match" />
             </div>
           ) : (
             <WindowedList
-              items={main.defiRequests}
+              items={defiRequests}
               rowKey={requestKey}
               renderRow={(request) => <DefiRequestItem request={request} userId={userId} {...taps} />}
               estimate={CARD_PX}

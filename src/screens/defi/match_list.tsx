@@ -12,7 +12,11 @@ export interface MatchListProps {
 
 export function MatchList({ allLeagues }: MatchListProps) {
   const main = useMain();
-  useMainState((m) => [m.defiRequests, m.selectedDefiCategory, m.user?.id]);
+  const [defiRequests, selectedDefiCategory, userId] = useMainState((m) => [
+    m.defiRequests,
+    m.selectedDefiCategory,
+    m.user?.id,
+  ]);
   const nav = useNavigator();
 
   useFetchOnOpen(() => main.fetchDefiRequests(nav, 1));
@@ -22,10 +26,10 @@ export function MatchList({ allLeagues }: MatchListProps) {
       filters={MATCH_FILTERS}
       titles={MATCH_FILTER_TEXT_KEYS}
       shown={(filter) =>
-        filterDefiRequests(main.defiRequests, {
+        filterDefiRequests(defiRequests, {
           filter,
-          categoryId: allLeagues ? null : (main.selectedDefiCategory?.id ?? null),
-          userId: main.user?.id ?? 0,
+          categoryId: allLeagues ? null : (selectedDefiCategory?.id ?? null),
+          userId: userId ?? 0,
           now: main.services.clock(),
         })
       }

@@ -12,7 +12,8 @@ import { Interval } from '@/models/interval';
 import type { PyramidItem } from '@/models/pyramid_item';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
+import { intervalOfDay, isSlotChosen } from '@/providers/parts/reservations';
+import { useMain, useMainSnapshot, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { cellViewer } from '@/helpers/court_cell_rules';
 import { CalendarWeatherLine } from '@/screens/reservations/calendar_weather_line';
 import { weatherOfDay } from '@/screens/reservations/field_list_rules';
@@ -78,16 +79,17 @@ function Row({ height, label, children }: { height: number; label: string; child
 
 export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiRequestProps) {
   const main = useMain();
-  useMainState((m) => [
-    m.selectedMillis,
-    m.weatherMap,
-    m.weatherProcess,
-    m.filterIntervals,
-    m.isLoading,
-    m.courts,
-    m.selectedIntervals,
-    m.dayIntervals,
-  ]);
+  const snapshot = useMainSnapshot();
+  const shown = useMainState((m) => ({
+    selectedMillis: m.selectedMillis,
+    weatherMap: m.weatherMap,
+    weatherProcess: m.weatherProcess,
+    filterIntervals: m.filterIntervals,
+    isLoading: m.isLoading,
+    courts: m.courts,
+    selectedIntervals: m.selectedIntervals,
+    dayIntervals: m.dayIntervals,
+  }));
   const s = useStrings();
   const nav = useNavigator();
   const { H, W } = screenMetrics();
@@ -97,9 +99,9 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
 
   useEffect(() => {
     void main.fetchCourts2(nav);
-    const club = main.user?.club;
+    const club = snapshot().user?.club;
     if (club?.x != null && club.y != null) void main.fetchForecast(club.x, club.y);
-  }, [main, nav]);
+  }, [main, snapshot, nav]);
 
   // A new date for a stopped match belongs to the answer page below, which keeps its challenge.
   useEffect(() => {
@@ -111,12 +113,12 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
   if (!user || !viewer) return null;
   const club = user.club;
   const now = main.services.clock();
-  const selectedMillis = main.selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(now);
-  const weather = weatherOfDay(main.weatherMap, selectedMillis);
+  const selectedMillis = shown.selectedMillis ?? QuillmereHelper.getMidnightOfDateTime(now);
+  const weather = weatherOfDay(shown.weatherMap, selectedMillis);
   const backgroundColor = weather?.color ?? PAGE_COLOR;
   const isFiltered = filterInterval.id !== 0;
   const { rowHeight, previewHeight, weatherLineHeight } = preparationHeights(previewOpen, H);
-  const weatherContent = <CalendarWeatherLine s={s} loading={main.weatherProcess} weather={weather} />;
+  const weatherContent = <CalendarWeatherLine s={s} loading={shown.weatherProcess} weather={weather} />;
 
   const changeDate = (days: 1 | -1) => {
     const window = { userAllowedDays: club.userAllowedDays ?? 0, defiExtraDays: club.defiExtraDays ?? 0 };
@@ -148,7 +150,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
   };
 
   const contact = async () => {
-    switch (contactStep(main.firebaseProcessing, club.usesChatModule)) {
+    switch (contactStep(snapshot().firebaseProcessing, club.usesChatModule)) {
       case 'messaging_failed':
         void showResultDialog(nav, s.messaging_module_failed, false);
         return;
@@ -169,7 +171,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
 
   // The hour the closed drop-down shows follows the shown value, which a day step moves along.
   const hourValue = isFiltered ? selectedMillis : 0;
-  const hours = main.filterIntervals;
+  const hours = shown.filterIntervals;
 
   return (
     <LeaguePage
@@ -187,7 +189,7 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
       </div>
       {rowHeight > 0 && <RivalCard rival={rival} height={rowHeight} />}
       <div className="tv-prepare__rest">
-        {main.isLoading ? (
+        {shown.isLoading ? (
           <LeagueProgress />
         ) : (
           <div className="tv-prepare__scroll">
@@ -213,15 +215,15 @@ export function PrepareDefiRequest({ rival, defiCategory, mode }: PrepareDefiReq
               </div>
               {previewOpen && (
                 <div className="tv-prepare__courts">
-                  {main.courts.map((court) => (
+                  {shown.courts.map((court) => (
                     <DefiCourtItem
                       key={court.id}
                       court={court}
                       viewer={viewer}
                       filtered={isFiltered}
                       selectedMillis={selectedMillis}
-                      isSelected={(c, interval) => main.isIntervalSelected(c, interval)}
-                      intervalAt={(start) => main.getInterval(start)}
+                      isSelected={(c, interval) => isSlotChosen(shown.selectedIntervals, c, interval)}
+                      intervalAt={(start) => intervalOfDay(shown.dayIntervals, start)}
                       now={now}
                       screenWidth={W}
                     />

@@ -10,14 +10,14 @@ import { pyramidLevel } from './pyramid_rules';
 
 export function PyramidBuilder() {
   const main = useMain();
-  useMainState((m) => [m.selectedDefiCategory, m.user?.id]);
+  const [selectedDefiCategory, userId] = useMainState((m) => [m.selectedDefiCategory, m.user?.id ?? null]);
   const strings = useStrings();
   useAnyOrientationWhileOpen(main.services.systemChrome);
-  const items = main.selectedDefiCategory?.pyramid ?? [];
+  const items = selectedDefiCategory?.pyramid ?? [];
   return (
     <LeaguePage title={strings.pyramide_view} color={0xffffffff} testId="pyramid-builder">
       <CustomizedBidirectional level={pyramidLevel(items.length)}>
-        <PyramidBox items={items} userId={main.user?.id ?? null} />
+        <PyramidBox items={items} userId={userId} />
       </CustomizedBidirectional>
     </LeaguePage>
   );

@@ -4,7 +4,7 @@ import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { RankingRows } from '@/items/ranking_rows';
 import { assetUrl } from '@/widgets/asset_url';
 import { showCheckRowsDialog, FilterAction } from '@/widgets/check_rows_dialog';
@@ -23,7 +23,12 @@ const fade = { transition: 'fade' } as const;
 
 export function RankingList() {
   const main = useMain();
-  useMainState((m) => [m.selectedDefiCategory, m.user?.id, m.isLoading]);
+  const snapshot = useMainSnapshot();
+  const [league, shownUserId, isLoading] = useMainState((m) => [
+    m.selectedDefiCategory,
+    m.user?.id,
+    m.isLoading,
+  ]);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
@@ -31,9 +36,8 @@ export function RankingList() {
 
   useFetchOnOpen(() => main.fetchDefiRankingList({ context: nav, onHomePage: true }));
 
-  const league = main.selectedDefiCategory;
   const pyramid = league?.pyramid ?? [];
-  const userId = main.user?.id ?? 0;
+  const userId = shownUserId ?? 0;
 
   const chooseFilter = async () => {
     const rows = RANKING_FILTERS.map((value) => ({ value, label: strings[RANKING_FILTER_TEXT_KEYS[value]] }));
@@ -42,7 +46,7 @@ export function RankingList() {
   };
 
   let body;
-  if (main.isLoading) {
+  if (isLoading) {
     body = <LeagueProgress />;
   } else if (league === null || pyramid.length === 0) {
     body = <LeagueNotice text={strings.no_player_has_found_in_selected_league} testId="no-player" />;
@@ -57,7 +61,7 @@ export function RankingList() {
           rows={rows}
           filter={filter}
           previewUrl={QuillmereHelper._previewUrl}
-          onTap={(item) => void openRankingRowMenu(main, nav, item, league.id)}
+          onTap={(item) => void openRankingRowMenu(snapshot(), nav, item, league.id)}
         />
       );
   }

@@ -25,7 +25,7 @@ const TRANSACTION_ROW_PX = 42;
 /** The member's residual debt to the club, its payment, and the member's transactions. */
 export function FinancePage() {
   const main = useMain();
-  useMainState((m) => m.isLoading);
+  const isLoading = useMainState((m) => m.isLoading);
   const s = useStrings();
   const nav = useNavigator();
   const { H, W, v } = screenMetrics();
@@ -73,7 +73,7 @@ export function FinancePage() {
       style={{ background: argb(QuillmereHelper.color) }}
     >
       <AppBar title={s.finance_transactions} color="#333333" onBack={() => nav.pop()} />
-      {main.isLoading ? (
+      {isLoading ? (
         <ProgressView />
       ) : (
         <main className="tv-finance__body">

@@ -40,21 +40,22 @@ function closeRoute(nav: NavigatorHandle, routeId: number | undefined): void {
 /** The conversation with the other member of the selected channel. */
 export function Chat() {
   const main = useMain();
-  useMainState((m) => [
-    m.firebaseChannel,
-    m.firebaseChannel?.typing,
-    m.firebaseChannel?.deletedAt,
-    m.user?.id,
-    m.firebaseMessageList,
-    m.firebaseHasOlderMessages,
-    m.firebaseLoadingOlderMessages,
-  ]);
+  // The channel's typing flag and deletion time are written in place: they are selected themselves.
+  const shown = useMainState((m) => ({
+    channel: m.firebaseChannel,
+    typing: m.firebaseChannel?.typing,
+    deletedAt: m.firebaseChannel?.deletedAt,
+    userId: m.user?.id,
+    messages: m.firebaseMessageList,
+    hasOlder: m.firebaseHasOlderMessages,
+    loadingOlder: m.firebaseLoadingOlderMessages,
+  }));
   const nav = useNavigator();
   const route = useRoute();
   const routeId = route?.id;
   const reporter = useMemo(() => new TypingReporter((typing) => main.setTyping(typing)), [main]);
   // The channel the screen opened with; the listeners follow it for the screen's life.
-  const openedWith = useRef(main.firebaseChannel?.id ?? null);
+  const openedWith = useRef(shown.channel?.id ?? null);
 
   useEffect(() => {
     main.markChatOpened();
@@ -72,8 +73,8 @@ export function Chat() {
     };
   }, [main, nav, routeId, reporter]);
 
-  const channel = main.firebaseChannel;
-  const userId = main.user?.id ?? 0;
+  const channel = shown.channel;
+  const userId = shown.userId ?? 0;
   const other = channel === null ? null : otherMemberOf(channel, userId);
 
   const openProfile = async () => {
@@ -85,11 +86,11 @@ export function Chat() {
   const loadOlder = useCallback(() => main.loadOlderMessages(), [main]);
   const older = useMemo(
     () => ({
-      available: main.firebaseHasOlderMessages,
-      loading: main.firebaseLoadingOlderMessages,
+      available: shown.hasOlder,
+      loading: shown.loadingOlder,
       load: loadOlder,
     }),
-    [main.firebaseHasOlderMessages, main.firebaseLoadingOlderMessages, loadOlder],
+    [shown.hasOlder, shown.loadingOlder, loadOlder],
   );
   const requestDelete = useCallback(
     (message: FirebaseMessage) => {
@@ -127,11 +128,11 @@ export function Chat() {
       />
       <main className="tv-chat__body">
         <div className="tv-chat__panel">
-          {channel?.typing === true && <ChatTypingLine />}
+          {shown.typing === true && <ChatTypingLine />}
           <div className="tv-chat__messages">
             <ChatMessageList
-              messages={main.firebaseMessageList}
-              deletedAt={channel?.deletedAt ?? 0}
+              messages={shown.messages}
+              deletedAt={shown.deletedAt ?? 0}
               userId={userId}
               onRequestDelete={requestDelete}
               older={older}

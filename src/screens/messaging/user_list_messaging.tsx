@@ -31,7 +31,7 @@ export interface UserListMessagingProps {
 /** The members of the user's club with a search field. */
 export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.users]);
+  const [isLoading, users] = useMainState((m) => [m.isLoading, m.users]);
   const strings = useStrings();
   const nav = useNavigator();
   const [fetching, setFetching] = useState(true);
@@ -56,8 +56,8 @@ export function UserListMessaging({ isMessaging }: UserListMessagingProps) {
   const user = useSignedInUser();
   // Opening a chat or a profile raises the busy flag: the list stays under the busy view meanwhile,
   // so that back from that page it is where it was.
-  const busy = !fetching && main.isLoading;
-  const shown = main.users;
+  const busy = !fetching && isLoading;
+  const shown = users;
   // No one opens a chat with themselves: messaging leaves the user's own row out.
   const rows = useMemo(
     () =>

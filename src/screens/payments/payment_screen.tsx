@@ -10,7 +10,7 @@ import { routePage, RouteName } from '@/navigation/route_registry';
 import { DeviceKey } from '@/platform/device_keys';
 import { usePrivacyScreen } from '@/platform/privacy_screen';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { addressText } from '@/screens/profile/address_rules';
 import { assetUrl } from '@/widgets/asset_url';
 import { CustomExpansionTile } from '@/widgets/custom_expansion_tile';
@@ -33,13 +33,19 @@ type CardFields = typeof NO_CARD;
 /** The card payment of the pending item: summary, amount, billing address, card, agreements. */
 export function PaymentScreen() {
   const main = useMain();
-  useMainState((m) => [m.selectedPendingItem, m.paymentType, m.selectedAddress, m.mss, m.isLoading]);
+  const snapshot = useMainSnapshot();
+  const [item, paymentType, address, mss, isLoading] = useMainState((m) => [
+    m.selectedPendingItem,
+    m.paymentType,
+    m.selectedAddress,
+    m.mss,
+    m.isLoading,
+  ]);
   // The card's number and code stay out of the task switcher and of screenshots.
   usePrivacyScreen(main.services.privacyScreen);
   const s = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();
-  const item = main.selectedPendingItem;
   const [amount] = useState(() => item?.fee ?? '');
   const [periodCount] = useState(() => item?.periodCount ?? 0);
   const [card, setCard] = useState<CardFields>(NO_CARD);
@@ -67,7 +73,7 @@ export function PaymentScreen() {
   };
 
   const payChecks = () => {
-    const address = main.selectedAddress;
+    const address = snapshot().selectedAddress;
     const failure = firstFailedCheck({
       ...card,
       legalAccepted,
@@ -120,8 +126,7 @@ export function PaymentScreen() {
     }
   };
 
-  const count = summaryCount(main.paymentType, item);
-  const address = main.selectedAddress;
+  const count = summaryCount(paymentType, item);
   const hint = { fontSize: QuillmereHelper.buttonTextSize / 1.4 };
 
   return (
@@ -129,11 +134,11 @@ export function PaymentScreen() {
       className="tv-payment"
       data-testid="payment-screen"
       data-pending-item={item?.pendingItemId ?? ''}
-      data-has-mss={main.mss !== ''}
+      data-has-mss={mss !== ''}
       style={{ background: argb(QuillmereHelper.color) }}
     >
       <AppBar title={s.pay} color="#333333" onBack={back} />
-      {main.isLoading ? (
+      {isLoading ? (
         <ProgressView />
       ) : (
         <main className="tv-payment__body">
@@ -145,7 +150,7 @@ export function PaymentScreen() {
               initiallyExpanded={false}
               dividers={false}
             >
-              {main.paymentType === PaymentType.reservation ? (
+              {paymentType === PaymentType.reservation ? (
                 (item?.listOfPeriods ?? []).map((period, i) => (
                   <div key={i} className="tv-payment__period" data-testid="payment-period">
                     <span>{period.description}</span>
@@ -258,7 +263,7 @@ export function PaymentScreen() {
                   routePage(
                     RouteName.webPage,
                     { transition: 'fade' },
-                    { encodedHtmlData: main.mss, title: s.distance_sales_agreement },
+                    { encodedHtmlData: mss, title: s.distance_sales_agreement },
                   ),
                 )
               }

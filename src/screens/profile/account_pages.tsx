@@ -8,7 +8,7 @@ import { DeviceKey } from '@/platform/device_keys';
 import { FadeRoute } from '@/navigation/fade_route';
 import { useNavigator } from '@/navigation/navigator';
 import { buildRoute, RouteName } from '@/navigation/route_registry';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -95,7 +95,7 @@ function blurOutside(event: { target: EventTarget }) {
 
 export function ChangePassword() {
   const main = useMain();
-  useMainState((m) => m.isLoading);
+  const isLoading = useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
@@ -115,7 +115,7 @@ export function ChangePassword() {
   return (
     <div className="tv-account" data-testid="change-password" onPointerDown={blurOutside}>
       <AppBar title={strings.change_password} color="#333333" onBack={() => nav.pop()} />
-      {main.isLoading ? (
+      {isLoading ? (
         <ProgressView />
       ) : (
         <div className="tv-account__body">
@@ -144,7 +144,8 @@ export function ChangePassword() {
 
 export function ChangeEmail() {
   const main = useMain();
-  useMainState((m) => m.isLoading);
+  const snapshot = useMainSnapshot();
+  const isLoading = useMainState((m) => m.isLoading);
   const strings = useStrings();
   const nav = useNavigator();
   const { W } = screenMetrics();
@@ -155,7 +156,12 @@ export function ChangeEmail() {
   const confirm = () => {
     setChecked(true);
     if (![values.current, values.next, values.repeat].every(isValidChangeEmail)) return;
-    const problem = changeEmailProblem(values.current, values.next, values.repeat, main.user?.mail ?? null);
+    const problem = changeEmailProblem(
+      values.current,
+      values.next,
+      values.repeat,
+      snapshot().user?.mail ?? null,
+    );
     if (problem !== null) {
       void showResultDialog(nav, strings[problem], false);
       return;
@@ -165,7 +171,7 @@ export function ChangeEmail() {
   return (
     <div className="tv-account" data-testid="change-email" onPointerDown={blurOutside}>
       <AppBar title={strings.change_mail} color="#333333" onBack={() => nav.pop()} />
-      {main.isLoading ? (
+      {isLoading ? (
         <ProgressView />
       ) : (
         <div className="tv-account__body">

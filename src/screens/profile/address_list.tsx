@@ -4,7 +4,7 @@ import { argb } from '@/helpers/colors';
 import { QuillmereHelper } from '@/helpers/quillmere_helper';
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
@@ -15,7 +15,8 @@ import './profile.css';
 /** The billing address book of the payment screen: a tap on an address chooses it and closes the page. */
 export function AddressList() {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.addressList]);
+  const snapshot = useMainSnapshot();
+  const [isLoading, addressList] = useMainState((m) => [m.isLoading, m.addressList]);
   const strings = useStrings();
   const nav = useNavigator();
   const { v } = screenMetrics();
@@ -28,8 +29,8 @@ export function AddressList() {
   }, [main, nav]);
 
   const addOrSave = () => {
-    if (formOpen && addressChanged(main, fields)) {
-      saveBookAddress(nav, main, form);
+    if (formOpen && addressChanged(snapshot(), fields)) {
+      saveBookAddress(nav, snapshot(), form);
       return;
     }
     // A new address starts from nothing: no city and no selected address to update by mistake.
@@ -54,7 +55,7 @@ export function AddressList() {
   return (
     <div className="tv-account" data-testid="address-list-page">
       <AppBar title={strings.addresses} onBack={() => nav.pop()} />
-      {main.isLoading ? (
+      {isLoading ? (
         <ProgressView />
       ) : (
         <div className="tv-profile__scroll" style={{ background: argb(QuillmereHelper.color) }}>
@@ -66,11 +67,11 @@ export function AddressList() {
                 <div style={{ fontSize: v / 1.2, fontWeight: 700, textAlign: 'center' }}>
                   {strings.please_select_a_billing_address}
                 </div>
-                {main.addressList.length === 0 ? (
+                {addressList.length === 0 ? (
                   <div className="tv-profile__empty">{strings.no_address_has_found_payment}</div>
                 ) : (
                   <AddressRows
-                    addresses={main.addressList}
+                    addresses={addressList}
                     onChoose={(address) => {
                       main.selectAddress(address);
                       nav.pop();

@@ -4,7 +4,7 @@ import { Strings } from '@/localizations/app_localizations';
 import { useStrings } from '@/localizations/use_strings';
 import type { Address } from '@/models/address';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import type { MainProvider } from '@/providers/main_provider';
+import { useMainState, type MainActions } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { showQuestionDialog } from '@/widgets/dialogs';
 import { addressText, cityOfAddress } from './address_rules';
@@ -58,7 +58,7 @@ export function AddressRows({ addresses, onEdit, onChoose }: AddressRowsProps) {
  */
 export function openAddressMenu(
   nav: NavigatorHandle,
-  main: MainProvider,
+  main: MainActions,
   address: Address,
   onEdit: (fields: AddressFields) => void,
   onDelete: () => void,
@@ -99,7 +99,7 @@ function AddressMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () =>
 }
 
 interface AddressFormProps {
-  main: MainProvider;
+  main: MainActions;
   nav: NavigatorHandle;
   fields: AddressFields;
   onChange: (fields: AddressFields) => void;
@@ -109,7 +109,7 @@ interface AddressFormProps {
 
 export function AddressForm({ main, nav, fields, onChange, cityCaption = false }: AddressFormProps) {
   const strings = useStrings();
-  const city = main.selectedCity;
+  const city = useMainState((m) => m.selectedCity);
   return (
     <div className="tv-profile__card" style={{ background: '#f4f9fd' }} data-testid="address-form">
       <label className="tv-profile-row">

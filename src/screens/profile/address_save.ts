@@ -2,6 +2,7 @@
 import { Strings } from '@/localizations/app_localizations';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { MainProvider } from '@/providers/main_provider';
+import type { MainActions } from '@/providers/provider_context';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { EMPTY_FIELDS, type AddressFields } from './address_parts';
 import { hasAddressInformationChanged, isValidAddressEntry } from './address_rules';
@@ -32,7 +33,7 @@ async function sendAddress(
 }
 
 /** Closes the form without a request: nothing was changed. */
-export function closeUnchanged(main: MainProvider, form: AddressFormControl): void {
+export function closeUnchanged(main: MainActions, form: AddressFormControl): void {
   form.setFields(EMPTY_FIELDS);
   main.selectCity(null);
   form.setFormOpen(false);
@@ -60,7 +61,7 @@ export function saveBookAddress(nav: NavigatorHandle, main: MainProvider, form: 
 }
 
 /** Cancel: asks, then empties the form, the city and the selected address. */
-export function cancelAddressForm(nav: NavigatorHandle, main: MainProvider, onCancelled: () => void): void {
+export function cancelAddressForm(nav: NavigatorHandle, main: MainActions, onCancelled: () => void): void {
   void showQuestionDialog(nav, Strings.of().do_you_want_to_cancel_the_operation, () => {
     main.selectCity(null);
     main.selectAddress(null);

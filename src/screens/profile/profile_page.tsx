@@ -10,7 +10,7 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { confirmGreen, refuseRed, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
@@ -121,13 +121,19 @@ async function newMessage(main: MainProvider, nav: NavigatorHandle, user: User):
 /** One user's profile: the own one with its fill rate, addresses and editing; another member's read-only. */
 export function ProfilePage({ user }: ProfilePageProps) {
   const main = useMain();
-  useMainState((m) => [m.user?.id, m.selectedCity, m.addressList, m.isLoading]);
-  // The own profile is the signed-in user's record, which a save updates in place.
-  useSignedInUser();
+  const snapshot = useMainSnapshot();
+  const [selectedCity, addressList, isLoading] = useMainState((m) => [
+    m.selectedCity,
+    m.addressList,
+    m.isLoading,
+  ]);
+  // The own profile is the signed-in user's record, which a save updates in place: read through
+  // `useSignedInUser`, the page rebuilds at such a write.
+  const signedIn = useSignedInUser();
   const strings = useStrings();
   const nav = useNavigator();
   const { W, v } = screenMetrics();
-  const own = main.user?.id === user.id;
+  const own = signedIn?.id === user.id;
   const [form, setForm] = useState<ProfileForm>(() => fillBlanks(user));
   const [tab, setTab] = useState<Tab>('personal');
   const [editMode, setEditMode] = useState(false);
@@ -158,7 +164,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
   };
   const city = homeCityOf(user);
   const cityText = editMode
-    ? (main.selectedCity?.name ?? strings.select_a_city)
+    ? (selectedCity?.name ?? strings.select_a_city)
     : (city?.name ?? strings.select_a_city);
 
   const endEditing = () => {
@@ -167,15 +173,17 @@ export function ProfilePage({ user }: ProfilePageProps) {
   };
   const save = async () => {
     const unspecified = Strings.of().unspecified;
-    if (!hasProfileInformationChanged(form, user, main.selectedCity, unspecified)) return endEditing();
-    const values = editUserValues(form, main.selectedCity);
+    const chosenCity = snapshot().selectedCity;
+    if (!hasProfileInformationChanged(form, user, chosenCity, unspecified)) return endEditing();
+    const values = editUserValues(form, chosenCity);
     if (values === null) {
       void showResultDialog(nav, strings.please_enter_valid_number, false);
       return;
     }
     const saved = await main.editUser(nav, values);
-    if (saved && main.user) {
-      overrideProperties(main.user, form, main.selectedCity, unspecified);
+    const state = snapshot();
+    if (saved && state.user) {
+      overrideProperties(state.user, form, state.selectedCity, unspecified);
       void showResultDialog(nav, strings.changes_saved_successfully, true);
     } else {
       setForm(fillBlanks(user));
@@ -236,7 +244,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
   if (own) {
     if (tab === 'addresses') {
       bottom = addressFormOpen
-        ? pair(() => saveProfileAddress(nav, main, addressForm), cancel)
+        ? pair(() => saveProfileAddress(nav, snapshot(), addressForm), cancel)
         : wideTile(
             'assets/add.png',
             strings.add_address,
@@ -259,11 +267,11 @@ export function ProfilePage({ user }: ProfilePageProps) {
   if (tab === 'addresses') {
     section = addressFormOpen ? (
       <AddressForm main={main} nav={nav} fields={addressFields} onChange={setAddressFields} />
-    ) : main.addressList.length === 0 ? (
+    ) : addressList.length === 0 ? (
       <div className="tv-profile__empty">{strings.no_address_has_found}</div>
     ) : (
       <AddressRows
-        addresses={main.addressList}
+        addresses={addressList}
         onEdit={(address) =>
           openAddressMenu(
             nav,
@@ -317,7 +325,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
           nav.pop();
         }}
       />
-      {main.isLoading ? (
+      {isLoading ? (
         <main className="tv-profile__main">
           <ProgressView />
         </main>
@@ -365,7 +373,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
                     className="tv-profile__message-button"
                     data-testid="profile-new-message"
                     style={{ background: argb(TILE_COLOR) }}
-                    onClick={() => void newMessage(main, nav, user)}
+                    onClick={() => void newMessage(snapshot(), nav, user)}
                   >
                     <img src={assetUrl('assets/profile_icons/04.png')} alt="" width={20} />
                     {strings.new_message}

@@ -7,7 +7,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { User } from '@/models/user';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { PhotoSource } from '@/platform/image_picker';
-import type { MainProvider } from '@/providers/main_provider';
+import type { MainActions } from '@/providers/provider_context';
 import { QuestionDialogActions, refuseRed, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 
@@ -109,7 +109,7 @@ export function photoUrlOf(user: User): string | null {
   return user.image.pictureUrl(QuillmereHelper._previewUrl);
 }
 
-async function pickAndUpload(nav: NavigatorHandle, main: MainProvider, source: PhotoSource): Promise<void> {
+async function pickAndUpload(nav: NavigatorHandle, main: MainActions, source: PhotoSource): Promise<void> {
   nav.pop();
   let file: File | null;
   try {
@@ -138,7 +138,7 @@ async function pickAndUpload(nav: NavigatorHandle, main: MainProvider, source: P
   await main.uploadImage(nav, upright);
 }
 
-function chooseSource(nav: NavigatorHandle, main: MainProvider): void {
+function chooseSource(nav: NavigatorHandle, main: MainActions): void {
   const strings = Strings.of();
   void nav.showDialog(() => (
     <MenuDialog
@@ -156,7 +156,7 @@ function showFullSize(nav: NavigatorHandle, url: string): void {
 }
 
 /** The avatar's tap: own profile menu or choice of source, another member's photo at full size. */
-export function showPhotoDialog(nav: NavigatorHandle, main: MainProvider, user: User, own: boolean): void {
+export function showPhotoDialog(nav: NavigatorHandle, main: MainActions, user: User, own: boolean): void {
   const url = photoUrlOf(user);
   if (!own) {
     if (url !== null) showFullSize(nav, url);

@@ -16,7 +16,7 @@ const CHANGE_GREEN = 0xff239156;
 /** The member's own club: its place and contacts, its members, its rules, its history. */
 export function ClubInfo() {
   const main = useMain();
-  useMainState((m) => m.clubRules);
+  const clubRules = useMainState((m) => m.clubRules);
   const strings = useStrings();
   const nav = useNavigator();
   const { H, v } = screenMetrics();
@@ -59,7 +59,7 @@ export function ClubInfo() {
               routePage(
                 RouteName.webPage,
                 { transition: 'fade' },
-                { encodedHtmlData: main.clubRules, title: strings.club_rules },
+                { encodedHtmlData: clubRules, title: strings.club_rules },
               ),
             ),
           title(strings.club_rules),

@@ -4,8 +4,8 @@ import { useStrings } from '@/localizations/use_strings';
 import type { Club } from '@/models/club';
 import { useNavigator } from '@/navigation/navigator';
 import { RouteName, routePage } from '@/navigation/route_registry';
-import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { citiesWithAll, clubsOfCity } from '@/providers/requests/registration';
+import { useMain, useMainSnapshot, useMainState, type MainActions } from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
@@ -16,7 +16,7 @@ import { Tappable } from '@/widgets/tap_card';
 
 export interface ClubListProps {
   /** The state object of the opener; the page starts the loading with it. */
-  provider: MainProvider;
+  provider: MainActions;
 }
 
 interface RowProps {
@@ -36,7 +36,13 @@ function ClubRow({ onTap, club, description }: RowProps) {
 /** The clubs that take join requests, narrowed by city; the first row is for club officials. */
 export function ClubList({ provider }: ClubListProps) {
   const main = useMain();
-  useMainState((m) => [m.clubCities, m.selectedCity, m.registrableClubs, m.isLoading]);
+  const snapshot = useMainSnapshot();
+  const [clubCities, selected, registrableClubs, isLoading] = useMainState((m) => [
+    m.clubCities,
+    m.selectedCity,
+    m.registrableClubs,
+    m.isLoading,
+  ]);
   const nav = useNavigator();
   const strings = useStrings();
   const { W, v } = screenMetrics();
@@ -48,18 +54,18 @@ export function ClubList({ provider }: ClubListProps) {
     return true;
   });
 
-  const cities = main.filteredCityList;
-  const selected = main.selectedCity;
-  const clubs = main.clubList;
+  // The reply fills the city list in place: both lists are worked out again at every build.
+  const cities = citiesWithAll(clubCities);
+  const clubs = clubsOfCity(registrableClubs, selected);
 
   const openClub = (index: number) => {
-    const phone = main.user?.userPhone;
+    const phone = snapshot().user?.userPhone;
     if (phone === null || phone === undefined || phone === '') {
       void showResultDialog(nav, strings.phone_number_not_found, false);
       return;
     }
     // Read again at the tap: the list may have changed since it was drawn.
-    const club = main.clubList[index];
+    const club = snapshot().clubList[index];
     if (club) void nav.push(routePage(RouteName.registerClubInfo, { transition: 'fade' }, { club }));
   };
 
@@ -67,7 +73,7 @@ export function ClubList({ provider }: ClubListProps) {
     <BackgroundScaffold appBar title={strings.choose_club_title} onBack={() => nav.pop()} testId="club-list">
       <div className="tv-bg-page__below-bar">
         <div className="tv-club-list__message" style={{ fontSize: v / 1.3 }}>
-          {main.isLoading ? '\u00a0' : strings.choose_club_message}
+          {isLoading ? '\u00a0' : strings.choose_club_message}
         </div>
         <CityDropdown
           cities={cities}
@@ -77,7 +83,7 @@ export function ClubList({ provider }: ClubListProps) {
           onChoose={(city) => main.selectCity(city)}
         />
         <div className="tv-club-list__body">
-          {main.isLoading ? (
+          {isLoading ? (
             <ProgressView />
           ) : (
             <div className="tv-club-list__rows">

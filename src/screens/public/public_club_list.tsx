@@ -10,7 +10,7 @@ import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { ReturnPoint, routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { FieldListHeader } from '@/screens/reservations/field_list_header';
 import { filterOf, gridBackground, weatherOfDay } from '@/screens/reservations/field_list_rules';
 import { followDayArrow, GridBar, useGridState } from '@/screens/reservations/court_grid_parts';
@@ -24,17 +24,17 @@ import './public_pages.css';
 /** The city ticks: each tick chooses its city and reloads the list; the dialog stays open. */
 function CityTicks({ nav }: { nav: NavigatorHandle }) {
   const main = useMain();
-  useMainState((m) => [m.selectedCity, m.cityList]);
-  const ticked = String(main.selectedCity?.id ?? 0);
+  const [selectedCity, cityList] = useMainState((m) => [m.selectedCity, m.cityList]);
+  const ticked = String(selectedCity?.id ?? 0);
   return (
     <div className="tv-public-city-picker">
       <CheckRowsDialog
-        rows={main.cityList.map((city) => ({ value: String(city.id), label: city.name ?? '' }))}
+        rows={cityList.map((city) => ({ value: String(city.id), label: city.name ?? '' }))}
         ticked={ticked}
         onChoose={(value) => {
           // Clearing the tick of the chosen city changes nothing.
           if (value === ticked) return;
-          const city = main.cityList.find((candidate) => String(candidate.id) === value);
+          const city = cityList.find((candidate) => String(candidate.id) === value);
           if (!city) return;
           main.selectCity(city);
           void main.fetchPublicClubs(nav);
@@ -55,26 +55,27 @@ function startList(main: MainProvider, nav: NavigatorHandle): void {
 /** The clubs of the selected city that can be booked on the shown day. */
 export function PublicClubList() {
   const main = useMain();
-  useMainState((m) => m.publicClubs);
-  useGridState();
+  const snapshot = useMainSnapshot();
+  const publicClubs = useMainState((m) => m.publicClubs);
+  const grid = useGridState();
   const s = useStrings();
   const nav = useNavigator();
   const [hour, setHour] = useState(() => new Interval(0, s.all));
   useState(() => {
-    startList(main, nav);
+    startList(snapshot(), nav);
     return true;
   });
 
-  const selectedMillis = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(main.services.clock());
-  const weather = weatherOfDay(main.weatherMap, selectedMillis);
+  const selectedMillis = grid.selectedMillis || QuillmereHelper.getMidnightOfDateTime(main.services.clock());
+  const weather = weatherOfDay(grid.weatherMap, selectedMillis);
   const filtered = filterOf(hour).isFiltered;
 
   const stepDay = (multiplier: 1 | -1) => {
     const arrow = clubListArrow(multiplier, {
       selectedMillis,
       now: main.services.clock(),
-      chosenSlots: main.selectedIntervals.length,
-      loading: main.isLoading,
+      chosenSlots: grid.selectedIntervals.length,
+      loading: grid.isLoading,
     });
     // The hour box keeps its hour: the entry of the new day that starts at it.
     followDayArrow(nav, main, arrow, { interval: hour, set: setHour }, () => {
@@ -117,25 +118,25 @@ export function PublicClubList() {
         isForDefi={false}
         selectedMillis={selectedMillis}
         weather={weather}
-        weatherLoading={main.weatherProcess}
-        loading={main.isLoading}
-        filterIntervals={main.filterIntervals}
+        weatherLoading={grid.weatherProcess}
+        loading={grid.isLoading}
+        filterIntervals={grid.filterIntervals}
         filterInterval={hour}
         onDayStep={stepDay}
         onFilter={chooseHour}
       />
       <div className="tv-public-list-panel" data-testid="public-clubs">
-        {main.isLoading ? (
+        {grid.isLoading ? (
           <ProgressView />
-        ) : main.publicClubs.length > 0 ? (
-          main.publicClubs.map((club, index) => (
+        ) : publicClubs.length > 0 ? (
+          publicClubs.map((club, index) => (
             <div key={`${club.id}-${index}`} className="tv-public-list-panel__item">
               <PublicClubItem
                 onTap={() => openClub(club)}
                 logoUrl={club.clubLogoUrl || null}
                 publicClub={club}
                 isFiltered={filtered}
-                selectedMillis={main.selectedMillis}
+                selectedMillis={grid.selectedMillis}
               />
             </div>
           ))

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { Court } from '@/models/court';
 import type { PublicSpot } from '@/models/public_spot';
 import { routePage, RouteName } from '@/navigation/route_registry';
+import { useMainState } from '@/providers/provider_context';
 import type { CourtCard } from '@/screens/reservations/court_grid_parts';
 import { CourtGridPage, type CourtGridMode } from '@/screens/reservations/court_grid_page';
 import { ExpandedCourts } from '@/screens/reservations/expanded_courts';
@@ -26,9 +27,8 @@ const publicGrid: CourtGridMode = {
     if (chosen?.x != null && chosen.y != null) void main.fetchForecast(chosen.x, chosen.y);
   },
   // Each card is a court of the club with its spots; the order of the choice holds at every build.
-  useCards: (main, sortChoice) => {
-    const club = main.selectedClub;
-    const dayIntervals = main.dayIntervals;
+  useCards: (sortChoice) => {
+    const [club, dayIntervals] = useMainState((m) => [m.selectedClub, m.dayIntervals]);
     return useMemo(() => {
       if (!club) return null;
       const spotsOf = new Map<Court, readonly PublicSpot[]>();
@@ -56,8 +56,8 @@ const publicGrid: CourtGridMode = {
     sendReservationMapToTenvaroApi(s.do_you_want_to_confirm_reservation, nav, main, SINGLE),
   openBooking: (nav, reservation) =>
     void nav.push(routePage(RouteName.publicReservationDetails, { transition: 'fade' }, { reservation })),
-  AboveCards: ({ main, nav, s }) => {
-    const club = main.selectedClub;
+  AboveCards: ({ nav, s }) => {
+    const club = useMainState((m) => m.selectedClub);
     if (!club) return null;
     const openClubInfo = () =>
       void nav.push(routePage(RouteName.publicClubInfo, { transition: 'fade' }, { club }));

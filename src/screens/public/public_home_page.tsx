@@ -6,7 +6,7 @@ import { SWITCH_ON } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { homeCityOf } from '@/helpers/profile_rules';
 import { usePendingSplash } from '@/screens/shell/home_page_actions';
@@ -36,11 +36,11 @@ function closeIntroduction(main: MainProvider): void {
 /** The home tab of public mode: greeting, banner and the cards of what a player without a club can do. */
 export function PublicHomePage() {
   const main = useMain();
-  useMainState((m) => m.publicHomePageIntro);
+  const snapshot = useMainSnapshot();
+  const introShown = useMainState((m) => m.publicHomePageIntro && m.user?.multiClub === true);
   const s = useStrings();
   const nav = useNavigator();
-  const introShown = main.publicHomePageIntro && main.user?.multiClub === true;
-  usePendingSplash(main, nav, introShown);
+  usePendingSplash(nav, introShown);
 
   const user = useSignedInUser();
   if (!user) return null;
@@ -137,7 +137,7 @@ export function PublicHomePage() {
         <div style={{ height: gap }} />
       </div>
       {introShown && (
-        <IntroOverlay images={['intro_public_home_page']} onDone={() => closeIntroduction(main)} />
+        <IntroOverlay images={['intro_public_home_page']} onDone={() => closeIntroduction(snapshot())} />
       )}
     </div>
   );

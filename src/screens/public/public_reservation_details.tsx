@@ -1,8 +1,8 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
-import { sharedDetailsProps } from '@/screens/reservations/details_props';
+import { useMain, useSignedInUser } from '@/providers/provider_context';
+import { sharedDetailsProps, useDetailsState } from '@/screens/reservations/details_props';
 import {
   FUTURE_COLOUR,
   PAST_COLOUR,
@@ -18,7 +18,7 @@ const CLUB_CARD_COLOUR = 0xffe1f2ff;
 /** One booking of a public player: its club, its people, when and where, and the cancel the rules allow. */
 export function PublicReservationDetails({ reservation }: RouteArguments['public_reservation_details']) {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.courts, m.reservations]);
+  const shown = useDetailsState();
   const s = useStrings();
   const nav = useNavigator();
   const user = useSignedInUser();
@@ -46,7 +46,7 @@ export function PublicReservationDetails({ reservation }: RouteArguments['public
       <div className="tv-public-details__panel">
         {user ? (
           <ReservationDetailsBody
-            {...sharedDetailsProps(main, s, reservation, user, now)}
+            {...sharedDetailsProps(shown, s, reservation, user, now)}
             deadline={null}
             partnerButton={null}
             onCancel={() => void main.deleteReservation(reservation, false, nav)}

@@ -5,6 +5,7 @@ import type { City } from '@/models/city';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
+import { useMain, useMainState, type MainActions } from '@/providers/provider_context';
 import { homeCityOf } from '@/helpers/profile_rules';
 import { BookingMainPage, type BookingMainMode } from '@/screens/reservations/booking_main_page';
 import { CityDropdown } from '@/widgets/city_dropdown';
@@ -14,7 +15,7 @@ import './public_pages.css';
 
 export type PublicReservationMainProps = RouteArguments['public_reservation_main'];
 
-function forecastFor(main: MainProvider, city: City | null, refreshForecast = false): void {
+function forecastFor(main: MainActions, city: City | null, refreshForecast = false): void {
   if (city?.lat != null && city.lon != null) void main.fetchForecast(city.lat, city.lon, { refreshForecast });
 }
 
@@ -42,15 +43,17 @@ function offerHomeCity(main: MainProvider, nav: NavigatorHandle, city: City): vo
   });
 }
 
-function CityPicker({ main, s, width }: { main: MainProvider; s: StringResources; width: number }) {
+function CityPicker({ s, width }: { s: StringResources; width: number }) {
+  const main = useMain();
+  const [cityList, selectedCity] = useMainState((m) => [m.cityList, m.selectedCity]);
   const chooseCity = (city: City) => {
     main.selectCity(city);
     forecastFor(main, city, true);
   };
   return (
     <CityDropdown
-      cities={main.cityList}
-      selected={main.selectedCity}
+      cities={cityList}
+      selected={selectedCity}
       placeholder={s.choose_city}
       width={width}
       onChoose={chooseCity}

@@ -12,7 +12,7 @@ import type { User } from '@/models/user';
 import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState, useSignedInUser } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
@@ -41,7 +41,7 @@ export interface BookingMainMode {
   /** The last day the calendar offers; null leaves it open. */
   endDay(user: User, now: number): number | null;
   /** What stands between the weather line and the calendar. */
-  Picker?: ComponentType<{ main: MainProvider; s: StringResources; width: number }>;
+  Picker?: ComponentType<{ s: StringResources; width: number }>;
   forward(step: BookingStep): void;
   openDetails(nav: NavigatorHandle, reservation: Reservation): void;
   Row: ComponentType<Omit<ReservationItemProps, 'leading'>>;
@@ -56,16 +56,14 @@ export interface BookingMainPageProps {
 
 export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: BookingMainPageProps) {
   const main = useMain();
-  // The city picker of public mode shows the cities and the chosen one.
-  useMainState((m) => [
-    m.selectedMillis,
-    m.weatherMap,
-    m.weatherProcess,
-    m.reservations,
-    m.isLoading,
-    m.cityList,
-    m.selectedCity,
-  ]);
+  const snapshot = useMainSnapshot();
+  const shown = useMainState((m) => ({
+    selectedMillis: m.selectedMillis,
+    weatherMap: m.weatherMap,
+    weatherProcess: m.weatherProcess,
+    reservations: m.reservations,
+    isLoading: m.isLoading,
+  }));
   const s = useStrings();
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(currentIndex);
@@ -73,14 +71,14 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
   const tabsId = useId();
 
   useEffect(() => {
-    if (currentIndex === 0) mode.loadForecast(main);
-  }, [mode, main, currentIndex]);
+    if (currentIndex === 0) mode.loadForecast(snapshot());
+  }, [mode, snapshot, currentIndex]);
 
   const user = useSignedInUser();
   if (!user) return null;
   const now = main.services.clock();
-  const shownDay = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(now);
-  const weather = weatherOfDay(main.weatherMap, shownDay);
+  const shownDay = shown.selectedMillis || QuillmereHelper.getMidnightOfDateTime(now);
+  const weather = weatherOfDay(shown.weatherMap, shownDay);
   const { H, W } = screenMetrics();
 
   const chooseTab = (next: 0 | 1) => {
@@ -91,14 +89,14 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
     if (next === 1) void main.fetchReservationsByUser(nav);
     else {
       main.leaveMyReservations();
-      mode.loadForecast(main);
+      mode.loadForecast(snapshot());
     }
     setTab(next);
   };
-  const forward = () => mode.forward({ main, nav, s, user, shownDay, now });
+  const forward = () => mode.forward({ main: snapshot(), nav, s, user, shownDay, now });
   const openDetails = (reservation: Reservation) => mode.openDetails(nav, reservation);
 
-  const { active, completed } = splitReservations(main.reservations, now);
+  const { active, completed } = splitReservations(shown.reservations, now);
   const list = listIndex === 0 ? active : completed;
   const tabs = [s.create_reservation, s.my_reservations] as const;
   const { Picker, Row } = mode;
@@ -108,8 +106,8 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
       <BookingTabBar id={tabsId} labels={tabs} tab={tab} onChoose={chooseTab} />
       {tab === 0 ? (
         <div className="tv-reservation-main__calendar" {...tabPanelProps(tabsId, 0)}>
-          <CalendarWeatherLine s={s} loading={main.weatherProcess} weather={weather} />
-          {Picker && <Picker main={main} s={s} width={W - 24} />}
+          <CalendarWeatherLine s={s} loading={shown.weatherProcess} weather={weather} />
+          {Picker && <Picker s={s} width={W - 24} />}
           <MonthCalendar
             now={now}
             endDay={mode.endDay(user, now)}
@@ -125,7 +123,7 @@ export function BookingMainPage({ mode, currentIndex, tabChangeAllowed }: Bookin
       ) : (
         <BookingLists
           panel={tabPanelProps(tabsId, 1)}
-          loading={main.isLoading}
+          loading={shown.isLoading}
           list={list}
           empty={<p className={mode.emptyClassName}>{s.no_reservations_has_found}</p>}
           listIndex={listIndex}

@@ -13,7 +13,13 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { MainProvider } from '@/providers/main_provider';
 import { PaymentType } from '@/providers/parts/payments';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
+import {
+  useMain,
+  useMainSnapshot,
+  useMainState,
+  useSignedInUser,
+  type MainActions,
+} from '@/providers/provider_context';
 import { showResultDialog } from '@/widgets/dialogs';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import type { DayArrow } from './calendar_rules';
@@ -49,23 +55,23 @@ export interface CourtGridMode {
   /** What the grid loads when it opens. */
   open(main: MainProvider, nav: NavigatorHandle): void;
   /** The cards in the order of the sort choice; null while there is nothing to show. */
-  useCards(main: MainProvider, sortChoice: SortChoice): readonly CourtCard[] | null;
+  useCards(sortChoice: SortChoice): readonly CourtCard[] | null;
   sortChosen?(main: MainProvider, choice: SortChoice): void;
   dayArrow(main: MainProvider, user: User, multiplier: 1 | -1, selectedMillis: number): DayArrow;
-  reload(main: MainProvider, nav: NavigatorHandle): void;
-  /** The courts could not be loaded: the grid says so and a pull loads them again. */
+  reload(main: MainActions, nav: NavigatorHandle): void;
+  /** The courts could not be loaded: the grid says so and a pull loads them again (a selection). */
   loadFailed?(main: MainProvider): boolean;
   /** "Make reservation" with at least one slot chosen. */
   book(main: MainProvider, nav: NavigatorHandle, s: StringResources): void;
   openBooking(nav: NavigatorHandle, reservation: Reservation): void;
-  AboveCards?: (props: { main: MainProvider; nav: NavigatorHandle; s: StringResources }) => ReactNode;
+  AboveCards?: (props: { nav: NavigatorHandle; s: StringResources }) => ReactNode;
 }
 
 export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
   const main = useMain();
-  // The courts of either mode, and whether they failed to load.
-  useMainState((m) => [m.courts, m.selectedClub, m.dayIntervals, m.courtsLoadFailed]);
-  useGridState();
+  const snapshot = useMainSnapshot();
+  const grid = useGridState();
+  const loadFailed = useMainState((m) => mode.loadFailed?.(m) ?? false);
   const s = useStrings();
   const nav = useNavigator();
   const [filterInterval, setFilterInterval] = useState(() => new Interval(0, s.all));
@@ -74,30 +80,30 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
 
   useEffect(() => {
     main.setPaymentType(PaymentType.reservation);
-    mode.open(main, nav);
-  }, [mode, main, nav]);
+    mode.open(snapshot(), nav);
+  }, [mode, main, snapshot, nav]);
   // Leaving the grid by any road (its back arrow, the system back, a tab change) gives up the
   // booking: nothing chosen here may turn up in the next one.
   useEffect(() => () => main.clearBookingChoices(), [main]);
 
-  const { viewer, texts, onSelect } = useCellSetup(main, s, mode.isForDefi);
+  const { viewer, texts, onSelect } = useCellSetup(main, user, s, mode.isForDefi);
   const onOpenBooking = useCallback(
     (reservation: Reservation) => mode.openBooking(nav, reservation),
     [mode, nav],
   );
-  const cards = mode.useCards(main, sortChoice);
+  const cards = mode.useCards(sortChoice);
   if (!user || !viewer || !cards) return null;
-  const selectedMillis = main.selectedMillis || QuillmereHelper.getMidnightOfDateTime(main.services.clock());
-  const weather = weatherOfDay(main.weatherMap, selectedMillis);
+  const selectedMillis = grid.selectedMillis || QuillmereHelper.getMidnightOfDateTime(main.services.clock());
+  const weather = weatherOfDay(grid.weatherMap, selectedMillis);
   const isFiltered = mode.isForDefi || filterOf(filterInterval).isFiltered;
 
   const stepDay = (multiplier: 1 | -1) => {
-    const arrow = mode.dayArrow(main, user, multiplier, selectedMillis);
+    const arrow = mode.dayArrow(snapshot(), user, multiplier, selectedMillis);
     followDayArrow(nav, main, arrow, { interval: filterInterval, set: setFilterInterval }, () =>
       mode.reload(main, nav),
     );
   };
-  const chooseHour = (interval: Interval) => chooseGridHour(nav, main, interval, setFilterInterval);
+  const chooseHour = (interval: Interval) => chooseGridHour(nav, snapshot(), interval, setFilterInterval);
   const openSort = () =>
     void nav.showDialog(() => (
       <SortDialogBody
@@ -106,16 +112,17 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
         onChoose={(choice) => {
           nav.pop();
           setSortChoice(choice);
-          mode.sortChosen?.(main, choice);
+          mode.sortChosen?.(snapshot(), choice);
         }}
       />
     ));
   const makeReservation = () => {
-    if (makeReservationAction(main.selectedIntervals.length) === 'noChoice') {
+    const state = snapshot();
+    if (makeReservationAction(state.selectedIntervals.length) === 'noChoice') {
       void showResultDialog(nav, s.you_did_not_make_any_choice, false);
       return;
     }
-    mode.book(main, nav, s);
+    mode.book(state, nav, s);
   };
   const { AboveCards } = mode;
 
@@ -139,15 +146,15 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
         isForDefi={mode.isForDefi}
         selectedMillis={selectedMillis}
         weather={weather}
-        weatherLoading={main.weatherProcess}
-        loading={main.isLoading}
-        filterIntervals={main.filterIntervals}
+        weatherLoading={grid.weatherProcess}
+        loading={grid.isLoading}
+        filterIntervals={grid.filterIntervals}
         filterInterval={filterInterval}
         onDayStep={stepDay}
         onFilter={chooseHour}
       />
-      {AboveCards && <AboveCards main={main} nav={nav} s={s} />}
-      {!main.isLoading && cards.length === 0 && mode.loadFailed?.(main) ? (
+      {AboveCards && <AboveCards nav={nav} s={s} />}
+      {!grid.isLoading && cards.length === 0 && loadFailed ? (
         <div className="tv-field-list__retry">
           <PullToRefresh onRefresh={async () => mode.reload(main, nav)} testId="grid-retry">
             <p className="tv-field-list__failed">{s.encountered_an_error}</p>
@@ -161,10 +168,10 @@ export function CourtGridPage({ mode }: { mode: CourtGridMode }) {
           filtered={isFiltered}
           isForDefi={mode.isForDefi}
           expanded={mode.expanded}
-          selectedIntervals={main.selectedIntervals}
+          selectedIntervals={grid.selectedIntervals}
           selectedMillis={selectedMillis}
           clock={main.services.clock()}
-          loading={main.isLoading}
+          loading={grid.isLoading}
           makeLabel={s.make_reservation}
           onSelect={onSelect}
           onOpenBooking={onOpenBooking}

@@ -8,9 +8,10 @@ import type { Court } from '@/models/court';
 import type { Interval } from '@/models/interval';
 import type { PublicSpot } from '@/models/public_spot';
 import type { Reservation } from '@/models/reservation';
+import type { User } from '@/models/user';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainState } from '@/providers/provider_context';
+import { useMainState, type MainActions } from '@/providers/provider_context';
 import { customizedRaisedButton } from '@/widgets/customized_buttons';
 import { screenMetrics } from '@/widgets/metrics';
 import { ProgressView } from '@/widgets/progress_view';
@@ -57,21 +58,20 @@ export function GridBar({ title, onBack, actionLabel, actionTestId, actionIcon, 
   );
 }
 
-/** The cells' view of the user, their texts and the choice of a slot, kept stable between builds. */
 /** What every court grid shows besides its courts: the day, its weather, the hours and the chosen slots. */
-export function useGridState(): void {
-  useMainState((m) => [
-    m.selectedMillis,
-    m.weatherMap,
-    m.weatherProcess,
-    m.isLoading,
-    m.filterIntervals,
-    m.selectedIntervals,
-  ]);
+export function useGridState() {
+  return useMainState((m) => ({
+    selectedMillis: m.selectedMillis,
+    weatherMap: m.weatherMap,
+    weatherProcess: m.weatherProcess,
+    isLoading: m.isLoading,
+    filterIntervals: m.filterIntervals,
+    selectedIntervals: m.selectedIntervals,
+  }));
 }
 
-export function useCellSetup(main: MainProvider, s: StringResources, isForDefi: boolean) {
-  const user = main.user;
+/** The cells' view of the user, their texts and the choice of a slot, kept stable between builds. */
+export function useCellSetup(main: MainActions, user: User | null, s: StringResources, isForDefi: boolean) {
   const viewer = useMemo(() => (user ? cellViewer(user) : null), [user]);
   const texts = useMemo(
     () => ({
@@ -98,7 +98,7 @@ export function useCellSetup(main: MainProvider, s: StringResources, isForDefi: 
  */
 export function followDayArrow(
   nav: NavigatorHandle,
-  main: MainProvider,
+  main: MainActions,
   arrow: DayArrow,
   hour: { interval: Interval; set: (interval: Interval) => void },
   reload: () => void,

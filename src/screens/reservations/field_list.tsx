@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Court } from '@/models/court';
 import { routePage, RouteName } from '@/navigation/route_registry';
+import { useMainState } from '@/providers/provider_context';
 import { dayArrow } from './calendar_rules';
 import type { CourtCard } from './court_grid_parts';
 import { CourtGridPage, type CourtGridMode } from './court_grid_page';
@@ -22,8 +23,8 @@ function memberGrid(isForDefi: boolean, expanded: ExpandedCourts): CourtGridMode
       if (club?.x != null && club.y != null) void main.fetchForecast(club.x, club.y);
     },
     // A type order is kept at every build; a name order is put on the courts once, when chosen.
-    useCards: (main, sortChoice) => {
-      const courts = main.courts;
+    useCards: (sortChoice) => {
+      const courts = useMainState((m) => m.courts);
       const sortType = applySortChoice(NO_COURTS, sortChoice).sortType;
       return useMemo(
         () => sortCourtsByType(courts, sortType).map((court): CourtCard => ({ court })),

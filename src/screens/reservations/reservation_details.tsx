@@ -1,8 +1,8 @@
 import { useStrings } from '@/localizations/use_strings';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName, type RouteArguments } from '@/navigation/route_registry';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
-import { sharedDetailsProps } from './details_props';
+import { useMain, useSignedInUser } from '@/providers/provider_context';
+import { sharedDetailsProps, useDetailsState } from './details_props';
 import { partnerButton, partnerDeadline } from './details_rules';
 import { FUTURE_COLOUR, PAST_COLOUR, ReservationDetailsBody } from './reservation_details_body';
 import { ReservationPage } from './reservation_page';
@@ -10,7 +10,7 @@ import { ReservationPage } from './reservation_page';
 /** One booking: who plays, when and where, and the cancel and partner buttons the rules allow. */
 export function ReservationDetails({ reservation, fromFieldList }: RouteArguments['reservation_details']) {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.courts, m.reservations]);
+  const shown = useDetailsState();
   const s = useStrings();
   const nav = useNavigator();
   const user = useSignedInUser();
@@ -48,7 +48,7 @@ export function ReservationDetails({ reservation, fromFieldList }: RouteArgument
     >
       {user ? (
         <ReservationDetailsBody
-          {...sharedDetailsProps(main, s, reservation, user, now)}
+          {...sharedDetailsProps(shown, s, reservation, user, now)}
           deadline={partnerDeadline(reservation, user.club)}
           partnerButton={partnerButton(reservation, user.id, user.club)}
           onCancel={() => void main.deleteReservation(reservation, fromFieldList, nav)}

@@ -14,12 +14,17 @@ export type ReservationSummaryProps = RouteArguments['reservation_summary'];
 /** The last page of a booking: who plays, when and where, then two confirmations. */
 export function ReservationSummary(props: ReservationSummaryProps) {
   const main = useMain();
-  useMainState((m) => [m.selectedIntervals, m.isLoading, m.selectedUsers, m.selectedStudents]);
+  const [selectedIntervals, isLoading, selectedUsers, selectedStudents] = useMainState((m) => [
+    m.selectedIntervals,
+    m.isLoading,
+    m.selectedUsers,
+    m.selectedStudents,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const user = useSignedInUser();
   if (!user) return null;
-  const slots: SummarySlot[] = main.selectedIntervals.flatMap((pair) =>
+  const slots: SummarySlot[] = selectedIntervals.flatMap((pair) =>
     [...pair].map(([court, start]) => ({ court, start })),
   );
   const question =
@@ -37,13 +42,13 @@ export function ReservationSummary(props: ReservationSummaryProps) {
     <ReservationPage title={s.reservation_details} testId="reservation-summary">
       <ReservationSummaryBody
         s={s}
-        loading={main.isLoading}
+        loading={isLoading}
         typeId={props.typeId}
         isDouble={props.isDouble}
         reservation={props.reservation}
         slots={slots}
-        users={main.selectedUsers}
-        students={main.selectedStudents}
+        users={selectedUsers}
+        students={selectedStudents}
         discountRate={user.discountRate}
         thresholdHours={user.club.noPartnerResDeleteThreshold}
         now={main.services.clock()}

@@ -5,7 +5,7 @@ import { useStrings } from '@/localizations/use_strings';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useSignedInUser } from '@/providers/provider_context';
+import { useMainSnapshot, useSignedInUser } from '@/providers/provider_context';
 import { refuseRedAccent, showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { screenMetrics } from '@/widgets/metrics';
 import { typeSheetHeight } from './field_list_rules';
@@ -79,7 +79,7 @@ function onRow(main: MainProvider, nav: NavigatorHandle, row: TypeRow): void {
 }
 
 function TypeSheet({ nav, isForDefi }: { nav: NavigatorHandle; isForDefi: boolean }) {
-  const main = useMain();
+  const snapshot = useMainSnapshot();
   const s = useStrings();
   const user = useSignedInUser();
   if (!user) return null;
@@ -99,7 +99,7 @@ function TypeSheet({ nav, isForDefi }: { nav: NavigatorHandle; isForDefi: boolea
       minuteText={s.minute}
       errorText={s.encountered_an_error}
       screenHeight={H}
-      onRow={(row) => onRow(main, nav, row)}
+      onRow={(row) => onRow(snapshot(), nav, row)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useStrings } from '@/localizations/use_strings';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import type { MainProvider } from '@/providers/main_provider';
+import type { MainActions } from '@/providers/provider_context';
 import { CustomAlertDialog3 } from '@/widgets/custom_alert_dialog';
 import { QuestionDialogActions, refuseRedAccent } from '@/widgets/dialogs';
 
@@ -8,7 +8,7 @@ import { QuestionDialogActions, refuseRedAccent } from '@/widgets/dialogs';
  * Asks before a change that drops the chosen slots. Yes (red, first) empties them and applies the
  * change; no keeps everything.
  */
-export function askReset(nav: NavigatorHandle, main: MainProvider, apply: () => void): void {
+export function askReset(nav: NavigatorHandle, main: MainActions, apply: () => void): void {
   void nav.showDialog(() => (
     <CustomAlertDialogReset
       onYes={() => {

@@ -18,14 +18,20 @@ const SEARCH_HEIGHT = 56;
 /** The partner picker of a booking, or the student picker of a lesson (type 2). */
 export function UserList(props: UserListProps) {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.selectedStudents, m.students, m.selectedUsers, m.users]);
+  const [isLoading, selectedStudents, students, selectedUsers, users] = useMainState((m) => [
+    m.isLoading,
+    m.selectedStudents,
+    m.students,
+    m.selectedUsers,
+    m.users,
+  ]);
   const s = useStrings();
   const nav = useNavigator();
   const user = useSignedInUser();
   if (!user) return null;
   const club = user.club;
   const reservation = props.reservation ?? null;
-  const students = props.typeId === LESSON_TYPE;
+  const forStudents = props.typeId === LESSON_TYPE;
 
   const back = () => {
     main.clearSelectedUsers();
@@ -42,7 +48,7 @@ export function UserList(props: UserListProps) {
       clubId: club.id,
       typeId: props.typeId,
       role: user.role,
-      chosenPartners: main.selectedUsers.length,
+      chosenPartners: selectedUsers.length,
       editing: reservation !== null,
     });
     const choice = { isDouble: props.isDouble, extended: props.extended };
@@ -64,7 +70,7 @@ export function UserList(props: UserListProps) {
   };
   const common = {
     s,
-    loading: main.isLoading,
+    loading: isLoading,
     previewUrl: QuillmereHelper._previewUrl,
     screenWidth: screenMetrics().W,
     searchHeight: SEARCH_HEIGHT,
@@ -73,17 +79,17 @@ export function UserList(props: UserListProps) {
   };
   return (
     <ReservationPage
-      title={students ? s.select_student_title : s.select_partner_title}
+      title={forStudents ? s.select_student_title : s.select_partner_title}
       testId="user-list"
       background={0xffffffff}
       onBack={back}
     >
-      {students ? (
+      {forStudents ? (
         <UserListBody
           {...common}
           mode="students"
-          chosen={main.selectedStudents}
-          candidates={main.students}
+          chosen={selectedStudents}
+          candidates={students}
           onSearch={(text) => main.filterStudents(text)}
           onChoose={(student) => main.selectStudent(student)}
         />
@@ -94,8 +100,8 @@ export function UserList(props: UserListProps) {
           isDouble={props.isDouble}
           singleCount={club.singlePartnerCount ?? 0}
           doubleCount={club.doublePartnerCount ?? 0}
-          chosen={main.selectedUsers}
-          candidates={main.users}
+          chosen={selectedUsers}
+          candidates={users}
           onSearch={(text) => main.filterUsers(text)}
           onChoose={(partner) => main.selectUser(partner)}
         />

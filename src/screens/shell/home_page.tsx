@@ -5,7 +5,12 @@ import { SWITCH_ON } from '@/models/domain';
 import { useNavigator } from '@/navigation/navigator';
 import { routePage, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMainState, useSignedInUser } from '@/providers/provider_context';
+import {
+  useMainSnapshot,
+  useMainState,
+  useSignedInUser,
+  type MainActions,
+} from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { assetUrl } from '@/widgets/asset_url';
 import { clubTag, iconButton2, progressButton2 } from '@/widgets/customized_buttons';
@@ -31,15 +36,16 @@ function closeIntroduction(main: MainProvider): void {
 }
 
 export interface HomePageProps {
-  main: MainProvider;
+  main: MainActions;
 }
 
 /** The member's start page: greeting, club card and the feature cards. */
 export function HomePage({ main }: HomePageProps) {
   const homePageIntro = useMainState((m) => m.homePageIntro);
+  const snapshot = useMainSnapshot();
   const strings = useStrings();
   const nav = useNavigator();
-  usePendingSplash(main, nav, main.homePageIntro);
+  usePendingSplash(nav, homePageIntro);
 
   const user = useSignedInUser();
   if (!user) return null;
@@ -139,7 +145,9 @@ export function HomePage({ main }: HomePageProps) {
         )}
         <div style={{ height: gap }} />
       </div>
-      {homePageIntro && <IntroOverlay images={['intro_home_page']} onDone={() => closeIntroduction(main)} />}
+      {homePageIntro && (
+        <IntroOverlay images={['intro_home_page']} onDone={() => closeIntroduction(snapshot())} />
+      )}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { TurkishInBothLanguages } from '@/localizations/fixed_texts';
 import type { SplashDialog } from '@/models/splash_dialog';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { routePage, RouteName } from '@/navigation/route_registry';
-import type { MainProvider } from '@/providers/main_provider';
+import { useMainSnapshot, type MainActions } from '@/providers/provider_context';
 import { showQuestionDialog, showResultDialog } from '@/widgets/dialogs';
 import { decodeBase64Utf8 } from '@/widgets/payment_result';
 
@@ -25,7 +25,7 @@ export function splashMessageText(htmlContent: string): string | null {
 }
 
 /** Offers the after-sign-in survey or shows the message; it stays pending until answered. */
-function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: SplashDialog): void {
+function showSplashDialog(main: MainActions, nav: NavigatorHandle, splash: SplashDialog): void {
   const strings = Strings.of();
   const content = splash.htmlContent;
   if (splash.type === 'survey') {
@@ -54,10 +54,12 @@ function showSplashDialog(main: MainProvider, nav: NavigatorHandle, splash: Spla
  * The pending message is looked at once per creation of the page, after its first frame; while the
  * page's introduction covers it, only once the introduction is dismissed.
  */
-export function usePendingSplash(main: MainProvider, nav: NavigatorHandle, introShown: boolean): void {
+export function usePendingSplash(nav: NavigatorHandle, introShown: boolean): void {
+  const snapshot = useMainSnapshot();
   const splashShown = useRef(false);
   useEffect(() => {
     if (splashShown.current || introShown) return;
+    const main = snapshot();
     const splash = main.splashDialog;
     if (splash === null) return;
     const frame = requestAnimationFrame(() => {
@@ -65,5 +67,5 @@ export function usePendingSplash(main: MainProvider, nav: NavigatorHandle, intro
       showSplashDialog(main, nav, splash);
     });
     return () => cancelAnimationFrame(frame);
-  }, [main, nav, introShown]);
+  }, [snapshot, nav, introShown]);
 }

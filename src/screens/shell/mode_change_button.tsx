@@ -1,11 +1,11 @@
 import { OwnLabels, ownLabel } from '@/localizations/fixed_texts';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
-import type { MainProvider } from '@/providers/main_provider';
+import type { MainActions } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { leaveClub } from './leave_club';
 
 /** The home pages' picture button of a user with several clubs: back to the choice of mode. */
-export function ModeChangeButton({ main, nav }: { main: MainProvider; nav: NavigatorHandle }) {
+export function ModeChangeButton({ main, nav }: { main: MainActions; nav: NavigatorHandle }) {
   return (
     <button
       type="button"

@@ -5,7 +5,7 @@ import { Tab } from '@/models/domain';
 import { useStrings } from '@/localizations/use_strings';
 import { buildRoute, RouteName } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { clampTabIndex, hasUnreadMessages, shellMode, type ShellMode } from './shell_rules';
 import './navigator_page.css';
@@ -51,8 +51,7 @@ function tabImage(kind: TabKind, unread: { messages: boolean; notifications: boo
   }
 }
 
-function tabPage(kind: TabKind, main: MainProvider): ReactNode {
-  const mode = shellMode(main.user);
+function tabPage(kind: TabKind, mode: ShellMode): ReactNode {
   switch (kind) {
     case 'home':
       return buildRoute(mode === 'club' ? RouteName.memberHome : RouteName.publicHome);
@@ -70,8 +69,8 @@ function tabPage(kind: TabKind, main: MainProvider): ReactNode {
  * The page of a tab in a white box as high as the screen less the bottom bar; every tab but the
  * first has a horizontal inset of 10. An index outside the mode's tab set gives an empty box.
  */
-function selectTab(index: number, main: MainProvider): ReactNode {
-  const kind = TAB_SETS[shellMode(main.user)][index];
+function selectTab(index: number, mode: ShellMode): ReactNode {
+  const kind = TAB_SETS[mode][index];
   return (
     <div
       key={kind === undefined ? 'none' : `${index}-${kind}`}
@@ -81,7 +80,7 @@ function selectTab(index: number, main: MainProvider): ReactNode {
       // The inset is also a variable, so that a page's bar can reach across it to the tab's edges.
       style={{ '--tv-tab-inset': `${index === Tab.home ? 0 : 10}px` } as CSSProperties}
     >
-      {kind === undefined ? null : tabPage(kind, main)}
+      {kind === undefined ? null : tabPage(kind, mode)}
     </div>
   );
 }
@@ -94,6 +93,7 @@ function selectTabIndex(main: MainProvider, index: number): void {
 /** The signed-in app's shell: the selected tab's page over the bottom navigation bar. */
 export function NavigatorPage() {
   const main = useMain();
+  const snapshot = useMainSnapshot();
   const strings = useStrings();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mode = useMainState((m) => shellMode(m.user));
@@ -106,11 +106,10 @@ export function NavigatorPage() {
   const shownIndex = useDeferredValue(tabIndex);
   // The tab pages follow the state object themselves: rebuilt here only when the tab or mode changes.
   const body = useMemo(
-    () => selectTab(shownIndex, main),
-    // The tab set follows the mode, which lives in a field of the same state object; a change of
-    // language rebuilds the pages' texts.
+    () => selectTab(shownIndex, mode),
+    // A change of language rebuilds the pages' texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shownIndex, main, strings, mode],
+    [shownIndex, strings, mode],
   );
   const [unreadMessages, readNotifications] = useMainState((m) => [
     hasUnreadMessages(m.firebaseChannelList),
@@ -127,7 +126,7 @@ export function NavigatorPage() {
   const onTap = (index: number) => {
     // Leaving any tab but the inbox resets the chat's flags before the next tab is built.
     if (mode === 'club' && tabIndex !== Tab.messages) main.setProcessAborted(false);
-    selectTabIndex(main, index);
+    selectTabIndex(snapshot(), index);
     rebuild();
   };
 

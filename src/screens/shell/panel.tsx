@@ -9,7 +9,13 @@ import { useNavigator } from '@/navigation/navigator';
 import type { NavigatorHandle } from '@/navigation/navigator_handle';
 import { ReturnPoint, RouteName, routePage } from '@/navigation/route_registry';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState, useSignedInUser } from '@/providers/provider_context';
+import {
+  useMain,
+  useMainSnapshot,
+  useMainState,
+  useSignedInUser,
+  type MainActions,
+} from '@/providers/provider_context';
 import { assetUrl } from '@/widgets/asset_url';
 import { iconButton2 } from '@/widgets/customized_buttons';
 import { showResultDialog } from '@/widgets/dialogs';
@@ -25,7 +31,7 @@ const boxColor = QuillmereHelper.color;
  * Opens an address in the device's browser, outside the app, when it can be opened; otherwise the
  * tap ends without a trace. The address carries the access token: it goes to no log or message.
  */
-export async function launchInBrowser(main: MainProvider, url: string | null): Promise<void> {
+export async function launchInBrowser(main: MainActions, url: string | null): Promise<void> {
   if (url === null) return;
   try {
     await main.services.externalBrowser.open(url);
@@ -118,6 +124,7 @@ function Tile({ width, onTap, testId, label, children, boxed = true }: TileProps
 /** The options tab: profile, finance, administration panel, settings, help, about, legal texts and more. */
 export function PanelPage() {
   const main = useMain();
+  const snapshot = useMainSnapshot();
   const versionName = useMainState((m) => m.versionName);
   const strings = useStrings();
   const nav = useNavigator();
@@ -153,7 +160,7 @@ export function PanelPage() {
     { text: strings.about, onTap: () => void nav.showDialog(() => <AboutDialog />), testId: 'row-about' },
     {
       text: strings.help_center_description,
-      onTap: () => void openLegalTexts(main, nav),
+      onTap: () => void openLegalTexts(snapshot(), nav),
       testId: 'row-legal',
     },
   ];
@@ -247,7 +254,7 @@ export function PanelPage() {
               {strings.version_label}
             </div>
           </Tile>
-          <Tile width={tileWidth} testId="tile-language" onTap={() => showLanguageChoice(nav, main)}>
+          <Tile width={tileWidth} testId="tile-language" onTap={() => showLanguageChoice(nav, snapshot())}>
             <img
               src={assetUrl(english ? 'assets/uk.png' : 'assets/turkey.png')}
               alt=""
@@ -282,6 +289,6 @@ export function PanelPage() {
 }
 
 /** Opens the app's page in the platform's store, to write a review. */
-function rateApp(main: MainProvider): void {
+function rateApp(main: MainActions): void {
   main.services.storeLauncher.openReviewPage().catch(() => undefined);
 }

@@ -9,7 +9,7 @@ import { PUBLIC_CLUB_ID } from '@/models/domain';
 import { useModalOverlay } from '@/navigation/modal_overlay';
 import { useNavigator, useWillPop } from '@/navigation/navigator';
 import type { MainProvider } from '@/providers/main_provider';
-import { useMain, useMainState } from '@/providers/provider_context';
+import { useMain, useMainSnapshot, useMainState } from '@/providers/provider_context';
 import { DeviceKey } from '@/platform/device_keys';
 import { assetUrl } from '@/widgets/asset_url';
 import { customizedMiniOutlineButton } from '@/widgets/customized_buttons';
@@ -133,7 +133,8 @@ export interface SwitchPageProps {
  */
 export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
   const main = useMain();
-  useMainState((m) => [m.isLoading, m.switchPageIntro]);
+  const snapshot = useMainSnapshot();
+  const [isLoading, switchPageIntro] = useMainState((m) => [m.isLoading, m.switchPageIntro]);
   const strings = useStrings();
   const nav = useNavigator();
   const [shownClubs] = useState(() => clubs.filter((club) => club.id !== PUBLIC_CLUB_ID));
@@ -148,13 +149,13 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
       .catch((error: unknown) => {
         console.warn(`club choice not stored: ${error instanceof Error ? error.message : 'unknown failure'}`);
       })
-      .finally(() => void main.login(nav, email, password, main.versionName));
+      .finally(() => void main.login(nav, email, password, snapshot().versionName));
   };
 
   const onIntroTap = () => {
     const next = nextIntroAsset(introAsset, localeInForce());
     if (next === null) {
-      endIntroduction(main);
+      endIntroduction(snapshot());
       setIntroAsset('');
     } else {
       setIntroAsset(next);
@@ -170,7 +171,7 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
   return (
     <BackgroundScaffold appBar testId="switch-page">
       <div className="tv-bg-page__below-bar">
-        {main.isLoading ? (
+        {isLoading ? (
           <ProgressView text={strings.logging_in} />
         ) : (
           <div className="tv-bg-page__column">
@@ -233,7 +234,7 @@ export function SwitchPage({ clubs, email, password }: SwitchPageProps) {
           </div>
         )}
       </div>
-      {!main.isLoading && main.switchPageIntro && introAsset !== '' && (
+      {!isLoading && switchPageIntro && introAsset !== '' && (
         <SwitchIntro asset={introAsset} onTap={onIntroTap} />
       )}
     </BackgroundScaffold>
