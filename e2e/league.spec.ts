@@ -162,7 +162,11 @@ test('a member reads the league: list, menu, rankings, pyramid, matches, history
   await expectCards(9);
   const rows = list.getByTestId('match-list-rows');
   for (const end of [false, true]) {
-    if (end) await rows.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    if (end) {
+      await rows.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      // The rows of the end are drawn in a render after the scroll: read them once they are in.
+      await expect(rows.locator('[aria-posinset="9"]')).toBeAttached();
+    }
     for (const card of await matches.all()) await expect(card).toContainText('Zeynep Kaya');
   }
   await chooseFilter(page, 'Günün Maçları');
