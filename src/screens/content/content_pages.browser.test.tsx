@@ -53,10 +53,10 @@ describe('an announcement card', () => {
     ];
     mountPage(() => <AnnouncementItem announcement={new Announcement('d', 0, 150, 'Rezervasyon')} />, main);
     fireEvent.click(screen.getByTestId('announcement-item'));
-    const list = await screen.findByTestId('my-reservations');
-    // The kit's wait for what a page does, not Vitest's shorter default.
-    await waitFor(() => expect(within(list).getAllByTestId('reservation-item')).toHaveLength(1));
-    expect(list.textContent).not.toContain('Eski Kort');
+    // The busy view and the list are two elements of that test id: look again until the list is in.
+    const list = () => screen.getByTestId('my-reservations');
+    await waitFor(() => expect(within(list()).getAllByTestId('reservation-item')).toHaveLength(1));
+    expect(list().textContent).not.toContain('Eski Kort');
     expect(asked.some((body) => body.includes('"display_reservations_by_user_paging"'))).toBe(true);
   });
 

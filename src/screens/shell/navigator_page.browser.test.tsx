@@ -4,6 +4,7 @@ import { mountPage } from '../../../test-support/mount';
 // The chunk its pages come from, loaded with the file rather than while a test's clock runs: on a
 // busy machine its first load alone can outlast the wait for the page.
 import '@/app/chunks/content';
+import '@/app/chunks/messaging';
 import { Strings } from '@/localizations/app_localizations';
 import { FirebaseChannel } from '@/models/firebase_channel';
 import { createInMemoryServices } from '@/platform/services';
